@@ -1,0 +1,58 @@
+/**
+ * The app's debug log. Callers pass a "Class.method" tag, a short message and, at most,
+ * a few scalar details. Details whose key looks like a secret or a person's text are
+ * replaced before anything is printed, so a careless call cannot leak a token, a
+ * password, a phone number or a message.
+ */
+export type LogDetails = Record<string, string | number | boolean | null | undefined>;
+
+const SECRET_KEY =
+  /token|password|passwd|secret|authorization|cookie|phone|otp|code|message|content|text|body|email/i;
+
+export type LogSink = (level: 'debug' | 'info' | 'warn' | 'error', line: string) => void;
+
+let sink: LogSink = (level, line) => {
+  console[level === 'debug' ? 'log' : level](line);
+};
+
+let enabled = true;
+
+export function setLogSink(next: LogSink): void {
+  sink = next;
+}
+
+export function setLogEnabled(on: boolean): void {
+  enabled = on;
+}
+
+export function redact(details: LogDetails | undefined): string {
+  if (!details) return '';
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(details)) {
+    if (value === undefined) continue;
+    parts.push(`${key}=${SECRET_KEY.test(key) ? '[hidden]' : String(value)}`);
+  }
+  return parts.length ? ` ${parts.join(' ')}` : '';
+}
+
+function write(
+  level: 'debug' | 'info' | 'warn' | 'error',
+  tag: string,
+  message: string,
+  details?: LogDetails,
+) {
+  if (!enabled) return;
+  sink(level, `[${tag}] ${message}${redact(details)}`);
+}
+
+export const log = {
+  debug: (tag: string, message: string, details?: LogDetails) => write('debug', tag, message, details),
+  info: (tag: string, message: string, details?: LogDetails) => write('info', tag, message, details),
+  warn: (tag: string, message: string, details?: LogDetails) => write('warn', tag, message, details),
+  error: (tag: string, message: string, details?: LogDetails) => write('error', tag, message, details),
+  /** Names an error without its message, which may quote an answer or a typed text. */
+  errorName(e: unknown): string {
+    if (e instanceof Error) return e.name;
+    return typeof e;
+  },
+};
