@@ -1,0 +1,58 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import type { StandinClient } from './standin';
+
+export type Lang = 'ar' | 'en';
+export const LANGS: readonly Lang[] = ['ar', 'en'];
+
+export interface OpenAppOptions {
+  /**
+   * The saved interface language, seeded into the preference store before the app
+   * loads. Left out, the store is empty: a fresh install.
+   */
+  lang?: Lang;
+  /** Path to open, "/" by default. */
+  path?: string;
+}
+
+export interface TestContext {
+  /** This test's own browser context (fresh storage, the network guard installed). */
+  context: BrowserContext;
+  page: Page;
+  standin: StandinClient;
+  /** Where the build is served, ending in "/". */
+  appUrl: string;
+  /** Opens the app at phone size and waits for its page to load. */
+  openApp(options?: OpenAppOptions): Promise<Page>;
+}
+
+export interface TestOptions {
+  timeout?: number;
+}
+
+export interface TestCase {
+  name: string;
+  file: string;
+  fn: (t: TestContext) => Promise<void>;
+  timeout: number;
+}
+
+const DEFAULT_TIMEOUT_MS = 30_000;
+const registered: TestCase[] = [];
+let currentFile = '';
+
+export function setCurrentFile(file: string): void {
+  currentFile = file;
+}
+
+export function registeredTests(): readonly TestCase[] {
+  return registered;
+}
+
+/** Declares a browser test; the runner gives each one a fresh context and a reset stand-in. */
+export function test(name: string, fn: (t: TestContext) => Promise<void>, options: TestOptions = {}): void {
+  registered.push({ name, file: currentFile, fn, timeout: options.timeout ?? DEFAULT_TIMEOUT_MS });
+}
+
+/** The preference store's key for the language, as @capacitor/preferences keeps it on the web. */
+export const LANG_STORAGE_KEY = 'CapacitorStorage.Lang';
+export const LANG_VALUES: Record<Lang, string> = { ar: 'Ar', en: 'En' };

@@ -1,0 +1,50 @@
+/** What a test can make the stand-in back end do, through its "/__standin/" control API. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  [key: string]: unknown;
+}
+
+export interface FailNext {
+  status: number;
+  errNum?: string;
+  count?: number;
+}
+
+export class StandinClient {
+  constructor(readonly baseUrl: string) {}
+
+  private async call(method: 'GET' | 'POST', name: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(new URL(`__standin/${name}`, this.baseUrl), {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`stand-in ${name}: HTTP ${res.status} ${text.slice(0, 200)}`);
+    return text === '' ? null : JSON.parse(text);
+  }
+
+  /** Back to a fixture's state (the default one when none is named); clears the request log. */
+  async reset(fixture?: string): Promise<void> {
+    await this.call('POST', 'reset', fixture === undefined ? {} : { fixture });
+  }
+
+  /** Publishes an event to the socket's subscribers of `channel`, as the back end would. */
+  async publish(channel: string, event: string, data: unknown): Promise<void> {
+    await this.call('POST', 'publish', { channel, event, data });
+  }
+
+  /** Makes the next `count` (default 1) calls of `path` fail with `status` and `errNum`. */
+  async failNext(path: string, fail: FailNext): Promise<void> {
+    await this.call('POST', 'fail-next', { path, ...fail });
+  }
+
+  /** The calls the stand-in has seen since the last reset, oldest first. */
+  async requests(): Promise<LoggedRequest[]> {
+    const body = await this.call('GET', 'requests');
+    if (Array.isArray(body)) return body as LoggedRequest[];
+    const list = (body as { requests?: unknown } | null)?.requests;
+    return Array.isArray(list) ? (list as LoggedRequest[]) : [];
+  }
+}

@@ -1,0 +1,108 @@
+// `npm start`: installs what is missing, then runs the stand-in back end and the app's
+// dev server on this machine and prints where to open it. Ctrl-C stops everything.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { ensureNodeDeps, root } from './setup.mjs';
+
+ensureNodeDeps();
+
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+const APP_HOST = '127.0.0.1';
+const APP_PORT = Number(process.env.APP_PORT || 5173);
+
+/**
+ * The services to run, started in this order. Each entry names a command and the line
+ * it prints once it is ready to serve; the URL is printed when all of them are ready.
+ */
+const services = [
+  {
+    name: 'stand-in',
+    command: bin('tsx'),
+    args: ['server/main.ts'],
+    env: {
+      STANDIN_PORT: process.env.STANDIN_PORT || '8787',
+      STANDIN_WS_PORT: process.env.STANDIN_WS_PORT || '6001',
+    },
+  },
+  {
+    name: 'app',
+    command: bin('vite'),
+    args: ['--host', APP_HOST, '--port', String(APP_PORT), '--strictPort'],
+    env: {},
+  },
+];
+
+const children = [];
+let stopping = false;
+
+function prefixLines(name, stream, out) {
+  let rest = '';
+  stream.on('data', (chunk) => {
+    const lines = (rest + chunk.toString()).split('\n');
+    rest = lines.pop() ?? '';
+    for (const line of lines) out.write(`[${name}] ${line}\n`);
+  });
+}
+
+function stopAll(code) {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) {
+    if (child.exitCode === null) child.kill('SIGTERM');
+  }
+  // A service that ignores SIGTERM must not keep the terminal hostage.
+  setTimeout(() => {
+    for (const child of children) if (child.exitCode === null) child.kill('SIGKILL');
+    process.exit(code);
+  }, 3000).unref();
+  Promise.all(children.map((c) => (c.exitCode === null ? new Promise((r) => c.once('exit', r)) : null))).then(
+    () => process.exit(code),
+  );
+}
+
+for (const service of services) {
+  const child = spawn(service.command, service.args, {
+    cwd: root,
+    env: { ...process.env, ...service.env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  children.push(child);
+  prefixLines(service.name, child.stdout, process.stdout);
+  prefixLines(service.name, child.stderr, process.stderr);
+  child.on('exit', (code, signal) => {
+    if (stopping) return;
+    console.error(`[${service.name}] stopped (${signal ?? `exit ${code}`}); stopping the others`);
+    stopAll(code || 1);
+  });
+}
+
+process.on('SIGINT', () => stopAll(0));
+process.on('SIGTERM', () => stopAll(0));
+
+async function waitFor(url, ms) {
+  const end = Date.now() + ms;
+  while (Date.now() < end && !stopping) {
+    try {
+      const res = await fetch(url);
+      await res.arrayBuffer();
+      return true;
+    } catch {
+      await new Promise((r) => setTimeout(r, 250));
+    }
+  }
+  return false;
+}
+
+const appUrl = `http://${APP_HOST}:${APP_PORT}/`;
+const standinUrl = `http://127.0.0.1:${services[0].env.STANDIN_PORT}/`;
+const [standinUp, appUp] = await Promise.all([waitFor(standinUrl, 60_000), waitFor(appUrl, 60_000)]);
+if (!stopping) {
+  if (standinUp && appUp) {
+    console.log(`\n  The app is running: open ${appUrl} (phone size: use the browser's device toolbar)`);
+    console.log(`  Stand-in back end: ${standinUrl}\n  Ctrl-C stops both.\n`);
+  } else {
+    console.error(
+      `Not ready after 60 s: ${standinUp ? '' : 'stand-in '}${appUp ? '' : 'app'}; see the log above.`,
+    );
+  }
+}
