@@ -29,7 +29,7 @@ export default defineConfig({
   },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'e2e/lib/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     pool: 'threads',
     testTimeout: 20000,
