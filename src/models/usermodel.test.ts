@@ -71,14 +71,7 @@ describe('usermodel.fromJson', () => {
       'giftssent[0].gift.image',
     ],
   ])('fails %s, naming the field', (_name, json, field) => {
-    const read = () => usermodel.fromJson(json);
-    expect(read).toThrow(RecordError);
-    try {
-      read();
-    } catch (e) {
-      expect((e as RecordError).record).toBe('usermodel');
-      expect((e as RecordError).field).toBe(field);
-    }
+    expect(() => usermodel.fromJson(json)).toThrow(expect.objectContaining({ record: 'usermodel', field }));
   });
 
   it.each([null, [], 'x', 3])('fails on %j instead of an object', (json) => {
