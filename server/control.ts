@@ -1,0 +1,86 @@
+import type { FastifyInstance } from 'fastify';
+import type { StandinContext } from './context';
+import { isRec } from './fixtures';
+import { GLOBAL_CHANNEL, GLOBAL_EVENT, ROOM_EVENT, USER_EVENT } from './pusher';
+
+/**
+ * The test-control API under "/__standin/". It is no part of the service: tests use it
+ * to reset the data, inject socket events, script failures and read what the app sent.
+ */
+
+/** The event name the service uses on a channel: "Room7" → "Room", "user57" → "user". */
+export function eventFor(channel: string): string | undefined {
+  if (/^Room\d+$/.test(channel)) return ROOM_EVENT;
+  if (/^user\d+$/.test(channel)) return USER_EVENT;
+  if (channel === GLOBAL_CHANNEL) return GLOBAL_EVENT;
+  return undefined;
+}
+
+function bad(message: string) {
+  return { error: message };
+}
+
+export function registerControl(app: FastifyInstance, ctx: StandinContext): void {
+  const body = (raw: unknown): Record<string, unknown> => (isRec(raw) ? raw : {});
+
+  app.post('/__standin/reset', async (request, reply) => {
+    const fixture = body(request.body).fixture ?? 'default';
+    if (typeof fixture !== 'string') return reply.code(400).send(bad('"fixture" must be a name'));
+    try {
+      ctx.state.reset(fixture);
+    } catch (error) {
+      return reply.code(400).send(bad((error as Error).message));
+    }
+    ctx.faults.clear();
+    ctx.requests.clear();
+    return { ok: true, fixture };
+  });
+
+  app.post('/__standin/publish', async (request, reply) => {
+    const { channel, event, data } = body(request.body);
+    if (typeof channel !== 'string' || channel === '')
+      return reply.code(400).send(bad('"channel" is required'));
+    const name = typeof event === 'string' && event !== '' ? event : eventFor(channel);
+    if (!name) return reply.code(400).send(bad('"event" is required for this channel'));
+    return { delivered: ctx.pusher.publish(channel, name, data ?? null) };
+  });
+
+  app.post('/__standin/fail-next', async (request, reply) => {
+    const input = body(request.body);
+    if (typeof input.path !== 'string' || input.path === '')
+      return reply.code(400).send(bad('"path" is required'));
+    try {
+      const rule = ctx.faults.add({
+        path: input.path,
+        method: typeof input.method === 'string' ? input.method : undefined,
+        status: typeof input.status === 'number' ? input.status : undefined,
+        errNum: input.errNum === undefined || input.errNum === null ? undefined : String(input.errNum),
+        body: input.body,
+        count: typeof input.count === 'number' ? input.count : undefined,
+        hang: input.hang === true,
+        pass: input.pass === true,
+        delayMs: typeof input.delayMs === 'number' ? input.delayMs : undefined,
+      });
+      return { ok: true, rule };
+    } catch (error) {
+      return reply.code(400).send(bad((error as Error).message));
+    }
+  });
+
+  app.get('/__standin/fail-next', async () => ctx.faults.pending());
+  app.delete('/__standin/fail-next', async () => {
+    ctx.faults.clear();
+    return { ok: true };
+  });
+
+  app.get('/__standin/requests', async (request) => {
+    const { path, method } = request.query as { path?: string; method?: string };
+    return ctx.requests.list({ path, method });
+  });
+  app.delete('/__standin/requests', async () => {
+    ctx.requests.clear();
+    return { ok: true };
+  });
+
+  app.get('/__standin/channels', async () => ctx.pusher.channels());
+}

@@ -1,0 +1,109 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { normalizePath } from './paths';
+
+/**
+ * "Make the next calls of a path fail": each rule answers in place of the route for its
+ * next `count` matching calls, with a status and an "errNum", or never answers at all
+ * (for the client's time-out), or lets the route answer and only changes its status
+ * (a 201 where the route says 200).
+ */
+export interface FaultRule {
+  path: string;
+  method?: string;
+  status: number;
+  errNum?: string;
+  /** The answer body when no errNum is given (an object as JSON, a text as it is). */
+  body?: unknown;
+  count: number;
+  hang: boolean;
+  /** The route answers; only its status is replaced. */
+  pass: boolean;
+  delayMs: number;
+}
+
+export type FaultInput = Partial<FaultRule> & { path: string };
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    statusOverride?: number;
+  }
+}
+
+const MAX_DELAY_MS = 60_000;
+
+export class Faults {
+  private rules: FaultRule[] = [];
+  private readonly hanging = new Set<FastifyReply>();
+
+  add(input: FaultInput): FaultRule {
+    const status = input.status ?? (input.hang ? 0 : 500);
+    if (!input.hang && !(Number.isInteger(status) && status >= 100 && status <= 599))
+      throw new Error('"status" must be an HTTP status');
+    const rule: FaultRule = {
+      path: normalizePath(input.path),
+      method: input.method?.toUpperCase(),
+      status,
+      errNum: input.errNum === undefined ? undefined : String(input.errNum),
+      body: input.body,
+      count: Math.max(1, Math.floor(input.count ?? 1)),
+      hang: input.hang === true,
+      pass: input.pass === true,
+      delayMs: Math.min(MAX_DELAY_MS, Math.max(0, input.delayMs ?? 0)),
+    };
+    this.rules.push(rule);
+    return rule;
+  }
+
+  pending(): FaultRule[] {
+    return this.rules.map((r) => ({ ...r }));
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+
+  /** The first rule for this call, counted down; spent rules drop out. */
+  take(method: string, path: string): FaultRule | undefined {
+    const rule = this.rules.find((r) => r.path === path && (!r.method || r.method === method));
+    if (!rule) return undefined;
+    rule.count -= 1;
+    if (rule.count <= 0) this.rules.splice(this.rules.indexOf(rule), 1);
+    return rule;
+  }
+
+  register(app: FastifyInstance): void {
+    // preHandler: after the form is read and logged, before the route (or the 404).
+    app.addHook('preHandler', async (request, reply) => {
+      if (request.url.startsWith('/__standin/') || request.method === 'OPTIONS') return;
+      const rule = this.take(request.method, normalizePath(request.url));
+      if (!rule) return;
+      if (rule.delayMs > 0) await new Promise((r) => setTimeout(r, rule.delayMs));
+      if (rule.hang) {
+        if (request.logEntry) request.logEntry.fault = 'hang';
+        this.hanging.add(reply);
+        reply.raw.on('close', () => this.hanging.delete(reply));
+        reply.hijack();
+        return;
+      }
+      if (rule.pass) {
+        if (request.logEntry) request.logEntry.fault = 'pass';
+        request.statusOverride = rule.status;
+        return;
+      }
+      if (request.logEntry) request.logEntry.fault = 'status';
+      reply.code(rule.status);
+      if (rule.errNum !== undefined) return reply.send({ errNum: rule.errNum });
+      return reply.send(rule.body === undefined ? {} : rule.body);
+    });
+    app.addHook('onSend', async (request, reply, payload) => {
+      if (request.statusOverride !== undefined) reply.code(request.statusOverride);
+      return payload;
+    });
+  }
+
+  /** Ends every call held open by a hang rule (on close, so nothing waits for them). */
+  dropHanging(): void {
+    for (const reply of this.hanging) reply.raw.destroy();
+    this.hanging.clear();
+  }
+}
