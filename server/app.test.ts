@@ -133,6 +133,10 @@ describe('control API', () => {
     await control('fail-next', { path: 'api/GetConstData', status: 503, body: 'down' });
     const down = await fetch(url('api/GetConstData'));
     expect([down.status, await down.text()]).toEqual([503, 'down']);
+    await control('fail-next', { path: 'api/GetConstData', delayMs: 50 });
+    const slow = await fetch(url('api/GetConstData'));
+    expect(slow.status).toBe(200);
+    expect((await requests('api/GetConstData')).at(-1)?.fault).toBe('pass');
     expect((await control('fail-next', { path: 'x', status: 42 })).status).toBe(400);
   });
 

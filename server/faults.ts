@@ -10,6 +10,7 @@ import { normalizePath } from './paths';
 export interface FaultRule {
   path: string;
   method?: string;
+  /** The answer's status; 0 keeps the route's (a hang, or a delay alone). */
   status: number;
   errNum?: string;
   /** The answer body when no errNum is given (an object as JSON, a text as it is). */
@@ -36,8 +37,10 @@ export class Faults {
   private readonly hanging = new Set<FastifyReply>();
 
   add(input: FaultInput): FaultRule {
-    const status = input.status ?? (input.hang ? 0 : 500);
-    if (!input.hang && !(Number.isInteger(status) && status >= 100 && status <= 599))
+    // Only a delay: the route still answers, later.
+    const slowOnly = input.status === undefined && !input.hang && (input.delayMs ?? 0) > 0;
+    const status = input.status ?? (input.hang || slowOnly ? 0 : 500);
+    if (!input.hang && !slowOnly && !(Number.isInteger(status) && status >= 100 && status <= 599))
       throw new Error('"status" must be an HTTP status');
     const rule: FaultRule = {
       path: normalizePath(input.path),
@@ -47,7 +50,7 @@ export class Faults {
       body: input.body,
       count: Math.max(1, Math.floor(input.count ?? 1)),
       hang: input.hang === true,
-      pass: input.pass === true,
+      pass: input.pass === true || slowOnly,
       delayMs: Math.min(MAX_DELAY_MS, Math.max(0, input.delayMs ?? 0)),
     };
     this.rules.push(rule);
@@ -87,7 +90,7 @@ export class Faults {
       }
       if (rule.pass) {
         if (request.logEntry) request.logEntry.fault = 'pass';
-        request.statusOverride = rule.status;
+        if (rule.status > 0) request.statusOverride = rule.status;
         return;
       }
       if (request.logEntry) request.logEntry.fault = 'status';
