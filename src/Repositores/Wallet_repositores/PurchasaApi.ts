@@ -1,0 +1,4 @@
+import { RestClient } from '../base/RestClient';
+
+/** The coin packages' client. */
+export class PurchasaApi extends RestClient {}
