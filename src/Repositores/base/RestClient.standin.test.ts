@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Standin, startStandin } from '../../../server/app';
 import { configure, settings } from '../../config';
+import { FakeClock, setClock } from '../../core/Clock';
 import { installPlatform, type Platform } from '../../platform';
 import { app_constants } from '../../util/app_constants';
 import { Roomapi } from '../Room_repositores/Roomapi';
@@ -8,6 +9,7 @@ import { userapi } from '../user_repositores/userapi';
 import { type ApiPath, apiPath } from './ApiPath';
 import type { FormFields } from './FormFields';
 import { type RestClient, yesNo } from './RestClient';
+import { REST_TIMEOUT_MS } from './transport';
 
 interface Logged {
   url: string;
@@ -120,5 +122,29 @@ describe('requests as the back end receives them', () => {
         mimetype: 'application/octet-stream',
       }),
     ]);
+  });
+});
+
+describe('a request the back end holds open', () => {
+  it('is aborted after 30 s of the clock and ends as a failure without an answer', async () => {
+    await fetch(`${standin.url}__standin/fail-next`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: 'api/held', hang: true }),
+    });
+    const fake = new FakeClock();
+    setClock(fake);
+    let result: boolean | undefined;
+    void new RoomProbe().call('api/held').then((r) => {
+      result = r;
+    });
+    // Wait (in real time) until the stand-in has the request, then let the clock run out.
+    for (let i = 0; i < 100 && (await requests()).length === 0; i++)
+      await new Promise((r) => setTimeout(r, 10));
+    await fake.advanceAsync(REST_TIMEOUT_MS - 1);
+    expect(result).toBeUndefined();
+    await fake.advanceAsync(1);
+    expect(result).toBe(false);
+    expect(fake.pendingTimers).toBe(0);
   });
 });
