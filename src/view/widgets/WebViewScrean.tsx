@@ -1,0 +1,67 @@
+import { useEffect, useRef } from 'react';
+import { log } from '../../core/log';
+import { useBuildContext } from '../../core/react';
+import { platform } from '../../platform';
+import { WEB_PAGE_SANDBOX } from '../../platform/webPage/overlay';
+import './sharedViews.css';
+
+/**
+ * An in-app web page (privacy policy, terms of service). In the browser it is a
+ * framed page with scripts on; media wait for a tap inside the page. On phones the platform's in-app browser shows the page, and
+ * this page steps aside so that back returns to where the user was.
+ */
+export function WebViewScrean({ URL, title }: { URL: string; title: string }) {
+  const context = useBuildContext();
+  const native = platform().device.platform() !== 'web';
+  const opened = useRef(false);
+
+  useEffect(() => {
+    if (!native || opened.current) return;
+    opened.current = true;
+    platform()
+      .webPage.open(URL, title)
+      .catch((e) => log.warn('WebViewScrean.open', 'page not opened', { error: log.errorName(e) }))
+      .finally(() => {
+        if (context.mounted) context.navigator.pop();
+      });
+  }, [native, URL, title, context]);
+
+  return (
+    <div className="web-view-screan" data-testid="webview">
+      <header className="web-view-bar">
+        <button
+          type="button"
+          className="web-view-back"
+          aria-label="back"
+          data-testid="webview.back"
+          onClick={() => context.navigator.pop()}
+        >
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2.4"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+              d="M15 5l-7 7 7 7"
+            />
+          </svg>
+        </button>
+        <h1 className="web-view-title" data-testid="webview.title">
+          {title}
+        </h1>
+      </header>
+      {native ? null : (
+        <iframe
+          className="web-view-frame"
+          data-testid="webview.frame"
+          title={title}
+          src={URL}
+          sandbox={WEB_PAGE_SANDBOX}
+          allow="autoplay 'none'"
+          referrerPolicy="no-referrer"
+        />
+      )}
+    </div>
+  );
+}
