@@ -1,26 +1,8 @@
-import type { Gifts } from '../../models/Gift';
-import type { Notificationmodel } from '../../models/Notificationmodel';
-import type { usergifts } from '../../models/usergifts';
-import { usermodel } from '../../models/usermodel';
-import type { MyVipmodel } from '../../models/VipModel';
-import { RestClient } from '../base/RestClient';
+import { UserAccountApi } from './UserAccountApi';
 
 /**
  * The users' REST client: sign-in, the session, profiles, search, reports, gifts,
- * notifications and paid items. Unlike the other clients it also names the device
- * ("DeviceId"), once the device id has been read.
+ * notifications and paid items, layered by concern in the files beside this one.
+ * Unlike the other clients it also names the device ("DeviceId"), once it is known.
  */
-export class userapi extends RestClient {
-  /** The holders this call's operation fills and returns; never shared between clients. */
-  user = new usermodel();
-  myvip: MyVipmodel | null = null;
-  giftssent: Gifts[] = [];
-  giftscollect: Gifts[] = [];
-  users: usermodel[] = [];
-  usergifts: usergifts[] = [];
-  notifications: Notificationmodel[] = [];
-
-  constructor() {
-    super({ sendDeviceId: true });
-  }
-}
+export class userapi extends UserAccountApi {}

@@ -1,6 +1,7 @@
 import { settings } from '../../config';
 import type { BuildContext } from '../../core/BuildContext';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { Ctor } from '../../core/Registry';
 import { clock, type TimerHandle } from '../../core/Clock';
 import { log } from '../../core/log';
 import { TextEditingController } from '../../core/TextEditingController';
@@ -36,7 +37,7 @@ const CREATE_FAMILY_PRICE = 30000;
  * catalogues, granted items, notifications, live room reactions and the busy flags.
  * The operations here change state without the network; each ends by notifying.
  */
-export class LoginViewmodel extends ChangeNotifier {
+export class LoginState extends ChangeNotifier {
   userimoge: ReactionEntry[] = [];
   user: usermodel | null = null;
   newmessage = false;
@@ -188,7 +189,8 @@ export class LoginViewmodel extends ChangeNotifier {
 
   /** Whether `id` names the signed-in user; ids arrive as numbers or texts, so texts are compared. */
   checkuserkind(context: BuildContext, id: unknown): boolean {
-    const me = context.read(LoginViewmodel).user;
+    // The registered holder is the full LoginViewmodel, which is this class's subclass.
+    const me = context.read(this.constructor as Ctor<LoginState>).user;
     if (!me || me.id === null) return false;
     return String(id) === String(me.id);
   }
