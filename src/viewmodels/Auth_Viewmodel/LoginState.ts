@@ -1,9 +1,9 @@
 import { settings } from '../../config';
 import type { BuildContext } from '../../core/BuildContext';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
-import type { Ctor } from '../../core/Registry';
 import { clock, type TimerHandle } from '../../core/Clock';
 import { log } from '../../core/log';
+import type { Ctor } from '../../core/Registry';
 import { TextEditingController } from '../../core/TextEditingController';
 import type { Bannerss } from '../../models/Bannerss';
 import type { emoji } from '../../models/emoji';
