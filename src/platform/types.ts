@@ -5,6 +5,10 @@
  * through platform().
  */
 
+import type { ImageCache } from './imageCache/ImageCache';
+
+export type { ImageCache } from './imageCache/ImageCache';
+
 export interface PushService {
   /** Initialises the push service (Firebase messaging). */
   init(): Promise<void>;
@@ -82,7 +86,10 @@ export interface ClipboardService {
 export interface GalleryService {
   /** Lets the user pick one picture; resolves with a file (or null when cancelled). */
   pickImage(): Promise<PickedFile | null>;
-  /** Downloads a picture from an address into the gallery; true when it was saved. */
+  /**
+   * Downloads a picture from an address into the gallery: true when the platform gave back
+   * the saved picture's id, false when it gave none; rejects on a platform error.
+   */
   saveImageFromUrl(url: string): Promise<boolean>;
 }
 
@@ -136,4 +143,6 @@ export interface Platform {
   connectivity: ConnectivityService;
   webPage: WebPageService;
   app: AppLifecycleService;
+  /** The device copies of network pictures (CachedNetworkImage). */
+  imageCache: ImageCache;
 }

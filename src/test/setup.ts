@@ -1,9 +1,16 @@
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { SystemClock, setClock } from '../core/Clock';
 import { setLogEnabled } from '../core/log';
+import { installPlatform } from '../platform';
+import { createFakePlatform } from '../platform/fakes';
 
 // Tests read their own assertions, not the app's debug log.
 setLogEnabled(false);
+
+// Every test starts from fresh fakes: nothing a test scripted or recorded leaks into the next.
+beforeEach(() => {
+  installPlatform(createFakePlatform());
+});
 
 afterEach(() => {
   setClock(new SystemClock());

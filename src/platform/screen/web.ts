@@ -1,0 +1,46 @@
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar } from '@capacitor/status-bar';
+import { KeepAwake } from '@capacitor-community/keep-awake';
+import { log } from '../../core/log';
+import type { ScreenService } from '../types';
+
+// The status bar plugin takes hex colours only.
+const NAMED_COLOURS: Record<string, string> = {
+  grey: '#9E9E9E',
+  gray: '#9E9E9E',
+  white: '#FFFFFF',
+  black: '#000000',
+};
+
+/**
+ * Orientation lock, screen wake and status bar. The browser implements little of this
+ * (orientation locks need full screen, there is no status bar): every call settles, and a
+ * refusal only goes to the debug log, so start-up never stops on it.
+ */
+export class CapacitorScreenService implements ScreenService {
+  async lockPortrait(): Promise<void> {
+    try {
+      // "portrait" admits portrait-up and portrait-down alike.
+      await ScreenOrientation.lock({ orientation: 'portrait' });
+    } catch (e) {
+      log.debug('ScreenService.lockPortrait', 'not available', { error: log.errorName(e) });
+    }
+  }
+
+  async keepAwake(): Promise<void> {
+    try {
+      const { isSupported } = await KeepAwake.isSupported();
+      if (isSupported) await KeepAwake.keepAwake();
+    } catch (e) {
+      log.debug('ScreenService.keepAwake', 'not available', { error: log.errorName(e) });
+    }
+  }
+
+  async setStatusBarColor(color: string): Promise<void> {
+    try {
+      await StatusBar.setBackgroundColor({ color: NAMED_COLOURS[color.toLowerCase()] ?? color });
+    } catch (e) {
+      log.debug('ScreenService.setStatusBarColor', 'not available', { error: log.errorName(e) });
+    }
+  }
+}
