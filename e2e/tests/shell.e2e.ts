@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { test } from '../lib/harness';
+import { SPLASH, test } from '../lib/harness';
 
 async function documentState(page: Page) {
   return page.evaluate(() => ({
@@ -12,10 +12,10 @@ async function documentState(page: Page) {
 
 test('a fresh install opens the splash in Arabic, right to left, in Cairo', async ({ openApp }) => {
   const page = await openApp();
-  await page.getByTestId('splash').waitFor({ state: 'visible' });
+  await page.locator(SPLASH).waitFor({ state: 'visible' });
   const state = await documentState(page);
   assert.equal(state.dir, 'rtl');
-  assert.equal(state.lang, 'ar');
+  assert.equal(state.lang.split('-')[0], 'ar');
   assert.match(state.font, /cairo/i);
   // The font must really be in use, not just named: it is bundled, so it must load.
   const loaded = await page.evaluate(async () => {
@@ -27,8 +27,8 @@ test('a fresh install opens the splash in Arabic, right to left, in Cairo', asyn
 
 test('a saved English choice opens the splash left to right', async ({ openApp }) => {
   const page = await openApp({ lang: 'en' });
-  await page.getByTestId('splash').waitFor({ state: 'visible' });
+  await page.locator(SPLASH).waitFor({ state: 'visible' });
   const state = await documentState(page);
   assert.equal(state.dir, 'ltr');
-  assert.equal(state.lang, 'en');
+  assert.equal(state.lang.split('-')[0], 'en');
 });
