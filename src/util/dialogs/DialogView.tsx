@@ -1,4 +1,5 @@
 import { type MouseEvent, type ReactNode, useState } from 'react';
+import { CachedNetworkImage } from '../../view/widgets/CachedNetworkImage';
 import { LoginViewmodel } from '../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { SvgaLoop } from './SvgaLoop';
 import type { DialogLook, DialogSpec, DialogViewProps } from './types';
@@ -79,7 +80,9 @@ function FramePreview({ spec, close }: { spec: Extract<DialogSpec, { type: 'fram
       <CloseIcon testId="dialog.frame.close" onPress={close} />
       <div className="app-dialog-frame-circle">
         <div className="app-dialog-frame-picture" data-testid="dialog.frame.picture">
-          {picture ? <img src={picture} width={110} height={110} alt="" /> : null}
+          {picture ? (
+            <CachedNetworkImage imageUrl={picture} width={110} height={110} fit="cover" alt="" />
+          ) : null}
         </div>
         <SvgaLoop url={spec.url} className="app-dialog-frame-animation" testId="dialog.frame.animation" />
       </div>
