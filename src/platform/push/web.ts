@@ -61,11 +61,15 @@ export class FirebasePushService implements PushService {
   }
 
   onForegroundMessage(handler: (message: unknown) => void): void {
-    void this.listen('notificationReceived', handler);
+    void this.listen('foreground', (m) =>
+      m.addListener('notificationReceived', (e) => handler(e.notification)),
+    );
   }
 
   onNotificationOpened(handler: (message: unknown) => void): void {
-    void this.listen('notificationActionPerformed', handler);
+    void this.listen('opened', (m) =>
+      m.addListener('notificationActionPerformed', (e) => handler(e.notification)),
+    );
   }
 
   /**
@@ -80,20 +84,13 @@ export class FirebasePushService implements PushService {
     return this.backgroundHandler !== null;
   }
 
-  private async listen(
-    event: 'notificationReceived' | 'notificationActionPerformed',
-    handler: (message: unknown) => void,
-  ): Promise<void> {
+  private async listen(what: string, subscribe: (m: MessagingPlugin) => Promise<unknown>): Promise<void> {
     const messaging = await this.messaging();
     if (!messaging) return;
     try {
-      if (event === 'notificationReceived') {
-        await messaging.addListener(event, (e) => handler(e.notification));
-      } else {
-        await messaging.addListener(event, (e) => handler(e.notification));
-      }
+      await subscribe(messaging);
     } catch (e) {
-      log.debug('PushService.listen', 'listener refused', { event, error: log.errorName(e) });
+      log.debug('PushService.listen', 'listener refused', { what, error: log.errorName(e) });
     }
   }
 }

@@ -1,0 +1,35 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { createWebPlatform } from './web';
+
+describe('web platform in the browser', () => {
+  afterEach(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+  });
+
+  it('keeps the sign-in token out of local storage, for this tab only', async () => {
+    const { secureStore } = createWebPlatform();
+    await secureStore.set('token', 'tok-123');
+    expect(await secureStore.get('token')).toBe('tok-123');
+    expect(JSON.stringify({ ...localStorage })).not.toContain('tok-123');
+    // A second instance (a reload) still finds it in the same tab.
+    expect(await createWebPlatform().secureStore.get('token')).toBe('tok-123');
+    await secureStore.remove('token');
+    expect(await secureStore.get('token')).toBeNull();
+  });
+
+  it('starts without push, back button or app info, and never fails on them', async () => {
+    const p = createWebPlatform();
+    await expect(p.push.init()).resolves.toBeUndefined();
+    expect(await p.push.getToken()).toBe('');
+    const off = p.app.onBackButton(() => {});
+    expect(off).toBeTypeOf('function');
+    off();
+    expect(() => p.app.exit()).not.toThrow();
+    expect(await p.device.getAppVersion()).toBe('1.0.0');
+    expect(p.device.platform()).toBe('web');
+    await expect(p.screen.lockPortrait()).resolves.toBeUndefined();
+    await expect(p.screen.setStatusBarColor('grey')).resolves.toBeUndefined();
+  });
+});
