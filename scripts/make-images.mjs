@@ -1,0 +1,352 @@
+// Draws the app's own small pictures under src/assets/image/ (level badges, count badges,
+// seat, buttons, marks). Run with `node scripts/make-images.mjs`; the output is committed.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'image');
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+class Canvas {
+  constructor(w, h) {
+    this.w = w;
+    this.h = h;
+    this.px = new Float64Array(w * h * 4);
+  }
+
+  /** Paints with coverage-based anti-aliasing: `inside(x, y)` gives 0..1 for a pixel centre. */
+  fill(inside, color) {
+    const [r, g, b, a = 1] = color;
+    for (let y = 0; y < this.h; y++) {
+      for (let x = 0; x < this.w; x++) {
+        let cover = 0;
+        for (const [dx, dy] of [
+          [0.25, 0.25],
+          [0.75, 0.25],
+          [0.25, 0.75],
+          [0.75, 0.75],
+        ]) {
+          cover += inside(x + dx, y + dy) ? 0.25 : 0;
+        }
+        if (cover === 0) continue;
+        const i = (y * this.w + x) * 4;
+        const alpha = a * cover;
+        const base = this.px[i + 3];
+        const out = alpha + base * (1 - alpha);
+        for (const [k, v] of [
+          [0, r],
+          [1, g],
+          [2, b],
+        ]) {
+          this.px[i + k] = out === 0 ? 0 : (v * alpha + this.px[i + k] * base * (1 - alpha)) / out;
+        }
+        this.px[i + 3] = out;
+      }
+    }
+    return this;
+  }
+
+  gradient(inside, from, to) {
+    for (let x = 0; x < this.w; x++) {
+      const t = this.w === 1 ? 0 : x / (this.w - 1);
+      const col = from.map((v, k) => v + (to[k] - v) * t);
+      this.fill((px, py) => px >= x && px < x + 1 && inside(px, py), col);
+    }
+    return this;
+  }
+
+  png() {
+    const raw = Buffer.alloc((this.w * 4 + 1) * this.h);
+    for (let y = 0; y < this.h; y++) {
+      raw[y * (this.w * 4 + 1)] = 0;
+      for (let x = 0; x < this.w * 4; x++) {
+        // Colour channels are kept 0..255, alpha 0..1.
+        const v = this.px[y * this.w * 4 + x];
+        raw[y * (this.w * 4 + 1) + 1 + x] = Math.round(x % 4 === 3 ? v * 255 : v);
+      }
+    }
+    const ihdr = Buffer.alloc(13);
+    ihdr.writeUInt32BE(this.w, 0);
+    ihdr.writeUInt32BE(this.h, 4);
+    ihdr[8] = 8;
+    ihdr[9] = 6;
+    return Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk('IHDR', ihdr),
+      chunk('IDAT', deflateSync(raw, { level: 9 })),
+      chunk('IEND', Buffer.alloc(0)),
+    ]);
+  }
+}
+
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring = (cx, cy, r, w) => (x, y) => {
+  const d = Math.hypot(x - cx, y - cy);
+  return d <= r && d >= r - w;
+};
+const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
+const pill = (x0, y0, x1, y1) => {
+  const r = (y1 - y0) / 2;
+  return (x, y) =>
+    rect(x0 + r, y0, x1 - r, y1)(x, y) || circle(x0 + r, y0 + r, r)(x, y) || circle(x1 - r, y0 + r, r)(x, y);
+};
+const roundRect = (x0, y0, x1, y1, r) => (x, y) =>
+  rect(x0 + r, y0, x1 - r, y1)(x, y) ||
+  rect(x0, y0 + r, x1, y1 - r)(x, y) ||
+  circle(x0 + r, y0 + r, r)(x, y) ||
+  circle(x1 - r, y0 + r, r)(x, y) ||
+  circle(x0 + r, y1 - r, r)(x, y) ||
+  circle(x1 - r, y1 - r, r)(x, y);
+const triangle = (ax, ay, bx, by, cx, cy) => (x, y) => {
+  const s = (px, py, qx, qy) => (x - qx) * (py - qy) - (px - qx) * (y - qy);
+  const d1 = s(ax, ay, bx, by);
+  const d2 = s(bx, by, cx, cy);
+  const d3 = s(cx, cy, ax, ay);
+  return !((d1 < 0 || d2 < 0 || d3 < 0) && (d1 > 0 || d2 > 0 || d3 > 0));
+};
+const line = (x0, y0, x1, y1, w) => (x, y) => {
+  const dx = x1 - x0;
+  const dy = y1 - y0;
+  const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) <= w / 2;
+};
+const star = (cx, cy, r) => (x, y) => {
+  const a = Math.atan2(y - cy, x - cx) + Math.PI / 2;
+  const k = (((a % ((2 * Math.PI) / 5)) + (2 * Math.PI) / 5) % ((2 * Math.PI) / 5)) / ((2 * Math.PI) / 5);
+  const edge = r * (0.45 + 0.55 * Math.abs(1 - 2 * k));
+  return Math.hypot(x - cx, y - cy) <= edge;
+};
+
+// A 3x5 bitmap font for the count badges.
+const GLYPHS = {
+  0: ['111', '101', '101', '101', '111'],
+  1: ['010', '110', '010', '010', '111'],
+  2: ['111', '001', '111', '100', '111'],
+  3: ['111', '001', '111', '001', '111'],
+  5: ['111', '100', '111', '001', '111'],
+  x: ['000', '101', '010', '101', '000'],
+};
+function text(str, x0, y0, scale) {
+  return (x, y) => {
+    let cx = x0;
+    for (const ch of str) {
+      const g = GLYPHS[ch];
+      const gx = Math.floor((x - cx) / scale);
+      const gy = Math.floor((y - y0) / scale);
+      if (gx >= 0 && gx < 3 && gy >= 0 && gy < 5 && g[gy][gx] === '1') return true;
+      cx += 4 * scale;
+    }
+    return false;
+  };
+}
+
+const rgb = (hex, a = 1) => [(hex >> 16) & 255, (hex >> 8) & 255, hex & 255, a];
+const WHITE = rgb(0xffffff);
+
+function save(name, canvas) {
+  const path = join(OUT, name);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, canvas.png());
+}
+
+// Level badges: one colour pair per band of 20 levels, a star at the start side.
+const BANDS = [
+  ['1to19', 0x8bc34a, 0x4caf50],
+  ['20to39', 0x4fc3f7, 0x0288d1],
+  ['40to59', 0x7986cb, 0x3949ab],
+  ['60to79', 0xba68c8, 0x8e24aa],
+  ['80to99', 0xf06292, 0xd81b60],
+  ['100to119', 0xffb74d, 0xf57c00],
+  ['120to139', 0xff8a65, 0xe64a19],
+  ['140to159', 0xe57373, 0xc62828],
+  ['160to179', 0x4db6ac, 0x00796b],
+  ['180to199', 0x9575cd, 0x512da8],
+  ['200to219', 0xffd54f, 0xffa000],
+  ['220to239', 0x90a4ae, 0x455a64],
+  ['240to259', 0xa1887f, 0x5d4037],
+  ['260to279', 0x64b5f6, 0x1565c0],
+  ['280to300', 0xffe082, 0xc49000],
+];
+for (const [band, from, to] of BANDS) {
+  const c = new Canvas(72, 30);
+  c.gradient(pill(0, 0, 72, 30), rgb(from), rgb(to));
+  c.fill(circle(15, 15, 11), rgb(0xffffff, 0.3));
+  c.fill(star(15, 15.5, 9), WHITE);
+  save(`ic_user_level_${band}.png`, c);
+}
+
+// Gift count badges "1x" .. "30x".
+for (const n of ['1', '5', '10', '20', '30']) {
+  const label = `${n}x`;
+  const scale = 4;
+  const width = label.length * 4 * scale + 12;
+  const c = new Canvas(width, 32);
+  c.gradient(pill(0, 0, width, 32), rgb(0xffca28), rgb(0xff7043));
+  c.fill(text(label, 8, 6, scale), WHITE);
+  save(`${n}x.png`, c);
+}
+
+// Family badges cl1 .. cl6, from the lowest family charisma to the highest.
+[0x9e9e9e, 0x66bb6a, 0x29b6f6, 0xab47bc, 0xffa726, 0xef5350].forEach((color, i) => {
+  const c = new Canvas(64, 28);
+  c.fill(roundRect(0, 0, 64, 28, 8), rgb(color));
+  c.fill(star(14, 14.5, 9), WHITE);
+  for (let k = 0; k <= i; k++) c.fill(circle(30 + k * 6, 14, 2.2), WHITE);
+  save(`cl${i + 1}.png`, c);
+});
+
+// An empty seat.
+{
+  const c = new Canvas(96, 96);
+  c.fill(circle(48, 48, 46), rgb(0xffffff, 0.18));
+  c.fill(ring(48, 48, 46, 3), rgb(0xffffff, 0.55));
+  c.fill(roundRect(30, 26, 66, 54, 8), rgb(0xffffff, 0.85));
+  c.fill(roundRect(24, 52, 72, 62, 5), rgb(0xffffff, 0.85));
+  c.fill(rect(30, 62, 35, 74), rgb(0xffffff, 0.85));
+  c.fill(rect(61, 62, 66, 74), rgb(0xffffff, 0.85));
+  save('Chair.png', c);
+}
+
+// Send and close buttons of the picked-picture bar.
+{
+  const c = new Canvas(80, 80);
+  c.fill(circle(40, 40, 38), rgb(0x01cc3d));
+  c.fill(triangle(26, 22, 60, 40, 26, 58), WHITE);
+  save('send.png', c);
+}
+{
+  const c = new Canvas(80, 80);
+  c.fill(circle(40, 40, 38), rgb(0x616161));
+  c.fill(line(27, 27, 53, 53, 7), WHITE);
+  c.fill(line(53, 27, 27, 53, 7), WHITE);
+  save('close.png', c);
+}
+
+// A person, for the missing profile picture and the person marks.
+function person(color, bg, size = 96) {
+  const c = new Canvas(size, size);
+  const s = size / 96;
+  c.fill(circle(48 * s, 48 * s, 47 * s), rgb(bg));
+  c.fill(circle(48 * s, 38 * s, 17 * s), rgb(color));
+  c.fill((x, y) => circle(48 * s, 92 * s, 34 * s)(x, y) && circle(48 * s, 48 * s, 47 * s)(x, y), rgb(color));
+  return c;
+}
+save('Personalunphoto.png', person(0xffffff, 0xbdbdbd));
+save('personaldata.png', person(0xffffff, 0x42a5f5, 64));
+save('personagency.png', person(0xffffff, 0x7e57c2, 64));
+
+// Small marks of the user cards.
+function mark(name, bg, glyph, w = 64, h = 64) {
+  const c = new Canvas(w, h);
+  c.fill(roundRect(0, 0, w, h, Math.min(w, h) / 4), rgb(bg));
+  glyph(c, w, h);
+  save(name, c);
+}
+mark('admin.png', 0xff7043, (c) => c.fill(star(32, 33, 22), WHITE));
+mark('AdminRoom.png', 0x26a69a, (c) => {
+  c.fill(triangle(12, 46, 20, 20, 32, 36), WHITE);
+  c.fill(triangle(32, 36, 32, 14, 32, 36), WHITE);
+  c.fill(triangle(20, 46, 32, 14, 44, 46), WHITE);
+  c.fill(triangle(32, 36, 44, 20, 52, 46), WHITE);
+  c.fill(rect(12, 44, 52, 50), WHITE);
+});
+mark('coinadmin.png', 0xffb300, (c) => {
+  c.fill(circle(32, 32, 20), rgb(0xfff8e1));
+  c.fill(ring(32, 32, 16, 3), rgb(0xffb300));
+});
+mark('famouse.png', 0xec407a, (c) => c.fill(star(32, 33, 22), rgb(0xfff59d)));
+mark('inAgency.png', 0x5c6bc0, (c) => {
+  c.fill(rect(16, 22, 48, 48), WHITE);
+  c.fill(rect(26, 14, 38, 24), WHITE);
+  c.fill(rect(28, 30, 36, 48), rgb(0x5c6bc0));
+});
+mark('ginder.png', 0x29b6f6, (c) => {
+  c.fill(ring(28, 36, 14, 5), WHITE);
+  c.fill(line(38, 26, 50, 14, 5), WHITE);
+  c.fill(triangle(42, 12, 52, 12, 52, 22), WHITE);
+});
+mark('location.png', 0xef5350, (c) => {
+  c.fill(circle(32, 26, 14), WHITE);
+  c.fill(triangle(20, 32, 44, 32, 32, 52), WHITE);
+  c.fill(circle(32, 26, 6), rgb(0xef5350));
+});
+mark('Hre.png', 0xe91e63, (c) => {
+  c.fill(circle(24, 26, 10), WHITE);
+  c.fill(circle(40, 26, 10), WHITE);
+  c.fill(triangle(14.5, 29, 49.5, 29, 32, 50), WHITE);
+});
+mark('Aru.png', 0x8d6e63, (c) => c.fill(triangle(20, 14, 46, 32, 20, 50), WHITE));
+mark('CP6.png', 0xab47bc, (c) => {
+  c.fill(circle(24, 32, 12), WHITE);
+  c.fill(circle(40, 32, 12), rgb(0xffffff, 0.7));
+});
+['framerank1.png', 'framerank2.png', 'framerank3.png'].forEach((name, i) => {
+  const colors = [0xffc107, 0xb0bec5, 0xcd7f32];
+  const c = new Canvas(120, 120);
+  c.fill(ring(60, 64, 50, 8), rgb(colors[i]));
+  c.fill(triangle(36, 22, 46, 4, 56, 22), rgb(colors[i]));
+  c.fill(triangle(50, 20, 60, 0, 70, 20), rgb(colors[i]));
+  c.fill(triangle(64, 22, 74, 4, 84, 22), rgb(colors[i]));
+  c.fill(rect(36, 18, 84, 24), rgb(colors[i]));
+  save(name, c);
+});
+
+// The app's logo and the backgrounds of the sign-in and no-internet screens.
+{
+  const c = new Canvas(256, 256);
+  c.gradient(roundRect(0, 0, 256, 256, 56), rgb(0x925af2), rgb(0xd296a2));
+  c.fill(roundRect(104, 52, 152, 146, 24), WHITE);
+  c.fill((x, y) => ring(128, 128, 58, 10)(x, y) && y >= 118, WHITE);
+  c.fill(rect(123, 184, 133, 208), WHITE);
+  c.fill(roundRect(96, 204, 160, 214, 5), WHITE);
+  save('LogoApp.png', c);
+}
+{
+  const c = new Canvas(360, 640);
+  c.gradient(rect(0, 0, 360, 640), rgb(0x2a1b5e), rgb(0x925af2));
+  for (const [x, y, r] of [
+    [60, 120, 40],
+    [300, 220, 70],
+    [120, 480, 90],
+    [320, 560, 30],
+  ]) {
+    c.fill(circle(x, y, r), rgb(0xffffff, 0.06));
+  }
+  save('BackgroundLogin.JPG', c);
+}
+{
+  const c = new Canvas(240, 240);
+  c.fill(circle(120, 120, 110), rgb(0xeceff1));
+  for (const [r, w] of [
+    [80, 12],
+    [54, 12],
+  ]) {
+    c.fill((x, y) => ring(120, 150, r, w)(x, y) && y < 150 - Math.abs(x - 120) * 0.6, rgb(0x90a4ae));
+  }
+  c.fill(circle(120, 150, 10), rgb(0x90a4ae));
+  c.fill(line(70, 70, 170, 190, 10), rgb(0xef5350));
+  save('nointernet.jpg', c);
+}
+
+console.log('pictures written to', OUT);
