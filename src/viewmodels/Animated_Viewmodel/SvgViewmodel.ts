@@ -1,3 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 
-export class SvgViewmodel extends ChangeNotifier {}
+/** Entry and gift animations waiting to play, oldest first. */
+export class SvgViewmodel extends ChangeNotifier {
+  giftQueue: unknown[] = [];
+}

@@ -1,3 +1,7 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { GamesModel } from '../../models/GamesModel';
 
-export class GamesViewModel extends ChangeNotifier {}
+/** The games list. */
+export class GamesViewModel extends ChangeNotifier {
+  games: GamesModel[] = [];
+}

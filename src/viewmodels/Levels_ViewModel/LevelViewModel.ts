@@ -1,3 +1,8 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { LevelFrame } from '../../models/LevelFrame';
 
-export class LevelViewModel extends ChangeNotifier {}
+/** The level gifts and whether they are loading. */
+export class LevelViewModel extends ChangeNotifier {
+  levelgifts: LevelFrame[] = [];
+  loading = false;
+}

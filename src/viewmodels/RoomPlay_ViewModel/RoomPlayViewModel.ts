@@ -1,3 +1,7 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 
-export class RoomPlayViewModel extends ChangeNotifier {}
+/** The two in-room flags: whether the user is in a room, and whether a room is open on screen. */
+export class RoomPlayViewModel extends ChangeNotifier {
+  hasRoom = false;
+  isRoom = false;
+}

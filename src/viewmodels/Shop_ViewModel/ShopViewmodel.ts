@@ -1,3 +1,9 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { Salesmodel, Shop } from '../../models/Shop';
 
-export class ShopViewmodel extends ChangeNotifier {}
+/** The shop's categories and the items the user owns. */
+export class ShopViewmodel extends ChangeNotifier {
+  shops: Shop[] = [];
+  myItems: Salesmodel[] = [];
+  loading = false;
+}

@@ -1,3 +1,7 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { VipModel } from '../../models/VipModel';
 
-export class VipViewmodel extends ChangeNotifier {}
+/** The VIP levels on offer. */
+export class VipViewmodel extends ChangeNotifier {
+  vips: VipModel[] = [];
+}

@@ -1,3 +1,7 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { PayPalPackage } from '../../models/PayPalPackage';
 
-export class WalletViewmodel extends ChangeNotifier {}
+/** The coin packages on offer. */
+export class WalletViewmodel extends ChangeNotifier {
+  paypalpackages: PayPalPackage[] = [];
+}
