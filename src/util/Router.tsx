@@ -1,0 +1,113 @@
+import type { ReactElement } from 'react';
+import type { Route, RouteSettings } from '../core/Navigator';
+import { NoRoutePage } from '../view/Screans/Placeholder/NoRoutePage';
+import { PlaceholderPage } from '../view/Screans/Placeholder/PlaceholderPage';
+
+/**
+ * How a row builds its page: `constant` pages take nothing and never change, `new` pages
+ * take nothing, `int` pages take the route's argument, which must be an integer.
+ */
+export type RouteBuild = 'new' | 'constant' | 'int';
+
+export interface RouteRow {
+  readonly name: string;
+  /** The page class the row opens. */
+  readonly page: string;
+  readonly build: RouteBuild;
+  /** Makes the page; `int` rows get the checked integer argument. */
+  readonly view: (argument?: number) => ReactElement;
+}
+
+function row(name: string, page: string, build: RouteBuild, view?: RouteRow['view']): RouteRow {
+  return {
+    name,
+    page,
+    build,
+    view: view ?? ((argument) => <PlaceholderPage page={page} route={name} argument={argument} />),
+  };
+}
+
+/**
+ * Every named page, matched by exact name (letter case included). Two names have no
+ * leading "/" ("InternetConnection_Screan", "Leaderboard_Screan"): their callers push
+ * them that way, so the "/" forms must stay unknown.
+ */
+export const ROUTE_TABLE: readonly RouteRow[] = [
+  row('/', 'SplashScrean', 'new'),
+  row('/Login_Screan', 'LoginScrean', 'constant'),
+  row('/PhoneAuth_Screan', 'PhoneAuthScrean', 'new'),
+  row('/EnterCode_Screan', 'EnterCodeScrean', 'new'),
+  row('/Room_Screan', 'RoomScrean', 'new'),
+  row('/Level_Screan', 'LevelScrean', 'new'),
+  row('/Vip_Screan', 'VipScrean', 'new'),
+  row('/MyVip_Screan', 'MyVipScrean', 'new'),
+  row('InternetConnection_Screan', 'InternetConnection', 'new'),
+  row('/Exchange_Screan', 'ExchangeScrean', 'constant'),
+  // The sign-in code page under a second name.
+  row('/OTP_Screan', 'EnterCodeScrean', 'new'),
+  row('/EnterCodeSignUp_Screan', 'EnterCodeSignUp', 'new'),
+  row('/SearchForRooms_Screan', 'SearchForRooms', 'new'),
+  row('/SearchUsers_Screan', 'SearchForUsers', 'new'),
+  row('Leaderboard_Screan', 'LeaderboardScrean', 'constant'),
+  row('/AllFamily_Screan', 'AllFamilyScrean', 'constant'),
+  row('/FamilyProfile_Screan', 'FamilyProfile', 'constant'),
+  row('/SearchAgency_Screan', 'SearchForAgency', 'new'),
+  row('/CompleteSignUp_Screan', 'CompleteSignUp', 'new'),
+  row('/CreateFamily_Screan', 'CreateFamilyScrean', 'new'),
+  row('/FamilyMembers_Screan', 'FamilyMembersScrean', 'new'),
+  row('/JoinRequest_Screan', 'JoinRequestScrean', 'new'),
+  row('/ShowUser_Profile', 'ShowUserProfile', 'new'),
+  row('/ChatUser_Profile', 'ChatUserProfile', 'new'),
+  row('/Edit_Profile', 'EditProfile', 'new'),
+  row('/Contact_Us', 'ContactUs', 'new'),
+  row('/Fan_Screan', 'FanScrean', 'new'),
+  row('/Visitors_Screan', 'VisitorsScrean', 'new'),
+  row('/Following', 'FollowingScrean', 'new'),
+  row('/Friends_Screan', 'FriendsScrean', 'new'),
+  row('/ShareRoom_Screan', 'ShareRoomScrean', 'new'),
+  // StartBannerScrean with its one boolean setting false.
+  row('/StartBanner_Screan', 'StartBannerScrean', 'new'),
+  row('/Buttom_Navigation', 'ButtomNavigation', 'new'),
+  // The id of the conversation to open.
+  row('/Chat_Screan', 'ChatScrean', 'int'),
+  row('/Level_Gifts', 'LevelGifts', 'new'),
+  row('/AddMusic_Screan', 'AddMusicScrean', 'constant'),
+  row('/User_Gifts', 'UserGifts', 'new'),
+  row('/Notification_Screan', 'NotificationScrean', 'new'),
+  row('/Agency_Screan', 'AgencesScrean', 'new'),
+  row('/AgencyProfile_Screan', 'AgencyProfileScrean', 'new'),
+  // The three post pages take the post's position in their list.
+  row('/Moment_Content', 'Momentcontent', 'int'),
+  row('/ProfileuserMoment_Content', 'ProfileuserMoment', 'int'),
+  row('/MyMomentcontent', 'MyMomentcontent', 'int'),
+  row('/FanProfile_Screan', 'FanProfileScrean', 'new'),
+  row('/FollowingProfile_Screan', 'FollowingProfileScrean', 'new'),
+  row('/BageScrean', 'BageScrean', 'new'),
+  row('/Recharge_Screan', 'RechargeScrean', 'new'),
+];
+
+const byName = new Map(ROUTE_TABLE.map((r) => [r.name, r]));
+
+function page(build: () => ReactElement): Route {
+  return { kind: 'page', build };
+}
+
+/** Holder of the app's only route source; never instantiated. */
+export class Router {
+  /**
+   * The page route for a request. An unknown name, and an integer route pushed without
+   * an integer, open the "No route defined for " page instead of failing. The route
+   * carries neither the name nor the argument: a page learns its argument only as a prop.
+   */
+  static generateRoute(settings: RouteSettings): Route {
+    const { name } = settings;
+    const found = byName.get(name);
+    if (!found) return page(() => <NoRoutePage name={name} />);
+    if (found.build !== 'int') return page(() => found.view());
+    const argument = settings.arguments;
+    if (typeof argument !== 'number' || !Number.isInteger(argument)) {
+      return page(() => <NoRoutePage name={name} />);
+    }
+    return page(() => found.view(argument));
+  }
+}
