@@ -1,0 +1,98 @@
+import { setupIonicReact } from '@ionic/react';
+import { type ReactElement, StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { setAppContext } from './core/app';
+import { log } from './core/log';
+import { Navigator } from './core/Navigator';
+import { Registry } from './core/Registry';
+import { MyApp } from './MyApp';
+import { installPlatform, platform } from './platform';
+import { createWebPlatform } from './platform/web';
+import { app_constants } from './util/app_constants';
+import { Router } from './util/Router';
+import { StartupFailure } from './view/StartupFailure';
+import { startLanguage } from './viewmodels/Language_Viewmodel/languageViewmodel';
+import { APP_VIEW_MODELS } from './viewmodels/registry';
+
+/** The status bar's colour for the whole run. */
+const STATUS_BAR_COLOR = '#9E9E9E';
+
+/**
+ * Called by the push service for a message that arrives while the app is in the
+ * background. It runs apart from the app, so it only makes sure the push service is up;
+ * the message changes nothing in the app, and a failure here drops it.
+ */
+export async function _firebaseMessagingBackgroundHandler(_message: unknown): Promise<void> {
+  try {
+    await platform().push.init();
+  } catch (e) {
+    log.warn('main.backgroundHandler', 'push service not available', { error: log.errorName(e) });
+  }
+}
+
+/**
+ * Fetches the device's push token for the sign-in calls, then listens to the messages
+ * received while the app is open and to notification taps. A push message never changes
+ * the app's state, so both listeners do nothing. Without a token neither is attached.
+ */
+export async function getnotifitoken(): Promise<void> {
+  const push = platform().push;
+  try {
+    app_constants.notifitoken = await push.getToken();
+  } catch (e) {
+    log.warn('main.getnotifitoken', 'no push token', { error: log.errorName(e) });
+    return;
+  }
+  push.onForegroundMessage(() => {});
+  push.onNotificationOpened(() => {});
+}
+
+function report(step: string): (e: unknown) => void {
+  return (e) => log.warn(`main.${step}`, 'start-up step failed', { error: log.errorName(e) });
+}
+
+let root: Root | null = null;
+
+function render(element: ReactElement): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('main: no #root element');
+  root ??= createRoot(container);
+  root.render(<StrictMode>{element}</StrictMode>);
+}
+
+/**
+ * The start-up sequence. The saved language is awaited before the first render, so
+ * someone who chose English never sees a first frame in Arabic; it is a local read.
+ */
+export async function main(): Promise<void> {
+  try {
+    await platform().push.init();
+  } catch (e) {
+    log.error('main', 'push service could not start', { error: log.errorName(e) });
+    render(<StartupFailure onRetry={() => void main()} />);
+    return;
+  }
+  platform().screen.setStatusBarColor(STATUS_BAR_COLOR).catch(report('statusBar'));
+  const language = startLanguage().catch(report('language'));
+  platform().push.registerBackgroundHandler(_firebaseMessagingBackgroundHandler);
+  void getnotifitoken();
+  await platform().screen.lockPortrait().catch(report('lockPortrait'));
+  // The screen stays awake for the whole run; nothing turns this off.
+  await platform().screen.keepAwake().catch(report('keepAwake'));
+  await language;
+  render(<MyApp />);
+}
+
+/** Installs the platform, the registry of view models and the navigator, then starts. */
+export function boot(): Promise<void> {
+  installPlatform(createWebPlatform());
+  setupIonicReact();
+  const navigator = new Navigator(Router.generateRoute);
+  setAppContext(new Registry(APP_VIEW_MODELS), navigator);
+  void navigator.pushNamed('/');
+  return main();
+}
+
+if (import.meta.env.MODE !== 'test') {
+  boot().catch((e: unknown) => log.error('main', 'start-up failed', { error: log.errorName(e) }));
+}
