@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
+import type { AppTestHook } from '../../src/testHooks';
 import type { StandinClient } from './standin';
 
 export type Lang = 'ar' | 'en';
@@ -59,3 +60,23 @@ export function test(name: string, fn: (t: TestContext) => Promise<void>, option
 /** The preference store's key for the language, as @capacitor/preferences keeps it on the web. */
 export const LANG_STORAGE_KEY = 'CapacitorStorage.Lang';
 export const LANG_VALUES: Record<Lang, string> = { ar: 'Ar', en: 'En' };
+
+declare global {
+  interface Window {
+    __app?: AppTestHook;
+    /** Free for tests to count what the app called back. */
+    __confirmed?: number;
+  }
+}
+
+/** Waits for the running app's test hook (builds made for these tests only). */
+export async function waitForAppHook(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__app !== undefined, undefined, { timeout: 10_000 });
+}
+
+/** Lets the page handle what was just done and paint it (two animation frames). */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}

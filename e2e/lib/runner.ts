@@ -66,6 +66,12 @@ async function runOne(
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
   await guardNetwork(context, blocked);
+  // The test files are compiled with names kept, so a function a test hands to
+  // page.evaluate may call the compiler's naming helper; the page needs it too.
+  await context.addInitScript({
+    content:
+      "globalThis.__name ??= (f, value) => Object.defineProperty(f, 'name', { value, configurable: true });",
+  });
   context.on('page', (p) => {
     p.on('pageerror', (e) => pageErrors.push(e.stack ?? String(e)));
     p.on('console', (m) => {

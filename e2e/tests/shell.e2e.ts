@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { SPLASH, test } from '../lib/harness';
+import { LANGS, type Lang, SPLASH, settle, test, waitForAppHook } from '../lib/harness';
+import { repoRoot } from '../lib/paths';
+
+const texts: Record<Lang, Record<string, string>> = {
+  ar: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/ar.json'), 'utf8')),
+  en: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/en.json'), 'utf8')),
+};
 
 async function documentState(page: Page) {
   return page.evaluate(() => ({
@@ -32,3 +40,80 @@ test('a saved English choice opens the splash left to right', async ({ openApp }
   assert.equal(state.dir, 'ltr');
   assert.equal(state.lang.split('-')[0], 'en');
 });
+
+/** Opens a confirm dialog through the app's own Dialogs, with texts from the language tables. */
+async function showConfirm(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const { context, Dialogs, Localization } = window.__app!;
+    const t = (key: string) => Localization.getLang(context, key);
+    void new Dialogs().showdialog(
+      t('Yes'),
+      t('Sure_Logout'),
+      context,
+      () => {
+        window.__confirmed = (window.__confirmed ?? 0) + 1;
+      },
+      t('LogOut'),
+    );
+  });
+}
+
+for (const lang of LANGS) {
+  for (const look of ['ios', 'md'] as const) {
+    test(`confirm dialog, ${look} look, ${lang}: the same texts, confirm keeps it open`, async ({
+      openApp,
+    }) => {
+      const page = await openApp({ lang, path: `/?dialogLook=${look}` });
+      await page.locator(SPLASH).waitFor({ state: 'visible' });
+      await waitForAppHook(page);
+      await showConfirm(page);
+
+      const dialog = page.getByTestId('dialog.confirm');
+      await dialog.waitFor({ state: 'visible' });
+      assert.equal(await dialog.getAttribute('data-look'), look);
+      assert.equal(
+        await dialog.evaluate((el) => getComputedStyle(el).direction),
+        lang === 'ar' ? 'rtl' : 'ltr',
+      );
+      assert.match(await dialog.innerText(), new RegExp(texts[lang].Sure_Logout.replace(/[?؟]/g, '.')));
+      assert.equal((await page.getByTestId('dialog.confirm.yes').innerText()).trim(), texts[lang].Yes);
+      assert.equal((await page.getByTestId('dialog.confirm.no').innerText()).trim(), texts[lang].Close);
+      // The alert carries the title; the Material card has none.
+      const title = page.getByTestId('dialog.confirm.title');
+      if (look === 'ios') assert.equal((await title.innerText()).trim(), texts[lang].LogOut);
+      else assert.equal(await title.count(), 0);
+
+      // Confirming runs the action once and leaves closing to it.
+      await page.getByTestId('dialog.confirm.yes').tap();
+      assert.equal(await page.evaluate(() => window.__confirmed), 1);
+      assert.ok(await dialog.isVisible(), 'confirm does not close the dialog');
+
+      // A tap outside closes the Material card, never the alert.
+      await page.touchscreen.tap(20, 20);
+      await settle(page);
+      assert.equal(await dialog.isVisible(), look === 'ios');
+
+      if (look === 'ios') {
+        await page.getByTestId('dialog.confirm.no').tap();
+        await dialog.waitFor({ state: 'detached' });
+      }
+      assert.equal(await page.evaluate(() => window.__confirmed), 1);
+    });
+  }
+
+  test(`toast, ${lang}: shows the text at the bottom, then goes`, async ({ openApp }) => {
+    const page = await openApp({ lang });
+    await page.locator(SPLASH).waitFor({ state: 'visible' });
+    await waitForAppHook(page);
+    await page.evaluate(() => {
+      const { context, Dialogs, Localization } = window.__app!;
+      new Dialogs().showtoast(Localization.getLang(context, 'Sure_Logout'));
+    });
+    const toast = page.getByTestId('toast');
+    await toast.waitFor({ state: 'visible' });
+    assert.equal((await toast.innerText()).trim(), texts[lang].Sure_Logout);
+    const box = (await toast.boundingBox())!;
+    assert.ok(box.y > 844 / 2, `the toast sits in the lower half (y=${box.y})`);
+    await toast.waitFor({ state: 'detached', timeout: 5000 });
+  });
+}
