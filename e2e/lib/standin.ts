@@ -30,9 +30,15 @@ export class StandinClient {
     await this.call('POST', 'reset', fixture === undefined ? {} : { fixture });
   }
 
-  /** Publishes an event to the socket's subscribers of `channel`, as the back end would. */
-  async publish(channel: string, event: string, data: unknown): Promise<void> {
-    await this.call('POST', 'publish', { channel, event, data });
+  /**
+   * Publishes an event to the socket's subscribers of `channel`, as the back end would;
+   * resolves to how many subscribers it reached.
+   */
+  async publish(channel: string, event: string, data: unknown): Promise<number> {
+    const body = (await this.call('POST', 'publish', { channel, event, data })) as {
+      delivered?: unknown;
+    } | null;
+    return typeof body?.delivered === 'number' ? body.delivered : 0;
   }
 
   /** Makes the next `count` (default 1) calls of `path` fail with `status` and `errNum`. */
