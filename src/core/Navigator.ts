@@ -38,6 +38,8 @@ export type RouteGenerator = (settings: RouteSettings) => Route;
 export class Navigator extends ChangeNotifier {
   private stack: StackEntry[] = [];
   private nextKey = 1;
+  /** Pages that answer the back button themselves, by entry key. */
+  private readonly willPop = new Map<number, () => boolean>();
 
   constructor(private readonly generate: RouteGenerator) {
     super();
@@ -118,8 +120,21 @@ export class Navigator extends ChangeNotifier {
     const top = this.top;
     if (!top) return false;
     if (top.route.kind !== 'page' && top.route.dismissible === false) return true;
+    const willPop = this.willPop.get(top.key);
+    if (willPop && !willPop()) return true;
     if (!this.canPop()) return false;
     return this.pop();
+  }
+
+  /**
+   * Lets the page of entry `key` answer the back button: false keeps it (and the app) as
+   * it is. Returns the removal of the handler.
+   */
+  setWillPop(key: number, handler: () => boolean): () => void {
+    this.willPop.set(key, handler);
+    return () => {
+      if (this.willPop.get(key) === handler) this.willPop.delete(key);
+    };
   }
 
   /** True while an entry is still on the stack (a page's "mounted"). */

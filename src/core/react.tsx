@@ -1,4 +1,13 @@
-import { createContext, type ReactNode, useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { BuildContext } from './BuildContext';
 import type { ChangeNotifier } from './ChangeNotifier';
 import type { Ctor } from './Registry';
@@ -54,4 +63,19 @@ export function useWatch<T extends ChangeNotifier>(type: Ctor<T>): T {
 /** Looks a view model up once, without listening. */
 export function useRead<T>(type: Ctor<T>): T {
   return useAppContext().read(type);
+}
+
+/**
+ * The back button on this page asks `onWillPop` first: false refuses it. Outside a page
+ * (no stack entry) it does nothing.
+ */
+export function useWillPop(onWillPop: () => boolean): void {
+  const app = useAppContext();
+  const key = useContext(PageKey);
+  const latest = useRef(onWillPop);
+  latest.current = onWillPop;
+  useEffect(() => {
+    if (key === null) return;
+    return app.navigator.setWillPop(key, () => latest.current());
+  }, [app, key]);
 }
