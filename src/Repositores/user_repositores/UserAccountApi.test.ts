@@ -1,0 +1,82 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type Standin, startStandin } from '../../../server/app';
+import { configure, settings } from '../../config';
+import { fakePlatform } from '../../platform/fakes';
+import { app_constants } from '../../util/app_constants';
+import { userapi } from './userapi';
+
+let standin: Standin;
+const restBase = settings.restBase;
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0, wsPort: 0 });
+  configure({ restBase: standin.url });
+});
+
+afterAll(async () => {
+  configure({ restBase });
+  app_constants.Token = undefined;
+  app_constants.UserId = undefined;
+  await standin.close();
+});
+
+beforeEach(() => {
+  standin.state.reset('default');
+  standin.faults.clear();
+  app_constants.Token = 'T57';
+  app_constants.UserId = '57';
+});
+
+const answer = (path: string, status: number, body: unknown) =>
+  standin.faults.add({ path, status, body: body as Record<string, unknown> });
+
+describe('userapi.Exchangecoins', () => {
+  it.each([
+    ['two integers', 200, { Exchangecoins: { UserCoins: 120, UserInput: 30 } }, [true, 120, 30]],
+    ['a 201 answer', 201, { Exchangecoins: { UserCoins: 120, UserInput: 30 } }, [false, 0, 0]],
+    ['a balance as text', 200, { Exchangecoins: { UserCoins: '120', UserInput: 30 } }, [false, 0, 0]],
+    ['a fractional balance', 200, { Exchangecoins: { UserCoins: 120, UserInput: 30.5 } }, [false, 0, 0]],
+    ['no payload', 200, {}, [false, 0, 0]],
+  ])('with %s completes with %j', async (_, status, body, result) => {
+    answer('/api/Exchangecoins', status, body);
+    expect(await new userapi().Exchangecoins(null, '10')).toEqual(result);
+    expect(fakePlatform().toast.texts).toEqual([]);
+  });
+});
+
+describe('userapi.MyGifts', () => {
+  it('reads the sent list, then the collected list, each up to a bad element', async () => {
+    const gift = (id: number) => ({ id, user_id: 57, gift_id: 1, quantity: id });
+    answer('/api/mygifts', 200, {
+      users: { giftssent: [gift(1), gift(2)], giftscollect: [gift(3), 'bad', gift(4)] },
+    });
+    const [sent, collected] = await new userapi().MyGifts(null);
+    expect(sent.map((g) => g.id)).toEqual([1, 2]);
+    expect(collected.map((g) => g.id)).toEqual([3]);
+  });
+
+  it('completes with an empty list, not two empty lists, for a 201 answer', async () => {
+    answer('/api/mygifts', 201, { users: { giftssent: [], giftscollect: [] } });
+    expect(await new userapi().MyGifts(null)).toEqual([]);
+  });
+});
+
+describe('userapi.ByeVip', () => {
+  it('reads the subscription, or none with the toast when the level is already owned', async () => {
+    const api = () => new userapi();
+    const level = { id: 1, days: 30, cost: 300 } as Parameters<userapi['ByeVip']>[0];
+    const bought = await api().ByeVip(level, null);
+    expect(bought?.vip?.Level).toBe(1);
+    expect(await api().ByeVip(level, null)).toBeNull();
+    expect(fakePlatform().toast.texts).toEqual(['Already has this Vip']);
+  });
+});
+
+describe('userapi.userinfoRoom', () => {
+  it('sends nothing without a room and gives the empty record', async () => {
+    standin.requests.clear();
+    const user = await new userapi().userinfoRoom(null, 40, null);
+    expect(user.id).toBeNull();
+    expect(standin.requests.list()).toEqual([]);
+  });
+});
