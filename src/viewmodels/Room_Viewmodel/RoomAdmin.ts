@@ -1,0 +1,3 @@
+import { RoomChat } from './RoomChat';
+
+export class RoomAdmin extends RoomChat {}

@@ -1,0 +1,3 @@
+import { RoomSeats } from './RoomSeats';
+
+export class RoomChat extends RoomSeats {}

@@ -1,0 +1,3 @@
+import { RoomState } from './RoomState';
+
+export class RoomEvents extends RoomState {}

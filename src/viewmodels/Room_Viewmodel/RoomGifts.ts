@@ -1,0 +1,3 @@
+import { RoomAdmin } from './RoomAdmin';
+
+export class RoomGifts extends RoomAdmin {}

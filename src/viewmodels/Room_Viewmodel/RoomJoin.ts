@@ -1,0 +1,3 @@
+import { RoomLists } from './RoomLists';
+
+export class RoomJoin extends RoomLists {}

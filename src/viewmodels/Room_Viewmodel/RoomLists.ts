@@ -1,0 +1,3 @@
+import { RoomGifts } from './RoomGifts';
+
+export class RoomLists extends RoomGifts {}

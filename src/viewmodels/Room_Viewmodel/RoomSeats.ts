@@ -1,0 +1,3 @@
+import { RoomEvents } from './RoomEvents';
+
+export class RoomSeats extends RoomEvents {}
