@@ -55,7 +55,7 @@ export function chromiumPath() {
 function missingSystemPackages() {
   const hasDpkg = onPath('dpkg-query');
   return SYSTEM_PACKAGES.filter((pkg) => {
-    if (pkg === 'chromium' && process.env.CHROMIUM_PATH) return !existsSync(process.env.CHROMIUM_PATH);
+    if (pkg === 'chromium' && process.env.CHROMIUM_PATH) return false;
     if (hasDpkg) return !debInstalled(pkg);
     // Not a Debian system: only the browser can be checked, by its binary.
     return pkg === 'chromium' ? chromiumPath() === null : false;
@@ -67,6 +67,11 @@ function missingSystemPackages() {
  * with the exact command to run, since a half-working browser run helps nobody.
  */
 export function ensureSystemPackages() {
+  const path = process.env.CHROMIUM_PATH;
+  if (path && !existsSync(path)) {
+    console.error(`CHROMIUM_PATH is set to ${path}, which does not exist; fix it or unset it.`);
+    process.exit(1);
+  }
   const missing = missingSystemPackages();
   if (missing.length === 0) return;
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
