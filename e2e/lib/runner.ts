@@ -60,7 +60,11 @@ async function runOne(
   standin: StandinClient,
 ): Promise<Result> {
   const started = Date.now();
-  await standin.reset();
+  try {
+    await standin.reset();
+  } catch (e) {
+    return { test, ok: false, ms: Date.now() - started, error: `stand-in reset failed: ${String(e)}` };
+  }
   const context = await newPhoneContext(browser);
   const blocked: string[] = [];
   const pageErrors: string[] = [];
