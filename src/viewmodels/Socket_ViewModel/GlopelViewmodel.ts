@@ -1,4 +1,79 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { log } from '../../core/log';
+import { Gift } from '../../models/Gift';
+import { textForm } from '../../models/json';
+import { usermodel } from '../../models/usermodel';
+import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
+import { connectChannel } from './channelConnect';
+import { obj, optText, type Payload, stateIn } from './envelope';
+import { bannersOf, voiceOf } from './ports';
+import { channelName, type SocketChannel, type SocketClient } from './pusherClient';
+import { eventContext } from './SocketViewmodel';
 
-/** The global channel of the socket. Building it connects nothing. */
-export class GlopelViewmodel extends ChangeNotifier {}
+export const GLOBAL_CHANNEL = 'Zuvo';
+export const GLOBAL_EVENT = 'Zuvo';
+const LAST_GLOBAL_STATE = 2;
+
+const userOrNone = (value: unknown): usermodel | null =>
+  value === undefined || value === null ? null : usermodel.fromJson(value);
+const giftOrNone = (value: unknown): Gift | null =>
+  value === undefined || value === null ? null : Gift.fromJson(value);
+
+/** The service-wide channel: the gift and lucky-win banners every room shows. */
+export class GlopelViewmodel extends ChangeNotifier {
+  client: SocketClient | null = null;
+  channel: SocketChannel | null = null;
+
+  async ConnectGlopalScocket(): Promise<SocketClient> {
+    const { client, channel } = await connectChannel(
+      'GlopelViewmodel.ConnectGlopalScocket',
+      channelName(GLOBAL_CHANNEL),
+      GLOBAL_EVENT,
+      (payload, state) => {
+        void this.degisenMenu(payload, state);
+      },
+    );
+    this.client = client;
+    this.channel = channel;
+    this.notifyListeners();
+    return client;
+  }
+
+  async degisenMenu(payload: Payload, state: unknown): Promise<void> {
+    const ctx = eventContext();
+    if (!ctx || !stateIn(state, LAST_GLOBAL_STATE)) return;
+    try {
+      voiceOf(ctx);
+      ctx.read(LoginViewmodel);
+      const d = obj(payload.data, 'global event');
+      const banners = bannersOf(ctx);
+      const sender = userOrNone(d.Sender);
+      const gift = giftOrNone(d.gift);
+      if (state === 2) {
+        const roomId = optText(d.Roomid, 'Roomid');
+        const roomName = optText(d.Room_name, 'Room_name');
+        banners.GitGlopalLuckyData(
+          textForm(d.Quantati),
+          roomId,
+          roomName,
+          userOrNone(d.Reciver),
+          sender,
+          0,
+          gift,
+        );
+        return;
+      }
+      const quantity = optText(d.Quantati, 'Quantati');
+      const roomId = optText(d.Roomid, 'Roomid');
+      const roomName = optText(d.Room_name, 'Room_name');
+      // A gift to the whole room names its sender on both ends of the banner.
+      const receiver = state === 1 ? sender : userOrNone(d.Reciver);
+      banners.GitGlopalGiftData(quantity, roomId, roomName, receiver, sender, state, gift);
+    } catch (e) {
+      log.debug('GlopelViewmodel.degisenMenu', 'message not handled to its end', {
+        state,
+        error: log.errorName(e),
+      });
+    }
+  }
+}

@@ -1,5 +1,12 @@
+import { getAppContext, hasAppContext } from '../../core/app';
 import type { BuildContext } from '../../core/BuildContext';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { clock } from '../../core/Clock';
+import { log } from '../../core/log';
+import { connectChannel } from './channelConnect';
+import { type Payload, stateIn } from './envelope';
+import { channelName, type SocketChannel, type SocketClient } from './pusherClient';
+import { handleRoomEvent, LAST_ROOM_STATE, REMOVED_ROOM_CLEAR_MS } from './roomEvents';
 
 /**
  * The build context of the home rooms page, stored again each time that page builds;
@@ -11,5 +18,71 @@ export function setRoomcontext(context: BuildContext | null): void {
   roomcontext = context;
 }
 
-/** The room channel of the socket. Building it connects nothing. */
-export class SocketViewmodel extends ChangeNotifier {}
+/**
+ * The context socket handlers reach the view models through: the home page's while it
+ * has built, else the app's own. A room joined before the home page ever built (from the
+ * start banner) would otherwise miss all of its events.
+ */
+export function eventContext(): BuildContext | null {
+  if (roomcontext) return roomcontext;
+  return hasAppContext() ? getAppContext() : null;
+}
+
+export const ROOM_EVENT = 'Room';
+export const roomChannelName = (roomId: number | string): string => channelName(`Room${roomId}`);
+
+/** The room channel of the socket and the dispatcher of its events. */
+export class SocketViewmodel extends ChangeNotifier {
+  client: SocketClient | null = null;
+  channel: SocketChannel | null = null;
+
+  /** Subscribes the room's channel; completes with the shared client. Nobody waits for it. */
+  async ConnectRoomScocket(roomId: number): Promise<SocketClient> {
+    const { client, channel } = await connectChannel(
+      'SocketViewmodel.ConnectRoomScocket',
+      roomChannelName(roomId),
+      ROOM_EVENT,
+      (payload, state) => {
+        void this.degisenMenu(payload, state, roomId);
+      },
+    );
+    this.client = client;
+    this.channel = channel;
+    this.notifyListeners();
+    return client;
+  }
+
+  /** Unsubscribes the room's channel (none given, or none subscribed: nothing to do). */
+  async DisConnect(roomId?: number | string | null): Promise<void> {
+    if (this.client && roomId !== undefined && roomId !== null && roomId !== '') {
+      this.client.unsubscribe(roomChannelName(roomId));
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Handles one room event. `roomId` is the room whose channel carried it (the current
+   * room when called directly). Malformed parts end the handling where they are read.
+   */
+  async degisenMenu(payload: Payload, state: unknown, roomId?: number): Promise<void> {
+    const ctx = eventContext();
+    if (!ctx || !stateIn(state, LAST_ROOM_STATE)) return;
+    try {
+      handleRoomEvent(ctx, payload, state, (room, roomAtArrival) => {
+        const arrivedOn = roomId ?? roomAtArrival?.id ?? null;
+        clock().setTimeout(() => {
+          // Only the room the removal came for: a room joined in the meantime stays.
+          const current = room.currentRoom;
+          if (current && current === roomAtArrival && (arrivedOn === null || current.id === arrivedOn)) {
+            room.ClearCurrentroom();
+          }
+        }, REMOVED_ROOM_CLEAR_MS);
+      });
+    } catch (e) {
+      log.debug('SocketViewmodel.degisenMenu', 'message not handled to its end', {
+        state,
+        error: log.errorName(e),
+      });
+    }
+  }
+}

@@ -1,0 +1,300 @@
+import { settings } from '../../config';
+import type { BuildContext } from '../../core/BuildContext';
+import { Chairs } from '../../models/Chairs';
+import { ChatKind, Chatroom } from '../../models/Chatroom';
+import { givegifts } from '../../models/givegifts';
+import { joinRoom } from '../../models/joinRoom';
+import { Room } from '../../models/Room';
+import { usermodel } from '../../models/usermodel';
+import { app_constants } from '../../util/app_constants';
+import { Dialogs } from '../../util/Dialogs';
+import { Localization } from '../../util/Localization';
+import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
+import { intOf, obj, type Payload, roundHalfAway, sameId, textOf } from './envelope';
+import { forcedLeave } from './forcedLeave';
+import { animationsOf, bannersOf, type RoomEventTarget, roomOf, voiceOf } from './ports';
+
+/** The last state of the room channel's table. */
+export const LAST_ROOM_STATE = 25;
+/** How long a removed user's room stays current, so the room screen can close first. */
+export const REMOVED_ROOM_CLEAR_MS = 1000;
+/** The stand-in record the room list keeps for an entrant; the back end's real one is never sent. */
+const ENTRANT_PRESENCE_ID = 45;
+/** The owner's seat is the ninth. */
+const OWNER_SEAT = 8;
+
+interface Me {
+  id: number | null;
+  is(userId: unknown): boolean;
+}
+
+function me(login: LoginViewmodel): Me {
+  const id = login.user?.id ?? null;
+  return { id, is: (userId) => id !== null && sameId(userId, id) };
+}
+
+function user(value: unknown): usermodel {
+  return usermodel.fromJson(value);
+}
+
+function notice(kind: number, content: string, from: usermodel | null): Chatroom {
+  const line = new Chatroom();
+  line.kind = kind;
+  line.content = content;
+  line.user = from;
+  return line;
+}
+
+/**
+ * Turns one room-channel message into changes of the room state and its neighbours.
+ * `eventRoomId` is the room whose channel carried it; without it the current room at
+ * arrival stands in. A malformed part throws and ends the handling at that step.
+ */
+export function handleRoomEvent(
+  ctx: BuildContext,
+  payload: Payload,
+  state: number,
+  clearLater: (room: RoomEventTarget, roomAtArrival: Room | null) => void,
+): void {
+  // Looked up first, once per message, as every handler below may use them.
+  const voice = voiceOf(ctx);
+  const login = ctx.read(LoginViewmodel);
+  const mine = me(login);
+  const data = payload.data;
+  const room = roomOf(ctx);
+
+  switch (state) {
+    case 0:
+      entry(ctx, room, mine, user(data));
+      return;
+    case 1:
+      room.AddusertoChair(ctx, Chairs.fromJson(data));
+      return;
+    case 2: {
+      const leaver = user(data);
+      room.AddChatRoom(notice(ChatKind.arrivalOrDeparture, `${leaver.name ?? ''} Leaved Room`, leaver));
+      room.RemoveuserfromRoom(textOf(leaver.id, 'leaver id'));
+      return;
+    }
+    case 3:
+      room.RemoveuserfromChair(textOf(data, 'user id'));
+      return;
+    case 4:
+      room.AddChatRoom(Chatroom.fromJson(data));
+      return;
+    case 5:
+    case 25:
+      gift(ctx, room, login, obj(data, 'gift event'), state === 5);
+      return;
+    case 6: {
+      const removed = user(data);
+      if (mine.is(removed.id)) {
+        const roomAtArrival = room.currentRoom;
+        forcedLeave(ctx, { hasRoom: true, isRoom: true });
+        clearLater(room, roomAtArrival);
+      }
+      const id = textOf(removed.id, 'removed user id');
+      room.RemoveChatofuser(id);
+      room.RemoveuserfromRoom(id);
+      room.AddChatRoom(notice(ChatKind.arrivalOrDeparture, `${removed.name ?? ''} Leaved Room`, removed));
+      return;
+    }
+    case 7:
+      roomClosed(ctx, room, login, mine, obj(data, 'closed room'));
+      return;
+    case 8: {
+      const d = obj(data, 'mute event');
+      const userId = textOf(d.userid, 'userid');
+      const muteState = textOf(d.state, 'mute state');
+      if (sameId(userId, app_constants.UserId)) {
+        // A server event may close the microphone at any time, but opens it only for
+        // someone on a seat: a listener never goes live because of a message.
+        if (muteState === '1') voice.Mute();
+        else if (muteState === '0' && app_constants.JoinChairs) voice.UnMute();
+      }
+      room.Changemicestateadmin(intOf(muteState, 'mute state'), userId);
+      return;
+    }
+    case 9: {
+      const d = obj(data, 'lock event');
+      const seatNumber = intOf(obj(d.chair, 'chair').chair_id, 'chair_id');
+      const lock = intOf(d.state, 'lock state');
+      // The owner's own panel already showed the lock.
+      if (sameId(room.currentRoom?.admin_id, app_constants.UserId)) return;
+      room.LockChair(seatNumber - 1, lock);
+      return;
+    }
+    case 10: {
+      const id = textOf(data, 'user id');
+      if (mine.is(id)) {
+        room.DisposeController();
+        forcedLeave(ctx, { hasRoom: true, isRoom: true });
+        room.removecurrentroom();
+      }
+      room.RemoveuserfromRoom(id);
+      return;
+    }
+    case 11:
+      room.updateCurrentRoom(Room.fromJson(data));
+      return;
+    case 12: {
+      const d = obj(data, 'password event');
+      const password =
+        d.password === undefined || d.password === null ? null : textOf(d.password, 'password');
+      room.updateCurrentRoomPassword(textOf(d.room_id, 'room_id'), password);
+      return;
+    }
+    case 13:
+      room.deleteroomchat();
+      return;
+    case 14:
+      room.Addsupervisors(textOf(data, 'supervisor id'));
+      return;
+    case 15:
+      room.Removesupervisors(textOf(data, 'supervisor id'));
+      return;
+    case 16:
+      room.RemoveuserfromRoom(textOf(data, 'user id'));
+      return;
+    case 17: {
+      const d = obj(data, 'reaction');
+      login.adduserimoge(intOf(d.user, 'reaction user'), d.emoji);
+      return;
+    }
+    case 18:
+      room.UpdateThronechair(intOf(data, 'throne state'));
+      return;
+    case 19: {
+      const d = obj(data, 'seat move');
+      room.ChangeRoomChair(textOf(d.chair_id, 'chair_id'), user(d.user));
+      return;
+    }
+    case 20:
+      // Read so that a malformed one is noticed like any other; nothing changes.
+      user(obj(data, 'user event').user);
+      return;
+    case 21: {
+      const d = obj(data, 'dice');
+      const from = user(d.user);
+      room.AddChatRoom(notice(ChatKind.dice, settings.imageBase + textOf(d.dice, 'dice'), from));
+      return;
+    }
+    case 22: {
+      const d = obj(data, 'roulette');
+      const from = user(d.user);
+      room.AddChatRoom(notice(ChatKind.roulette, textOf(d.name, 'roulette name'), from));
+      return;
+    }
+    case 23: {
+      const d = obj(data, 'mention');
+      const line = notice(ChatKind.mention, textOf(d.content, 'mention'), user(d.user));
+      line.receiver = user(d.reciveruser);
+      room.AddChatRoom(line);
+      return;
+    }
+    case 24: {
+      const d = obj(data, 'picture');
+      const from = user(d.user);
+      room.AddChatRoom(notice(ChatKind.picture, settings.imageBase + textOf(d.content, 'picture'), from));
+      return;
+    }
+    default:
+      return;
+  }
+}
+
+function entry(ctx: BuildContext, room: RoomEventTarget, mine: Me, entrant: usermodel): void {
+  const hasEntry = entrant.entry !== null && entrant.entry !== '';
+  if (hasEntry) animationsOf(ctx).getcontroller(entrant.image, entrant.name, entrant.entry as string);
+  if (!mine.is(entrant.id) && entrant.Hidden !== 1) {
+    if (!hasEntry) {
+      app_constants.EnterImage = entrant.image ?? undefined;
+      app_constants.Entername = entrant.name ?? undefined;
+    }
+    bannersOf(ctx).sidepanner();
+    room.AddChatRoom(notice(ChatKind.arrivalOrDeparture, `${entrant.name ?? ''} Enter Room`, entrant));
+  }
+  const presence = new joinRoom();
+  presence.id = ENTRANT_PRESENCE_ID;
+  presence.user_id = entrant.id;
+  presence.index = 1;
+  presence.room_id = room.currentRoom?.id ?? null;
+  presence.created_at = '';
+  presence.updated_at = '';
+  presence.user = entrant;
+  room.AddusertoRoom(presence, ctx, entrant);
+
+  const current = room.currentRoom;
+  const ownerSeat = current?.chairs?.[OWNER_SEAT];
+  if (current && ownerSeat && sameId(entrant.id, current.admin_id)) {
+    // Changed in place: the presence update above has already redrawn the room.
+    ownerSeat.user = entrant;
+    ownerSeat.user_id = entrant.id === null ? null : String(entrant.id);
+    ownerSeat.Karisma = 0;
+    ownerSeat.mute = 0;
+    ownerSeat.adminleaved = 0;
+  }
+}
+
+function gift(
+  ctx: BuildContext,
+  room: RoomEventTarget,
+  login: LoginViewmodel,
+  data: Record<string, unknown>,
+  animate: boolean,
+): void {
+  const event = givegifts.fromJson(data.gift);
+  const sender = user(data.user);
+  const receiverIds = event.Listuser ?? [];
+  for (const receiverId of receiverIds) {
+    const current = room.currentRoom;
+    const line = new Chatroom();
+    line.kind = ChatKind.gift;
+    line.content = 'xxxxxxxxxx';
+    line.user_id = sender.id === null ? null : String(sender.id);
+    line.room_id = current ? String(current.id) : null;
+    line.updated_at = current?.updated_at ?? null;
+    line.created_at = current?.created_at ?? null;
+    line.id = 0;
+    line.user = sender;
+    line.gift = event;
+    if (current?.join_room) {
+      // A receiver not among the presence records is me: my own arrival is never listed.
+      const present = current.join_room.find((record) => sameId(record.user_id, receiverId));
+      line.receiver = present ? present.user : login.user;
+    }
+    room.Addmessagetocurrentroom(line);
+  }
+  // Without a price there is no charisma to give; the lines above stay.
+  if (event.price === null) return;
+  const count = event.quantity === null ? 0 : intOf(event.quantity, 'quantity');
+  room.updatekaresma(receiverIds.length * event.price * count, ctx);
+  const luckyKind = data.kind === 1 || data.kind === '1';
+  const seatAmount = luckyKind ? roundHalfAway((count * event.price) / 10) : count * event.price;
+  room.AddKaresmaChair(seatAmount, receiverIds);
+  if (animate) animationsOf(ctx).getcontroller2(event, ctx, sender, event.svga);
+}
+
+function roomClosed(
+  ctx: BuildContext,
+  room: RoomEventTarget,
+  login: LoginViewmodel,
+  mine: Me,
+  data: Record<string, unknown>,
+): void {
+  const closed = Room.fromJson(data.room);
+  const toast = (key: string) => new Dialogs().showtoast(Localization.getLang(ctx, key));
+  if (!mine.is(closed.admin_id)) {
+    forcedLeave(ctx, { hasRoom: true, isRoom: false });
+    room.RemoveRoomFromlist(closed.id);
+    toast('Room Disbanded');
+    return;
+  }
+  // The owner closed it themself: their own screen already did what was needed.
+  if (data.admin === undefined || data.admin === null) return;
+  toast('Room Disbanded By Admin !');
+  // No bubble is kept for a room that no longer exists.
+  forcedLeave(ctx, { hasRoom: true, isRoom: true });
+  room.RemoveRoomFromlist(closed.id);
+  if (login.user) login.user.currentroom = null;
+}
