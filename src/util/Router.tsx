@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { type ComponentType, lazy, type ReactElement } from 'react';
 import type { Route, RouteSettings } from '../core/Navigator';
 import { NoRoutePage } from '../view/Screans/Placeholder/NoRoutePage';
 import { PlaceholderPage } from '../view/Screans/Placeholder/PlaceholderPage';
@@ -18,6 +18,37 @@ export interface RouteRow {
   readonly view: (argument?: number) => ReactElement;
 }
 
+/** A page in its own chunk, loaded when its route is first opened. */
+function lazyPage(load: () => Promise<ComponentType>): RouteRow['view'] {
+  const Page = lazy(async () => ({ default: await load() }));
+  return () => <Page />;
+}
+
+const SplashPage = lazyPage(
+  async () => (await import('../view/Screans/SplashScrean/SplashScrean')).SplashScrean,
+);
+const LoginPage = lazyPage(
+  async () => (await import('../view/Screans/Authentication/LoginScrean/LoginScrean')).LoginScrean,
+);
+const PhoneAuthPage = lazyPage(
+  async () => (await import('../view/Screans/Authentication/PhoneAuth/PhoneAuthScrean')).PhoneAuthScrean,
+);
+const EnterCodePage = lazyPage(
+  async () => (await import('../view/Screans/Authentication/PhoneAuth/EnterCodeScrean')).EnterCodeScrean,
+);
+const EnterCodeSignUpPage = lazyPage(
+  async () => (await import('../view/Screans/Authentication/PhoneAuth/EnterCodeSignUp')).EnterCodeSignUp,
+);
+const InternetConnectionPage = lazyPage(
+  async () => (await import('../view/Screans/SplashScrean/InternetConnection')).InternetConnection,
+);
+const CompleteSignUpPage = lazyPage(
+  async () => (await import('../view/Screans/Authentication/CompleteSignUp/CompleteSignUp')).CompleteSignUp,
+);
+const StartBannerPage = lazyPage(
+  async () => (await import('../view/Screans/StartBanner/StartBannerScrean')).StartBannerScrean,
+);
+
 function row(name: string, page: string, build: RouteBuild, view?: RouteRow['view']): RouteRow {
   return {
     name,
@@ -33,26 +64,26 @@ function row(name: string, page: string, build: RouteBuild, view?: RouteRow['vie
  * them that way, so the "/" forms must stay unknown.
  */
 export const ROUTE_TABLE: readonly RouteRow[] = [
-  row('/', 'SplashScrean', 'new'),
-  row('/Login_Screan', 'LoginScrean', 'constant'),
-  row('/PhoneAuth_Screan', 'PhoneAuthScrean', 'new'),
-  row('/EnterCode_Screan', 'EnterCodeScrean', 'new'),
+  row('/', 'SplashScrean', 'new', SplashPage),
+  row('/Login_Screan', 'LoginScrean', 'constant', LoginPage),
+  row('/PhoneAuth_Screan', 'PhoneAuthScrean', 'new', PhoneAuthPage),
+  row('/EnterCode_Screan', 'EnterCodeScrean', 'new', EnterCodePage),
   row('/Room_Screan', 'RoomScrean', 'new'),
   row('/Level_Screan', 'LevelScrean', 'new'),
   row('/Vip_Screan', 'VipScrean', 'new'),
   row('/MyVip_Screan', 'MyVipScrean', 'new'),
-  row('InternetConnection_Screan', 'InternetConnection', 'new'),
+  row('InternetConnection_Screan', 'InternetConnection', 'new', InternetConnectionPage),
   row('/Exchange_Screan', 'ExchangeScrean', 'constant'),
   // The sign-in code page under a second name.
-  row('/OTP_Screan', 'EnterCodeScrean', 'new'),
-  row('/EnterCodeSignUp_Screan', 'EnterCodeSignUp', 'new'),
+  row('/OTP_Screan', 'EnterCodeScrean', 'new', EnterCodePage),
+  row('/EnterCodeSignUp_Screan', 'EnterCodeSignUp', 'new', EnterCodeSignUpPage),
   row('/SearchForRooms_Screan', 'SearchForRooms', 'new'),
   row('/SearchUsers_Screan', 'SearchForUsers', 'new'),
   row('Leaderboard_Screan', 'LeaderboardScrean', 'constant'),
   row('/AllFamily_Screan', 'AllFamilyScrean', 'constant'),
   row('/FamilyProfile_Screan', 'FamilyProfile', 'constant'),
   row('/SearchAgency_Screan', 'SearchForAgency', 'new'),
-  row('/CompleteSignUp_Screan', 'CompleteSignUp', 'new'),
+  row('/CompleteSignUp_Screan', 'CompleteSignUp', 'new', CompleteSignUpPage),
   row('/CreateFamily_Screan', 'CreateFamilyScrean', 'new'),
   row('/FamilyMembers_Screan', 'FamilyMembersScrean', 'new'),
   row('/JoinRequest_Screan', 'JoinRequestScrean', 'new'),
@@ -66,7 +97,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   row('/Friends_Screan', 'FriendsScrean', 'new'),
   row('/ShareRoom_Screan', 'ShareRoomScrean', 'new'),
   // StartBannerScrean with its one boolean setting false.
-  row('/StartBanner_Screan', 'StartBannerScrean', 'new'),
+  row('/StartBanner_Screan', 'StartBannerScrean', 'new', StartBannerPage),
   row('/Buttom_Navigation', 'ButtomNavigation', 'new'),
   // The id of the conversation to open.
   row('/Chat_Screan', 'ChatScrean', 'int'),

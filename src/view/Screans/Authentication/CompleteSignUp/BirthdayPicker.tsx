@@ -1,0 +1,77 @@
+import { IonDatetime } from '@ionic/react';
+import type { BuildContext } from '../../../../core/BuildContext';
+import { clock } from '../../../../core/Clock';
+import { Localization } from '../../../../util/Localization';
+import { SizeConfig } from '../../../../util/SizeConfig';
+import type { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
+import { LanguageViewmodel } from '../../../../viewmodels/Language_Viewmodel/languageViewmodel';
+import { storeBirthday, wheelRange } from './signupForm';
+
+function blurActive(): void {
+  if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) {
+    document.activeElement.blur();
+  }
+}
+
+function BirthdayPanel({
+  context,
+  viewmodel,
+  onClose,
+}: {
+  context: BuildContext;
+  viewmodel: LoginViewmodel;
+  onClose: () => void;
+}) {
+  const range = wheelRange(new Date(clock().now()));
+  const height = SizeConfig.screenHeight || (typeof window !== 'undefined' ? window.innerHeight : 800);
+  return (
+    <div className="birthday-layer" data-testid="birthday">
+      <div className="birthday-barrier" onClick={onClose} />
+      <div className="birthday-panel" style={{ height: height * 0.48366 }} data-testid="birthday.panel">
+        <div className="birthday-wheel" style={{ height: height * 0.392 }}>
+          <IonDatetime
+            presentation="date"
+            preferWheel
+            min={range.min}
+            max={range.max}
+            value={range.start}
+            locale={LanguageViewmodel.Lang === 'En' ? 'en-US' : 'ar-EG-u-nu-latn'}
+            data-testid="birthday.wheel"
+            // Only a movement of the wheel fires this, so "OK" alone stores nothing.
+            onIonChange={(e) => {
+              const value = e.detail.value;
+              if (typeof value === 'string') storeBirthday(viewmodel, value);
+            }}
+          />
+        </div>
+        <button
+          type="button"
+          className="birthday-ok"
+          data-testid="birthday.ok"
+          onClick={() => {
+            onClose();
+            blurActive();
+          }}
+        >
+          {Localization.getLang(context, 'OK')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The birthday popup: a date wheel rising from the bottom, "OK" closes it. */
+export function _showDatePickers(context: BuildContext, viewmodel: LoginViewmodel): void {
+  blurActive();
+  const navigator = context.navigator;
+  let key = -1;
+  void navigator.push({
+    kind: 'sheet',
+    dismissible: true,
+    debugName: 'birthday',
+    build: () => (
+      <BirthdayPanel context={context} viewmodel={viewmodel} onClose={() => navigator.remove(key)} />
+    ),
+  });
+  key = navigator.top!.key;
+}

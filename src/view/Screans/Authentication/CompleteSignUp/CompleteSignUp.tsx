@@ -1,0 +1,211 @@
+import { IonSpinner } from '@ionic/react';
+import { type ReactNode, useRef } from 'react';
+import type { BuildContext } from '../../../../core/BuildContext';
+import { log } from '../../../../core/log';
+import { useBuildContext, useWatch, useWillPop } from '../../../../core/react';
+import { platform } from '../../../../platform';
+import { app_constants } from '../../../../util/app_constants';
+import { assetUrl } from '../../../../util/assetUrl';
+import { Dialogs } from '../../../../util/Dialogs';
+import { Localization } from '../../../../util/Localization';
+import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
+import { showCountryPicker } from '../CountryPicker/showCountryPicker';
+import { AuthAppBar } from '../widgets/AuthAppBar';
+import { _showDatePickers } from './BirthdayPicker';
+import { firstGap, isGoogleSignUp } from './signupForm';
+import './CompleteSignUp.css';
+
+/**
+ * Leaves the form. After a Google attempt the Google account and the identity sign-in are
+ * signed out first, so that the next attempt starts from the account choice again.
+ */
+async function leave(context: BuildContext): Promise<void> {
+  if (isGoogleSignUp()) {
+    const identity = platform().identity;
+    try {
+      await identity.signOutGoogle();
+      await identity.signOut();
+    } catch (e) {
+      log.warn('CompleteSignUp.leave', 'sign-out failed', { error: log.errorName(e) });
+    }
+  }
+  if (context.mounted) context.navigator.pop();
+}
+
+function Row({
+  icon,
+  testId,
+  onClick,
+  children,
+}: {
+  icon: string;
+  testId: string;
+  onClick?: () => void;
+  children: ReactNode;
+}) {
+  const body = (
+    <>
+      <img className="signup-row-icon" src={assetUrl(icon)} alt="" />
+      {children}
+    </>
+  );
+  return onClick ? (
+    <button type="button" className="signup-row" data-testid={testId} onClick={onClick}>
+      {body}
+    </button>
+  ) : (
+    <div className="signup-row" data-testid={testId}>
+      {body}
+    </div>
+  );
+}
+
+/** "/CompleteSignUp_Screan": photo, name, birthday, gender and country of a new account. */
+export function CompleteSignUp() {
+  const context = useBuildContext();
+  const viewmodel = useWatch(LoginViewmodel);
+  const t = (key: string) => Localization.getLang(context, key);
+  const leaving = useRef(false);
+  const goBack = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    void leave(context).finally(() => {
+      leaving.current = false;
+    });
+  };
+  useWillPop(() => {
+    goBack();
+    return false;
+  });
+
+  const next = () => {
+    const gap = firstGap(viewmodel);
+    if (gap) {
+      new Dialogs().showtoast(t(gap));
+      return;
+    }
+    void viewmodel.RegesterNewUser(context);
+  };
+
+  const photo = viewmodel.signupphoto?.previewUrl ?? assetUrl('assets/image/Personalunphoto.png');
+  const gmail = isGoogleSignUp() ? app_constants.Gmail : null;
+
+  return (
+    <div className="auth-page signup-page" data-testid="signup">
+      <AuthAppBar testId="signup" chevron onBack={goBack} />
+      <div className="signup-body">
+        <button
+          type="button"
+          className="signup-photo"
+          data-testid="signup.photo"
+          onClick={() => void viewmodel.ComtImage()}
+        >
+          <img
+            src={photo}
+            alt=""
+            data-testid="signup.photo.image"
+            data-picked={viewmodel.signupphoto != null}
+          />
+          <span className="signup-photo-edit" aria-hidden="true">
+            <svg viewBox="0 0 24 24" width="14" height="14">
+              <path
+                fill="#ffffff"
+                d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z"
+              />
+            </svg>
+          </span>
+        </button>
+        <div className="signup-divider" />
+        <Row icon="assets/image/personaldata.png" testId="signup.namerow">
+          <input
+            className="signup-name"
+            type="text"
+            value={viewmodel.signupname ?? ''}
+            placeholder={t('Enter_Name')}
+            data-testid="signup.name"
+            onChange={(e) => viewmodel.UpdateUsernameComp(e.target.value)}
+          />
+        </Row>
+        <div className="signup-divider" />
+        <Row
+          icon="assets/image/Hre.png"
+          testId="signup.birthday"
+          onClick={() => _showDatePickers(context, viewmodel)}
+        >
+          <span className="signup-label">{t('Birthday')}</span>
+          <span className="signup-value" dir="ltr" data-testid="signup.birthday.value">
+            {viewmodel.signupbirthday ?? t('What_Birthday')}
+          </span>
+        </Row>
+        <div className="signup-divider" />
+        <Row icon="assets/image/ginder.png" testId="signup.genderrow">
+          <span className="signup-label" data-testid="signup.gender.value">
+            {viewmodel.signupgender === 0 ? t('Male') : t('Female')}
+          </span>
+          <button
+            type="button"
+            className="signup-gender-toggle"
+            aria-label="gender"
+            data-testid="signup.gender"
+            onClick={() => {
+              viewmodel.signupgender = viewmodel.signupgender === 0 ? 1 : 0;
+              viewmodel.notifyListeners();
+            }}
+          >
+            <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
+              <path fill="#01CC3D" d="M7 7h10v3l4-4-4-4v3H5v6h2V7zm10 10H7v-3l-4 4 4 4v-3h12v-6h-2v4z" />
+            </svg>
+          </button>
+        </Row>
+        <div className="signup-divider" />
+        <Row
+          icon="assets/image/location.png"
+          testId="signup.country"
+          onClick={() =>
+            showCountryPicker(context, (c) => viewmodel.UpdateFlagCode2(c.dialCode, c.flag, c.name))
+          }
+        >
+          <span className="signup-label" data-testid="signup.country.name">
+            {viewmodel.signupcountry ?? t('Country')}
+          </span>
+          <span className="signup-value" data-testid="signup.country.value">
+            {viewmodel.signupcode == null ? (
+              t('what_Country')
+            ) : (
+              <span dir="ltr">{`+ ${viewmodel.signupcode} ${viewmodel.signupflag ?? ''}`}</span>
+            )}
+          </span>
+        </Row>
+        {gmail != null && (
+          <>
+            <div className="signup-divider" />
+            <Row icon="assets/image/location.png" testId="signup.gmail">
+              <span className="signup-label">{t('Gmail')}</span>
+              <span className="signup-value" dir="ltr" data-testid="signup.gmail.value">
+                {gmail}
+              </span>
+            </Row>
+          </>
+        )}
+        <div className="signup-divider" />
+        <div className="signup-next">
+          {viewmodel.loading11 ? (
+            <div className="auth-spinner-row" data-testid="signup.loading">
+              <IonSpinner name="crescent" />
+            </div>
+          ) : (
+            <button
+              type="button"
+              className="auth-button is-on"
+              style={{ height: 44 }}
+              data-testid="signup.next"
+              onClick={next}
+            >
+              {t('Next')}
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

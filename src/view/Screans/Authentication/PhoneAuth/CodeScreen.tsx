@@ -1,0 +1,104 @@
+import { IonInputOtp, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useBuildContext, useWatch } from '../../../../core/react';
+import { Localization } from '../../../../util/Localization';
+import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
+import { AuthAppBar } from '../widgets/AuthAppBar';
+import { CircularCountdown } from '../widgets/CircularCountdown';
+import { CountDownController } from '../widgets/CountDownController';
+import {
+  CODE_COUNTDOWN_SECONDS,
+  CODE_LENGTH,
+  type CodeKind,
+  fullNumber,
+  shownNumber,
+  submitCode,
+} from './codeEntry';
+import './PhoneAuth.css';
+
+/**
+ * The six-digit code page, shared by the sign-in and the sign-up twins. The resend
+ * countdown runs from the first frame; when it ends it stops at its full length and
+ * clears what was typed.
+ */
+export function CodeScreen({ kind, testId }: { kind: CodeKind; testId: string }) {
+  const context = useBuildContext();
+  const viewmodel = useWatch(LoginViewmodel);
+  const t = (key: string) => Localization.getLang(context, key);
+  const [code, setCode] = useState('');
+  const onTimerEnd = useRef<() => void>(() => {});
+  const [_timerController] = useState(
+    () => new CountDownController(CODE_COUNTDOWN_SECONDS, () => onTimerEnd.current()),
+  );
+  onTimerEnd.current = () => {
+    _timerController.reset();
+    setCode('');
+  };
+
+  useEffect(() => {
+    _timerController.start();
+    return () => _timerController.reset();
+  }, [_timerController]);
+
+  const expired = viewmodel.sendcodestate === 0;
+  const resend = () => {
+    _timerController.start();
+    void viewmodel.ReSendCodeRlogin(context, fullNumber(viewmodel));
+    setCode('');
+  };
+
+  return (
+    <div className="auth-page" data-testid={testId}>
+      <AuthAppBar testId={testId} />
+      <div className="auth-body">
+        <h1 className="auth-title">{t('Enter_Code')}</h1>
+        <p className="auth-subtitle">{t('Code_Sent')}</p>
+        <p className="code-number" dir="ltr" data-testid={`${testId}.number`}>
+          {shownNumber(viewmodel)}
+        </p>
+        <IonInputOtp
+          className="code-field"
+          dir="ltr"
+          length={CODE_LENGTH}
+          type="number"
+          inputmode="numeric"
+          fill="outline"
+          shape="rectangular"
+          value={code}
+          disabled={expired}
+          data-testid="otp.input"
+          onIonInput={(e) => setCode(String(e.detail.value ?? ''))}
+        />
+        <div className="code-resend" data-testid="otp.resendrow">
+          {viewmodel.sendcodestate === 1 ? (
+            <>
+              <span className="code-resend-wait" data-testid="otp.resendwait">
+                {t('ReCode_Sent')}
+              </span>
+              <CircularCountdown controller={_timerController} size={24} testId="otp.countdown" />
+            </>
+          ) : (
+            <button type="button" className="code-resend-link" data-testid="otp.resend" onClick={resend}>
+              {t('ReCode_Sent')}
+            </button>
+          )}
+        </div>
+        {viewmodel.loading ? (
+          <div className="auth-spinner-row" data-testid="otp.loading">
+            <IonSpinner name="crescent" />
+          </div>
+        ) : (
+          <button
+            type="button"
+            className={`auth-button ${expired ? 'is-off' : 'is-on'}`}
+            style={{ height: 44 }}
+            data-testid="otp.next"
+            onClick={() => submitCode(kind, code, viewmodel, context)}
+          >
+            {t('Next')}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

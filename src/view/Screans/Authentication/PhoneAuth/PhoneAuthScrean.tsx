@@ -1,0 +1,77 @@
+import { IonSpinner } from '@ionic/react';
+import type { BuildContext } from '../../../../core/BuildContext';
+import { useBuildContext, useNotifier, useWatch } from '../../../../core/react';
+import { Localization } from '../../../../util/Localization';
+import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
+import { showCountryPicker } from '../CountryPicker/showCountryPicker';
+import { AuthAppBar } from '../widgets/AuthAppBar';
+import './PhoneAuth.css';
+
+/** "/PhoneAuth_Screan": the country and the number that the code goes to. */
+export function PhoneAuthScrean() {
+  const context = useBuildContext();
+  const viewmodel = useWatch(LoginViewmodel);
+  const number = useNotifier(viewmodel.phonecontroller);
+  const t = (key: string) => Localization.getLang(context, key);
+
+  return (
+    <div className="auth-page" data-testid="phoneauth">
+      <AuthAppBar testId="phoneauth" />
+      <div className="auth-body">
+        <h1 className="auth-title">{t('Hey')}</h1>
+        <h1 className="auth-title">{t('Welcome_to')}</h1>
+        <p className="auth-subtitle">{t('Phone_Auth')}</p>
+        <div className="phone-row">
+          <button
+            type="button"
+            className="phone-chip"
+            data-testid="phoneauth.country"
+            onClick={() => PhoneAuthScrean.ShowDatebacker(context, viewmodel)}
+          >
+            <span className="phone-chip-flag">{viewmodel.phoneflag}</span>
+            <span dir="ltr" data-testid="phoneauth.dialcode">
+              +{viewmodel.phonecode}
+            </span>
+          </button>
+          <input
+            className="phone-input"
+            type="tel"
+            inputMode="tel"
+            autoComplete="tel-national"
+            dir="ltr"
+            value={number.text}
+            placeholder={t('Enter_Phone')}
+            data-testid="phoneauth.number"
+            onChange={(e) => {
+              number.text = e.target.value;
+            }}
+          />
+        </div>
+        <div className="phone-line" />
+        {viewmodel.loading ? (
+          <div className="auth-spinner-row" data-testid="phoneauth.loading">
+            <IonSpinner name="crescent" />
+          </div>
+        ) : (
+          <button
+            type="button"
+            className="auth-button is-on"
+            style={{ height: 50 }}
+            data-testid="phoneauth.next"
+            onClick={() => {
+              // An empty number does nothing and says nothing.
+              if (number.text !== '') void viewmodel.userlogin(context);
+            }}
+          >
+            {t('Next')}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The country picker of the number: the choice sets the dial code and the chip's flag. */
+PhoneAuthScrean.ShowDatebacker = (context: BuildContext, viewmodel: LoginViewmodel): void => {
+  showCountryPicker(context, (country) => viewmodel.UpdateFlagCode(country.dialCode, country.flag));
+};

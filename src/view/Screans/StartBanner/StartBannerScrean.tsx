@@ -1,0 +1,68 @@
+import { useEffect, useState } from 'react';
+import { useBuildContext, useWillPop } from '../../../core/react';
+import { app_constants } from '../../../util/app_constants';
+import { assetUrl } from '../../../util/assetUrl';
+import { SizeConfig } from '../../../util/SizeConfig';
+import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
+import { CircularCountdown } from '../Authentication/widgets/CircularCountdown';
+import { CountDownController } from '../Authentication/widgets/CountDownController';
+import { BANNER_SECONDS, StartBannerExits } from './startBannerExits';
+import './StartBanner.css';
+
+/** "/StartBanner_Screan": the start banner for four seconds, then the home shell. */
+export function StartBannerScrean() {
+  const context = useBuildContext();
+  useWillPop(() => false);
+  const [exits] = useState(() => new StartBannerExits(context));
+  const [countdown] = useState(() => new CountDownController(BANNER_SECONDS, () => exits.countdownEnded()));
+  const banner = app_constants.StartBanner;
+
+  useEffect(() => {
+    countdown.start();
+    return () => {
+      countdown.reset();
+      exits.cancel();
+    };
+  }, [countdown, exits]);
+
+  const fill = (
+    <img className="start-banner-fill" src={assetUrl('assets/image/BackgroundLogin.JPG')} alt="" />
+  );
+  return (
+    <div className="start-banner" data-testid="startbanner">
+      <button
+        type="button"
+        className="start-banner-picture"
+        data-testid="startbanner.picture"
+        onClick={() => exits.tap(banner)}
+      >
+        <CachedNetworkImage
+          imageUrl={banner?.photo ?? ''}
+          width={SizeConfig.screenWidth || '100%'}
+          height={SizeConfig.screenHeight || '100%'}
+          fit="fill"
+          placeholder={fill}
+          data-testid="startbanner.image"
+        />
+      </button>
+      <div className="start-banner-countdown">
+        <CircularCountdown
+          controller={countdown}
+          size={30}
+          color="#FF9800"
+          track="rgba(255,255,255,0.5)"
+          textColor="#FFFFFF"
+          testId="startbanner.countdown"
+        />
+      </div>
+      <button
+        type="button"
+        className="start-banner-skip"
+        data-testid="startbanner.skip"
+        onClick={() => exits.skip()}
+      >
+        تخطي الان
+      </button>
+    </div>
+  );
+}
