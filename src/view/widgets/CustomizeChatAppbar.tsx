@@ -1,0 +1,50 @@
+import { useBuildContext, useWatch } from '../../core/react';
+import type { usermodel } from '../../models/usermodel';
+import { LoginViewmodel } from '../../viewmodels/Auth_Viewmodel/LoginViewmodel';
+import { InboxroomViewModel } from '../../viewmodels/InboxRooms_Viewmodel/InboxroomViewModel';
+import { CachedNetworkImage } from './CachedNetworkImage';
+import { appbarHeight } from './CustomizeAppbar';
+import { BackArrowIcon } from './icons';
+import './userViews.css';
+
+export interface CustomizeChatAppbarProps {
+  name: string;
+  image: string;
+  user: usermodel;
+  'data-testid'?: string;
+}
+
+/** The private chat's bar: back closes the conversation; the peer opens their profile. */
+export function CustomizeChatAppbar({ name, image, user, ...rest }: CustomizeChatAppbarProps) {
+  const context = useBuildContext();
+  const inbox = useWatch(InboxroomViewModel);
+  const login = useWatch(LoginViewmodel);
+  const id = rest['data-testid'] ?? 'chatappbar';
+
+  const back = () => {
+    inbox.ExistChatRoom();
+    context.navigator.pop();
+  };
+  const openProfile = () => {
+    login.GetShoweduserProfile(user);
+    // The page opens on the partial record at once; the full one follows.
+    if (user.id !== null) void login.UserProfileData(context, user.id);
+    context.navigator.pushNamed('/ShowUser_Profile');
+  };
+
+  return (
+    <header
+      className="customize-appbar customize-chat-appbar"
+      style={{ height: appbarHeight() }}
+      data-testid={id}
+    >
+      <button type="button" className="customize-appbar-back" onClick={back} data-testid={`${id}.back`}>
+        <BackArrowIcon />
+      </button>
+      <button type="button" className="customize-chat-peer" onClick={openProfile} data-testid={`${id}.peer`}>
+        <CachedNetworkImage imageUrl={image} width={30} height={30} style={{ borderRadius: '50%' }} />
+        <span>{name}</span>
+      </button>
+    </header>
+  );
+}

@@ -1,0 +1,27 @@
+import type { usermodel } from '../../models/usermodel';
+import { assetUrl } from '../../util/assetUrl';
+import { levelBadge } from './userBadges';
+
+export interface LevelBadgeProps {
+  user: usermodel | null | undefined;
+  width: number;
+  height: number;
+  fontSize: number;
+  'data-testid'?: string;
+}
+
+/** The badge of the user's level (from their charisma), the level number in white over it. */
+export function LevelBadge({ user, width, height, fontSize, ...rest }: LevelBadgeProps) {
+  const { level, image } = levelBadge(user);
+  return (
+    <span
+      className="level-badge"
+      style={{ width, height }}
+      data-testid={rest['data-testid']}
+      data-level={level}
+    >
+      <img src={assetUrl(image)} alt="" draggable={false} />
+      <span style={{ fontSize }}>{level}</span>
+    </span>
+  );
+}

@@ -1,0 +1,94 @@
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { log } from '../../core/log';
+
+type SvgaModule = typeof import('svga');
+type Video = Awaited<ReturnType<InstanceType<SvgaModule['Parser']>['load']>>;
+
+// The player is loaded the first time an animation shows, so screens without one never pay for it.
+let svgaModule: Promise<SvgaModule> | null = null;
+function loadSvga(): Promise<SvgaModule> {
+  svgaModule ??= import('svga').catch((e) => {
+    svgaModule = null;
+    throw e;
+  });
+  return svgaModule;
+}
+
+/** Parsed movies by address; a room shows the same few frames on many seats. */
+const MAX_PARSED = 24;
+const parsed = new Map<string, Promise<Video>>();
+let parser: InstanceType<SvgaModule['Parser']> | null = null;
+
+async function parse(url: string): Promise<Video> {
+  const known = parsed.get(url);
+  if (known) {
+    // Most recently used last, so the oldest is dropped first.
+    parsed.delete(url);
+    parsed.set(url, known);
+    return known;
+  }
+  const { Parser } = await loadSvga();
+  parser ??= new Parser();
+  const video = parser.load(url);
+  parsed.set(url, video);
+  video.catch(() => parsed.delete(url));
+  while (parsed.size > MAX_PARSED) parsed.delete(parsed.keys().next().value as string);
+  return video;
+}
+
+export type SvgaState = 'loading' | 'playing' | 'error';
+
+export interface SvgaViewProps {
+  url: string;
+  /** Times to play; 0 loops for ever. */
+  loops?: number;
+  onEnd?: () => void;
+  className?: string;
+  style?: CSSProperties;
+  'data-testid'?: string;
+}
+
+/**
+ * Plays an SVGA animation on a canvas of its own. A movie that cannot be loaded leaves
+ * the canvas empty (logged), so whatever is beneath it still shows.
+ */
+export function SvgaView({ url, loops = 0, onEnd, className, style, ...rest }: SvgaViewProps) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [state, setState] = useState<SvgaState>('loading');
+  const endRef = useRef(onEnd);
+  endRef.current = onEnd;
+
+  useEffect(() => {
+    let live = true;
+    let player: InstanceType<SvgaModule['Player']> | null = null;
+    setState('loading');
+    (async () => {
+      const { Player } = await loadSvga();
+      const video = await parse(url);
+      if (!live || !canvas.current) return;
+      player = new Player({ container: canvas.current, loop: loops, isUseIntersectionObserver: true });
+      await player.mount(video);
+      if (!live) return;
+      player.onEnd = () => endRef.current?.();
+      player.start();
+      setState('playing');
+    })().catch((e) => {
+      log.info('SvgaView.play', 'animation not shown', { error: log.errorName(e) });
+      if (live) setState('error');
+    });
+    return () => {
+      live = false;
+      player?.destroy();
+    };
+  }, [url, loops]);
+
+  return (
+    <canvas
+      ref={canvas}
+      data-testid={rest['data-testid']}
+      data-state={state}
+      className={className}
+      style={{ display: 'block', width: '100%', height: '100%', ...style }}
+    />
+  );
+}
