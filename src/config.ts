@@ -54,7 +54,11 @@ function load(): Settings {
     firebaseProjectId: read('VITE_FIREBASE_PROJECT_ID', 'demo-zuvo'),
     firebaseAuthDomain: read('VITE_FIREBASE_AUTH_DOMAIN', 'demo-zuvo.firebaseapp.com'),
     firebaseAppId: read('VITE_FIREBASE_APP_ID', '1:000000000000:web:0000000000000000'),
-    authEmulatorUrl: read('VITE_AUTH_EMULATOR_URL', 'http://127.0.0.1:9099'),
+    // Development builds talk to the emulator on this machine; a release build only when told to.
+    authEmulatorUrl: read(
+      'VITE_AUTH_EMULATOR_URL',
+      String(env.PROD) === 'true' ? '' : 'http://127.0.0.1:9099',
+    ),
     voiceEngine: read('VITE_VOICE_ENGINE', 'local'),
   };
 }

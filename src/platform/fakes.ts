@@ -5,6 +5,7 @@ import { FakeClipboardService } from './clipboard/fake';
 import { FakeConnectivityService } from './connectivity/fake';
 import { FakeDeviceService } from './device/fake';
 import { FakeGalleryService } from './gallery/fake';
+import { FakeIdentityService } from './identity/fake';
 import { FakeImageCache } from './imageCache/FakeImageCache';
 import { platform } from './index';
 import { FakePermissionService } from './permissions/fake';
@@ -23,6 +24,7 @@ export { FakeClipboardService } from './clipboard/fake';
 export { FakeConnectivityService } from './connectivity/fake';
 export { FakeDeviceService } from './device/fake';
 export { FakeGalleryService, fakePickedFile } from './gallery/fake';
+export { type FakeGoogleAccount, FakeIdentityService } from './identity/fake';
 export { FakeImageCache } from './imageCache/FakeImageCache';
 export { FakePermissionService } from './permissions/fake';
 export { FakeKeyValueStore } from './preferences/fake';
@@ -49,6 +51,7 @@ export interface FakePlatform extends Platform {
   webPage: FakeWebPageService;
   app: FakeAppLifecycle;
   imageCache: FakeImageCache;
+  identity: FakeIdentityService;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -68,6 +71,7 @@ export function createFakePlatform(): FakePlatform {
     webPage: new FakeWebPageService(),
     app: new FakeAppLifecycle(),
     imageCache: new FakeImageCache(),
+    identity: new FakeIdentityService(),
   };
 }
 

@@ -5,8 +5,10 @@
  * through platform().
  */
 
+import type { IdentityService } from './identity/types';
 import type { ImageCache } from './imageCache/ImageCache';
 
+export type { IdentityService, IdentityUser, PhoneVerificationCallbacks } from './identity/types';
 export type { ImageCache } from './imageCache/ImageCache';
 
 export interface PushService {
@@ -145,4 +147,6 @@ export interface Platform {
   app: AppLifecycleService;
   /** The device copies of network pictures (CachedNetworkImage). */
   imageCache: ImageCache;
+  /** Phone-code and Google sign-in (Firebase Authentication). */
+  identity: IdentityService;
 }

@@ -5,6 +5,7 @@ import { CapacitorClipboardService } from './clipboard/web';
 import { CapacitorConnectivityService } from './connectivity/web';
 import { CapacitorDeviceService } from './device/web';
 import { CapacitorGalleryService } from './gallery/web';
+import { createIdentityService } from './identity/index';
 import { createImageCache } from './imageCache/web';
 import { WebPermissionService } from './permissions/web';
 import { CapacitorPreferenceStore } from './preferences/web';
@@ -36,5 +37,6 @@ export function createWebPlatform(): Platform {
     webPage: new CapacitorWebPageService(),
     app: new CapacitorAppLifecycle(),
     imageCache: createImageCache(),
+    identity: createIdentityService(),
   };
 }
