@@ -5,7 +5,7 @@ import { clock } from '../../core/Clock';
 import { log } from '../../core/log';
 import { connectChannel } from './channelConnect';
 import { type Payload, stateIn } from './envelope';
-import { channelName, type SocketChannel, type SocketClient } from './pusherClient';
+import { channelName, existingSocketClient, type SocketChannel, type SocketClient } from './pusherClient';
 import { handleRoomEvent, LAST_ROOM_STATE, REMOVED_ROOM_CLEAR_MS } from './roomEvents';
 
 /**
@@ -54,8 +54,12 @@ export class SocketViewmodel extends ChangeNotifier {
 
   /** Unsubscribes the room's channel (none given, or none subscribed: nothing to do). */
   async DisConnect(roomId?: number | string | null): Promise<void> {
-    if (this.client && roomId !== undefined && roomId !== null && roomId !== '') {
-      this.client.unsubscribe(roomChannelName(roomId));
+    if (roomId !== undefined && roomId !== null && roomId !== '') {
+      // A connect still loading the client subscribes once it has it; waiting for the same
+      // client puts this unsubscribe after it, so a quick leave never leaves a room's
+      // channel delivering into the next room.
+      const client = this.client ?? (await existingSocketClient()?.catch(() => null)) ?? null;
+      client?.unsubscribe(roomChannelName(roomId));
     }
     this.notifyListeners();
   }

@@ -101,6 +101,11 @@ export function resetSocketClient(): void {
   void old?.then((c) => c.disconnect()).catch(() => undefined);
 }
 
+/** The shared client if one exists or is being created; null before the first connect call. */
+export function existingSocketClient(): Promise<SocketClient> | null {
+  return shared;
+}
+
 /** The shared client, created and asked to connect on the first call; later calls reuse it. */
 export function socketClient(): Promise<SocketClient> {
   if (!shared) {
