@@ -9,6 +9,8 @@ export interface AppTestHook {
   context: BuildContext;
   Dialogs: typeof Dialogs;
   Localization: typeof Localization;
+  /** The shared user views drawn from JSON, loaded on first use. */
+  userCardPreview: () => Promise<typeof import('./view/widgets/preview/UserCardPreview')>;
 }
 
 declare global {
@@ -19,5 +21,11 @@ declare global {
 
 /** Only loaded by a development build or one made with VITE_TEST_HOOKS=1, never by a release. */
 export function exposeTestHooks(context: BuildContext): void {
-  window.__app = { navigator: context.navigator, context, Dialogs, Localization };
+  window.__app = {
+    navigator: context.navigator,
+    context,
+    Dialogs,
+    Localization,
+    userCardPreview: () => import('./view/widgets/preview/UserCardPreview'),
+  };
 }

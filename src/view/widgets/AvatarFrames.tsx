@@ -16,14 +16,23 @@ export interface FrameProps {
 const filled = (url: string | null | undefined): url is string => typeof url === 'string' && url !== '';
 const sub = (testId: string | undefined, part: string) => (testId ? `${testId}.${part}` : undefined);
 
+// Centred in the stack; given inline, where it wins over the image view's own placing.
+const PICTURE_PLACE: CSSProperties = {
+  position: 'absolute',
+  top: '50%',
+  left: '50%',
+  transform: 'translate(-50%, -50%)',
+  borderRadius: '50%',
+  background: 'transparent',
+};
+
 function Picture({ url, radius, testId }: { url: string; radius: number; testId?: string }) {
   return (
     <CachedNetworkImage
       imageUrl={url}
       width={radius * 2}
       height={radius * 2}
-      className="avatar-picture"
-      style={{ borderRadius: '50%', background: 'transparent' }}
+      style={PICTURE_PLACE}
       data-testid={testId}
     />
   );
@@ -97,6 +106,7 @@ export function PhotoFrame({ image, frame, ...rest }: FrameProps) {
           <img
             className="avatar-empty-seat"
             src={assetUrl(EMPTY_SEAT)}
+            data-asset={EMPTY_SEAT}
             alt=""
             draggable={false}
             data-testid={sub(testId, 'chair')}
