@@ -2,7 +2,6 @@ import type { BuildContext } from '../../core/BuildContext';
 import { log } from '../../core/log';
 import { withImageBase } from '../../models/json';
 import type { MyVipmodel, VipModel } from '../../models/VipModel';
-import { type PickedFile, platform } from '../../platform';
 import { userapi } from '../../Repositores/user_repositores/userapi';
 import { Dialogs } from '../../util/Dialogs';
 import { RoomViewmodel } from '../Room_Viewmodel/RoomViewmodel';
@@ -88,14 +87,14 @@ export class LoginAccount extends LoginSession {
   }
 
   async getEdittImage(): Promise<void> {
-    this.editimage = await this.pickPicture('LoginViewmodel.getEdittImage');
+    this.editimage = await new userapi().getImageGalary();
     this.notifyListeners();
   }
 
   // ---- report --------------------------------------------------------------------------
 
   async getReportImage(): Promise<void> {
-    this.reportimage = await this.pickPicture('LoginViewmodel.getReportImage');
+    this.reportimage = await new userapi().getImageGalary();
     this.notifyListeners();
   }
 
@@ -286,17 +285,5 @@ export class LoginAccount extends LoginSession {
       user.Input = (user.Input ?? 0) + amount;
     }
     this.notifyListeners();
-  }
-
-  // ---- pictures ------------------------------------------------------------------------
-
-  /** The gallery's pick, or none when the person cancels or the picker fails. */
-  private async pickPicture(caller: string): Promise<PickedFile | null> {
-    try {
-      return await platform().gallery.pickImage();
-    } catch (e) {
-      log.warn(caller, 'picture not picked', { error: log.errorName(e) });
-      return null;
-    }
   }
 }
