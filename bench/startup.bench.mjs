@@ -3,8 +3,8 @@
 import { median, printTable } from './table.mjs';
 
 const RUNS = 7;
-// The splash route's page (its placeholder page until the splash screen is built).
-const FIRST_SCREEN = '[data-testid="splash"], [data-testid="placeholder.SplashScrean"]';
+// The splash page of the route "/".
+const FIRST_SCREEN = '[data-testid="splash"]';
 
 // Runs in the page before its scripts: stamps the moment the first screen is laid out.
 function watchFirstScreen(selector) {

@@ -37,8 +37,8 @@ export interface TestCase {
   timeout: number;
 }
 
-/** The first screen, the splash route "/" (matched by its placeholder page until that is built). */
-export const SPLASH = '[data-testid="splash"], [data-testid="placeholder.SplashScrean"]';
+/** The first screen: the splash page of the route "/". */
+export const SPLASH = '[data-testid="splash"]';
 
 const DEFAULT_TIMEOUT_MS = 30_000;
 const registered: TestCase[] = [];

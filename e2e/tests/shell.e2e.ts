@@ -25,12 +25,15 @@ test('a fresh install opens the splash in Arabic, right to left, in Cairo', asyn
   assert.equal(state.dir, 'rtl');
   assert.equal(state.lang.split('-')[0], 'ar');
   assert.match(state.font, /cairo/i);
-  // The font must really be in use, not just named: it is bundled, so it must load.
-  const loaded = await page.evaluate(async () => {
-    await document.fonts.ready;
-    return [...document.fonts].some((f) => /cairo/i.test(f.family) && f.status === 'loaded');
+  // Named is not enough: the bundled face must load, Arabic glyphs included, with no network.
+  const faces = await page.evaluate(async () => {
+    const loaded = await document.fonts.load('16px Cairo', 'مرحبا');
+    return loaded.map((f) => f.family);
   });
-  assert.ok(loaded, 'the Cairo font face is loaded');
+  assert.ok(
+    faces.some((f) => /cairo/i.test(f)),
+    `a Cairo face loads for Arabic text (got ${faces.join(', ') || 'none'})`,
+  );
 });
 
 test('a saved English choice opens the splash left to right', async ({ openApp }) => {
