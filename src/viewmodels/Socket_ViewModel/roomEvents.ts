@@ -283,16 +283,16 @@ function roomClosed(
   data: Record<string, unknown>,
 ): void {
   const closed = Room.fromJson(data.room);
-  const toast = (key: string) => new Dialogs().showtoast(Localization.getLang(ctx, key));
+  const toast = (text: string) => new Dialogs().showtoast(text);
   if (!mine.is(closed.admin_id)) {
     forcedLeave(ctx, { hasRoom: true, isRoom: false });
     room.RemoveRoomFromlist(closed.id);
-    toast('Room Disbanded');
+    toast(Localization.getLang(ctx, 'Room Disbanded'));
     return;
   }
   // The owner closed it themself: their own screen already did what was needed.
   if (data.admin === undefined || data.admin === null) return;
-  toast('Room Disbanded By Admin !');
+  toast(Localization.getLang(ctx, 'Room Disbanded By Admin !'));
   // No bubble is kept for a room that no longer exists.
   forcedLeave(ctx, { hasRoom: true, isRoom: true });
   room.RemoveRoomFromlist(closed.id);
