@@ -103,11 +103,7 @@ export class RoomState extends ChangeNotifier {
   giftUserIds: unknown[] = [];
   mentionId: string | null = null;
   mentionName: string | null = null;
-  /**
-   * The room I am in; null whenever I am in no room. It is the record built from the join
-   * or create answer, not the entry of the same room in `mainRooms`.
-   */
-  currentRoom: Room | null = null;
+  private _currentRoom: Room | null = null;
   createCategory: string[] = [];
   editCategory: string[] = [];
   createWallpaper: string[] = [];
@@ -129,6 +125,28 @@ export class RoomState extends ChangeNotifier {
   comboQuantity: string | null = null;
   comboGiftId: number | null = null;
   comboShown = false;
+
+  /**
+   * The room I am in; null whenever I am in no room. It is the record built from the join
+   * or create answer, not the entry of the same room in `mainRooms`.
+   */
+  get currentRoom(): Room | null {
+    return this._currentRoom;
+  }
+
+  /**
+   * Another room (or none) also forgets the people lists of the one before, so a sheet
+   * opened in the new room never shows the old room's users or bans. The same room given
+   * again (a fresh record of it) keeps them.
+   */
+  set currentRoom(room: Room | null) {
+    const before = this._currentRoom;
+    if (before === null || room === null || before.id !== room.id) {
+      this.joinUsers = [];
+      this.kickedUsers = [];
+    }
+    this._currentRoom = room;
+  }
 
   /** Picks the chat picture and the edit-room picture. */
   get imagePicker(): GalleryService {
