@@ -90,7 +90,7 @@ export function boot(): Promise<void> {
   const navigator = new Navigator(Router.generateRoute);
   const context = setAppContext(new Registry(APP_VIEW_MODELS), navigator);
   // Builds made for the browser tests hand them the app; a release build drops this.
-  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') {
+  if ((import.meta.env.DEV && import.meta.env.MODE !== 'test') || import.meta.env.VITE_TEST_HOOKS === '1') {
     void import('./testHooks').then((hooks) => hooks.exposeTestHooks(context));
   }
   void navigator.pushNamed('/');
