@@ -31,7 +31,7 @@ beforeEach(() => {
 
 async function start() {
   await act(() => main());
-  await screen.findByTestId('placeholder.SplashScrean');
+  await screen.findByTestId('splash');
 }
 
 describe('start-up', () => {
@@ -70,7 +70,7 @@ describe('start-up', () => {
     expect(screen.getByTestId('startup.failure')).toBeTruthy();
     fail = false;
     await act(async () => screen.getByTestId('startup.retry').click());
-    await screen.findByTestId('placeholder.SplashScrean');
+    await screen.findByTestId('splash');
   });
 
   it('a language switch redraws the open pages in the other direction and keeps the stack', async () => {
@@ -79,7 +79,7 @@ describe('start-up', () => {
     await act(() => registry.get(languageViewmodel).English());
     expect(document.documentElement.dir).toBe('ltr');
     expect(navigator.names).toEqual(['/', '/Login_Screan']);
-    expect(screen.getByTestId('placeholder.LoginScrean')).toBeTruthy();
+    expect(await screen.findByTestId('login')).toBeTruthy();
     await act(() => registry.get(languageViewmodel).Arbic());
     expect(document.documentElement.dir).toBe('rtl');
   });

@@ -62,8 +62,8 @@ describe('NavigatorView', () => {
   });
 
   it('opens named routes through the route table, unknown names included', () => {
-    act(() => void navigator.pushNamed('/'));
-    expect(screen.getByTestId('placeholder.page').textContent).toBe('SplashScrean');
+    act(() => void navigator.pushNamed('/Room_Screan'));
+    expect(screen.getByTestId('placeholder.page').textContent).toBe('RoomScrean');
     act(() => void navigator.pushNamed('/Leaderboard_Screan'));
     expect(screen.getByTestId('route.unknown').textContent).toBe('No route defined for /Leaderboard_Screan');
     act(() => void navigator.pushNamed('/Chat_Screan', 57));
