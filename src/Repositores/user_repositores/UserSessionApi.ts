@@ -10,7 +10,8 @@ import { app_constants } from '../../util/app_constants';
 import { Dialogs } from '../../util/Dialogs';
 import { Helper } from '../../util/helperclass';
 import { Localization } from '../../util/Localization';
-import { LoginViewmodel } from '../../viewmodels/Auth_Viewmodel/LoginViewmodel';
+import type { LoginViewmodel } from '../../viewmodels/Auth_Viewmodel/LoginViewmodel';
+import { loginViewmodelOf } from '../../viewmodels/Auth_Viewmodel/loginRef';
 import type { FormFields } from '../base/FormFields';
 import { PayloadError, payloadOf } from '../base/payload';
 import { UserApiBase } from './UserApiBase';
@@ -78,7 +79,7 @@ export class UserSessionApi extends UserApiBase {
       { phone_number: phoneNumber },
     );
     if (account === null) return this.user;
-    const vm = context.read(LoginViewmodel);
+    const vm = loginViewmodelOf(context);
     this.codeSendStarted = true;
     if (account === NO_ACCOUNT) {
       void vm.SendCodeSignUp(context, phoneNumber);
@@ -106,7 +107,7 @@ export class UserSessionApi extends UserApiBase {
    * roads differ in where a sent code leads and in what a failure shows.
    */
   private sendCode(context: BuildContext, phoneNumber: string, road: CodeRoad): void {
-    const vm = context.read(LoginViewmodel);
+    const vm = loginViewmodelOf(context);
     const dialogs = new Dialogs();
     vm.updatesendcodestate(1);
     const callbacks: PhoneVerificationCallbacks = {
@@ -168,7 +169,7 @@ export class UserSessionApi extends UserApiBase {
   }
 
   private checkCode(code: string, context: BuildContext, accepted: (vm: LoginViewmodel) => void): void {
-    const vm = context.read(LoginViewmodel);
+    const vm = loginViewmodelOf(context);
     platform()
       .identity.signInWithPhoneCode(app_constants.verificationid ?? '', code)
       .then(() => accepted(vm))
@@ -229,7 +230,7 @@ export class UserSessionApi extends UserApiBase {
       }
       const current = await identity.currentUser();
       if (!current) return;
-      const vm = context.read(LoginViewmodel);
+      const vm = loginViewmodelOf(context);
       vm.UpdateUsernameComp(current.displayName);
       vm.updateComimage(photo);
       void this.UserLoginGoogle(context, current.email ?? '');
@@ -256,7 +257,7 @@ export class UserSessionApi extends UserApiBase {
       void context.navigator.pushNamed('/CompleteSignUp_Screan');
     } else if (account !== null) {
       app_constants.UserId = account;
-      void context.read(LoginViewmodel).UserLoginVerify(context);
+      void loginViewmodelOf(context).UserLoginVerify(context);
     }
     return this.user;
   }
@@ -340,7 +341,7 @@ export class UserSessionApi extends UserApiBase {
       clock().setTimeout(() => void context.navigator.pushNamed('/Login_Screan'), LOGIN_SCREEN_DELAY_MS);
       return;
     }
-    void context.read(LoginViewmodel).userinformation(context);
+    void loginViewmodelOf(context).userinformation(context);
   }
 
   async Userinfo(context: BuildContext): Promise<usermodel> {

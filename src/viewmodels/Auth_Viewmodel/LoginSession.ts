@@ -8,6 +8,7 @@ import { Dialogs } from '../../util/Dialogs';
 import { Helper } from '../../util/helperclass';
 import { Localization } from '../../util/Localization';
 import { LoginState } from './LoginState';
+import { rememberLoginViewmodelType } from './loginRef';
 import { readConstants, readDeviceBanList, type StartConstants } from './startConstants';
 
 /** The dial code whose numbers are often typed with their national leading "0". */
@@ -18,6 +19,11 @@ export const BANNED_MESSAGE =
 
 /** Sign-in, sign-up, the restored session, the start constants and sign-out. */
 export class LoginSession extends LoginState {
+  constructor() {
+    super();
+    rememberLoginViewmodelType(new.target);
+  }
+
   /** The identity service that holds the signed-in account (signed out at sign-out). */
   get auth(): IdentityService {
     return platform().identity;
