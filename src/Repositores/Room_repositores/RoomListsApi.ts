@@ -1,0 +1,318 @@
+import type { BuildContext } from '../../core/BuildContext';
+import { log } from '../../core/log';
+import { joinRoom } from '../../models/joinRoom';
+import { isJsonObject } from '../../models/json';
+import { ListoflEaderboardcategory, ListoflEaderboardcategoryRoom } from '../../models/Leaderboard';
+import { Room } from '../../models/Room';
+import { Roomkarismamodel } from '../../models/Roomkarismamodel';
+import type { PickedFile } from '../../platform';
+import { app_constants } from '../../util/app_constants';
+import { apiPath } from '../base/ApiPath';
+import { listOf, PayloadError, payloadOf, recordOf } from '../base/payload';
+import { yesNo } from '../base/RestClient';
+import {
+  type Id,
+  idField,
+  isCurrentPage,
+  me,
+  nextPageTicket,
+  pagedRoomsOf,
+  RoomApiBase,
+  raiseIndex,
+  readPicture,
+  readRooms,
+  startFirstPage,
+  withoutNullTexts,
+} from './RoomApiBase';
+
+/** Supporters, recipients, rooms; an entry that could not be read is null. */
+export type Leaderboards = [
+  supporters: ListoflEaderboardcategory | null,
+  recipients: ListoflEaderboardcategory | null,
+  rooms: ListoflEaderboardcategoryRoom | null,
+];
+
+/** A room's "password" as the protection probe answers it: nothing, null or "null" for an open room. */
+function isOpenMark(value: unknown): boolean {
+  return value === undefined || value === null || value === 'null' || value === '';
+}
+
+/**
+ * A join answer's "Room", and the presence id it carries beside the room's own fields.
+ * A "joinid" that is not a whole number counts as none.
+ */
+function readJoin(body: unknown): { room: Room; joinId: number | undefined } {
+  const raw = payloadOf(body, 'Room');
+  const room = Room.fromJson(raw);
+  const joinId = isJsonObject(raw) && Number.isSafeInteger(raw.joinid) ? (raw.joinid as number) : undefined;
+  return { room, joinId };
+}
+
+function readLeaderboards(body: unknown): Leaderboards {
+  const out: Leaderboards = [null, null, null];
+  const boards = payloadOf(body, 'Leaderboard');
+  if (!isJsonObject(boards)) throw new PayloadError('Leaderboard', 'not an object');
+  // Read in order; the first board that cannot be read ends the reading, the rest stay null.
+  try {
+    out[0] = ListoflEaderboardcategory.fromJson(payloadOf(boards, 'supporter'));
+    out[1] = ListoflEaderboardcategory.fromJson(payloadOf(boards, 'Recipient'));
+    out[2] = ListoflEaderboardcategoryRoom.fromJson(payloadOf(boards, 'Room'));
+  } catch (e) {
+    log.warn('Roomapi.getLeaderboard', 'board not readable', { error: log.errorName(e) });
+  }
+  return out;
+}
+
+/** Room lists, search, creation and editing, joining and leaving, the password check, boards. */
+export abstract class RoomListsApi extends RoomApiBase {
+  /** Page 1 of the selected category's grid; starts the page count again at 2 whatever the outcome. */
+  async Rooms(): Promise<Room[]> {
+    startFirstPage();
+    this.rooms = await this.get(
+      { name: 'Roomapi.Rooms', read: (body) => readRooms(pagedRoomsOf(body)), empty: [] },
+      apiPath('/api/GetMainRooms', app_constants.SelectedRoomCategory),
+    );
+    return this.rooms;
+  }
+
+  /**
+   * Page `Index` of the selected category. A page with rooms raises `Index` before they are
+   * read; a page asked before a later first-page load is dropped and leaves `Index` alone,
+   * and so is a page the caller says it no longer wants (`isWanted` false when it arrives).
+   */
+  async AddmoreRooms(context: BuildContext | null, isWanted?: () => boolean): Promise<Room[]> {
+    const ticket = nextPageTicket();
+    this.rooms = await this.get(
+      {
+        name: 'Roomapi.AddmoreRooms',
+        errors: 'ShowErrorToast',
+        context,
+        read: (body) => {
+          const data = pagedRoomsOf(body);
+          if (!isCurrentPage(ticket) || (isWanted && !isWanted())) {
+            log.debug('Roomapi.AddmoreRooms', 'page of a grid no longer shown dropped', {
+              page: ticket.page,
+            });
+            return [];
+          }
+          if (data.length > 0) raiseIndex();
+          return readRooms(data);
+        },
+        empty: [],
+      },
+      apiPath('/api/GetMainRooms', app_constants.SelectedRoomCategory).page(ticket.page),
+    );
+    return this.rooms;
+  }
+
+  async TrendRooms(): Promise<Room[]> {
+    this.trendRoomList = await this.get(
+      { name: 'Roomapi.TrendRooms', read: (body) => readRooms(pagedRoomsOf(body)), empty: [] },
+      '/api/GetTrendRooms',
+    );
+    return this.trendRoomList;
+  }
+
+  async fixedRooms(): Promise<Room[]> {
+    this.fixedRoomList = await this.get(
+      { name: 'Roomapi.fixedRooms', read: (body) => listOf(body, 'Rooms', Room), empty: [] },
+      '/api/FixedRooms',
+    );
+    return this.fixedRoomList;
+  }
+
+  /** The typed text travels as one path segment: "a/b" or "x?y" reach no other endpoint. */
+  async SearchRooms(context: BuildContext | null, text: string): Promise<Room[]> {
+    this.rooms = await this.get(
+      {
+        name: 'Roomapi.SearchRooms',
+        errors: 'ShowErrorToast',
+        context,
+        read: (body) => listOf(body, 'Rooms', Room),
+        empty: [],
+      },
+      apiPath('/api/SearchRoom', text),
+    );
+    return this.rooms;
+  }
+
+  /** Enters a room; a done join also keeps the presence id the leave sends back. */
+  async joinRooms(roomId: Id, context: BuildContext | null): Promise<Room> {
+    const joined = await this.post<{ room: Room; joinId: number | undefined } | null>(
+      {
+        name: 'Roomapi.joinRooms',
+        errors: 'ShowErrorRegesterToast',
+        context,
+        read: readJoin,
+        empty: null,
+      },
+      'api/JoinRoom',
+      { user_id: me(), room_id: idField(roomId) },
+    );
+    if (joined === null) return this.room;
+    app_constants.Joinid = joined.joinId;
+    this.room = joined.room;
+    return this.room;
+  }
+
+  async Roomsjoinuser(context: BuildContext | null, roomId: Id): Promise<joinRoom[]> {
+    this.joinUsers = await this.post(
+      {
+        name: 'Roomapi.Roomsjoinuser',
+        errors: 'ShowErrorToast',
+        context,
+        read: (body) => listOf(body, 'join', joinRoom),
+        empty: [],
+      },
+      'api/Getjoinusers',
+      { room_id: idField(roomId) },
+    );
+    return this.joinUsers;
+  }
+
+  /** Without a picture nothing is sent: a room needs one. */
+  async CreateRoom(
+    category: string | null | undefined,
+    announcement: string | null | undefined,
+    background: string | null | undefined,
+    flag: string | null | undefined,
+    context: BuildContext | null,
+    picture: PickedFile | null | undefined,
+    name: string | null | undefined,
+  ): Promise<Room> {
+    const image = await readPicture('Roomapi.CreateRoom', picture);
+    if (!image) {
+      log.info('Roomapi.CreateRoom', 'no picture, nothing sent');
+      return this.room;
+    }
+    this.room = await this.post(
+      {
+        name: 'Roomapi.CreateRoom',
+        errors: 'ShowErrorRegesterToast',
+        context,
+        read: (body) => recordOf(body, 'room', Room),
+        empty: this.room,
+      },
+      'api/CreateRoom',
+      {
+        name,
+        image,
+        admin_id: me(),
+        Category: category,
+        city: flag,
+        animateimage: background,
+        RoomAds: announcement,
+      },
+    );
+    return this.room;
+  }
+
+  /** Sends only what is given; a password never travels with an edit. */
+  async UpdateRoom(
+    category: string | null | undefined,
+    announcement: string | null | undefined,
+    background: string | null | undefined,
+    context: BuildContext | null,
+    picture: PickedFile | null | undefined,
+    name: string | null | undefined,
+    roomId: Id,
+  ): Promise<Room> {
+    const image = picture ? await readPicture('Roomapi.UpdateRoom', picture) : null;
+    if (picture && !image) return this.room;
+    this.room = await this.post(
+      {
+        name: 'Roomapi.UpdateRoom',
+        errors: 'ShowErrorRegesterToast',
+        context,
+        read: (body) => recordOf(body, 'Room', Room),
+        empty: this.room,
+      },
+      'api/UpdateRoom',
+      {
+        name,
+        image,
+        Category: category,
+        animateimage: background,
+        room_id: idField(roomId),
+        RoomAds: announcement,
+      },
+    );
+    return this.room;
+  }
+
+  /** Reports a room name that holds a banned word. */
+  Addinsults(context: BuildContext | null, text: string): Promise<boolean> {
+    return this.post(
+      { name: 'Roomapi.Addinsults', errors: 'ShowErrorToast', context, ...yesNo },
+      'api/Addinsult',
+      { user_id: me(), type: 'Create Room', text },
+    );
+  }
+
+  /** Leaves the room on the back end; `app_constants.Joinid` is kept, the next join replaces it. */
+  LeaveRoom(roomId: Id, context: BuildContext | null): Promise<boolean> {
+    return this.post(
+      { name: 'Roomapi.LeaveRoom', errors: 'ShowErrorRegesterToast', context, ...yesNo },
+      'api/LeaveRoom',
+      withoutNullTexts({
+        join_id: app_constants.Joinid === undefined ? undefined : String(app_constants.Joinid),
+        room_id: idField(roomId),
+        user_id: me(),
+      }),
+    );
+  }
+
+  /**
+   * Asks whether a room is protected: true for a protected room, false for an open one,
+   * null when the back end could not be asked (callers then join nothing). The answer
+   * carries a mask, never the password itself.
+   */
+  async IsPasswordRoom(roomId: Id): Promise<boolean | null> {
+    if (roomId === null || roomId === undefined) return null;
+    return this.get<boolean | null>(
+      {
+        name: 'Roomapi.IsPasswordRoom',
+        read: (body) => {
+          if (!isJsonObject(body)) throw new PayloadError('password', 'answer is not an object');
+          return !isOpenMark(body.password);
+        },
+        empty: null,
+      },
+      apiPath('/api/CheckPasswordRoom', roomId),
+    );
+  }
+
+  /** The back end compares the typed password with the room's: true only when it matches. */
+  CheckPassworRooms(roomId: Id, typed: string): Promise<boolean> {
+    if (roomId === null || roomId === undefined) return Promise.resolve(false);
+    return this.post(
+      { name: 'Roomapi.CheckPassworRooms', ...yesNo },
+      apiPath('/api/CheckPasswordRoom', roomId),
+      {
+        password: typed,
+      },
+    );
+  }
+
+  /** Always three entries, in the order supporters, recipients, rooms. */
+  getLeaderboard(): Promise<Leaderboards> {
+    return this.get<Leaderboards>(
+      { name: 'Roomapi.getLeaderboard', read: readLeaderboards, empty: [null, null, null] },
+      '/api/GetLeaderboard',
+    );
+  }
+
+  async RoomsKarisma(context: BuildContext | null, roomId: Id): Promise<Roomkarismamodel | null> {
+    if (roomId === null || roomId === undefined) return null;
+    return this.get<Roomkarismamodel | null>(
+      {
+        name: 'Roomapi.RoomsKarisma',
+        errors: 'ShowErrorToast',
+        context,
+        read: (body) => recordOf(body, 'RoomKarisma', Roomkarismamodel),
+        empty: null,
+      },
+      apiPath('api/GetRoomKarismas', roomId),
+    );
+  }
+}
