@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { State } from '../../../server/state';
+import { configure, settings } from '../../config';
 import { clearAppContext, setAppContext } from '../../core/app';
 import type { BuildContext } from '../../core/BuildContext';
 import { FakeClock, setClock } from '../../core/Clock';
@@ -10,6 +11,8 @@ import { Chatroom } from '../../models/Chatroom';
 import { joinRoom } from '../../models/joinRoom';
 import { Room } from '../../models/Room';
 import { usermodel } from '../../models/usermodel';
+import { fakePlatform } from '../../platform/fakes';
+import { setFetch } from '../../Repositores/base/transport';
 import { app_constants } from '../../util/app_constants';
 import { AgoraViewmodel } from '../Agora_ViewModel/AgoraViewmodel';
 import { SvgViewmodel } from '../Animated_Viewmodel/SvgViewmodel';
@@ -303,4 +306,96 @@ it('clearing the create-room form keeps the chosen flag', () => {
   vm.clearadd();
   expect(vm).toMatchObject({ createWallpaper: [], createCategory: [], createImage: null, createFlag: '🇸🇦' });
   expect([vm.createNameField.text, vm.createAdField.text]).toEqual(['', '']);
+});
+
+describe('loads and writes of the current room', () => {
+  const BASE = 'http://127.0.0.1:9/';
+  const restBase = settings.restBase;
+  let sent: { path: string; form: Record<string, string> }[];
+  let reply: (path: string) => [number, unknown];
+
+  beforeEach(() => {
+    configure({ restBase: BASE });
+    sent = [];
+    reply = () => [200, {}];
+    setFetch(async (url, init) => {
+      const path = url.slice(BASE.length - 1);
+      const form: Record<string, string> = {};
+      if (init.body instanceof FormData) for (const [k, v] of init.body.entries()) form[k] = String(v);
+      sent.push({ path, form });
+      const [status, body] = reply(path);
+      return new Response(JSON.stringify(body), { status });
+    });
+  });
+
+  afterEach(() => {
+    setFetch(null);
+    configure({ restBase });
+  });
+
+  const toasts = () => fakePlatform().toast.texts;
+
+  it.each([
+    ['taken', 200, ['updated']],
+    ['refused', 403, ['Not Updated']],
+    ['unanswered', 500, ['Not Updated']],
+  ] as const)('removing the password when the back end has %s toasts %j last', async (_, status, last) => {
+    reply = () => [status, status === 200 ? {} : { errNum: 'E999' }];
+    await vm.RemoveRoomPassword(context);
+    expect(sent).toEqual([{ path: '/api/RemovePasswordRoom', form: { room_id: '7' } }]);
+    expect(toasts().slice(-1)).toEqual(last);
+    expect(toasts()).not.toContain(status === 200 ? 'Not Updated' : 'updated');
+    expect(vm.currentRoom?.password).toBeNull();
+  });
+
+  it('a refused mute says so and leaves the seats to the channel', async () => {
+    reply = () => [403, { errNum: 'E999' }];
+    await vm.updatemute(context, 1, '40');
+    expect(sent[0]).toEqual({
+      path: '/api/updatemutechair',
+      form: { user_id: '40', state: '1', room_id: '7' },
+    });
+    expect(toasts().at(-1)).toBe('Not Updated');
+    expect(seats()[2].mute).toBe(0);
+    reply = () => [200, {}];
+    const before = toasts().length;
+    await vm.updatemute(context, 0, '40');
+    expect(toasts().length).toBe(before);
+  });
+
+  it('a failed leaderboard leaves all three boards empty and lowers the spinner', async () => {
+    vm.supporterBoard = {} as never;
+    reply = () => [500, {}];
+    await vm.GetLeaderboard();
+    expect([vm.supporterBoard, vm.recipientBoard, vm.roomBoard, vm.roomsLoading]).toEqual([
+      null,
+      null,
+      null,
+      false,
+    ]);
+  });
+
+  it('the banned users of the room are stored, unless I left for another room meanwhile', async () => {
+    const ban = { id: 3, user_id: 40, room_id: 7, user: fixture.publicUser(40) };
+    reply = () => [200, [ban]];
+    await vm.GetKickeduser();
+    expect(sent[0].path).toBe('/api/getkickeduser/7');
+    expect(vm.kickedUsers.map((k) => k.id)).toEqual([3]);
+    const late = vm.GetKickeduser();
+    vm.currentRoom = Room.fromJson(fixture.roomJson(fixture.rooms.get(9) as never, { detail: true }));
+    await late;
+    expect(vm.kickedUsers).toEqual([]);
+    expect(vm.bannedListLoading).toBe(false);
+  });
+
+  it("the room's contributors are stored, none after a failure, and the spinner comes down", async () => {
+    reply = () => [200, { RoomKarisma: { dailysupporter: [] } }];
+    await vm.GetRoomKarisma(context);
+    expect(sent[0].path).toBe('/api/GetRoomKarismas/7');
+    expect(vm.roomKarisma?.weeklysupporter ?? null).toBeNull();
+    expect(vm.roomKarisma).not.toBeNull();
+    reply = () => [500, {}];
+    await vm.GetRoomKarisma(context);
+    expect([vm.roomKarisma, vm.roomListLoading]).toEqual([null, false]);
+  });
 });
