@@ -16,12 +16,32 @@ const APP_PORT = Number(process.env.APP_PORT || 5173);
  */
 const services = [
   {
+    // The Auth emulator (firebase.json: 127.0.0.1:9099) with a demo project: sign-in works
+    // offline, and firebase-tools neither checks for updates nor uses anyone's login.
+    name: 'auth-emulator',
+    command: bin('firebase'),
+    args: [
+      'emulators:start',
+      '--only',
+      'auth',
+      '--project',
+      process.env.VITE_FIREBASE_PROJECT_ID || 'demo-zuvo',
+    ],
+    env: {
+      NO_UPDATE_NOTIFIER: '1',
+      FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
+      CI: 'true',
+      XDG_CONFIG_HOME: join(root, 'node_modules', '.cache', 'firebase-emulator'),
+    },
+  },
+  {
     name: 'stand-in',
     command: bin('tsx'),
     args: ['server/main.ts'],
     env: {
       STANDIN_PORT: process.env.STANDIN_PORT || '8787',
       STANDIN_WS_PORT: process.env.STANDIN_WS_PORT || '6001',
+      STANDIN_AUTH_EMULATOR_URL: 'http://127.0.0.1:9099',
     },
   },
   {
@@ -94,7 +114,7 @@ async function waitFor(url, ms) {
 }
 
 const appUrl = `http://${APP_HOST}:${APP_PORT}/`;
-const standinUrl = `http://127.0.0.1:${services[0].env.STANDIN_PORT}/`;
+const standinUrl = `http://127.0.0.1:${services.find((s) => s.name === 'stand-in').env.STANDIN_PORT}/`;
 const [standinUp, appUp] = await Promise.all([waitFor(standinUrl, 60_000), waitFor(appUrl, 60_000)]);
 if (!stopping) {
   if (standinUp && appUp) {
