@@ -137,9 +137,9 @@ describe('seats', () => {
       const taken = Chairs.fromJson({ chair_id: chairId, user_id: '57', mute: 0 });
       vm.AddusertoChair(context, taken);
       vm.ChangeRoomChair(chairId as string, userOf(57));
-      vm.LockChair(Number(chairId ?? 99) - 1 + 20, 1);
+      for (const index of [Number.NaN, -1, 10]) vm.LockChair(index, 1);
       expect(JSON.stringify(vm.currentRoom?.toJson())).toBe(before);
-      expect(notified).toBe(3);
+      expect(notified).toBe(5);
     },
   );
 
