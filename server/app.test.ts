@@ -161,7 +161,7 @@ describe('control API', () => {
       new Blob([new Uint8Array([1, 2, 3])], { type: 'application/octet-stream' }),
       'pic.png',
     );
-    await fetch(url('api/SendImage?x=1'), {
+    await fetch(url('api/NoSuchUpload?x=1'), {
       method: 'POST',
       headers: { Authorization: 'T57', DeviceId: 'dev-1' },
       body: form,
@@ -171,11 +171,11 @@ describe('control API', () => {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: 'a=1&b=two',
     });
-    const [entry] = await requests('api/SendImage');
+    const [entry] = await requests('api/NoSuchUpload');
     expect(entry).toMatchObject({
       method: 'POST',
-      path: '/api/SendImage',
-      url: '/api/SendImage?x=1',
+      path: '/api/NoSuchUpload',
+      url: '/api/NoSuchUpload?x=1',
       query: { x: '1' },
       fields: { user_id: '57', content: 'hello' },
       files: [{ field: 'image', filename: 'pic.png', mimetype: 'application/octet-stream', size: 3 }],

@@ -21,6 +21,11 @@ export interface Upload {
 const PRIVATE_USER_KEYS = ['rememper_token', 'phone_number', 'email', 'social_token', 'notifi_token'];
 const ROOM_NESTED_KEYS = ['admin', 'chairs', 'chatroom', 'join_room', 'supervisors'];
 const SEATS_PER_ROOM = 10;
+/**
+ * What anyone but a room's owner sees in place of its password: enough to show the lock,
+ * nothing of the password itself.
+ */
+export const ROOM_PASSWORD_MASK = '******';
 /** Ids handed out at run time start above every fixture id and at least here. */
 const FIRST_RUNTIME_ID = 1000;
 
@@ -168,7 +173,7 @@ export class State {
     if (!user) return undefined;
     const out = clone(user);
     const own = [...this.rooms.values()].find((r) => idText(r.admin_id) === idText(user.id));
-    if (own && out.myroom === undefined) out.myroom = this.roomJson(own);
+    if (own && out.myroom === undefined) out.myroom = this.roomJson(own, { viewer: user.id });
     return out;
   }
 
@@ -190,13 +195,18 @@ export class State {
 
   /**
    * A room as the back end answers it. The list form carries the owner and supervisors;
-   * the detail form (a join) adds the seats, the chat and the presence records.
+   * the detail form (a join) adds the seats, the chat and the presence records. The
+   * password itself goes only to the room's owner (`viewer`); everyone else gets a mask.
    */
-  roomJson(room: Rec, opts: { detail?: boolean } = {}): Rec {
+  roomJson(room: Rec, opts: { detail?: boolean; viewer?: unknown } = {}): Rec {
     const out: Rec = {};
     for (const [key, value] of Object.entries(room)) {
       if (!ROOM_NESTED_KEYS.includes(key)) out[key] = clone(value);
     }
+    const locked = typeof room.password === 'string' && room.password !== '' && room.password !== 'null';
+    if (!locked) out.password = null;
+    else if (opts.viewer == null || idText(opts.viewer) !== idText(room.admin_id))
+      out.password = ROOM_PASSWORD_MASK;
     out.admin = room.admin_id == null ? null : this.publicUser(room.admin_id);
     out.supervisors = asList(room.supervisors).map((s) => ({
       ...clone(s),
