@@ -1,0 +1,102 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { type Standin, startStandin } from '../../../server/app';
+import { configure, settings } from '../../config';
+import { BuildContext } from '../../core/BuildContext';
+import { Navigator, type Route } from '../../core/Navigator';
+import { Registry } from '../../core/Registry';
+import { Room } from '../../models/Room';
+import { usermodel } from '../../models/usermodel';
+import { fakePlatform } from '../../platform/fakes';
+import { app_constants } from '../../util/app_constants';
+import { AgoraViewmodel } from '../Agora_ViewModel/AgoraViewmodel';
+import { SvgViewmodel } from '../Animated_Viewmodel/SvgViewmodel';
+import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
+import { GiftsViewModel } from '../Gifts_Viewmodel/GiftsViewModel';
+import { RoomViewmodel } from './RoomViewmodel';
+
+/** Records the voice role calls the seats make, in order. */
+export class FakeVoice {
+  calls: string[] = [];
+  SetasBroadcaster(): void {
+    this.calls.push('SetasBroadcaster');
+  }
+  SetasAudience(): void {
+    this.calls.push('SetasAudience');
+  }
+  updateKickedFromChair(): void {
+    this.calls.push('updateKickedFromChair');
+  }
+}
+
+export interface RoomKit {
+  standin: Standin;
+  context: BuildContext;
+  room: RoomViewmodel;
+  login: LoginViewmodel;
+  gifts: GiftsViewModel;
+  voice: FakeVoice;
+  /** Makes `id` the current room, as the stand-in has it now (seats, chat and people). */
+  enter(id: number): Room;
+  toasts(): string[];
+  /** The form fields of every logged call of a path. */
+  sent(path: string): Record<string, string>[];
+}
+
+/**
+ * A stand-in back end for the whole file and, for each test, a fresh registry with me
+ * (user 57, "T57") signed in and a recording voice view model.
+ */
+export function roomKit(): RoomKit {
+  const restBase = settings.restBase;
+  const kit = { voice: new FakeVoice() } as RoomKit;
+
+  beforeAll(async () => {
+    kit.standin = await startStandin({ port: 0, wsPort: 0 });
+    configure({ restBase: kit.standin.url });
+  });
+
+  afterAll(async () => {
+    configure({ restBase });
+    app_constants.Token = undefined;
+    app_constants.UserId = undefined;
+    app_constants.JoinChairs = false;
+    await kit.standin.close();
+  });
+
+  beforeEach(() => {
+    const { standin } = kit;
+    standin.state.reset('default');
+    standin.requests.clear();
+    standin.faults.clear();
+    app_constants.Token = 'T57';
+    app_constants.UserId = '57';
+    app_constants.JoinChairs = false;
+    const registry = new Registry([
+      LoginViewmodel,
+      GiftsViewModel,
+      AgoraViewmodel,
+      SvgViewmodel,
+      RoomViewmodel,
+    ]);
+    kit.voice = new FakeVoice();
+    registry.provide(AgoraViewmodel, kit.voice as unknown as AgoraViewmodel);
+    const page: Route = { kind: 'page', build: () => null };
+    const navigator = new Navigator(() => page);
+    navigator.push(page);
+    kit.context = new BuildContext(registry, navigator);
+    kit.room = registry.get(RoomViewmodel);
+    kit.login = registry.get(LoginViewmodel);
+    kit.gifts = registry.get(GiftsViewModel);
+    kit.login.user = usermodel.fromJson(standin.state.selfUser(57), { own: true });
+  });
+
+  kit.enter = (id) => {
+    const state = kit.standin.state;
+    const room = Room.fromJson(state.roomJson(state.room(id)!, { detail: true }));
+    kit.room.currentRoom = room;
+    return room;
+  };
+  kit.toasts = () => fakePlatform().toast.texts;
+  kit.sent = (path) => kit.standin.requests.list({ path }).map((r) => r.fields);
+  return kit;
+}
