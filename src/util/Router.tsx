@@ -2,6 +2,8 @@ import { type ComponentType, lazy, type ReactElement } from 'react';
 import type { Route, RouteSettings } from '../core/Navigator';
 import { NoRoutePage } from '../view/Screans/Placeholder/NoRoutePage';
 import { PlaceholderPage } from '../view/Screans/Placeholder/PlaceholderPage';
+// In the first bundle, not a chunk of its own: it is shown when the network is gone.
+import { InternetConnection } from '../view/Screans/SplashScrean/InternetConnection';
 
 /**
  * How a row builds its page: `constant` pages take nothing and never change, `new` pages
@@ -39,9 +41,6 @@ const EnterCodePage = lazyPage(
 const EnterCodeSignUpPage = lazyPage(
   async () => (await import('../view/Screans/Authentication/PhoneAuth/EnterCodeSignUp')).EnterCodeSignUp,
 );
-const InternetConnectionPage = lazyPage(
-  async () => (await import('../view/Screans/SplashScrean/InternetConnection')).InternetConnection,
-);
 const CompleteSignUpPage = lazyPage(
   async () => (await import('../view/Screans/Authentication/CompleteSignUp/CompleteSignUp')).CompleteSignUp,
 );
@@ -72,7 +71,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   row('/Level_Screan', 'LevelScrean', 'new'),
   row('/Vip_Screan', 'VipScrean', 'new'),
   row('/MyVip_Screan', 'MyVipScrean', 'new'),
-  row('InternetConnection_Screan', 'InternetConnection', 'new', InternetConnectionPage),
+  row('InternetConnection_Screan', 'InternetConnection', 'new', () => <InternetConnection />),
   row('/Exchange_Screan', 'ExchangeScrean', 'constant'),
   // The sign-in code page under a second name.
   row('/OTP_Screan', 'EnterCodeScrean', 'new', EnterCodePage),

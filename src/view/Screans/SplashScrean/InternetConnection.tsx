@@ -3,6 +3,8 @@ import { assetUrl } from '../../../util/assetUrl';
 import { SizeConfig } from '../../../util/SizeConfig';
 import './SplashScrean.css';
 
+export const NO_INTERNET_PICTURE = 'assets/image/nointernet.jpg';
+
 /**
  * Shown instead of the app when there is no usable network. The only way on is the
  * button, which opens a fresh splash that tests the network again.
@@ -13,7 +15,7 @@ export function InternetConnection() {
   return (
     <div className="no-internet" data-testid="nointernet">
       <img
-        src={assetUrl('assets/image/nointernet.jpg')}
+        src={assetUrl(NO_INTERNET_PICTURE)}
         alt=""
         style={{ width: SizeConfig.screenWidth || '100%', height: SizeConfig.screenHeight || '100%' }}
       />

@@ -4,6 +4,7 @@ import { assetUrl } from '../../../util/assetUrl';
 import { SvgaLoop } from '../../../util/dialogs/SvgaLoop';
 import { SizeConfig } from '../../../util/SizeConfig';
 import { FadeSlideIn } from '../Authentication/widgets/FadeSlideIn';
+import { NO_INTERNET_PICTURE } from './InternetConnection';
 import { checkConnectitivy } from './splashStart';
 import './SplashScrean.css';
 
@@ -18,6 +19,8 @@ export function SplashScrean() {
     // Once per splash page, also when a development render runs effects twice.
     if (started.current) return;
     started.current = true;
+    // The no-internet page must show its picture when nothing can be fetched any more.
+    if (typeof Image !== 'undefined') new Image().src = assetUrl(NO_INTERNET_PICTURE);
     void checkConnectitivy(context);
   }, [context]);
 

@@ -1,4 +1,4 @@
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from '../../../widgets/ionic/IonDatetime';
 import type { BuildContext } from '../../../../core/BuildContext';
 import { clock } from '../../../../core/Clock';
 import { Localization } from '../../../../util/Localization';

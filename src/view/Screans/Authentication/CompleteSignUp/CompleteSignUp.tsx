@@ -9,6 +9,7 @@ import { assetUrl } from '../../../../util/assetUrl';
 import { Dialogs } from '../../../../util/Dialogs';
 import { Localization } from '../../../../util/Localization';
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
+import { FlagView } from '../CountryPicker/flags';
 import { showCountryPicker } from '../CountryPicker/showCountryPicker';
 import { AuthAppBar } from '../widgets/AuthAppBar';
 import { _showDatePickers } from './BirthdayPicker';
@@ -172,7 +173,12 @@ export function CompleteSignUp() {
             {viewmodel.signupcode == null ? (
               t('what_Country')
             ) : (
-              <span dir="ltr">{`+ ${viewmodel.signupcode} ${viewmodel.signupflag ?? ''}`}</span>
+              <span className="signup-country-code" dir="ltr">
+                {`+ ${viewmodel.signupcode} `}
+                {viewmodel.signupflag ? (
+                  <FlagView flag={viewmodel.signupflag} className="signup-flag" />
+                ) : null}
+              </span>
             )}
           </span>
         </Row>

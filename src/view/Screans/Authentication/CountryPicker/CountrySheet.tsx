@@ -4,18 +4,8 @@ import { Localization } from '../../../../util/Localization';
 import { styles } from '../../../../util/styles';
 import { LanguageViewmodel } from '../../../../viewmodels/Language_Viewmodel/languageViewmodel';
 import { type CountryEntry, countryList, searchCountries } from './countries';
+import { FlagView } from './flags';
 import './CountryPicker.css';
-
-// Each flag is its own small file, fetched only when its row scrolls into view.
-const FLAGS = import.meta.glob<string>('/node_modules/country-flag-icons/3x2/*.svg', {
-  eager: true,
-  query: '?no-inline',
-  import: 'default',
-});
-
-function flagUrl(code: string): string | undefined {
-  return FLAGS[`/node_modules/country-flag-icons/3x2/${code}.svg`];
-}
 
 /** The country picker's sheet: a search field over the list; a tap picks and closes. */
 export default function CountrySheet({
@@ -59,11 +49,7 @@ export default function CountrySheet({
                   onClose();
                 }}
               >
-                {flagUrl(c.code) ? (
-                  <img className="country-flag" src={flagUrl(c.code)} alt="" loading="lazy" />
-                ) : (
-                  <span className="country-flag">{c.flag}</span>
-                )}
+                <FlagView flag={c.flag} className="country-flag" />
                 <span className="country-name">{c.name}</span>
                 <span className="country-dial" dir="ltr">
                   +{c.dialCode}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { countryList, flagEmoji, searchCountries } from './countries';
+import { codeOfFlagEmoji } from './flags';
 
 describe('the country picker list', () => {
   it.each(['ar', 'en'])('never offers "IL" (%s), and names every country with its dial code', (lang) => {
@@ -27,7 +28,9 @@ describe('the country picker list', () => {
     expect(searchCountries(list, 'israel')).toEqual([]);
   });
 
-  it('makes flag emoji from the two letters', () => {
+  it('makes flag emoji from the two letters, and reads the letters back', () => {
     expect(flagEmoji('sa')).toBe('🇸🇦');
+    expect(codeOfFlagEmoji('🇪🇬')).toBe('EG');
+    expect(codeOfFlagEmoji('EG')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { useBuildContext } from '../../../../core/react';
 import { assetUrl } from '../../../../util/assetUrl';
 import { Localization } from '../../../../util/Localization';
+import { SizeConfig } from '../../../../util/SizeConfig';
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { termsGate } from './termsGate';
 
@@ -10,6 +11,7 @@ export function GoogleSignin() {
     <button
       type="button"
       className="login-choice"
+      style={SizeConfig.screenWidth ? { width: SizeConfig.screenWidth / 1.7 } : undefined}
       data-testid="login.google"
       onClick={() => {
         if (termsGate(context)) void context.read(LoginViewmodel).SignInwithGoogle(context);

@@ -1,6 +1,7 @@
 import { useBuildContext } from '../../../../core/react';
 import { assetUrl } from '../../../../util/assetUrl';
 import { Localization } from '../../../../util/Localization';
+import { SizeConfig } from '../../../../util/SizeConfig';
 import { termsGate } from './termsGate';
 
 export function PhoneSignIn() {
@@ -9,6 +10,7 @@ export function PhoneSignIn() {
     <button
       type="button"
       className="login-choice"
+      style={SizeConfig.screenWidth ? { width: SizeConfig.screenWidth / 1.7 } : undefined}
       data-testid="login.phone"
       onClick={() => {
         if (termsGate(context)) void context.navigator.pushNamed('/PhoneAuth_Screan');

@@ -1,4 +1,5 @@
-import { IonInputOtp, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonInputOtp } from '../../../widgets/ionic/IonInputOtp';
 import { useEffect, useRef, useState } from 'react';
 import { useBuildContext, useWatch } from '../../../../core/react';
 import { Localization } from '../../../../util/Localization';

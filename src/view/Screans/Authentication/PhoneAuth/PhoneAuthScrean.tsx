@@ -3,6 +3,7 @@ import type { BuildContext } from '../../../../core/BuildContext';
 import { useBuildContext, useNotifier, useWatch } from '../../../../core/react';
 import { Localization } from '../../../../util/Localization';
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
+import { FlagView } from '../CountryPicker/flags';
 import { showCountryPicker } from '../CountryPicker/showCountryPicker';
 import { AuthAppBar } from '../widgets/AuthAppBar';
 import './PhoneAuth.css';
@@ -28,7 +29,7 @@ export function PhoneAuthScrean() {
             data-testid="phoneauth.country"
             onClick={() => PhoneAuthScrean.ShowDatebacker(context, viewmodel)}
           >
-            <span className="phone-chip-flag">{viewmodel.phoneflag}</span>
+            <FlagView flag={viewmodel.phoneflag} className="phone-chip-flag" testId="phoneauth.flag" />
             <span dir="ltr" data-testid="phoneauth.dialcode">
               +{viewmodel.phonecode}
             </span>
