@@ -84,8 +84,11 @@ export class RoomAdmin extends RoomChat {
    * end took it, so a refused password can be sent again without typing it anew.
    */
   async SetRoomPassword(context: BuildContext): Promise<void> {
-    const done = await new Roomapi().SetRoomPssword(context, this.passwordField.text, this.currentRoomId());
+    const typed = this.passwordField.text;
+    const done = await new Roomapi().SetRoomPssword(context, typed, this.currentRoomId());
     if (done) {
+      // The room event that follows carries only a mask: the owner keeps what he typed.
+      if (this.currentRoom) this.currentRoom.password = typed;
       toast(UPDATED_TEXT);
       this.passwordField.clear();
     } else {

@@ -285,6 +285,25 @@ describe('presence', () => {
     expect(notified).toBe(2);
   });
 
+  it("the owner's own password survives the masked copies that room events carry; a removal does not", () => {
+    const mine = Object.assign(new Room(), { id: 9, admin_id: 57, password: '1234' });
+    const cases: [string | null, string | null][] = [
+      ['******', '1234'],
+      [null, null],
+      ['******', '******'],
+    ];
+    vm.currentRoom = mine;
+    for (const [incoming, kept] of cases) {
+      vm.updateCurrentRoomPassword('9', incoming);
+      expect(mine.password).toBe(kept);
+    }
+    vm.updateCurrentRoom(Object.assign(new Room(), { id: 9, password: '******' }));
+    expect(mine.password).toBe('******');
+    mine.password = '1234';
+    vm.updateCurrentRoom(Object.assign(new Room(), { id: 9, password: '******' }));
+    expect(mine.password).toBe('1234');
+  });
+
   it('a closed room leaves both home lists, not the current room', () => {
     const listed = () => Object.assign(new Room(), { id: 7 });
     vm.mainRooms = [listed(), Object.assign(new Room(), { id: 9 })];

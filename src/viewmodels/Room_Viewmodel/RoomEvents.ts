@@ -233,7 +233,7 @@ export class RoomEvents extends RoomState {
       room.city = update.city;
       room.animateimage = update.animateimage;
       room.Locked = update.Locked;
-      room.password = update.password;
+      room.password = this.passwordToKeep(room, update.password);
       room.image = update.image;
       room.Category = update.Category;
       room.animateimageAsSent = update.animateimageAsSent;
@@ -249,6 +249,17 @@ export class RoomEvents extends RoomState {
       entry.RoomAds = update.RoomAds;
     }
     this.notifyListeners();
+  }
+
+  /**
+   * The back end sends a room's password to its owner only; room events carry a mask for
+   * everyone. When the owner's own copy already holds the real password, a masked update
+   * must not replace it, or the owner's password sheet would offer the mask as his
+   * password. A removal (nothing set) always goes through.
+   */
+  protected passwordToKeep(room: Room, incoming: string | null): string | null {
+    const isOwner = room.admin_id !== null && sameId(room.admin_id, app_constants.UserId ?? null);
+    return isOwner && hasPassword(room.password) && hasPassword(incoming) ? room.password : incoming;
   }
 
   /** Someone else entered: one more head and a presence record at the front. My own arrival is the join's. */
@@ -279,7 +290,7 @@ export class RoomEvents extends RoomState {
    * the grid entries of the named room take it too, with a redraw after each.
    */
   updateCurrentRoomPassword(roomId: string, password: string | null): void {
-    if (this.currentRoom) this.currentRoom.password = password;
+    if (this.currentRoom) this.currentRoom.password = this.passwordToKeep(this.currentRoom, password);
     for (const room of this.mainRooms) {
       if (sameId(room.id, roomId)) {
         room.password = password;
@@ -370,4 +381,8 @@ export class RoomEvents extends RoomState {
     if (!done) new Dialogs().showtoast('Not Updated');
     this.notifyListeners();
   }
+}
+
+function hasPassword(password: string | null | undefined): boolean {
+  return password != null && password !== '' && password !== 'null';
 }
