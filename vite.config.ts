@@ -1,8 +1,45 @@
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
+/**
+ * @ionic/react builds every wrapper at module top in forms the bundler must assume do
+ * something: classes extending `React.Component` (a property read), and `React.memo`,
+ * `React.createContext` and its own factories called without a pure mark. So every wrapper
+ * the app never uses (tabs, nav, back button, router outlet...) stayed in the start-up code,
+ * and with it the Ionic component it defines. This rewrites those forms into ones the
+ * bundler can drop when unused; what the module does when used is unchanged.
+ */
+function ionicReactTreeShaking(): Plugin {
+  const pureCalls =
+    /(=\s*)((?:React\.(?:memo|createContext|forwardRef)|createForwardRef|createReactComponent)\()/g;
+  return {
+    name: 'ionic-react-tree-shaking',
+    apply: 'build',
+    transform: {
+      filter: { id: /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/ },
+      handler(code) {
+        const out = code
+          .replace(
+            /\bextends React\.(Pure)?Component\b/g,
+            (_m, pure = '') => `extends ${pure}Component$ionicBase`,
+          )
+          .replace(pureCalls, '$1/*@__PURE__*/ $2');
+        if (out === code) {
+          this.warn('@ionic/react no longer has the forms this plugin rewrites; check the bundle size');
+          return null;
+        }
+        // Prepended on the first line so the lines of the module keep their numbers.
+        const bases =
+          "import { Component as Component$ionicBase, PureComponent as PureComponent$ionicBase } from 'react';";
+        return { code: `${bases}${out}`, map: null };
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ionicReactTreeShaking()],
   base: './',
   build: {
     target: 'es2022',

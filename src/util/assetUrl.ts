@@ -2,10 +2,14 @@
  * The records and helpers name bundled pictures and sounds by their asset path
  * ("assets/image/Chair.png", "assets/audios/chatnotifi.mp3"). The bundler gives each
  * file its own hashed address; this maps one to the other.
+ *
+ * `no-inline` keeps every file at its own address: the table is in the start-up code, and
+ * small pictures would otherwise be copied into it as data URLs, so the first load would
+ * carry every bundled picture, wanted or not.
  */
 const bundled: Record<string, string> = import.meta.glob<string>(
   ['../assets/image/**/*', '../assets/audios/**/*', '../assets/animations/**/*'],
-  { eager: true, query: '?url', import: 'default' },
+  { eager: true, query: '?url&no-inline', import: 'default' },
 );
 
 /** The address to load an asset path from; an unknown path is tried under the app's base. */

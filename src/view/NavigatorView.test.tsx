@@ -61,13 +61,14 @@ describe('NavigatorView', () => {
     expect(screen.getByTestId('first.input').closest('.nav-page')?.classList).not.toContain('nav-covered');
   });
 
-  it('opens named routes through the route table, unknown names included', () => {
+  it('opens named routes through the route table, unknown names included', async () => {
     act(() => void navigator.pushNamed('/Room_Screan'));
-    expect(screen.getByTestId('placeholder.page').textContent).toBe('RoomScrean');
+    // A placeholder's page loads in its own chunk.
+    expect((await screen.findByTestId('placeholder.page')).textContent).toBe('RoomScrean');
     act(() => void navigator.pushNamed('/Leaderboard_Screan'));
     expect(screen.getByTestId('route.unknown').textContent).toBe('No route defined for /Leaderboard_Screan');
     act(() => void navigator.pushNamed('/Chat_Screan', 57));
-    expect(screen.getByTestId('placeholder.argument').textContent).toBe('57');
+    expect((await screen.findByTestId('placeholder.argument')).textContent).toBe('57');
   });
 
   it('the back button closes the top route, and leaves the app from the last page', () => {

@@ -1,4 +1,3 @@
-import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Media } from '@capacitor-community/media';
 import { clock } from '../../core/Clock';
@@ -13,6 +12,8 @@ export class CapacitorGalleryService implements GalleryService {
   async pickImage(): Promise<PickedFile | null> {
     if (!Capacitor.isNativePlatform()) return pickImageWithInput();
     try {
+      // The camera plugin (with its browser form) is only wanted on phones: loaded here.
+      const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
       const { results } = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo });
       const chosen = results[0];
       const address = chosen?.webPath ?? (chosen?.uri ? Capacitor.convertFileSrc(chosen.uri) : null);

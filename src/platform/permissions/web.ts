@@ -1,4 +1,3 @@
-import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { log } from '../../core/log';
 import type { PermissionName, PermissionService, PermissionState } from '../types';
@@ -42,6 +41,8 @@ export class WebPermissionService implements PermissionService {
   private async storage(): Promise<PermissionState> {
     if (!Capacitor.isNativePlatform()) return 'granted';
     try {
+      // Only phones ask for this, so the camera plugin is loaded here rather than at start.
+      const { Camera } = await import('@capacitor/camera');
       const status = await Camera.requestPermissions({ permissions: ['photos'] });
       const photos = status.photos;
       return photos === 'granted' || photos === 'limited'

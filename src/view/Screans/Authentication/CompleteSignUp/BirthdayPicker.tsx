@@ -1,10 +1,10 @@
-import { IonDatetime } from '../../../widgets/ionic/IonDatetime';
 import type { BuildContext } from '../../../../core/BuildContext';
 import { clock } from '../../../../core/Clock';
 import { Localization } from '../../../../util/Localization';
 import { SizeConfig } from '../../../../util/SizeConfig';
 import type { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { LanguageViewmodel } from '../../../../viewmodels/Language_Viewmodel/languageViewmodel';
+import { IonDatetime } from '../../../widgets/ionic/IonDatetime';
 import { storeBirthday, wheelRange } from './signupForm';
 
 function blurActive(): void {

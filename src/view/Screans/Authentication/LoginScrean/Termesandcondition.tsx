@@ -1,10 +1,10 @@
-import { IonCheckbox } from '@ionic/react';
 import { useState } from 'react';
 import { settings } from '../../../../config';
 import type { BuildContext } from '../../../../core/BuildContext';
 import { useBuildContext, useWatch } from '../../../../core/react';
 import { Localization } from '../../../../util/Localization';
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
+import { IonCheckbox } from '../../../widgets/ionic/IonCheckbox';
 import { WebViewScrean } from '../../../widgets/WebViewScrean';
 
 function openPage(context: BuildContext, page: 'terms.html' | 'privacy.html', title: string): void {

@@ -1,9 +1,9 @@
 import { IonSpinner } from '@ionic/react';
-import { IonInputOtp } from '../../../widgets/ionic/IonInputOtp';
 import { useEffect, useRef, useState } from 'react';
 import { useBuildContext, useWatch } from '../../../../core/react';
 import { Localization } from '../../../../util/Localization';
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
+import { IonInputOtp } from '../../../widgets/ionic/IonInputOtp';
 import { AuthAppBar } from '../widgets/AuthAppBar';
 import { CircularCountdown } from '../widgets/CircularCountdown';
 import { CountDownController } from '../widgets/CountDownController';
