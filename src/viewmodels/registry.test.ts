@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { Registry } from '../core/Registry';
+import { LocalVoiceEngine } from '../platform/voice/local';
 import { app_constants } from '../util/app_constants';
 import { AagencyViewModel } from './Agency_ViewModel/AagencyViewModel';
 import { AgoraViewmodel } from './Agora_ViewModel/AgoraViewmodel';
@@ -70,7 +71,7 @@ describe('initial state of the view models', () => {
     [MusicViewModel, { allSongs: [], shownSongs: [], player: null }],
     [GiftsViewModel, { selectedGifts: [], sendCount: '1', totalCost: 0, unitPrice: 0 }],
     [RoomPlayViewModel, { hasRoom: false, isRoom: false }],
-    [AgoraViewmodel, { engine: null, muted: false }],
+    [AgoraViewmodel, { engine: null, muted: true, roomVoiceOff: false, speakers: [], musicVolume: 50 }],
     [SvgViewmodel, { giftQueue: [] }],
     [ShopViewmodel, { shops: [], myItems: [] }],
     [MomentViewModel, { feedPosts: [], myPosts: [] }],
@@ -130,17 +131,13 @@ describe('the operations the shell and the shared views call', () => {
 
   it('a user taken off a seat is muted, leaves the seat and goes on listening', async () => {
     const voice = new AgoraViewmodel();
-    const roles: string[] = [];
-    voice.engine = { setClientRole: (role) => void roles.push(role) };
-    voice.kickedFromChair = true;
+    const engine = new LocalVoiceEngine('app');
+    voice.engine = engine;
+    voice.muted = false;
     app_constants.JoinChairs = true;
     await voice.keickedfromasAudience();
-    expect({ muted: voice.muted, kicked: voice.kickedFromChair, seated: app_constants.JoinChairs }).toEqual({
-      muted: true,
-      kicked: false,
-      seated: false,
-    });
-    expect(roles).toEqual(['audience']);
+    expect({ muted: voice.muted, seated: app_constants.JoinChairs }).toEqual({ muted: true, seated: false });
+    expect(engine.calls).toEqual([{ op: 'setClientRole', args: ['audience'] }]);
     app_constants.JoinChairs = false;
   });
 
