@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
+import { clearEmulator, readSmsCode } from '../emulator';
 import { LANGS, type Lang, SPLASH, settle, test, waitForAppHook } from '../lib/harness';
 import { repoRoot } from '../lib/paths';
 import type { LoggedRequest, StandinClient } from '../lib/standin';
@@ -11,36 +12,10 @@ const texts: Record<Lang, Record<string, string>> = {
   en: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/en.json'), 'utf8')),
 };
 
-const EMULATOR = (process.env.E2E_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099').replace(/\/$/, '');
-const PROJECT = process.env.E2E_FIREBASE_PROJECT_ID ?? 'demo-zuvo';
 const TERMS_TOAST = 'Please Read and agree to the Privacy Policy and Terms of Service';
 const KNOWN_PHONE = '+201001234567';
 const AVATAR = readFileSync(join(repoRoot, 'server/images/avatar-40.png'));
 const FLOW_TIMEOUT = 90_000;
-
-// ---- the identity emulator ------------------------------------------------------------------
-
-async function clearEmulatorAccounts(): Promise<void> {
-  await fetch(`${EMULATOR}/emulator/v1/projects/${PROJECT}/accounts`, { method: 'DELETE' });
-}
-
-/** The last SMS code the emulator "sent" to `phone`. */
-async function smsCode(phone: string): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const res = await fetch(`${EMULATOR}/emulator/v1/projects/${PROJECT}/verificationCodes`);
-    const body = (await res.json()) as { verificationCodes?: { phoneNumber: string; code: string }[] };
-    const codes = (body.verificationCodes ?? []).filter((c) => c.phoneNumber === phone);
-    if (codes.length > 0) return codes[codes.length - 1].code;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no SMS code for ${phone}`);
-}
-
-async function smsCount(phone: string): Promise<number> {
-  const res = await fetch(`${EMULATOR}/emulator/v1/projects/${PROJECT}/verificationCodes`);
-  const body = (await res.json()) as { verificationCodes?: { phoneNumber: string }[] };
-  return (body.verificationCodes ?? []).filter((c) => c.phoneNumber === phone).length;
-}
 
 // ---- the app --------------------------------------------------------------------------------
 
@@ -242,7 +217,7 @@ for (const lang of LANGS) {
   test(
     `phone sign-in, ${lang}: terms first, a code for a known number, five digits refused, then home`,
     async (t) => {
-      await clearEmulatorAccounts();
+      await clearEmulator();
       const page = await toLogin(t, lang);
       // Both buttons are locked until the box is ticked.
       await page.getByTestId('login.phone').tap();
@@ -264,7 +239,7 @@ for (const lang of LANGS) {
       await toast(page, texts[lang].Correct_Verification);
       assert.equal((await requestsTo(t.standin, 'api/Verifyaccount')).length, 0);
 
-      const code = await smsCode(KNOWN_PHONE);
+      const code = await readSmsCode(KNOWN_PHONE);
       await clearCode(page);
       await typeCode(page, code);
       await page.getByTestId('otp.next').tap();
@@ -288,7 +263,7 @@ for (const lang of LANGS) {
 }
 
 test('the back arrow of the code page returns to the number, still filled in', async (t) => {
-  await clearEmulatorAccounts();
+  await clearEmulator();
   const page = await toLogin(t, 'en');
   await phoneToCode(page, '01001234567', '/EnterCode_Screan');
   await page.getByTestId('entercode.back').tap();
@@ -367,11 +342,11 @@ for (const lang of LANGS) {
   test(
     `phone sign-up, ${lang}: a new number, the form's checks, a refused sign-up keeps the form`,
     async (t) => {
-      await clearEmulatorAccounts();
+      await clearEmulator();
       const phone = '+201112223334';
       const page = await toLogin(t, lang);
       await phoneToCode(page, '01112223334', '/EnterCodeSignUp_Screan');
-      await typeCode(page, await smsCode(phone));
+      await typeCode(page, await readSmsCode(phone));
       await page.getByTestId('otp.next').tap();
       await onRoute(page, '/CompleteSignUp_Screan', 20_000);
       // The sign-up code page was replaced by the form.
@@ -432,7 +407,7 @@ for (const lang of LANGS) {
 test(
   'Google sign-up pre-fills name and photo, shows the e-mail and sends it without a phone number',
   async (t) => {
-    await clearEmulatorAccounts();
+    await clearEmulator();
     const email = 'nour.new@example.com';
     await t.context.addInitScript(
       (account) => {
@@ -465,7 +440,7 @@ test(
 );
 
 test('back from a Google sign-up form signs the Google account out and returns to the sign-in page', async (t) => {
-  await clearEmulatorAccounts();
+  await clearEmulator();
   await t.context.addInitScript(() => {
     (globalThis as { __EMULATOR_GOOGLE_ACCOUNT__?: unknown }).__EMULATOR_GOOGLE_ACCOUNT__ = {
       email: 'back.again@example.com',
@@ -531,13 +506,12 @@ for (const lang of LANGS) {
 test(
   'after 30 s the code expires: toast, field and Next off; the resend link restarts the countdown',
   async (t) => {
-    await clearEmulatorAccounts();
+    await clearEmulator();
     await t.page.clock.install();
     const page = await toLogin(t, 'en');
     await phoneToCode(page, '01001234567', '/EnterCode_Screan');
     await page.getByTestId('otp.countdown').waitFor({ state: 'visible' });
-    // The emulator keeps the codes of earlier runs: count the ones sent from here on.
-    const sentBefore = await smsCount(KNOWN_PHONE);
+    const first = await readSmsCode(KNOWN_PHONE);
     await typeCode(page, '123');
     await page.clock.fastForward(30_500);
     await toast(page, texts.en.code_expired);
@@ -554,12 +528,9 @@ test(
     await page.getByTestId('otp.countdown').waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('otp.countdown').getAttribute('data-running'), 'true');
     assert.equal((await page.getByTestId('otp.countdown.seconds').innerText()).trim(), '30');
-    const deadline = Date.now() + 10_000;
-    while ((await smsCount(KNOWN_PHONE)) <= sentBefore && Date.now() < deadline)
-      await page.waitForTimeout(100);
-    assert.equal(await smsCount(KNOWN_PHONE), sentBefore + 1, 'a second code was sent');
+    const second = await readSmsCode(KNOWN_PHONE, { after: first });
     // The new code signs in.
-    await typeCode(page, await smsCode(KNOWN_PHONE));
+    await typeCode(page, second);
     await page.getByTestId('otp.next').tap();
     await onRoute(page, '/Buttom_Navigation', 20_000);
   },
