@@ -271,6 +271,22 @@ test('the back arrow of the code page returns to the number, still filled in', a
   assert.equal(await page.getByTestId('phoneauth.number').inputValue(), '1001234567');
 });
 
+for (const [link, page, key] of [
+  ['login.terms.link', 'terms.html', 'Terms_Service'],
+  ['login.privacy.link', 'privacy.html', 'Privacy_Policy'],
+] as const) {
+  test(`the ${key} link opens ${page} in the in-app web page, and back returns`, async (t) => {
+    const app = await toLogin(t, 'ar');
+    await app.getByTestId(link).tap();
+    await app.getByTestId('webview').waitFor({ state: 'visible' });
+    assert.equal((await app.getByTestId('webview.title').innerText()).trim(), texts.ar[key]);
+    assert.equal(await app.getByTestId('webview.frame').getAttribute('src'), `${t.standin.baseUrl}${page}`);
+    await app.getByTestId('webview.back').tap();
+    await app.getByTestId('webview').waitFor({ state: 'detached' });
+    assert.deepEqual(await routes(app), ['/', '/Login_Screan']);
+  });
+}
+
 test('the country picker: searchable, with flags, without "IL"; the choice sets the dial code', async (t) => {
   const page = await toLogin(t, 'en');
   await tickTerms(page);
