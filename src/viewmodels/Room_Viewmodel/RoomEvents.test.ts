@@ -12,6 +12,7 @@ import { joinRoom } from '../../models/joinRoom';
 import { Room } from '../../models/Room';
 import { usermodel } from '../../models/usermodel';
 import { fakePlatform } from '../../platform/fakes';
+import type { VoiceEngine } from '../../platform/voice/VoiceEngine';
 import { setFetch } from '../../Repositores/base/transport';
 import { app_constants } from '../../util/app_constants';
 import { AgoraViewmodel } from '../Agora_ViewModel/AgoraViewmodel';
@@ -39,7 +40,9 @@ beforeEach(() => {
   app_constants.JoinChairs = true;
   registry.get(LoginViewmodel).user = userOf(57);
   roles = [];
-  registry.get(AgoraViewmodel).engine = { setClientRole: (role) => void roles.push(role) };
+  registry.get(AgoraViewmodel).engine = {
+    setClientRole: async (role: string) => void roles.push(role),
+  } as unknown as VoiceEngine;
   vm = registry.get(RoomViewmodel);
   vm.currentRoom = room7();
   notified = 0;
