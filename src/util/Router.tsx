@@ -4,6 +4,9 @@ import { NoRoutePage } from '../view/Screans/Placeholder/NoRoutePage';
 import { PlaceholderPage } from '../view/Screans/Placeholder/PlaceholderPage';
 // In the first bundle, not a chunk of its own: it is shown when the network is gone.
 import { InternetConnection } from '../view/Screans/SplashScrean/InternetConnection';
+// In the first bundle too: the first page of every start. Loaded as a chunk of its own, it
+// would put a loading frame first and its own reveal a further 300 ms (React's throttle) later.
+import { SplashScrean } from '../view/Screans/SplashScrean/SplashScrean';
 
 /**
  * How a row builds its page: `constant` pages take nothing and never change, `new` pages
@@ -26,9 +29,6 @@ function lazyPage(load: () => Promise<ComponentType>): RouteRow['view'] {
   return () => <Page />;
 }
 
-const SplashPage = lazyPage(
-  async () => (await import('../view/Screans/SplashScrean/SplashScrean')).SplashScrean,
-);
 const LoginPage = lazyPage(
   async () => (await import('../view/Screans/Authentication/LoginScrean/LoginScrean')).LoginScrean,
 );
@@ -63,7 +63,7 @@ function row(name: string, page: string, build: RouteBuild, view?: RouteRow['vie
  * them that way, so the "/" forms must stay unknown.
  */
 export const ROUTE_TABLE: readonly RouteRow[] = [
-  row('/', 'SplashScrean', 'new', SplashPage),
+  row('/', 'SplashScrean', 'new', () => <SplashScrean />),
   row('/Login_Screan', 'LoginScrean', 'constant', LoginPage),
   row('/PhoneAuth_Screan', 'PhoneAuthScrean', 'new', PhoneAuthPage),
   row('/EnterCode_Screan', 'EnterCodeScrean', 'new', EnterCodePage),
