@@ -497,6 +497,22 @@ test('a stored token restores through "/api/userinfo" to the start banner, then 
   assert.deepEqual(await routes(page), ['/', '/StartBanner_Screan', '/Buttom_Navigation']);
 });
 
+test('a tap on a start banner with a room opens home at once and enters the room 2 s later', async (t) => {
+  await t.standin.reset('startbanner');
+  await storeToken(t.context, 'T57');
+  const page = await t.openApp({ lang: 'en' });
+  await waitForAppHook(page);
+  await onRoute(page, '/StartBanner_Screan', 15_000);
+  await page.getByTestId('startbanner.picture').tap();
+  await onRoute(page, '/Buttom_Navigation', 1000);
+  assert.equal((await requestsTo(t.standin, 'api/JoinRoom')).length, 0);
+  await onRoute(page, '/Room_Screan', 8000);
+  const [join] = await requestsTo(t.standin, 'api/JoinRoom');
+  assert.equal(fields(join).room_id, '7');
+  await page.waitForTimeout(3000);
+  assert.equal((await routes(page)).filter((n) => n === '/Buttom_Navigation').length, 1);
+});
+
 test('a stored token without a start banner goes straight home', async (t) => {
   await storeToken(t.context, 'T57');
   const page = await t.openApp({ lang: 'en' });

@@ -16,9 +16,9 @@ function setup() {
   void navigator.pushNamed('/');
   void navigator.pushNamed('/StartBanner_Screan');
   const registry = new Registry([RoomViewmodel]);
-  const rooms = new RoomViewmodel() as RoomViewmodel & { JoinRoom5?: unknown };
+  const rooms = new RoomViewmodel();
   const joins: [unknown, BuildContext][] = [];
-  rooms.JoinRoom5 = vi.fn(async (id: unknown, context: BuildContext) => {
+  vi.spyOn(rooms, 'JoinRoom5').mockImplementation(async (id, context) => {
     joins.push([id, context]);
   });
   registry.provide(RoomViewmodel, rooms);

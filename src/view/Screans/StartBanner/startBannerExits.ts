@@ -10,8 +10,6 @@ export const BANNER_SECONDS = 4;
 export const BANNER_JOIN_DELAY_MS = 2000;
 export const HOME_ROUTE = '/Buttom_Navigation';
 
-type JoinRoom5 = (roomId: unknown, context: BuildContext) => Promise<void>;
-
 /**
  * The three ways off the start banner. Each opens the home shell at most once: a skip or
  * a tap marks the banner skipped first, so the countdown's later end does nothing.
@@ -39,18 +37,17 @@ export class StartBannerExits {
    * on, so it does not wait for any page of the home shell to have been built.
    */
   tap(banner: StartBannerModel | null | undefined): void {
-    if (!banner || banner.room_id == null) return;
-    const roomId = banner.room_id;
+    const roomId = banner?.room_id;
+    if (roomId == null) return;
     this.skip();
     this.join = clock().setTimeout(() => {
       this.join = null;
       const context = hasAppContext() ? getAppContext() : this.context;
-      const rooms = context.read(RoomViewmodel) as RoomViewmodel & { JoinRoom5?: JoinRoom5 };
-      if (typeof rooms.JoinRoom5 !== 'function') {
-        log.warn('StartBannerScrean.tap', 'no room join available');
+      if (typeof roomId !== 'number' && typeof roomId !== 'string') {
+        log.warn('StartBannerScrean.tap', 'the banner names no usable room');
         return;
       }
-      void rooms.JoinRoom5(roomId, context);
+      void context.read(RoomViewmodel).JoinRoom5(roomId, context);
     }, BANNER_JOIN_DELAY_MS);
   }
 
