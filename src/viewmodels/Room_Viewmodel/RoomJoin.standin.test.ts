@@ -24,6 +24,7 @@ import {
   type SocketClient,
   setSocketClientFactory,
 } from '../Socket_ViewModel/pusherClient';
+import { SocketuserViewmodel } from '../Socket_ViewModel/SocketuserViewmodel';
 import { NO_ROOM_ID } from './RoomJoin';
 import { RoomViewmodel } from './RoomViewmodel';
 
@@ -113,6 +114,19 @@ function signIn(id: number, token: string): void {
   ctx = setAppContext(new Registry(APP_VIEW_MODELS), navigator);
   ctx.read(LoginViewmodel).user = usermodel.fromJson(standin.state.selfUser(id), { own: true });
   room = ctx.read(RoomViewmodel);
+}
+
+/** A call of another user, straight to the stand-in; answers the status. */
+async function asUser(token: string, path: string, fields: Record<string, string>): Promise<number> {
+  const body = new FormData();
+  for (const [k, v] of Object.entries(fields)) body.append(k, v);
+  const res = await fetch(`${standin.url}${path}`, {
+    method: 'POST',
+    headers: { Authorization: token },
+    body,
+  });
+  await res.body?.cancel();
+  return res.status;
 }
 
 const sent = (path: string) => standin.requests.list({ path, method: 'POST' }).map((r) => r.fields);
@@ -326,13 +340,43 @@ describe('invitations', () => {
     expect(sent('/api/JoinChair')).toEqual([]);
   });
 
-  it('an invitation into a locked room joins it without asking its password', async () => {
-    room.InviteToRoom({ id: 11, name: 'Locked' }, ctx, { name: 'Friend' });
-    expect(dialogOnTop()).toMatchObject({ content: 'Friend invited you to  join Locked room now  ' });
+  it("the locked room's owner invites me: the room joined without its password, then the seat taken", async () => {
+    void ctx.read(SocketuserViewmodel).ConnectuserScocket(ctx);
+    await standin.pusher.waitForSubscriber('user57');
+    const owner = standin.state.publicUser(41)!;
+    const invite = () =>
+      asUser('T41', 'api/SentInviteChair', { room_id: '11', user_id: '57', chair_id: '2' });
+
+    // Not in the room yet: the invitation asks whether to join it.
+    expect(await invite()).toBe(200);
+    await expect.poll(() => ctx.navigator.top?.route.kind).toBe('dialog');
+    expect(dialogOnTop()).toMatchObject({
+      content: `${owner.name} invited you to  join Private Talk room now  `,
+    });
     confirm();
     await settled();
     expect(standin.requests.list({ path: '/api/CheckPasswordRoom/11' })).toEqual([]);
     expect(sent('/api/JoinRoom')).toEqual([{ user_id: '57', room_id: '11' }]);
+    expect(room.currentRoom?.id).toBe(11);
+    expect(toasts()).toEqual([]);
+    expect(pages()).toEqual(['/Buttom_Navigation', '/Room_Screan']);
+    await standin.pusher.waitForSubscriber('Room11');
+
+    // In the room, the same invitation asks for the seat, and yes takes it.
+    expect(await invite()).toBe(200);
+    await expect.poll(() => ctx.navigator.top?.route.kind).toBe('dialog');
+    expect(dialogOnTop()).toMatchObject({ content: `${owner.name} has invited you to go up to the seat ?` });
+    confirm();
+    await expect
+      .poll(() => sent('/api/JoinChair'))
+      .toEqual([{ user_id: '57', room_id: '11', chair_id: '2' }]);
+    await expect
+      .poll(() => standin.requests.list({ path: '/api/JoinChair' }).map((r) => r.status))
+      .toEqual([200]);
+    expect((standin.state.room(11)!.chairs as { user_id: unknown }[])[1].user_id).toBe('57');
+    await expect.poll(() => room.currentRoom?.chairs?.[1]?.user?.id).toBe(57);
+    expect(app_constants.JoinChairs).toBe(true);
+    expect(pages()).toEqual(['/Buttom_Navigation', '/Room_Screan']);
   });
 });
 
