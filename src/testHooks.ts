@@ -2,6 +2,13 @@ import type { BuildContext } from './core/BuildContext';
 import type { Navigator } from './core/Navigator';
 import { Dialogs } from './util/Dialogs';
 import { Localization } from './util/Localization';
+import { AgoraViewmodel } from './viewmodels/Agora_ViewModel/AgoraViewmodel';
+import { RoomViewmodel } from './viewmodels/Room_Viewmodel/RoomViewmodel';
+import { RoomPlayViewModel } from './viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
+import { SocketViewmodel } from './viewmodels/Socket_ViewModel/SocketViewmodel';
+
+/** View-model classes the tests hand to `context.read` (the registry is keyed by class). */
+const viewModels = { RoomViewmodel, AgoraViewmodel, SocketViewmodel, RoomPlayViewModel };
 
 /** What builds for the browser tests hand those tests: the running app's context and tools. */
 export interface AppTestHook {
@@ -11,6 +18,7 @@ export interface AppTestHook {
   Localization: typeof Localization;
   /** The shared user views drawn from JSON, loaded on first use. */
   userCardPreview: () => Promise<typeof import('./view/widgets/preview/UserCardPreview')>;
+  viewModels: typeof viewModels;
 }
 
 declare global {
@@ -27,5 +35,6 @@ export function exposeTestHooks(context: BuildContext): void {
     Dialogs,
     Localization,
     userCardPreview: () => import('./view/widgets/preview/UserCardPreview'),
+    viewModels,
   };
 }
