@@ -1,7 +1,7 @@
 import { type MouseEvent, type ReactNode, useState } from 'react';
 import { CachedNetworkImage } from '../../view/widgets/CachedNetworkImage';
+import { SvgaView } from '../../view/widgets/SvgaView';
 import { LoginViewmodel } from '../../viewmodels/Auth_Viewmodel/LoginViewmodel';
-import { SvgaLoop } from './SvgaLoop';
 import type { DialogLook, DialogSpec, DialogViewProps } from './types';
 import './dialogs.css';
 
@@ -61,7 +61,11 @@ function body(spec: DialogSpec, close: () => void): ReactNode {
       return (
         <div className="app-dialog-preview app-dialog-preview--entry" data-testid="dialog.entry">
           <CloseIcon testId="dialog.entry.close" onPress={close} />
-          <SvgaLoop url={spec.url} className="app-dialog-entry-animation" testId="dialog.entry.animation" />
+          <SvgaView
+            url={spec.url}
+            className="app-dialog-entry-animation"
+            data-testid="dialog.entry.animation"
+          />
         </div>
       );
     case 'frame':
@@ -84,7 +88,11 @@ function FramePreview({ spec, close }: { spec: Extract<DialogSpec, { type: 'fram
             <CachedNetworkImage imageUrl={picture} width={110} height={110} fit="cover" alt="" />
           ) : null}
         </div>
-        <SvgaLoop url={spec.url} className="app-dialog-frame-animation" testId="dialog.frame.animation" />
+        <SvgaView
+          url={spec.url}
+          className="app-dialog-frame-animation"
+          data-testid="dialog.frame.animation"
+        />
       </div>
     </div>
   );

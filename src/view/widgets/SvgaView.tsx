@@ -43,10 +43,13 @@ export interface SvgaViewProps {
   /** Times to play; 0 loops for ever. */
   loops?: number;
   onEnd?: () => void;
+  /** A class that sizes the canvas; without one the canvas fills its box. */
   className?: string;
   style?: CSSProperties;
   'data-testid'?: string;
 }
+
+const FILL: CSSProperties = { display: 'block', width: '100%', height: '100%' };
 
 /**
  * Plays an SVGA animation on a canvas of its own. A movie that cannot be loaded leaves
@@ -61,6 +64,11 @@ export function SvgaView({ url, loops = 0, onEnd, className, style, ...rest }: S
   useEffect(() => {
     let live = true;
     let player: InstanceType<SvgaModule['Player']> | null = null;
+    // No movie at all (a user without an effect): nothing to load, the canvas stays empty.
+    if (!url) {
+      setState('error');
+      return;
+    }
     setState('loading');
     (async () => {
       const { Player } = await loadSvga();
@@ -88,7 +96,7 @@ export function SvgaView({ url, loops = 0, onEnd, className, style, ...rest }: S
       data-testid={rest['data-testid']}
       data-state={state}
       className={className}
-      style={{ display: 'block', width: '100%', height: '100%', ...style }}
+      style={className ? style : { ...FILL, ...style }}
     />
   );
 }

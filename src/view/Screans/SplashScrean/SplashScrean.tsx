@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { useBuildContext } from '../../../core/react';
 import { assetUrl } from '../../../util/assetUrl';
-import { SvgaLoop } from '../../../util/dialogs/SvgaLoop';
 import { SizeConfig } from '../../../util/SizeConfig';
+import { SvgaView } from '../../widgets/SvgaView';
 import { FadeSlideIn } from '../Authentication/widgets/FadeSlideIn';
 import { NO_INTERNET_PICTURE } from './InternetConnection';
 import { checkConnectitivy } from './splashStart';
@@ -27,10 +27,10 @@ export function SplashScrean() {
   return (
     <div className="splash-screan" data-testid="splash">
       <img className="splash-fill" src={assetUrl('assets/image/BackgroundLogin.JPG')} alt="" />
-      <SvgaLoop
+      <SvgaView
         url={assetUrl('assets/image/login_bg.svga')}
         className="splash-fill"
-        testId="splash.animation"
+        data-testid="splash.animation"
       />
       <div className="splash-center">
         <FadeSlideIn delayMs={1000} testId="splash.logo">

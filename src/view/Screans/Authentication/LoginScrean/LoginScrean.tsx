@@ -1,6 +1,6 @@
 import { useWillPop } from '../../../../core/react';
 import { assetUrl } from '../../../../util/assetUrl';
-import { SvgaLoop } from '../../../../util/dialogs/SvgaLoop';
+import { SvgaView } from '../../../widgets/SvgaView';
 import { FadeSlideIn } from '../widgets/FadeSlideIn';
 import { GoogleSignin } from './GoogleSignin';
 import { LoginVideo } from './LoginVideo';
@@ -15,10 +15,10 @@ export function LoginScrean() {
     <div className="login-screan" data-testid="login">
       <img className="login-fill" src={assetUrl('assets/image/BackgroundLogin.JPG')} alt="" />
       <LoginVideo />
-      <SvgaLoop
+      <SvgaView
         url={assetUrl('assets/image/login_bg.svga')}
         className="login-fill"
-        testId="login.animation"
+        data-testid="login.animation"
       />
       <div className="login-column">
         <img className="login-logo" src={assetUrl('assets/image/LogoApp.png')} alt="" />
