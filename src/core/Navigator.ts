@@ -70,6 +70,15 @@ export class Navigator extends ChangeNotifier {
     return this.pushEntry(route, null) as Promise<T | undefined>;
   }
 
+  /**
+   * Pushes the route `make` builds, handing it the means to close exactly its own entry
+   * wherever the stack has moved since (a sheet or dialog with its own close button).
+   */
+  pushClosable<T = unknown>(make: (close: (result?: unknown) => void) => Route): Promise<T | undefined> {
+    const key = this.nextKey;
+    return this.push<T>(make((result) => this.remove(key, result)));
+  }
+
   pushReplacementNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     const old = this.stack.pop();
     old?.resolve(undefined);

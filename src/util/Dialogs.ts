@@ -184,20 +184,15 @@ function open(
   spec: DialogSpec,
   onClose?: (close: () => void) => void,
 ): Promise<unknown> {
-  const navigator = context.navigator;
-  let key = -1;
-  const close = () => {
-    navigator.remove(key);
-  };
-  onClose?.(close);
-  const route: Route = {
-    kind: 'dialog',
-    dismissible,
-    debugName: `dialog.${spec.type}`,
-    build: () =>
-      createElement(Suspense, { fallback: null }, createElement(DialogView, { spec, close, dismissible })),
-  };
-  const result = navigator.push(route);
-  key = navigator.top!.key;
-  return result;
+  return context.navigator.pushClosable((closeWith): Route => {
+    const close = () => closeWith();
+    onClose?.(close);
+    return {
+      kind: 'dialog',
+      dismissible,
+      debugName: `dialog.${spec.type}`,
+      build: () =>
+        createElement(Suspense, { fallback: null }, createElement(DialogView, { spec, close, dismissible })),
+    };
+  });
 }

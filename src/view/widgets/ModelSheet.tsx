@@ -55,17 +55,11 @@ export function BottomSheet({ children, onClose }: { children: ReactNode; onClos
 export class ModelSheet {
   /** Opens `view` in the bottom sheet over the current page and returns at once. */
   static GlopalbottomSheet(view: ReactNode, context: BuildContext): void {
-    const navigator = context.navigator;
-    let key = -1;
-    const close = () => {
-      navigator.remove(key);
-    };
-    void navigator.push({
+    void context.navigator.pushClosable((close) => ({
       kind: 'sheet',
       dismissible: true,
       debugName: 'sheet',
-      build: () => <BottomSheet onClose={close}>{view}</BottomSheet>,
-    });
-    key = navigator.top!.key;
+      build: () => <BottomSheet onClose={() => close()}>{view}</BottomSheet>,
+    }));
   }
 }

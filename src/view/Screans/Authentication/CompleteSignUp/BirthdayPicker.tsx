@@ -63,15 +63,10 @@ function BirthdayPanel({
 /** The birthday popup: a date wheel rising from the bottom, "OK" closes it. */
 export function _showDatePickers(context: BuildContext, viewmodel: LoginViewmodel): void {
   blurActive();
-  const navigator = context.navigator;
-  let key = -1;
-  void navigator.push({
+  void context.navigator.pushClosable((close) => ({
     kind: 'sheet',
     dismissible: true,
     debugName: 'birthday',
-    build: () => (
-      <BirthdayPanel context={context} viewmodel={viewmodel} onClose={() => navigator.remove(key)} />
-    ),
-  });
-  key = navigator.top!.key;
+    build: () => <BirthdayPanel context={context} viewmodel={viewmodel} onClose={() => close()} />,
+  }));
 }

@@ -7,13 +7,10 @@ const CountrySheet = lazy(() => import('./CountrySheet'));
 
 /** Opens the country picker as a bottom sheet over the current page. */
 export function showCountryPicker(context: BuildContext, onPick: (country: CountryEntry) => void): void {
-  const navigator = context.navigator;
-  let key = -1;
-  void navigator.push({
+  void context.navigator.pushClosable((close) => ({
     kind: 'sheet',
     dismissible: true,
     debugName: 'countryPicker',
-    build: () => <CountrySheet onPick={onPick} onClose={() => navigator.remove(key)} />,
-  });
-  key = navigator.top!.key;
+    build: () => <CountrySheet onPick={onPick} onClose={() => close()} />,
+  }));
 }
