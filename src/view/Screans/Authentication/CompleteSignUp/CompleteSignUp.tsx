@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { type ReactNode, useRef } from 'react';
 import type { BuildContext } from '../../../../core/BuildContext';
 import { log } from '../../../../core/log';
@@ -12,6 +11,7 @@ import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewm
 import { FlagView } from '../CountryPicker/flags';
 import { showCountryPicker } from '../CountryPicker/showCountryPicker';
 import { AuthAppBar } from '../widgets/AuthAppBar';
+import { AuthNextButton } from '../widgets/AuthNextButton';
 import { _showDatePickers } from './BirthdayPicker';
 import { firstGap, isGoogleSignUp } from './signupForm';
 import './CompleteSignUp.css';
@@ -195,21 +195,7 @@ export function CompleteSignUp() {
         )}
         <div className="signup-divider" />
         <div className="signup-next">
-          {viewmodel.loading11 ? (
-            <div className="auth-spinner-row" data-testid="signup.loading">
-              <IonSpinner name="crescent" />
-            </div>
-          ) : (
-            <button
-              type="button"
-              className="auth-button is-on"
-              style={{ height: 44 }}
-              data-testid="signup.next"
-              onClick={next}
-            >
-              {t('Next')}
-            </button>
-          )}
+          <AuthNextButton testId="signup" loading={viewmodel.loading11} height={44} onPress={next} />
         </div>
       </div>
     </div>

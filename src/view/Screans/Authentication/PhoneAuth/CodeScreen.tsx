@@ -1,10 +1,10 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useBuildContext, useWatch } from '../../../../core/react';
 import { Localization } from '../../../../util/Localization';
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { IonInputOtp } from '../../../widgets/ionic/IonInputOtp';
 import { AuthAppBar } from '../widgets/AuthAppBar';
+import { AuthNextButton } from '../widgets/AuthNextButton';
 import { CircularCountdown } from '../widgets/CircularCountdown';
 import { CountDownController } from '../widgets/CountDownController';
 import {
@@ -84,21 +84,13 @@ export function CodeScreen({ kind, testId }: { kind: CodeKind; testId: string })
             </button>
           )}
         </div>
-        {viewmodel.loading ? (
-          <div className="auth-spinner-row" data-testid="otp.loading">
-            <IonSpinner name="crescent" />
-          </div>
-        ) : (
-          <button
-            type="button"
-            className={`auth-button ${expired ? 'is-off' : 'is-on'}`}
-            style={{ height: 44 }}
-            data-testid="otp.next"
-            onClick={() => submitCode(kind, code, viewmodel, context)}
-          >
-            {t('Next')}
-          </button>
-        )}
+        <AuthNextButton
+          testId="otp"
+          loading={viewmodel.loading}
+          height={44}
+          off={expired}
+          onPress={() => submitCode(kind, code, viewmodel, context)}
+        />
       </div>
     </div>
   );

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import type { BuildContext } from '../../../../core/BuildContext';
 import { useBuildContext, useNotifier, useWatch } from '../../../../core/react';
 import { Localization } from '../../../../util/Localization';
@@ -6,6 +5,7 @@ import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewm
 import { FlagView } from '../CountryPicker/flags';
 import { showCountryPicker } from '../CountryPicker/showCountryPicker';
 import { AuthAppBar } from '../widgets/AuthAppBar';
+import { AuthNextButton } from '../widgets/AuthNextButton';
 import './PhoneAuth.css';
 
 /** "/PhoneAuth_Screan": the country and the number that the code goes to. */
@@ -49,24 +49,15 @@ export function PhoneAuthScrean() {
           />
         </div>
         <div className="phone-line" />
-        {viewmodel.loading ? (
-          <div className="auth-spinner-row" data-testid="phoneauth.loading">
-            <IonSpinner name="crescent" />
-          </div>
-        ) : (
-          <button
-            type="button"
-            className="auth-button is-on"
-            style={{ height: 50 }}
-            data-testid="phoneauth.next"
-            onClick={() => {
-              // An empty number does nothing and says nothing.
-              if (number.text !== '') void viewmodel.userlogin(context);
-            }}
-          >
-            {t('Next')}
-          </button>
-        )}
+        <AuthNextButton
+          testId="phoneauth"
+          loading={viewmodel.loading}
+          height={50}
+          onPress={() => {
+            // An empty number does nothing and says nothing.
+            if (number.text !== '') void viewmodel.userlogin(context);
+          }}
+        />
       </div>
     </div>
   );
