@@ -1,5 +1,6 @@
 import { type MouseEvent, type ReactNode, useState } from 'react';
 import { CachedNetworkImage } from '../../view/widgets/CachedNetworkImage';
+import { LINE, LineIcon } from '../../view/widgets/icons';
 import { SvgaView } from '../../view/widgets/SvgaView';
 import { LoginViewmodel } from '../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import type { DialogLook, DialogSpec, DialogViewProps } from './types';
@@ -224,15 +225,7 @@ function CloseIcon({ testId, onPress }: { testId: string; onPress: () => void })
       aria-label="close"
       onClick={onPress}
     >
-      <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
-        <path
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="2.5"
-          strokeLinecap="round"
-          d="M6 6l12 12M18 6L6 18"
-        />
-      </svg>
+      <LineIcon d={LINE.cross} size={28} weight={2.5} />
     </button>
   );
 }

@@ -4,6 +4,7 @@ import { useBuildContext } from '../../core/react';
 import { platform } from '../../platform';
 import { Dialogs } from '../../util/Dialogs';
 import { CachedNetworkImage } from './CachedNetworkImage';
+import { LINE, LineIcon } from './icons';
 import './sharedViews.css';
 
 /**
@@ -37,15 +38,7 @@ export function ImageView({ URL }: { URL: string }) {
           data-testid="imageview.close"
           onClick={() => context.navigator.pop()}
         >
-          <svg viewBox="0 0 24 24" width="25" height="25" aria-hidden="true">
-            <path
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.4"
-              strokeLinecap="round"
-              d="M6 6l12 12M18 6L6 18"
-            />
-          </svg>
+          <LineIcon d={LINE.cross} size={25} weight={2.4} />
         </button>
         <button
           type="button"
@@ -56,16 +49,7 @@ export function ImageView({ URL }: { URL: string }) {
             void saveImageToGallery(URL);
           }}
         >
-          <svg viewBox="0 0 24 24" width="25" height="25" aria-hidden="true">
-            <path
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-              d="M12 4v11m0 0 4.5-4.5M12 15l-4.5-4.5M5 19h14"
-            />
-          </svg>
+          <LineIcon d={LINE.download} size={25} weight={2.2} />
         </button>
       </div>
       <div className="image-view-stage">

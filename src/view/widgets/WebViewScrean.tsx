@@ -3,6 +3,7 @@ import { log } from '../../core/log';
 import { useBuildContext } from '../../core/react';
 import { platform } from '../../platform';
 import { WEB_PAGE_SANDBOX } from '../../platform/webPage/overlay';
+import { LINE, LineIcon } from './icons';
 import './sharedViews.css';
 
 /**
@@ -36,16 +37,7 @@ export function WebViewScrean({ URL, title }: { URL: string; title: string }) {
           data-testid="webview.back"
           onClick={() => context.navigator.pop()}
         >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.4"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-              d="M15 5l-7 7 7 7"
-            />
-          </svg>
+          <LineIcon d={LINE.chevronBack} size={24} weight={2.4} />
         </button>
         <h1 className="web-view-title" data-testid="webview.title">
           {title}

@@ -1,4 +1,5 @@
 import { useBuildContext } from '../../../../core/react';
+import { BackArrowIcon, LINE, LineIcon } from '../../../widgets/icons';
 import './authWidgets.css';
 
 /** The white flat bar of the sign-in pages: only a black back arrow, which pops the page. */
@@ -22,20 +23,11 @@ export function AuthAppBar({
         data-testid={`${testId}.back`}
         onClick={() => (onBack ? onBack() : context.navigator.pop())}
       >
-        <svg viewBox="0 0 24 24" width={chevron ? 32 : 26} height={chevron ? 32 : 26} aria-hidden="true">
-          {chevron ? (
-            <path
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.6"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-              d="M15 4l-8 8 8 8"
-            />
-          ) : (
-            <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-          )}
-        </svg>
+        {chevron ? (
+          <LineIcon d={LINE.chevronBackLarge} size={32} weight={2.6} />
+        ) : (
+          <BackArrowIcon size={26} />
+        )}
       </button>
     </header>
   );
