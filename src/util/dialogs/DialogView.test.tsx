@@ -4,24 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildContext } from '../../core/BuildContext';
 import { Navigator } from '../../core/Navigator';
 import { Registry } from '../../core/Registry';
-import { AppScope, useNotifier } from '../../core/react';
+import { AppScope } from '../../core/react';
 import { installPlatform, type Platform } from '../../platform';
+import { StackView } from '../../view/StackView.test-support';
 import { LoginViewmodel } from '../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { LanguageViewmodel, languageViewmodel } from '../../viewmodels/Language_Viewmodel/languageViewmodel';
 import { Dialogs, setDialogLook } from '../Dialogs';
 import { Localization } from '../Localization';
-
-/** Renders the top of the stack the way the shell does: each entry's build() in order. */
-function StackView({ navigator }: { navigator: Navigator }) {
-  useNotifier(navigator);
-  return (
-    <>
-      {navigator.entries.map((e) => (
-        <div key={e.key}>{e.route.build() as React.ReactNode}</div>
-      ))}
-    </>
-  );
-}
 
 let ctx: BuildContext;
 

@@ -1,27 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BuildContext } from '../../core/BuildContext';
 import { Navigator } from '../../core/Navigator';
 import { Registry } from '../../core/Registry';
-import { AppScope, useNotifier } from '../../core/react';
+import { AppScope } from '../../core/react';
 import type { PickedFile } from '../../platform';
 import { LoginViewmodel } from '../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { RoomViewmodel } from '../../viewmodels/Room_Viewmodel/RoomViewmodel';
+import { StackView } from '../StackView.test-support';
 import { ModelSheet } from './ModelSheet';
 import { PickedImageRoom } from './PickedImageRoom';
-
-function StackView({ navigator }: { navigator: Navigator }) {
-  useNotifier(navigator);
-  return (
-    <>
-      {navigator.entries.map((e) => (
-        <div key={e.key}>{e.route.build() as ReactNode}</div>
-      ))}
-    </>
-  );
-}
 
 function mount() {
   const navigator = new Navigator(() => ({ kind: 'page', build: () => <p data-testid="page">room</p> }));
