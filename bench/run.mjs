@@ -8,7 +8,7 @@ import { register } from 'tsx/esm/api';
 register();
 const here = dirname(fileURLToPath(import.meta.url));
 const { buildApp } = await import('../e2e/lib/build.ts');
-const { serveBuild } = await import('../e2e/lib/static.ts');
+const { serveBuild, standinSettings } = await import('../e2e/lib/static.ts');
 const { launchChromium, newPhoneContext, guardNetwork } = await import('../e2e/lib/browser.ts');
 const { startStandin } = await import('../server/app.ts');
 
@@ -33,16 +33,7 @@ const ctx = {
     if (served) return served;
     const standin = await startStandin({ port: 0, wsPort: 0, host: '127.0.0.1' });
     cleanups.push(() => standin.close());
-    const restBase = standin.url.endsWith('/') ? standin.url : `${standin.url}/`;
-    const server = await serveBuild(build.dir, {
-      restBase,
-      imageBase: `${restBase}images/`,
-      webHost: restBase,
-      socketHost: '127.0.0.1',
-      socketPort: standin.wsPort,
-      socketTls: false,
-      voiceEngine: 'local',
-    });
+    const server = await serveBuild(build.dir, standinSettings(standin).settings);
     cleanups.push(() => server.close());
     const browser = await launchChromium();
     cleanups.push(() => browser.close());

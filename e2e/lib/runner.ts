@@ -15,7 +15,7 @@ import {
 } from './harness';
 import { artifactsDir, repoRoot } from './paths';
 import { StandinClient } from './standin';
-import { serveBuild } from './static';
+import { serveBuild, standinSettings } from './static';
 
 interface Result {
   test: TestCase;
@@ -144,16 +144,10 @@ export async function main(argv: string[]): Promise<number> {
     const built = Date.now();
     const standinServer = await startStandin({ port: 0, wsPort: 0, host: '127.0.0.1' });
     cleanups.push(() => standinServer.close());
-    const restBase = standinServer.url.endsWith('/') ? standinServer.url : `${standinServer.url}/`;
+    const { restBase, settings } = standinSettings(standinServer);
     const app = await serveBuild(build.dir, {
-      restBase,
-      imageBase: `${restBase}images/`,
-      webHost: restBase,
-      socketHost: '127.0.0.1',
-      socketPort: standinServer.wsPort,
-      socketTls: false,
+      ...settings,
       authEmulatorUrl: process.env.E2E_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099',
-      voiceEngine: 'local',
     });
     cleanups.push(() => app.close());
     const browser = await launchChromium();

@@ -46,6 +46,30 @@ export function injectSettings(html: string, settings: Record<string, unknown>):
   return html.replace(/<\/head>/i, `${tag}</head>`);
 }
 
+/**
+ * The settings that point a served build at a running stand-in back end: its REST base
+ * (with the trailing "/" the app joins paths to), its pictures, its web pages and its
+ * socket, and the local voice engine. Returned with the REST base for the control client.
+ */
+export function standinSettings(standin: { url: string; wsPort: number }): {
+  restBase: string;
+  settings: Record<string, unknown>;
+} {
+  const restBase = standin.url.endsWith('/') ? standin.url : `${standin.url}/`;
+  return {
+    restBase,
+    settings: {
+      restBase,
+      imageBase: `${restBase}images/`,
+      webHost: restBase,
+      socketHost: '127.0.0.1',
+      socketPort: standin.wsPort,
+      socketTls: false,
+      voiceEngine: 'local',
+    },
+  };
+}
+
 /** Serves a production build on a free loopback port; unknown paths get the app's page. */
 export async function serveBuild(dir: string, settings: Record<string, unknown>): Promise<StaticServer> {
   const root = normalize(dir);
