@@ -1,11 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-
-// The app's own sounds are bundled; the map turns "assets/audios/x.mp3" into the built file.
-const bundled: Record<string, string> = import.meta.glob('../../assets/audios/*', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-});
+import { assetUrl } from '../../util/assetUrl';
 
 const ASSET_PREFIX = 'assets/';
 
@@ -14,9 +8,7 @@ const ASSET_PREFIX = 'assets/';
  * the web view's file bridge, or a network address as it is.
  */
 export function playableSource(source: string): string {
-  if (source.startsWith(ASSET_PREFIX)) {
-    return bundled[`../../${source}`] ?? source;
-  }
+  if (source.startsWith(ASSET_PREFIX)) return assetUrl(source);
   if (source.startsWith('file://') || source.startsWith('/')) {
     return Capacitor.isNativePlatform() ? Capacitor.convertFileSrc(source) : source;
   }
