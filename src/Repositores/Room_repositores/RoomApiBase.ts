@@ -1,13 +1,13 @@
 import { log } from '../../core/log';
 import type { joinRoom } from '../../models/joinRoom';
-import { isJsonObject, readListUntilBad } from '../../models/json';
+import { readListUntilBad } from '../../models/json';
 import type { KickedUser } from '../../models/KickedUser';
 import { Room } from '../../models/Room';
 import type { Supervisors } from '../../models/Supervisors';
 import type { PickedFile } from '../../platform';
 import { app_constants } from '../../util/app_constants';
 import type { FilePart, FormFields, FormValue } from '../base/FormFields';
-import { PayloadError, payloadOf } from '../base/payload';
+import { objectOf, PayloadError, payloadOf } from '../base/payload';
 import { RoomRepository } from './Room_repository';
 
 /** A room id, a user id or a seat id as the callers hold it: records carry numbers, some texts. */
@@ -89,9 +89,7 @@ export async function readPicture(
 
 /** Rooms of a paged answer: "Rooms" then "data", read up to the first room that fails. */
 export function pagedRoomsOf(body: unknown): unknown[] {
-  const rooms = payloadOf(body, 'Rooms');
-  if (!isJsonObject(rooms)) throw new PayloadError('Rooms', 'not an object');
-  const data = payloadOf(rooms, 'data');
+  const data = payloadOf(objectOf(body, 'Rooms'), 'data');
   if (!Array.isArray(data)) throw new PayloadError('Rooms.data', 'not a list');
   return data;
 }

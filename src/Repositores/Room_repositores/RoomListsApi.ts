@@ -8,7 +8,7 @@ import { Roomkarismamodel } from '../../models/Roomkarismamodel';
 import type { PickedFile } from '../../platform';
 import { app_constants } from '../../util/app_constants';
 import { apiPath } from '../base/ApiPath';
-import { listOf, PayloadError, payloadOf, recordOf } from '../base/payload';
+import { listOf, objectOf, PayloadError, payloadOf, recordOf } from '../base/payload';
 import { yesNo } from '../base/RestClient';
 import {
   type Id,
@@ -50,8 +50,7 @@ function readJoin(body: unknown): { room: Room; joinId: number | undefined } {
 
 function readLeaderboards(body: unknown): Leaderboards {
   const out: Leaderboards = [null, null, null];
-  const boards = payloadOf(body, 'Leaderboard');
-  if (!isJsonObject(boards)) throw new PayloadError('Leaderboard', 'not an object');
+  const boards = objectOf(body, 'Leaderboard');
   // Read in order; the first board that cannot be read ends the reading, the rest stay null.
   try {
     out[0] = ListoflEaderboardcategory.fromJson(payloadOf(boards, 'supporter'));

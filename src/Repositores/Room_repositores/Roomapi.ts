@@ -1,10 +1,9 @@
 import type { BuildContext } from '../../core/BuildContext';
 import { log } from '../../core/log';
-import { isJsonObject } from '../../models/json';
 import type { PickedFile } from '../../platform';
 import type { LoginViewmodel } from '../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { loginViewmodelOf } from '../../viewmodels/Auth_Viewmodel/loginRef';
-import { PayloadError, payloadOf } from '../base/payload';
+import { objectOf, PayloadError, payloadOf } from '../base/payload';
 import { yesNo } from '../base/RestClient';
 import { type Id, idField, me, readPicture } from './RoomApiBase';
 import { RoomSeatsApi } from './RoomSeatsApi';
@@ -24,12 +23,6 @@ function balanceOf(value: unknown, key: string): number {
   return Number.parseInt(text, 10);
 }
 
-function objectAt(body: unknown, key: string): Record<string, unknown> {
-  const value = payloadOf(body, key);
-  if (!isJsonObject(value)) throw new PayloadError(key, 'not an object');
-  return value;
-}
-
 interface LuckyAnswer {
   coins: number;
   /** Null when the answer carries no win: the balance is still taken. */
@@ -37,11 +30,11 @@ interface LuckyAnswer {
 }
 
 function readLucky(body: unknown): LuckyAnswer {
-  const gain = objectAt(body, 'gain');
+  const gain = objectOf(body, 'gain');
   const coins = balanceOf(payloadOf(gain, 'coins'), 'gain.coins');
   let win: string | null = null;
   try {
-    const value = payloadOf(objectAt(gain, 'ReturnedValue'), 'win');
+    const value = payloadOf(objectOf(gain, 'ReturnedValue'), 'win');
     if (typeof value === 'number' || typeof value === 'string') win = String(value);
   } catch (e) {
     log.warn('Roomapi.readLucky', 'no win in the answer', { error: log.errorName(e) });
@@ -141,7 +134,7 @@ export class Roomapi extends RoomSeatsApi {
         name: 'Roomapi.SendGift',
         errors: 'ShowErrorRegesterToast',
         context,
-        read: (body) => balanceOf(payloadOf(objectAt(body, 'user'), 'coins'), 'user.coins'),
+        read: (body) => balanceOf(payloadOf(objectOf(body, 'user'), 'coins'), 'user.coins'),
         empty: null,
       },
       'api/sentGift',

@@ -19,6 +19,13 @@ export function payloadOf(body: unknown, key: string): unknown {
   return body[key];
 }
 
+/** The JSON object under `key`: a payload that nests further keys. */
+export function objectOf(body: unknown, key: string): Record<string, unknown> {
+  const value = payloadOf(body, key);
+  if (!isJsonObject(value)) throw new PayloadError(key, 'not an object');
+  return value;
+}
+
 /** The record under `key`, read by its own reader (which throws on a value of the wrong type). */
 export function recordOf<R>(body: unknown, key: string, type: RecordType<R>): R {
   return type.fromJson(payloadOf(body, key));

@@ -1,7 +1,6 @@
 import type { BuildContext } from '../../core/BuildContext';
 import { log } from '../../core/log';
 import { Gifts } from '../../models/Gift';
-import { isJsonObject, readListUntilBad } from '../../models/json';
 import { Notificationmodel } from '../../models/Notificationmodel';
 import { usergifts } from '../../models/usergifts';
 import { usermodel } from '../../models/usermodel';
@@ -11,7 +10,7 @@ import { app_constants } from '../../util/app_constants';
 import { Dialogs } from '../../util/Dialogs';
 import { apiPath } from '../base/ApiPath';
 import type { FormFields, FormValue } from '../base/FormFields';
-import { listOf, PayloadError, payloadOf, recordOf } from '../base/payload';
+import { listOf, objectOf, PayloadError, payloadOf, recordOf } from '../base/payload';
 import { yesNo } from '../base/RestClient';
 import { UserSessionApi } from './UserSessionApi';
 
@@ -29,16 +28,12 @@ function me(): string | undefined {
 
 /** The user's own gifts answer: "users" holding the sent and the collected lists. */
 function readMyGifts(body: unknown): Gifts[][] {
-  const users = payloadOf(body, 'users');
-  if (!isJsonObject(users)) throw new PayloadError('users', 'not an object');
-  const sent = readListUntilBad(payloadOf(users, 'giftssent'), (j) => Gifts.fromJson(j));
-  const collected = readListUntilBad(payloadOf(users, 'giftscollect'), (j) => Gifts.fromJson(j));
-  return [sent, collected];
+  const users = objectOf(body, 'users');
+  return [listOf(users, 'giftssent', Gifts), listOf(users, 'giftscollect', Gifts)];
 }
 
 function readExchange(body: unknown): ExchangeResult {
-  const exchange = payloadOf(body, 'Exchangecoins');
-  if (!isJsonObject(exchange)) throw new PayloadError('Exchangecoins', 'not an object');
+  const exchange = objectOf(body, 'Exchangecoins');
   const coins = exchange.UserCoins;
   const beans = exchange.UserInput;
   // A balance sent as text or as a fraction is not a balance: the exchange counts as failed.
