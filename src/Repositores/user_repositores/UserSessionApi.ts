@@ -345,19 +345,18 @@ export class UserSessionApi extends UserApiBase {
   }
 
   async Userinfo(context: BuildContext): Promise<usermodel> {
-    const answer = await this.send(
-      { name: 'userapi.Userinfo', errors: 'ShowErrorToast', context },
+    const user = await this.post(
+      {
+        name: 'userapi.Userinfo',
+        errors: 'ShowErrorToast',
+        context,
+        read: readOwnUser,
+        empty: null as usermodel | null,
+      },
       // The back end knows the user by "Authorization"; the form only has to exist.
-      { method: 'POST', path: '/api/userinfo', form: { '': '' } },
+      '/api/userinfo',
+      { '': '' },
     );
-    let user: usermodel | null = null;
-    if (answer.done) {
-      try {
-        user = readOwnUser(answer.body);
-      } catch (e) {
-        log.warn('userapi.Userinfo', 'answer not readable', { error: log.errorName(e) });
-      }
-    }
     // Any answer that restores nothing (an error, no answer, another 2xx, an unreadable
     // user) leads to the sign-in screen, so the splash never stays with nowhere to go.
     if (!user) {
