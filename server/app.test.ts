@@ -1,7 +1,7 @@
-import Pusher from 'pusher-js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Standin, startStandin } from './app';
 import type { LoggedRequest } from './requestLog';
+import { socketClient } from './testkit';
 
 let standin: Standin;
 
@@ -188,13 +188,7 @@ describe('control API', () => {
   });
 
   it('publish sends {event, channel, data} with the data as given, the event named after the channel', async () => {
-    const pusher = new Pusher(standin.socketKey, {
-      wsHost: '127.0.0.1',
-      wsPort: standin.wsPort,
-      forceTLS: false,
-      enabledTransports: ['ws'],
-      cluster: '',
-    });
+    const pusher = socketClient(standin.wsPort, standin.socketKey);
     try {
       const got: unknown[] = [];
       pusher.subscribe('Room7').bind('Room', (d: unknown) => got.push(d));

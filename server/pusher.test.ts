@@ -1,24 +1,15 @@
-import Pusher from 'pusher-js';
+import type Pusher from 'pusher-js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type * as WsModule from 'ws';
 import { nodeRequire } from './nodeRequire';
 import { PusherServer, roomChannel, userChannel } from './pusher';
+import { socketClient } from './testkit';
 
 const { WebSocket } = nodeRequire<typeof WsModule>('ws', 'index.js');
 
-// The app's own socket options (host, port, no TLS, no cluster), against the stand-in.
-function client(port: number, key = 'standin-key'): Pusher {
-  return new Pusher(key, {
-    wsHost: '127.0.0.1',
-    wsPort: port,
-    wssPort: port,
-    forceTLS: false,
-    enabledTransports: ['ws'],
-    cluster: '',
-    activityTimeout: 120000,
-    pongTimeout: 30000,
-  });
-}
+// The app's own socket timings, against the stand-in.
+const client = (port: number, key = 'standin-key') =>
+  socketClient(port, key, { activityTimeout: 120000, pongTimeout: 30000 });
 
 function nextEvent(channel: ReturnType<Pusher['subscribe']>, event: string): Promise<unknown> {
   return new Promise((resolve) => channel.bind(event, (data: unknown) => resolve(data)));
@@ -74,15 +65,7 @@ describe('PusherServer with the pusher-js client', () => {
   });
 
   it('keeps a pusher-js connection alive through its pings', async () => {
-    pusher = new Pusher('standin-key', {
-      wsHost: '127.0.0.1',
-      wsPort: server.port,
-      forceTLS: false,
-      enabledTransports: ['ws'],
-      cluster: '',
-      activityTimeout: 30,
-      pongTimeout: 300,
-    });
+    pusher = socketClient(server.port, 'standin-key', { activityTimeout: 30, pongTimeout: 300 });
     const states: string[] = [];
     const events: string[] = [];
     pusher.connection.bind('state_change', (s: { current: string }) => states.push(s.current));

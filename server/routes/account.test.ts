@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Standin, startStandin } from '../app';
+import { callStandin } from '../testkit';
 import { ERR_BALANCE, ERR_ID_TAKEN } from './account';
 
 let standin: Standin;
@@ -14,23 +15,8 @@ beforeEach(() => {
   standin.state.reset('default');
 });
 
-async function call(
-  path: string,
-  fields?: Record<string, string>,
-  token = 'T57',
-): Promise<{ status: number; body: Record<string, unknown> }> {
-  let body: FormData | undefined;
-  if (fields) {
-    body = new FormData();
-    for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  }
-  const res = await fetch(`${standin.url}${path.replace(/^\//, '')}`, {
-    method: fields ? 'POST' : 'GET',
-    headers: { Accept: 'application/json', Authorization: token },
-    body,
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const call = (path: string, fields?: Record<string, string>, token = 'T57') =>
+  callStandin(standin.url, path, { token, fields });
 
 const me = () => standin.state.user(57)!;
 const buy = (vip_id: string, extra: Record<string, string> = {}) =>

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Standin, startStandin } from '../app';
+import { callStandin } from '../testkit';
 import { emulatorUrlFromEnv, emulatorVerifier, fakeIdTokenVerifier } from './auth';
 
 let standin: Standin;
@@ -16,21 +17,8 @@ afterEach(async () => {
 
 const SARA_PHONE = '+201001234567';
 
-async function post(
-  path: string,
-  fields: Record<string, string>,
-  opts: { token?: string; photo?: boolean } = {},
-): Promise<{ status: number; body: Record<string, unknown> }> {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  if (opts.photo) form.append('image', new Blob([new Uint8Array([0x89, 0x50])]), 'img');
-  const res = await fetch(`${standin.url}${path.replace(/^\//, '')}`, {
-    method: 'POST',
-    headers: opts.token ? { Authorization: opts.token } : {},
-    body: form,
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const post = (path: string, fields: Record<string, string>, opts: { token?: string; photo?: boolean } = {}) =>
+  callStandin(standin.url, path, { token: opts.token, fields, files: opts.photo ? { image: 'img' } : {} });
 
 const signUpForm = (fields: Record<string, string>) => ({
   name: 'Omar',

@@ -1,7 +1,7 @@
-import Pusher from 'pusher-js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Standin, startStandin } from '../app';
 import { type Rec, ROOM_PASSWORD_MASK } from '../state';
+import { callStandin, socketClient } from '../testkit';
 
 let standin: Standin;
 /** Everything published since the test began: channel, event, and the envelope. */
@@ -24,23 +24,8 @@ beforeEach(() => {
   });
 });
 
-async function call(
-  token: string,
-  path: string,
-  fields?: Record<string, string>,
-): Promise<{ status: number; body: Rec }> {
-  let body: FormData | undefined;
-  if (fields) {
-    body = new FormData();
-    for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  }
-  const res = await fetch(`${standin.url}${path}`, {
-    method: fields ? 'POST' : 'GET',
-    headers: { Authorization: token },
-    body,
-  });
-  return { status: res.status, body: (await res.json()) as Rec };
-}
+const call = (token: string, path: string, fields?: Record<string, string>) =>
+  callStandin(standin.url, path, { token, fields });
 
 const room = (id: number) => standin.state.room(id) as Rec;
 const seat = (roomId: number, index: number) => (room(roomId).chairs as Rec[])[index];
@@ -419,13 +404,7 @@ describe('each action publishes its room event', () => {
   });
 
   it('reaches a subscriber of the room channel, the actor included, as pusher-js decodes it', async () => {
-    const pusher = new Pusher(standin.socketKey, {
-      wsHost: '127.0.0.1',
-      wsPort: standin.wsPort,
-      forceTLS: false,
-      enabledTransports: ['ws'],
-      cluster: '',
-    });
+    const pusher = socketClient(standin.wsPort, standin.socketKey);
     try {
       const channel = pusher.subscribe('Room7');
       await standin.pusher.waitForSubscriber('Room7');
