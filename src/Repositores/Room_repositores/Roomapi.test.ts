@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Standin, startStandin } from '../../../server/app';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Rec } from '../../../server/state';
-import { configure, settings } from '../../config';
+import { settings } from '../../config';
 import { BuildContext } from '../../core/BuildContext';
 import { Navigator, type Route } from '../../core/Navigator';
 import { Registry } from '../../core/Registry';
@@ -13,34 +12,21 @@ import { fakePlatform } from '../../platform/fakes';
 import { app_constants } from '../../util/app_constants';
 import { Localization } from '../../util/Localization';
 import { LoginViewmodel } from '../../viewmodels/Auth_Viewmodel/LoginViewmodel';
+import { standinKit } from '../base/standin.testkit';
 import { setFetch } from '../base/transport';
 import { Index, Roomapi } from './Roomapi';
 
-let standin: Standin;
+const kit = standinKit();
 let context: BuildContext;
 let login: LoginViewmodel;
-const restBase = settings.restBase;
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, wsPort: 0 });
-  configure({ restBase: standin.url });
-});
-
-afterAll(async () => {
-  configure({ restBase });
-  app_constants.Token = undefined;
-  app_constants.UserId = undefined;
+afterAll(() => {
   app_constants.Joinid = undefined;
   app_constants.InviteChairId = undefined;
-  await standin.close();
 });
 
 beforeEach(() => {
-  standin.state.reset('default');
-  standin.faults.clear();
-  standin.requests.clear();
   setFetch(null);
-  signIn(57);
   app_constants.Joinid = undefined;
   app_constants.InviteChairId = undefined;
   const registry = new Registry([LoginViewmodel]);
@@ -49,7 +35,7 @@ beforeEach(() => {
   navigator.push(page);
   context = new BuildContext(registry, navigator);
   login = registry.get(LoginViewmodel);
-  login.user = usermodel.fromJson(standin.state.selfUser(57), { own: true });
+  login.user = usermodel.fromJson(kit.standin.state.selfUser(57), { own: true });
 });
 
 function signIn(id: number): void {
@@ -59,10 +45,11 @@ function signIn(id: number): void {
 
 const api = () => new Roomapi();
 const toasts = () => fakePlatform().toast.texts;
-const logged = (path: string) => standin.requests.list({ path });
-const serverRoom = (id: number) => standin.state.room(id) as Rec;
+const logged = (path: string) => kit.standin.requests.list({ path });
+const serverRoom = (id: number) => kit.standin.state.room(id) as Rec;
 const seat = (roomId: number, index: number) => (serverRoom(roomId).chairs as Rec[])[index];
-const roomRecord = (id: number) => Room.fromJson(standin.state.roomJson(serverRoom(id), { detail: true }));
+const roomRecord = (id: number) =>
+  Room.fromJson(kit.standin.state.roomJson(serverRoom(id), { detail: true }));
 const picture = (path = 'pics/new-room.png'): PickedFile => ({
   path,
   name: path.slice(path.lastIndexOf('/') + 1),
@@ -121,7 +108,7 @@ const ops: OpCase[] = [
     path: '/api/GetMainRooms/Hot',
     prepare: async () => {
       await api().Rooms();
-      standin.requests.clear();
+      kit.standin.requests.clear();
     },
     run: () => api().AddmoreRooms(context),
     ...{ done: nonEmptyList, failed: emptyList },
@@ -179,7 +166,7 @@ const ops: OpCase[] = [
     name: 'CreateRoom',
     method: 'POST',
     path: '/api/CreateRoom',
-    prepare: () => standin.state.rooms.delete(9),
+    prepare: () => kit.standin.state.rooms.delete(9),
     run: () => api().CreateRoom('Music', 'Come in', 'bg-1.png', '🇪🇬', context, picture(), 'New Room'),
     fields: {
       name: 'New Room',
@@ -564,7 +551,7 @@ describe.each(ops)('Roomapi.$name', (op) => {
     await op.prepare?.();
     // Each code is in one table only, so the toast proves which table the operation uses.
     const errNum = op.table === 'read' ? 'E001' : 'E112';
-    standin.faults.add({ path: op.path, status: 422, errNum });
+    kit.standin.faults.add({ path: op.path, status: 422, errNum });
     expect(op.failed(await op.run())).toBe(true);
     const shown =
       op.table === 'reg'
@@ -577,7 +564,7 @@ describe.each(ops)('Roomapi.$name', (op) => {
 
   it(`takes a 201 answer as done only when it accepts more than 200 (${op.accept})`, async () => {
     await op.prepare?.();
-    standin.faults.add({ path: op.path, status: 201, pass: true });
+    kit.standin.faults.add({ path: op.path, status: 201, pass: true });
     const value = await op.run();
     expect((op.accept === 'ok' ? op.failed : op.done)(value)).toBe(true);
     expect(toasts()).toEqual([]);
@@ -611,14 +598,14 @@ describe('the main grid pages', () => {
   it('starts again at 2 after a failed first page', async () => {
     await api().Rooms();
     await api().AddmoreRooms(context);
-    standin.faults.add({ path: '/api/GetMainRooms/Hot', status: 500 });
+    kit.standin.faults.add({ path: '/api/GetMainRooms/Hot', status: 500 });
     expect(await api().Rooms()).toEqual([]);
     expect(Index).toBe(2);
   });
 
   it('drops a further page of a grid replaced meanwhile, and keeps the new count', async () => {
     await api().Rooms();
-    standin.faults.add({ path: '/api/GetMainRooms/Hot', delayMs: 100 });
+    kit.standin.faults.add({ path: '/api/GetMainRooms/Hot', delayMs: 100 });
     const stale = api().AddmoreRooms(context);
     app_constants.SelectedRoomCategory = 'Music';
     try {
@@ -632,8 +619,8 @@ describe('the main grid pages', () => {
 
   it('keeps the rooms read before one that cannot be read, the count already raised', async () => {
     await api().Rooms();
-    const good = standin.state.roomJson(serverRoom(7));
-    standin.faults.add({
+    const good = kit.standin.state.roomJson(serverRoom(7));
+    kit.standin.faults.add({
       path: '/api/GetMainRooms/Hot',
       status: 200,
       body: { Rooms: { data: [good, good, { id: 'x' }, good] } },
@@ -646,7 +633,7 @@ describe('the main grid pages', () => {
 describe('paths built from outside text', () => {
   it('sends a typed search as one encoded segment', async () => {
     await api().SearchRooms(context, 'a/b c');
-    expect(standin.requests.list()[0].path).toBe('/api/SearchRoom/a%2Fb%20c');
+    expect(kit.standin.requests.list()[0].path).toBe('/api/SearchRoom/a%2Fb%20c');
   });
 });
 
@@ -657,7 +644,7 @@ describe('joining and leaving', () => {
     expect(room.chairs).toHaveLength(10);
     const joinId = app_constants.Joinid;
     expect(joinId).toEqual(expect.any(Number));
-    standin.faults.add({ path: '/api/JoinRoom', status: 403, errNum: 'E115' });
+    kit.standin.faults.add({ path: '/api/JoinRoom', status: 403, errNum: 'E115' });
     expect((await api().joinRooms(9, context)).id).toBeNull();
     expect(app_constants.Joinid).toBe(joinId);
     expect(toasts()).toEqual(['You Are Kicked From Room']);
@@ -700,8 +687,8 @@ describe('room passwords', () => {
 describe('creating and editing', () => {
   it('sends nothing without a picture, and names the picture by the last segment of its path', async () => {
     expect((await api().CreateRoom('Music', 'ad', 'bg-1.png', '🇪🇬', context, null, 'x')).id).toBeNull();
-    expect(standin.requests.list()).toEqual([]);
-    standin.state.rooms.delete(9);
+    expect(kit.standin.requests.list()).toEqual([]);
+    kit.standin.state.rooms.delete(9);
     await api().CreateRoom('Music', 'ad', 'bg-1.png', '🇪🇬', context, picture('/tmp/p/q/new.png'), 'x');
     expect(logged('/api/CreateRoom')[0].files).toEqual([
       expect.objectContaining({ field: 'image', filename: 'new.png' }),
@@ -721,7 +708,7 @@ describe('creating and editing', () => {
       blob: { arrayBuffer: () => Promise.reject(new Error('gone')) } as Blob,
     };
     expect(await api().SentImageRoom(7, context, gone)).toBe(false);
-    expect(standin.requests.list()).toEqual([]);
+    expect(kit.standin.requests.list()).toEqual([]);
   });
 });
 
@@ -730,7 +717,7 @@ describe('the supervisor writes', () => {
     ['202', { status: 202, pass: true }, true],
     ['an error answer', { status: 403, errNum: 'E403' }, false],
   ])('read %s as %s', async (_, fault, result) => {
-    standin.faults.add({ path: '/api/AddSupervisors', ...fault });
+    kit.standin.faults.add({ path: '/api/AddSupervisors', ...fault });
     expect(await api().Addsupervisors(9, context, '40')).toBe(result);
   });
 
@@ -748,7 +735,7 @@ describe('gifts', () => {
   });
 
   it('bring back the win as text, 0 included, and its balance', async () => {
-    standin.state.section<number[]>('luckyWins', []).push(50);
+    kit.standin.state.section<number[]>('luckyWins', []).push(50);
     expect(await api().SentLuckyGift(10, [40], 7, context, 2, '1')).toBe('50');
     expect(login.user?.coins).toBe(1000 - 10 + 50);
     expect(await api().SentCompoGift(10, [40], 7, context, 2, '1')).toBe('0');
@@ -759,13 +746,13 @@ describe('gifts', () => {
     ['with a fractional balance', { gain: { coins: 5.5, ReturnedValue: { win: 1 } } }, 1000],
     ['without a win', { gain: { coins: 700 } }, 700],
   ])('answered %s complete with the empty text', async (_, body, coins) => {
-    standin.faults.add({ path: '/api/SentLuckyGift', status: 200, body });
+    kit.standin.faults.add({ path: '/api/SentLuckyGift', status: 200, body });
     expect(await api().SentLuckyGift(10, [40], 7, context, 2, '1')).toBe('');
     expect(login.user?.coins).toBe(coins);
   });
 
   it('leave the balance when refused, after the toast for the code', async () => {
-    standin.faults.add({ path: '/api/sentGift', status: 402, errNum: 'E048' });
+    kit.standin.faults.add({ path: '/api/sentGift', status: 402, errNum: 'E048' });
     expect(await api().SendGift(30, [40], 7, context, 1, '1')).toBe(false);
     expect(login.user?.coins).toBe(1000);
     expect(toasts()).toEqual(['You AllReady in  room']);
@@ -775,7 +762,7 @@ describe('gifts', () => {
 describe('the leaderboard', () => {
   it('keeps the boards read before one that cannot be read', async () => {
     const board = { dailysupporter: [], weeklysupporter: [], Monthlysupporter: [] };
-    standin.faults.add({
+    kit.standin.faults.add({
       path: '/api/GetLeaderboard',
       status: 200,
       body: { Leaderboard: { supporter: board, Recipient: 'bad', Room: board } },

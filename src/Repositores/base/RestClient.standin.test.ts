@@ -1,6 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Standin, startStandin } from '../../../server/app';
-import { configure, settings } from '../../config';
 import { FakeClock, setClock } from '../../core/Clock';
 import { installPlatform, type Platform } from '../../platform';
 import { app_constants } from '../../util/app_constants';
@@ -9,6 +7,7 @@ import { userapi } from '../user_repositores/userapi';
 import { type ApiPath, apiPath } from './ApiPath';
 import type { FormFields } from './FormFields';
 import { type RestClient, yesNo } from './RestClient';
+import { standinKit } from './standin.testkit';
 import { REST_TIMEOUT_MS } from './transport';
 
 interface Logged {
@@ -33,34 +32,28 @@ function probe<C extends new () => RestClient>(Client: C) {
 const RoomProbe = probe(Roomapi);
 const UserProbe = probe(userapi);
 
-let standin: Standin;
-const restBase = settings.restBase;
+const kit = standinKit();
 
 async function requests(): Promise<Logged[]> {
-  const res = await fetch(`${standin.url}__standin/requests`);
+  const res = await fetch(`${kit.standin.url}__standin/requests`);
   return (await res.json()) as Logged[];
 }
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, wsPort: 0 });
-  configure({ restBase: standin.url });
+beforeAll(() => {
   installPlatform({
     toast: { show: () => {} },
     device: { platform: () => 'android' },
   } as unknown as Platform);
 });
 
-afterAll(async () => {
-  configure({ restBase });
-  app_constants.Token = undefined;
+afterAll(() => {
   app_constants.deviceId = undefined;
-  await standin.close();
 });
 
-beforeEach(async () => {
+// These requests start signed out; the kit has already emptied the request log.
+beforeEach(() => {
   app_constants.Token = undefined;
   app_constants.deviceId = undefined;
-  await fetch(`${standin.url}__standin/requests`, { method: 'DELETE' });
 });
 
 describe('requests as the back end receives them', () => {
@@ -127,7 +120,7 @@ describe('requests as the back end receives them', () => {
 
 describe('a request the back end holds open', () => {
   it('is aborted after 30 s of the clock and ends as a failure without an answer', async () => {
-    await fetch(`${standin.url}__standin/fail-next`, {
+    await fetch(`${kit.standin.url}__standin/fail-next`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: 'api/held', hang: true }),

@@ -1,34 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Standin, startStandin } from '../../../server/app';
-import { configure, settings } from '../../config';
+import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../platform/fakes';
-import { app_constants } from '../../util/app_constants';
+import { standinKit } from '../base/standin.testkit';
 import { userapi } from './userapi';
 
-let standin: Standin;
-const restBase = settings.restBase;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, wsPort: 0 });
-  configure({ restBase: standin.url });
-});
-
-afterAll(async () => {
-  configure({ restBase });
-  app_constants.Token = undefined;
-  app_constants.UserId = undefined;
-  await standin.close();
-});
-
-beforeEach(() => {
-  standin.state.reset('default');
-  standin.faults.clear();
-  app_constants.Token = 'T57';
-  app_constants.UserId = '57';
-});
+const kit = standinKit();
 
 const answer = (path: string, status: number, body: unknown) =>
-  standin.faults.add({ path, status, body: body as Record<string, unknown> });
+  kit.standin.faults.add({ path, status, body: body as Record<string, unknown> });
 
 describe('userapi.Exchangecoins', () => {
   it.each([
@@ -74,9 +52,9 @@ describe('userapi.ByeVip', () => {
 
 describe('userapi.userinfoRoom', () => {
   it('sends nothing without a room and gives the empty record', async () => {
-    standin.requests.clear();
+    kit.standin.requests.clear();
     const user = await new userapi().userinfoRoom(null, 40, null);
     expect(user.id).toBeNull();
-    expect(standin.requests.list()).toEqual([]);
+    expect(kit.standin.requests.list()).toEqual([]);
   });
 });
