@@ -47,13 +47,6 @@ export function sameId(a: unknown, b: unknown): boolean {
   return idText(a) !== '' && idText(a) === idText(b);
 }
 
-/** A section of the state; one the fixture leaves out starts as a copy of its default. */
-export function sectionOf<T>(state: State, name: string, fallback: T): T {
-  return name in state.sections
-    ? state.section(name, fallback)
-    : state.section(name, structuredClone(fallback));
-}
-
 export interface RoomRuntime {
   /** Bans, as `KickedUser` records with user ids (fixture section "kickedUsers"). */
   kicked: Rec[];
@@ -71,13 +64,13 @@ export interface RoomRuntime {
 
 export function runtime(state: State): RoomRuntime {
   return {
-    kicked: sectionOf<Rec[]>(state, 'kickedUsers', []),
-    passes: sectionOf<Record<string, string[]>>(state, 'roomPasses', {}),
-    gifts: sectionOf<Rec[]>(state, 'roomGifts', []),
-    insults: sectionOf<Rec[]>(state, 'insults', []),
-    luckyWins: sectionOf<number[]>(state, 'luckyWins', []),
-    diceRolls: sectionOf<number[]>(state, 'diceRolls', []),
-    lists: { ...DEFAULT_ROOM_LISTS, ...sectionOf(state, 'roomLists', {}) },
+    kicked: state.section<Rec[]>('kickedUsers', []),
+    passes: state.section<Record<string, string[]>>('roomPasses', {}),
+    gifts: state.section<Rec[]>('roomGifts', []),
+    insults: state.section<Rec[]>('insults', []),
+    luckyWins: state.section<number[]>('luckyWins', []),
+    diceRolls: state.section<number[]>('diceRolls', []),
+    lists: { ...DEFAULT_ROOM_LISTS, ...state.section('roomLists', {}) },
   };
 }
 

@@ -90,6 +90,16 @@ describe('State', () => {
     expect(state.user(40)!.name).toBe('Lina');
   });
 
+  it('starts a section the fixture leaves out as a copy of its default, kept until the next reset', () => {
+    const state = new State();
+    const fallback = { taken: [] as number[] };
+    state.section('scratch', fallback).taken.push(1);
+    expect(state.section('scratch', fallback).taken).toEqual([1]);
+    expect(fallback.taken).toEqual([]);
+    state.reset();
+    expect(state.section('scratch', fallback).taken).toEqual([]);
+  });
+
   it.each([
     ['the token user', { authorization: 'T57' }, { user_id: '57' }, 57],
     ['another user', { authorization: 'T57' }, { user_id: '40' }, 403],

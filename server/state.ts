@@ -92,9 +92,12 @@ export class State {
     for (const room of this.rooms.values()) this.ensureSeats(room);
   }
 
-  /** A fixture section by name (a copy-free reference: routes may change it in place). */
+  /**
+   * A fixture section by name, as a reference routes may change in place. A section the
+   * fixture leaves out starts as a copy of `fallback`, so a shared default is never changed.
+   */
   section<T>(name: string, fallback: T): T {
-    if (!(name in this.sections)) this.sections[name] = fallback;
+    if (!(name in this.sections)) this.sections[name] = structuredClone(fallback);
     return this.sections[name] as T;
   }
 

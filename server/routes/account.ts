@@ -63,15 +63,11 @@ interface AccountData {
 }
 
 function data(ctx: StandinContext): AccountData {
-  // A section the fixture leaves out starts as a copy of the default: routes change it in place.
-  const section = <T>(name: string, fallback: T): T =>
-    name in ctx.state.sections
-      ? ctx.state.section(name, fallback)
-      : ctx.state.section(name, structuredClone(fallback));
+  const { state } = ctx;
   return {
-    vips: section<Rec[]>('vips', DEFAULT_VIPS),
-    exchange: section('exchange', DEFAULT_EXCHANGE),
-    userGifts: section<Record<string, Rec[]>>('userGifts', {
+    vips: state.section<Rec[]>('vips', DEFAULT_VIPS),
+    exchange: state.section('exchange', DEFAULT_EXCHANGE),
+    userGifts: state.section<Record<string, Rec[]>>('userGifts', {
       '57': [
         {
           id: 1,
@@ -86,7 +82,7 @@ function data(ctx: StandinContext): AccountData {
         },
       ],
     }),
-    notifications: section<Record<string, Rec[]>>('notifications', {
+    notifications: state.section<Record<string, Rec[]>>('notifications', {
       '57': [
         {
           id: 1,
@@ -98,7 +94,7 @@ function data(ctx: StandinContext): AccountData {
         },
       ],
     }),
-    reports: section<Rec[]>('reports', []),
+    reports: state.section<Rec[]>('reports', []),
   };
 }
 
