@@ -11,8 +11,8 @@ import { Roomapi } from '../../Repositores/Room_repositores/Roomapi';
 import { app_constants } from '../../util/app_constants';
 import { Dialogs } from '../../util/Dialogs';
 import { AgoraViewmodel } from '../Agora_ViewModel/AgoraViewmodel';
-import { SvgViewmodel } from '../Animated_Viewmodel/SvgViewmodel';
 import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
+import { animationsOf } from '../Socket_ViewModel/ports';
 import { RoomState } from './RoomState';
 
 /** Ids compared as text, so 12 and "12" are the same user and an absent id reads "null". */
@@ -208,8 +208,7 @@ export class RoomEvents extends RoomState {
     const room = this.currentRoom;
     if (room) room.Karisma = (room.Karisma ?? 0) + amount;
     try {
-      const effects = context.read(SvgViewmodel) as unknown as { getcontroller4?: () => unknown };
-      const started = effects.getcontroller4?.();
+      const started = animationsOf(context).getcontroller4?.();
       if (started instanceof Promise) {
         started.catch((e: unknown) =>
           log.warn('RoomViewmodel.updatekaresma', 'animation failed', { error: log.errorName(e) }),

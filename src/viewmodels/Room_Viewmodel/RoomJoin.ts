@@ -10,11 +10,10 @@ import { app_constants } from '../../util/app_constants';
 import { Dialogs } from '../../util/Dialogs';
 import { Localization } from '../../util/Localization';
 import { AgoraViewmodel } from '../Agora_ViewModel/AgoraViewmodel';
-import { SvgViewmodel } from '../Animated_Viewmodel/SvgViewmodel';
 import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
-import { GiftsViewModel } from '../Gifts_Viewmodel/GiftsViewModel';
 import { RoomPlayViewModel } from '../RoomPlay_ViewModel/RoomPlayViewModel';
 import { closeRoomScreen, ROOM_ROUTE, roomScreenOnTop } from '../Socket_ViewModel/forcedLeave';
+import { type AnimationTarget, animationsOf, type BannerTarget, bannersOf } from '../Socket_ViewModel/ports';
 import { SocketViewmodel } from '../Socket_ViewModel/SocketViewmodel';
 import { RoomLists } from './RoomLists';
 
@@ -89,16 +88,8 @@ const JOIN_VARIANTS: Record<JoinName, JoinVariant> = {
   },
 };
 
-/** Banner and animation operations the joins use; those not built yet are skipped. */
-interface Effects {
-  sidepanner?(): unknown;
-  hidpanner?(): unknown;
-  hidpanner2?(): unknown;
-  DeleteGlopal?(): unknown;
-  getcontroller?(image: string | null, name: string | null, entry: string): unknown;
-  dispose?(): unknown;
-  entryController?: unknown;
-}
+/** Banner and animation operations the joins use; an absent one is skipped. */
+type Effects = AnimationTarget & BannerTarget;
 
 /** A map of the inviting room or the inviter as the user channel delivers it. */
 type Named = Record<string, unknown>;
@@ -202,8 +193,8 @@ export class RoomJoin extends RoomLists {
       return;
     }
     const go = () => {
-      effect(context.read(GiftsViewModel), 'hidpanner2');
-      if (options.dropAnimations) effect(context.read(SvgViewmodel), 'dispose');
+      effect(bannersOf(context), 'hidpanner2');
+      if (options.dropAnimations) effect(animationsOf(context), 'dispose');
       return this.join(via, roomId, context);
     };
     if (room.admin_id != null && sameId(room.admin_id, app_constants.UserId)) return go();
@@ -305,8 +296,8 @@ export class RoomJoin extends RoomLists {
     unawaited(tag, context.read(AgoraViewmodel).initialize(answer.Token, answer.agoratoken, role));
 
     this.scheduleEntry(answer, context, variant);
-    const effects = context.read(SvgViewmodel) as unknown as Effects;
-    effect(context.read(GiftsViewModel), 'hidpanner');
+    const effects = animationsOf(context);
+    effect(bannersOf(context), 'hidpanner');
     if (effects.entryController) effects.entryController = null;
 
     this.currentRoom = answer;
@@ -331,7 +322,7 @@ export class RoomJoin extends RoomLists {
         seat.adminleaved = 0;
       }
     }
-    if (variant.dropGlobalBanners) effect(context.read(GiftsViewModel), 'DeleteGlopal');
+    if (variant.dropGlobalBanners) effect(bannersOf(context), 'DeleteGlopal');
 
     const navigator = context.navigator;
     if (variant.route === 'replace') void navigator.pushReplacementNamed(ROOM_ROUTE);
@@ -344,9 +335,9 @@ export class RoomJoin extends RoomLists {
     const me = context.read(LoginViewmodel).user;
     const entry = me?.entry ?? '';
     this.later(ENTRY_DELAY_MS, room, () => {
-      effect(context.read(GiftsViewModel), 'sidepanner');
+      effect(bannersOf(context), 'sidepanner');
       if (variant.animationNeedsEntry && entry === '') return;
-      effect(context.read(SvgViewmodel), 'getcontroller', me?.image ?? null, me?.name ?? null, entry);
+      effect(animationsOf(context), 'getcontroller', me?.image ?? null, me?.name ?? null, entry);
     });
   }
 
@@ -367,7 +358,7 @@ export class RoomJoin extends RoomLists {
     const play = context.read(RoomPlayViewModel);
     play.changeHasRoomstate(false);
     play.changeIsRoomstate(false);
-    effect(context.read(SvgViewmodel), 'dispose');
+    effect(animationsOf(context), 'dispose');
     closeRoomScreen(context.navigator);
     unawaited(`RoomViewmodel.${name}`, new Roomapi().LeaveRoom(beforeId, context));
   }
@@ -473,7 +464,7 @@ export class RoomJoin extends RoomLists {
       void this.JoinChair(chairId, context, index);
       return;
     }
-    const effects = context.read(SvgViewmodel) as unknown as Effects;
+    const effects = animationsOf(context);
     if (effects.entryController) effects.entryController = null;
     void context.navigator.pushNamed(ROOM_ROUTE);
     this.later(INVITED_SEAT_DELAY_MS, room, () => void this.JoinChair(chairId, context, index));
@@ -490,8 +481,8 @@ export class RoomJoin extends RoomLists {
           close();
           if (typeof roomId !== 'number' && typeof roomId !== 'string') return;
           const play = context.read(RoomPlayViewModel);
-          effect(context.read(GiftsViewModel), 'hidpanner2');
-          effect(context.read(SvgViewmodel), 'dispose');
+          effect(bannersOf(context), 'hidpanner2');
+          effect(animationsOf(context), 'dispose');
           if (play.hasRoom) void this.JoinRoom2(Number(roomId), context);
           else void this.JoinRoom5(roomId, context);
         },
@@ -541,7 +532,7 @@ export class RoomJoin extends RoomLists {
           voice.initialize(answer.Token, answer.agoratoken, 'broadcaster'),
         );
         play.changeIsRoomstate(true);
-        effect(context.read(GiftsViewModel), 'DeleteGlopal');
+        effect(bannersOf(context), 'DeleteGlopal');
         void context.navigator.pushNamed(ROOM_ROUTE);
       }
       this.hideSpinner3();

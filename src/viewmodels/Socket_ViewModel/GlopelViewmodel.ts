@@ -3,10 +3,11 @@ import { log } from '../../core/log';
 import { Gift } from '../../models/Gift';
 import { textForm } from '../../models/json';
 import { usermodel } from '../../models/usermodel';
+import { AgoraViewmodel } from '../Agora_ViewModel/AgoraViewmodel';
 import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
 import { connectChannel } from './channelConnect';
 import { obj, optText, type Payload, stateIn } from './envelope';
-import { bannersOf, voiceOf } from './ports';
+import { bannersOf } from './ports';
 import { channelName, type SocketChannel, type SocketClient } from './pusherClient';
 import { eventContext } from './SocketViewmodel';
 
@@ -43,7 +44,7 @@ export class GlopelViewmodel extends ChangeNotifier {
     const ctx = eventContext();
     if (!ctx || !stateIn(state, LAST_GLOBAL_STATE)) return;
     try {
-      voiceOf(ctx);
+      ctx.read(AgoraViewmodel);
       ctx.read(LoginViewmodel);
       const d = obj(payload.data, 'global event');
       const banners = bannersOf(ctx);
@@ -52,7 +53,7 @@ export class GlopelViewmodel extends ChangeNotifier {
       if (state === 2) {
         const roomId = optText(d.Roomid, 'Roomid');
         const roomName = optText(d.Room_name, 'Room_name');
-        banners.GitGlopalLuckyData(
+        banners.GitGlopalLuckyData?.(
           textForm(d.Quantati),
           roomId,
           roomName,
@@ -68,7 +69,7 @@ export class GlopelViewmodel extends ChangeNotifier {
       const roomName = optText(d.Room_name, 'Room_name');
       // A gift to the whole room names its sender on both ends of the banner.
       const receiver = state === 1 ? sender : userOrNone(d.Reciver);
-      banners.GitGlopalGiftData(quantity, roomId, roomName, receiver, sender, state, gift);
+      banners.GitGlopalGiftData?.(quantity, roomId, roomName, receiver, sender, state, gift);
     } catch (e) {
       log.debug('GlopelViewmodel.degisenMenu', 'message not handled to its end', {
         state,

@@ -9,6 +9,7 @@ import { usermodel } from '../../models/usermodel';
 import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fakes';
 import { app_constants } from '../../util/app_constants';
+import { SvgViewmodel } from '../Animated_Viewmodel/SvgViewmodel';
 import { SocketViewmodel, setRoomcontext } from './SocketViewmodel';
 import { roomJson, type SocketWorld, socketWorld, userJson } from './socketTestkit';
 
@@ -290,6 +291,29 @@ describe('SocketViewmodel.degisenMenu: entries (state 0)', () => {
     await send(0, userJson(12));
     expect(seat).toMatchObject({ user_id: '12', Karisma: 0, mute: 0, adminleaved: 0 });
     expect(seat.user?.id).toBe(12);
+  });
+});
+
+describe("SocketViewmodel.degisenMenu: with the app's own animation and banner holders", () => {
+  beforeEach(() => setUp({ realEffects: true }));
+
+  it.each([
+    ['without an entry effect', userJson(40)],
+    ['with an entry effect', userJson(40, { entry: 'entry-40.svga' })],
+  ])('another user %s still gets the line and the presence record', async (_label, entrant) => {
+    await send(0, entrant);
+    expect(world.names()).toEqual(['room.AddChatRoom', 'room.AddusertoRoom']);
+  });
+
+  it('state 6 for me leaves the room, and the animation holder still notifies afterwards', async () => {
+    await send(6, userJson(57), 7);
+    expect(world.play).toMatchObject({ hasRoom: false, isRoom: false });
+    expect(world.navigator.names).toEqual(['/Buttom_Navigation']);
+    let heard = 0;
+    const animations = world.ctx.read(SvgViewmodel);
+    animations.addListener(() => heard++);
+    animations.notifyListeners();
+    expect(heard).toBe(1);
   });
 });
 

@@ -1,7 +1,10 @@
 import type { BuildContext } from '../../core/BuildContext';
 import type { Navigator } from '../../core/Navigator';
 import { app_constants } from '../../util/app_constants';
-import { animationsOf, roomOf, roomPlayOf, voiceOf } from './ports';
+import { AgoraViewmodel } from '../Agora_ViewModel/AgoraViewmodel';
+import { RoomViewmodel } from '../Room_Viewmodel/RoomViewmodel';
+import { RoomPlayViewModel } from '../RoomPlay_ViewModel/RoomPlayViewModel';
+import { animationsOf } from './ports';
 import { SocketViewmodel } from './SocketViewmodel';
 
 export const ROOM_ROUTE = '/Room_Screan';
@@ -18,15 +21,15 @@ export interface LeaveFlags {
  * or closed the room: channel, animations, in-room flags, seat and voice.
  */
 export function forcedLeave(ctx: BuildContext, flags: LeaveFlags): void {
-  const room = roomOf(ctx);
+  const room = ctx.read(RoomViewmodel);
   const current = room.currentRoom;
   void ctx.read(SocketViewmodel).DisConnect(current ? String(current.id) : undefined);
-  animationsOf(ctx).dispose();
-  const play = roomPlayOf(ctx);
+  animationsOf(ctx).dispose?.();
+  const play = ctx.read(RoomPlayViewModel);
   if (flags.hasRoom) play.changeHasRoomstate(false);
   if (flags.isRoom) play.changeIsRoomstate(false);
   app_constants.JoinChairs = false;
-  void voiceOf(ctx).EndAgora();
+  void ctx.read(AgoraViewmodel).EndAgora();
   // Decided from the navigator, not from the in-room flag: a room reopened from the
   // bubble is on top without that flag, and must close all the same.
   if (closeRoomScreen(ctx.navigator) && play.isRoom) play.changeIsRoomstate(false);

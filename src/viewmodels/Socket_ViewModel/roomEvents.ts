@@ -9,10 +9,12 @@ import { usermodel } from '../../models/usermodel';
 import { app_constants } from '../../util/app_constants';
 import { Dialogs } from '../../util/Dialogs';
 import { Localization } from '../../util/Localization';
+import { AgoraViewmodel } from '../Agora_ViewModel/AgoraViewmodel';
 import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
+import { RoomViewmodel } from '../Room_Viewmodel/RoomViewmodel';
 import { intOf, obj, type Payload, roundHalfAway, sameId, textOf } from './envelope';
 import { forcedLeave } from './forcedLeave';
-import { animationsOf, bannersOf, type RoomEventTarget, roomOf, voiceOf } from './ports';
+import { animationsOf, bannersOf } from './ports';
 
 /** The last state of the room channel's table. */
 export const LAST_ROOM_STATE = 25;
@@ -54,14 +56,14 @@ export function handleRoomEvent(
   ctx: BuildContext,
   payload: Payload,
   state: number,
-  clearLater: (room: RoomEventTarget, roomAtArrival: Room | null) => void,
+  clearLater: (room: RoomViewmodel, roomAtArrival: Room | null) => void,
 ): void {
   // Looked up first, once per message, as every handler below may use them.
-  const voice = voiceOf(ctx);
+  const voice = ctx.read(AgoraViewmodel);
   const login = ctx.read(LoginViewmodel);
   const mine = me(login);
   const data = payload.data;
-  const room = roomOf(ctx);
+  const room = ctx.read(RoomViewmodel);
 
   switch (state) {
     case 0:
@@ -203,15 +205,15 @@ export function handleRoomEvent(
   }
 }
 
-function entry(ctx: BuildContext, room: RoomEventTarget, mine: Me, entrant: usermodel): void {
+function entry(ctx: BuildContext, room: RoomViewmodel, mine: Me, entrant: usermodel): void {
   const hasEntry = entrant.entry !== null && entrant.entry !== '';
-  if (hasEntry) animationsOf(ctx).getcontroller(entrant.image, entrant.name, entrant.entry as string);
+  if (hasEntry) animationsOf(ctx).getcontroller?.(entrant.image, entrant.name, entrant.entry as string);
   if (!mine.is(entrant.id) && entrant.Hidden !== 1) {
     if (!hasEntry) {
       app_constants.EnterImage = entrant.image ?? undefined;
       app_constants.Entername = entrant.name ?? undefined;
     }
-    bannersOf(ctx).sidepanner();
+    bannersOf(ctx).sidepanner?.();
     room.AddChatRoom(notice(ChatKind.arrivalOrDeparture, `${entrant.name ?? ''} Enter Room`, entrant));
   }
   const presence = new joinRoom();
@@ -238,7 +240,7 @@ function entry(ctx: BuildContext, room: RoomEventTarget, mine: Me, entrant: user
 
 function gift(
   ctx: BuildContext,
-  room: RoomEventTarget,
+  room: RoomViewmodel,
   login: LoginViewmodel,
   data: Record<string, unknown>,
   animate: boolean,
@@ -272,12 +274,12 @@ function gift(
   const luckyKind = data.kind === 1 || data.kind === '1';
   const seatAmount = luckyKind ? roundHalfAway((count * event.price) / 10) : count * event.price;
   room.AddKaresmaChair(seatAmount, receiverIds);
-  if (animate) animationsOf(ctx).getcontroller2(event, ctx, sender, event.svga);
+  if (animate) animationsOf(ctx).getcontroller2?.(event, ctx, sender, event.svga);
 }
 
 function roomClosed(
   ctx: BuildContext,
-  room: RoomEventTarget,
+  room: RoomViewmodel,
   login: LoginViewmodel,
   mine: Me,
   data: Record<string, unknown>,

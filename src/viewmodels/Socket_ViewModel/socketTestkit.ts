@@ -55,8 +55,13 @@ export interface SocketWorld {
 
 const page = (): Route => ({ kind: 'page', build: () => null });
 
-/** Me: user 57, in room 7 (owner 12, three presence records), with the room screen on top. */
-export function socketWorld(options: { roomOnTop?: boolean; seated?: boolean } = {}): SocketWorld {
+/**
+ * Me: user 57, in room 7 (owner 12, three presence records), with the room screen on top.
+ * `realEffects` keeps the app's own animation and banner holders in place of recorders.
+ */
+export function socketWorld(
+  options: { roomOnTop?: boolean; seated?: boolean; realEffects?: boolean } = {},
+): SocketWorld {
   const calls: Call[] = [];
   const registry = new Registry(APP_VIEW_MODELS);
   const navigator = new Navigator(() => page());
@@ -91,8 +96,10 @@ export function socketWorld(options: { roomOnTop?: boolean; seated?: boolean } =
   registry.provide(RoomViewmodel, room as unknown as RoomViewmodel);
   registry.provide(RoomPlayViewModel, play as unknown as RoomPlayViewModel);
   registry.provide(AgoraViewmodel, recorder({}, calls, 'voice') as unknown as AgoraViewmodel);
-  registry.provide(SvgViewmodel, recorder({}, calls, 'svg') as unknown as SvgViewmodel);
-  registry.provide(GiftsViewModel, recorder({}, calls, 'gifts') as unknown as GiftsViewModel);
+  if (!options.realEffects) {
+    registry.provide(SvgViewmodel, recorder({}, calls, 'svg') as unknown as SvgViewmodel);
+    registry.provide(GiftsViewModel, recorder({}, calls, 'gifts') as unknown as GiftsViewModel);
+  }
 
   const login = registry.get(LoginViewmodel);
   login.user = usermodel.fromJson({ id: 57, name: 'Sara', image: 'avatar-57.png', coins: 1000 });

@@ -2,8 +2,9 @@ import type { BuildContext } from '../../core/BuildContext';
 import { InboxRoom, Message } from '../../models/InboxRoom';
 import { Helper } from '../../util/helperclass';
 import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
+import { InboxroomViewModel } from '../InboxRooms_Viewmodel/InboxroomViewModel';
+import { RoomViewmodel } from '../Room_Viewmodel/RoomViewmodel';
 import { intOf, obj, type Payload, sameId, textOf } from './envelope';
-import { type InboxTarget, inboxOf, roomOf } from './ports';
 
 /** The last state of the user channel's table. */
 export const LAST_USER_STATE = 13;
@@ -15,8 +16,8 @@ export const LAST_USER_STATE = 13;
  */
 export function handleUserEvent(ctx: BuildContext, payload: Payload, state: number): void {
   const login = ctx.read(LoginViewmodel);
-  const inbox = inboxOf(ctx);
-  const room = roomOf(ctx);
+  const inbox = ctx.read(InboxroomViewModel);
+  const room = ctx.read(RoomViewmodel);
   const data = payload.data;
 
   switch (state) {
@@ -60,7 +61,7 @@ export function handleUserEvent(ctx: BuildContext, payload: Payload, state: numb
   }
 }
 
-function newMessage(login: LoginViewmodel, inbox: InboxTarget, message: Message): void {
+function newMessage(login: LoginViewmodel, inbox: InboxroomViewModel, message: Message): void {
   const conversation = inbox.inboxRooms.find((c) => c.id !== null && c.id === message.Inboxroom_id);
   // A conversation this phone has not loaded yet: its next load brings the message.
   if (!conversation) return;
