@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { TextEditingController } from '../../core/TextEditingController';
 import type { InboxRoom, Message } from '../../models/InboxRoom';
 import { Chatapi } from '../../Repositores/Chat_repositores/Chatapi';
+import { sameId } from '../sameId';
 
 /** The private conversations, their unread counts, and the conversation open on screen. */
 export class InboxroomViewModel extends ChangeNotifier {
@@ -24,9 +25,7 @@ export class InboxroomViewModel extends ChangeNotifier {
 
   /** Appends a message to its conversation; one loaded without its messages gets none. */
   AddMessageInbox(conversationId: number | null, message: Message): void {
-    const conversation = this.inboxRooms.find(
-      (c) => c.id !== null && conversationId !== null && String(c.id) === String(conversationId),
-    );
+    const conversation = this.inboxRooms.find((c) => sameId(c.id, conversationId));
     conversation?.message?.push(message);
     this.notifyListeners();
   }

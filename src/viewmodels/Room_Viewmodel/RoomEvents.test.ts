@@ -252,6 +252,15 @@ describe('presence', () => {
     expect(notified).toBe(2);
   });
 
+  it('signed out, a room without an owner is not mine and an arrival without an id is not me', () => {
+    context.read(LoginViewmodel).user = null;
+    app_constants.UserId = undefined;
+    (vm.currentRoom as Room).admin_id = null;
+    expect(vm.checkadmin(context)).toBe(false);
+    vm.AddusertoRoom(arrival(40), context, new usermodel());
+    expect(vm.currentRoom?.userNumber).toBe(4);
+  });
+
   it('an absent count becomes 1 on an arrival and -1 on a departure', () => {
     (vm.currentRoom as Room).userNumber = null;
     vm.AddusertoRoom(arrival(40), context, userOf(40));

@@ -13,10 +13,8 @@ import { Dialogs } from '../../util/Dialogs';
 import { AgoraViewmodel } from '../Agora_ViewModel/AgoraViewmodel';
 import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
 import { animationsOf } from '../Socket_ViewModel/ports';
+import { sameId } from '../sameId';
 import { RoomState } from './RoomState';
-
-/** Ids compared as text, so 12 and "12" are the same user and an absent id reads "null". */
-export const sameId = (a: unknown, b: unknown): boolean => String(a ?? null) === String(b ?? null);
 
 /** The seat position a "chair_id" names, or null when it names none of the room's seats. */
 export function seatIndexOf(chairId: unknown, seats: readonly Chairs[]): number | null {
@@ -99,7 +97,8 @@ export class RoomEvents extends RoomState {
   /** Removes the user's lines; notices carry no user, so they stay unless the id is itself absent. */
   RemoveChatofuser(userId: unknown): void {
     const chat = this.currentRoom?.chatroom;
-    if (chat) removeWhere(chat, (line) => sameId(line.user_id, userId));
+    const absent = userId === null || userId === undefined;
+    if (chat) removeWhere(chat, (line) => (absent ? line.user_id == null : sameId(line.user_id, userId)));
     this.notifyListeners();
   }
 
@@ -134,7 +133,7 @@ export class RoomEvents extends RoomState {
       }
     }
     removeWhere(this.occupiedChairs, (seat) => sameId(seat.user_id, userId));
-    for (const seat of this.seats) if (seat.user_id != null && sameId(seat.user_id, userId)) freeSeat(seat);
+    for (const seat of this.seats) if (sameId(seat.user_id, userId)) freeSeat(seat);
     this.notifyListeners();
   }
 
@@ -161,9 +160,7 @@ export class RoomEvents extends RoomState {
     }
     const userId = String(user.id ?? null);
     if (sameId(user.id, this.currentRoom?.admin_id) && seats[OWNER_SEAT]) seats[OWNER_SEAT].adminleaved = 1;
-    const left = seats.findIndex(
-      (seat, i) => i !== target && seat.user_id != null && sameId(seat.user_id, userId),
-    );
+    const left = seats.findIndex((seat, i) => i !== target && sameId(seat.user_id, userId));
     if (left >= 0) {
       freeSeat(seats[left]);
       seats[left].Karisma = 0;
@@ -188,7 +185,7 @@ export class RoomEvents extends RoomState {
   AddKaresmaChair(amount: number, receiverIds: readonly unknown[]): void {
     for (const id of receiverIds) {
       for (const seat of this.seats) {
-        if (seat.user_id != null && sameId(seat.user_id, id)) seat.Karisma = (seat.Karisma ?? 0) + amount;
+        if (sameId(seat.user_id, id)) seat.Karisma = (seat.Karisma ?? 0) + amount;
       }
       this.notifyListeners();
     }
@@ -196,8 +193,7 @@ export class RoomEvents extends RoomState {
 
   /** Sets "mute" (0 open, 1 muted) on every seat of the current room held by the user. */
   Changemicestateadmin(state: number, userId: string): void {
-    for (const seat of this.seats)
-      if (seat.user_id != null && sameId(seat.user_id, userId)) seat.mute = state;
+    for (const seat of this.seats) if (sameId(seat.user_id, userId)) seat.mute = state;
     this.notifyListeners();
   }
 
@@ -257,7 +253,7 @@ export class RoomEvents extends RoomState {
    * password. A removal (nothing set) always goes through.
    */
   protected passwordToKeep(room: Room, incoming: string | null): string | null {
-    const isOwner = room.admin_id !== null && sameId(room.admin_id, app_constants.UserId ?? null);
+    const isOwner = sameId(room.admin_id, app_constants.UserId);
     return isOwner && hasPassword(room.password) && hasPassword(incoming) ? room.password : incoming;
   }
 
@@ -276,7 +272,7 @@ export class RoomEvents extends RoomState {
     const room = this.currentRoom;
     // The gift panel's seats are the room's own seat records: drop them before they are freed.
     removeWhere(this.occupiedChairs, (seat) => sameId(seat.user_id, userId));
-    for (const seat of this.seats) if (seat.user_id != null && sameId(seat.user_id, userId)) freeSeat(seat);
+    for (const seat of this.seats) if (sameId(seat.user_id, userId)) freeSeat(seat);
     if (room) {
       room.userNumber = (room.userNumber ?? 0) - 1;
       if (room.join_room) removeWhere(room.join_room, (record) => sameId(record.user_id, userId));
@@ -359,7 +355,7 @@ export class RoomEvents extends RoomState {
     this.showSpinner21();
     const asked = this.currentRoom;
     const banned = await new Roomapi().KickedUserRooms(asked?.id ?? null);
-    if (sameId(this.currentRoom?.id, asked?.id)) this.kickedUsers = banned;
+    if ((this.currentRoom?.id ?? null) === (asked?.id ?? null)) this.kickedUsers = banned;
     this.hideSpinner21();
     this.notifyListeners();
   }

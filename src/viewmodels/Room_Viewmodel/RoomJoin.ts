@@ -15,6 +15,7 @@ import { RoomPlayViewModel } from '../RoomPlay_ViewModel/RoomPlayViewModel';
 import { closeRoomScreen, ROOM_ROUTE, roomScreenOnTop } from '../Socket_ViewModel/forcedLeave';
 import { type AnimationTarget, animationsOf, type BannerTarget, bannersOf } from '../Socket_ViewModel/ports';
 import { SocketViewmodel } from '../Socket_ViewModel/SocketViewmodel';
+import { sameId } from '../sameId';
 import { RoomLists } from './RoomLists';
 
 /**
@@ -94,7 +95,6 @@ type Effects = AnimationTarget & BannerTarget;
 /** A map of the inviting room or the inviter as the user channel delivers it. */
 type Named = Record<string, unknown>;
 
-const sameId = (a: unknown, b: unknown): boolean => String(a ?? null) === String(b ?? null);
 const nameOf = (who: Named): string => String(who.name ?? '');
 
 /** Runs an optional operation of another view model; a missing one or a failure is only logged. */
@@ -197,7 +197,7 @@ export class RoomJoin extends RoomLists {
       if (options.dropAnimations) effect(animationsOf(context), 'dispose');
       return this.join(via, roomId, context);
     };
-    if (room.admin_id != null && sameId(room.admin_id, app_constants.UserId)) return go();
+    if (sameId(room.admin_id, app_constants.UserId)) return go();
 
     const isProtected = await this.CheckRoomPassword(roomId);
     this.hideSpinner3();

@@ -60,12 +60,6 @@ export function intOf(value: unknown, what: string): number {
   throw new PayloadShapeError(`${what}: expected a whole number, got ${jsonType(value)}`);
 }
 
-/** Ids are compared by their text forms: 40 and "40" are the same user. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  return String(a) === String(b);
-}
-
 /** Rounds halves away from zero (1.5 → 2, −1.5 → −2), as the seat charisma needs. */
 export function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));

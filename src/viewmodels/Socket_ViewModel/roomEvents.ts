@@ -12,7 +12,8 @@ import { Localization } from '../../util/Localization';
 import { AgoraViewmodel } from '../Agora_ViewModel/AgoraViewmodel';
 import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
 import { RoomViewmodel } from '../Room_Viewmodel/RoomViewmodel';
-import { intOf, obj, type Payload, roundHalfAway, sameId, textOf } from './envelope';
+import { sameId } from '../sameId';
+import { intOf, obj, type Payload, roundHalfAway, textOf } from './envelope';
 import { forcedLeave } from './forcedLeave';
 import { animationsOf, bannersOf } from './ports';
 

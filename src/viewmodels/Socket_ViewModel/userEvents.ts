@@ -4,7 +4,8 @@ import { Helper } from '../../util/helperclass';
 import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
 import { InboxroomViewModel } from '../InboxRooms_Viewmodel/InboxroomViewModel';
 import { RoomViewmodel } from '../Room_Viewmodel/RoomViewmodel';
-import { intOf, obj, type Payload, sameId, textOf } from './envelope';
+import { sameId } from '../sameId';
+import { intOf, obj, type Payload, textOf } from './envelope';
 
 /** The last state of the user channel's table. */
 export const LAST_USER_STATE = 13;

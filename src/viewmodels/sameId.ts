@@ -1,0 +1,8 @@
+/**
+ * Ids are compared by their text forms: 40 and "40" are the same user. An absent id
+ * (null or undefined) names nobody, so it matches nothing, not even another absent one.
+ */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false;
+  return String(a) === String(b);
+}
