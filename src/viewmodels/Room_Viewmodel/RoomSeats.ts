@@ -34,20 +34,15 @@ export function seatPosition(chairId: string | number | null | undefined): numbe
 }
 
 /** The voice calls the seats make; the voice view model owns the engine behind them. */
-interface VoiceRoles {
-  SetasBroadcaster(): unknown;
-  SetasAudience(): unknown;
-  updateKickedFromChair(): unknown;
-}
+type SeatVoiceCall = 'SetasBroadcaster' | 'SetasAudience' | 'updateKickedFromChair';
 
 /**
  * Voice calls are never waited for and their failures stay silent: a seat change stands
  * whatever the engine does with it.
  */
-export function voiceCall(context: BuildContext, tag: string, call: keyof VoiceRoles): void {
+export function voiceCall(context: BuildContext, tag: string, call: SeatVoiceCall): void {
   try {
-    const voice = context.read(AgoraViewmodel) as unknown as Partial<VoiceRoles>;
-    const done = voice[call]?.();
+    const done = context.read(AgoraViewmodel)[call]();
     if (done instanceof Promise) {
       done.catch((e) => log.warn(tag, `${call} failed`, { error: log.errorName(e) }));
     }
