@@ -70,13 +70,19 @@ describe('user search and profiles', () => {
     expect(logged('/api/SearchUser/a%2Fb%20c')).toHaveLength(1);
   });
 
-  it('gives an empty list and the table-2 toast for an error answer', async () => {
+  // E002 and E010 read differently in the two tables, and E001 is only in the second.
+  it.each([
+    ['3500', 'Login_valid'],
+    ['E002', 'correnct_password'],
+    ['E010', 'number_valid'],
+    ['E001', 'correnct_pass_name'],
+  ])('gives an empty list and the table-2 toast for the error %s', async (errNum, key) => {
     vm.searchusers = [new usermodel()];
-    standin.faults.add({ path: '/api/SearchUser/Sara', status: 401, errNum: '3500' });
+    standin.faults.add({ path: '/api/SearchUser/Sara', status: 401, errNum });
     vm.searchcontroller.text = 'Sara';
     await vm.SearchGetusers(context);
     expect(vm.searchusers).toEqual([]);
-    expect(toasts()).toEqual([Localization.getLang(context, 'Login_valid')]);
+    expect(toasts()).toEqual([Localization.getLang(context, key)]);
   });
 
   it('keeps the partial shown user when the profile cannot be loaded, and replaces it when it can', async () => {
