@@ -2,6 +2,7 @@ import type { Room } from '../../models/Room';
 import type { usermodel } from '../../models/usermodel';
 import { app_constants } from '../../util/app_constants';
 import { Helper } from '../../util/helperclass';
+import { sameId } from '../../viewmodels/sameId';
 
 /** Family badges by the family's charisma: [highest charisma of the band, picture]. */
 const FAMILY_BADGES: readonly (readonly [number, string])[] = [
@@ -57,10 +58,6 @@ export function shownId(user: usermodel | null | undefined): string {
   const special = user?.Newid;
   if (special !== null && special !== undefined) return String(special);
   return user?.myappid ?? '';
-}
-
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 }
 
 export function isRoomOwner(user: usermodel | null | undefined, room: Room | null | undefined): boolean {

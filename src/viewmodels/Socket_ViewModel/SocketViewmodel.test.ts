@@ -9,6 +9,7 @@ import { usermodel } from '../../models/usermodel';
 import { platform } from '../../platform';
 import type { FakePlatform } from '../../platform/fakes';
 import { app_constants } from '../../util/app_constants';
+import { AgoraViewmodel } from '../Agora_ViewModel/AgoraViewmodel';
 import { SvgViewmodel } from '../Animated_Viewmodel/SvgViewmodel';
 import { SocketViewmodel, setRoomcontext } from './SocketViewmodel';
 import { roomJson, type SocketWorld, socketWorld, userJson } from './socketTestkit';
@@ -437,6 +438,22 @@ describe('SocketViewmodel.degisenMenu: microphone and locks', () => {
     await send(8, data);
     expect(world.names()).toEqual(names);
     expect(world.argsOf('room.Changemicestateadmin')[0]).toEqual([Number(data.state), data.userid]);
+  });
+
+  it('state 8 with a failing voice engine still marks the seat, and leaves no unhandled failure', async () => {
+    const failing = () => Promise.reject(new Error('engine gone'));
+    world.ctx.registry.provide(AgoraViewmodel, {
+      Mute: failing,
+      UnMute: failing,
+    } as unknown as AgoraViewmodel);
+    app_constants.JoinChairs = true;
+    await send(8, { userid: '57', state: '1' });
+    await send(8, { userid: '57', state: '0' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(world.argsOf('room.Changemicestateadmin')).toEqual([
+      [1, '57'],
+      [0, '57'],
+    ]);
   });
 
   it('state 9 locks the seat for members and is ignored by the owner', async () => {

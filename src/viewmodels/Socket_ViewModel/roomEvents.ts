@@ -1,5 +1,6 @@
 import { settings } from '../../config';
 import type { BuildContext } from '../../core/BuildContext';
+import { log } from '../../core/log';
 import { Chairs } from '../../models/Chairs';
 import { ChatKind, Chatroom } from '../../models/Chatroom';
 import { givegifts } from '../../models/givegifts';
@@ -112,8 +113,12 @@ export function handleRoomEvent(
       if (sameId(userId, app_constants.UserId)) {
         // A server event may close the microphone at any time, but opens it only for
         // someone on a seat: a listener never goes live because of a message.
-        if (muteState === '1') voice.Mute();
-        else if (muteState === '0' && app_constants.JoinChairs) voice.UnMute();
+        // Voice calls are not waited for; a failing engine is logged, never left unhandled.
+        const quietly = (e: unknown) =>
+          log.warn('SocketViewmodel.degisenMenu', 'voice call failed', { error: log.errorName(e) });
+        if (muteState === '1') Promise.resolve(voice.Mute()).catch(quietly);
+        else if (muteState === '0' && app_constants.JoinChairs)
+          Promise.resolve(voice.UnMute()).catch(quietly);
       }
       room.Changemicestateadmin(intOf(muteState, 'mute state'), userId);
       return;
