@@ -48,7 +48,11 @@ const services = [
     name: 'app',
     command: bin('vite'),
     args: ['--host', APP_HOST, '--port', String(APP_PORT), '--strictPort'],
-    env: {},
+    // The app follows the stand-in's ports unless told otherwise.
+    env: {
+      VITE_REST_BASE: process.env.VITE_REST_BASE || `http://127.0.0.1:${process.env.STANDIN_PORT || '8787'}/`,
+      VITE_SOCKET_PORT: process.env.VITE_SOCKET_PORT || process.env.STANDIN_WS_PORT || '6001',
+    },
   },
 ];
 
