@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clearAppContext, setAppContext } from '../../core/app';
+import { clearAppContext } from '../../core/app';
 import type { BuildContext } from '../../core/BuildContext';
 import { FakeClock, flushPromises, setClock } from '../../core/Clock';
-import { Navigator, type Route } from '../../core/Navigator';
-import { Registry } from '../../core/Registry';
 import { fakePlatform } from '../../platform/fakes';
 import { setVoiceEngineFactory } from '../../platform/voice';
-import { LocalVoiceEngine } from '../../platform/voice/local';
+import type { LocalVoiceEngine } from '../../platform/voice/local';
 import { app_constants } from '../../util/app_constants';
-import { MusicViewModel } from '../Music_Viewmodel/MusicViewModel';
 import { RoomViewmodel } from '../Room_Viewmodel/RoomViewmodel';
 import { AgoraViewmodel } from './AgoraViewmodel';
+import { voiceContext } from './voiceContext.testkit';
 
 let engine: LocalVoiceEngine;
 let voice: AgoraViewmodel;
@@ -22,15 +20,8 @@ const ops = () => engine.calls.map((c) => [c.op, ...c.args]);
 beforeEach(() => {
   fake = new FakeClock();
   setClock(fake);
-  engine = new LocalVoiceEngine('app');
-  setVoiceEngineFactory(async () => engine);
-  const page: Route = { kind: 'page', build: () => null };
-  context = setAppContext(
-    new Registry([MusicViewModel, AgoraViewmodel, RoomViewmodel]),
-    new Navigator(() => page),
-  );
+  ({ engine, context } = voiceContext());
   voice = context.read(AgoraViewmodel);
-  app_constants.UserId = '57';
 });
 
 afterEach(() => {

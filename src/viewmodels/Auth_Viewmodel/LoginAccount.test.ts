@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Standin, startStandin } from '../../../server/app';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Standin } from '../../../server/app';
 import { DEFAULT_VIPS } from '../../../server/routes/account';
-import { configure, settings } from '../../config';
+import { settings } from '../../config';
 import { BuildContext } from '../../core/BuildContext';
 import { Navigator, type Route } from '../../core/Navigator';
 import { Registry } from '../../core/Registry';
@@ -9,25 +9,16 @@ import { Room } from '../../models/Room';
 import { usermodel } from '../../models/usermodel';
 import { type MyVipmodel, VipModel } from '../../models/VipModel';
 import { fakePickedFile, fakePlatform } from '../../platform/fakes';
-import { app_constants } from '../../util/app_constants';
+import { standinKit } from '../../Repositores/base/standin.testkit';
 import { Localization } from '../../util/Localization';
 import { RoomViewmodel } from '../Room_Viewmodel/RoomViewmodel';
 import { exchangeAmount } from './LoginAccount';
 import { LoginViewmodel } from './LoginViewmodel';
 
+const kit = standinKit();
 let standin: Standin;
-const restBase = settings.restBase;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, wsPort: 0 });
-  configure({ restBase: standin.url });
-});
-
-afterAll(async () => {
-  configure({ restBase });
-  app_constants.Token = undefined;
-  app_constants.UserId = undefined;
-  await standin.close();
+beforeAll(() => {
+  standin = kit.standin;
 });
 
 let vm: LoginViewmodel;
@@ -35,18 +26,13 @@ let context: BuildContext;
 
 /** Signed in as 57 with the stand-in's own record of them. */
 beforeEach(() => {
-  standin.state.reset('default');
-  standin.requests.clear();
-  standin.faults.clear();
-  app_constants.Token = 'T57';
-  app_constants.UserId = '57';
   const registry = new Registry([LoginViewmodel, RoomViewmodel]);
   const page: Route = { kind: 'page', build: () => null };
   const navigator = new Navigator(() => page);
   navigator.push(page);
   context = new BuildContext(registry, navigator);
   vm = registry.get(LoginViewmodel);
-  vm.user = usermodel.fromJson(standin.state.selfUser(57), { own: true });
+  vm.user = kit.self();
 });
 
 const toasts = () => fakePlatform().toast.texts;

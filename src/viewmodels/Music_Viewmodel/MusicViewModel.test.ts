@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clearAppContext, setAppContext } from '../../core/app';
+import { clearAppContext } from '../../core/app';
 import type { BuildContext } from '../../core/BuildContext';
 import { flushPromises } from '../../core/Clock';
-import { Navigator, type Route } from '../../core/Navigator';
-import { Registry } from '../../core/Registry';
 import type { FakeAudioPlayer } from '../../platform/fakes';
 import { fakePlatform } from '../../platform/fakes';
 import { setVoiceEngineFactory } from '../../platform/voice';
-import { LocalVoiceEngine } from '../../platform/voice/local';
+import type { LocalVoiceEngine } from '../../platform/voice/local';
 import { FakeSongLibrary, setSongLibrary } from '../../platform/voice/songs';
 import { app_constants } from '../../util/app_constants';
 import { AgoraViewmodel } from '../Agora_ViewModel/AgoraViewmodel';
-import { RoomViewmodel } from '../Room_Viewmodel/RoomViewmodel';
+import { voiceContext } from '../Agora_ViewModel/voiceContext.testkit';
 import { MusicViewModel } from './MusicViewModel';
 
 const SONGS = [
@@ -39,16 +37,9 @@ async function choose(index: number): Promise<void> {
 
 beforeEach(async () => {
   setSongLibrary(new FakeSongLibrary([...SONGS]));
-  engine = new LocalVoiceEngine('app');
-  setVoiceEngineFactory(async () => engine);
-  const page: Route = { kind: 'page', build: () => null };
-  context = setAppContext(
-    new Registry([MusicViewModel, AgoraViewmodel, RoomViewmodel]),
-    new Navigator(() => page),
-  );
+  ({ engine, context } = voiceContext());
   music = context.read(MusicViewModel);
   voice = context.read(AgoraViewmodel);
-  app_constants.UserId = '57';
   await voice.initialize('tok', 'room9', 'broadcaster');
   await music.Initsong();
   music.addsongs();

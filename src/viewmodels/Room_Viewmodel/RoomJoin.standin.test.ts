@@ -1,17 +1,16 @@
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Standin, startStandin } from '../../../server/app';
-import { configure, settings } from '../../config';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Standin } from '../../../server/app';
 import { clearAppContext, setAppContext } from '../../core/app';
 import type { BuildContext } from '../../core/BuildContext';
 import { FakeClock, flushPromises, SystemClock, setClock } from '../../core/Clock';
 import { Navigator } from '../../core/Navigator';
 import { Registry } from '../../core/Registry';
 import { Room } from '../../models/Room';
-import { usermodel } from '../../models/usermodel';
 import { fakePlatform } from '../../platform/fakes';
 import { setVoiceEngineFactory } from '../../platform/voice';
 import { LocalVoiceEngine } from '../../platform/voice/local';
+import { standinKit } from '../../Repositores/base/standin.testkit';
 import { app_constants } from '../../util/app_constants';
 import type { DialogSpec } from '../../util/dialogs/types';
 import { Localization } from '../../util/Localization';
@@ -30,34 +29,19 @@ import { RoomViewmodel } from './RoomViewmodel';
 
 // The join road end to end, headless: the rooms client against the stand-in, the real
 // socket library on the stand-in's socket, and our local voice engine without media.
+const kit = standinKit({ socket: true });
 let standin: Standin;
 let ctx: BuildContext;
 let room: RoomViewmodel;
 let engine: LocalVoiceEngine;
 /** Subscribes, binds and unsubscribes of the socket, in order. */
 let socketTrace: string[];
-const saved = { ...settings };
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, wsPort: 0 });
-});
-
-afterAll(async () => {
-  configure(saved);
-  await standin.close();
+beforeAll(() => {
+  standin = kit.standin;
 });
 
 beforeEach(() => {
-  standin.state.reset('default');
-  standin.requests.clear();
-  standin.faults.clear();
-  configure({
-    restBase: standin.url,
-    socketHost: '127.0.0.1',
-    socketPort: standin.wsPort,
-    socketKey: standin.socketKey,
-    socketTls: false,
-  });
   socketTrace = [];
   setSocketClientFactory(async (key, options) => {
     const { default: Pusher } = await import('pusher-js');
@@ -112,7 +96,7 @@ function signIn(id: number, token: string): void {
   const navigator = new Navigator(() => ({ kind: 'page', build: () => null }));
   void navigator.pushNamed('/Buttom_Navigation');
   ctx = setAppContext(new Registry(APP_VIEW_MODELS), navigator);
-  ctx.read(LoginViewmodel).user = usermodel.fromJson(standin.state.selfUser(id), { own: true });
+  ctx.read(LoginViewmodel).user = kit.self(id);
   room = ctx.read(RoomViewmodel);
 }
 

@@ -1,12 +1,11 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { type Standin, startStandin } from '../../../server/app';
-import { configure, settings } from '../../config';
+import { afterAll, beforeEach } from 'vitest';
+import type { Standin } from '../../../server/app';
 import { BuildContext } from '../../core/BuildContext';
 import { Navigator, type Route } from '../../core/Navigator';
 import { Registry } from '../../core/Registry';
 import { Room } from '../../models/Room';
-import { usermodel } from '../../models/usermodel';
 import { fakePlatform } from '../../platform/fakes';
+import { standinKit } from '../../Repositores/base/standin.testkit';
 import { app_constants } from '../../util/app_constants';
 import { AgoraViewmodel } from '../Agora_ViewModel/AgoraViewmodel';
 import { SvgViewmodel } from '../Animated_Viewmodel/SvgViewmodel';
@@ -47,29 +46,19 @@ export interface RoomKit {
  * (user 57, "T57") signed in and a recording voice view model.
  */
 export function roomKit(): RoomKit {
-  const restBase = settings.restBase;
-  const kit = { voice: new FakeVoice() } as RoomKit;
+  const base = standinKit();
+  const kit = {
+    voice: new FakeVoice(),
+    get standin() {
+      return base.standin;
+    },
+  } as RoomKit;
 
-  beforeAll(async () => {
-    kit.standin = await startStandin({ port: 0, wsPort: 0 });
-    configure({ restBase: kit.standin.url });
-  });
-
-  afterAll(async () => {
-    configure({ restBase });
-    app_constants.Token = undefined;
-    app_constants.UserId = undefined;
+  afterAll(() => {
     app_constants.JoinChairs = false;
-    await kit.standin.close();
   });
 
   beforeEach(() => {
-    const { standin } = kit;
-    standin.state.reset('default');
-    standin.requests.clear();
-    standin.faults.clear();
-    app_constants.Token = 'T57';
-    app_constants.UserId = '57';
     app_constants.JoinChairs = false;
     const registry = new Registry([
       LoginViewmodel,
@@ -87,7 +76,7 @@ export function roomKit(): RoomKit {
     kit.room = registry.get(RoomViewmodel);
     kit.login = registry.get(LoginViewmodel);
     kit.gifts = registry.get(GiftsViewModel);
-    kit.login.user = usermodel.fromJson(standin.state.selfUser(57), { own: true });
+    kit.login.user = base.self();
   });
 
   kit.enter = (id) => {

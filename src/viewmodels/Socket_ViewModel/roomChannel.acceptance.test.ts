@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Standin, startStandin } from '../../../server/app';
-import { configure, settings } from '../../config';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Standin } from '../../../server/app';
 import { clearAppContext, setAppContext } from '../../core/app';
 import type { BuildContext } from '../../core/BuildContext';
 import { FakeClock, SystemClock, setClock } from '../../core/Clock';
@@ -8,9 +7,9 @@ import { setLogEnabled, setLogSink } from '../../core/log';
 import { Navigator } from '../../core/Navigator';
 import { Registry } from '../../core/Registry';
 import { InboxRoom } from '../../models/InboxRoom';
-import { usermodel } from '../../models/usermodel';
 import { setVoiceEngineFactory } from '../../platform/voice';
 import { LocalVoiceEngine } from '../../platform/voice/local';
+import { standinKit } from '../../Repositores/base/standin.testkit';
 import { app_constants } from '../../util/app_constants';
 import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
 import { InboxroomViewModel } from '../InboxRooms_Viewmodel/InboxroomViewModel';
@@ -22,41 +21,25 @@ import { SocketuserViewmodel } from './SocketuserViewmodel';
 
 // The room channel end to end: the real socket library on the stand-in's socket, the app's
 // own view models (no recorders), events injected through the stand-in's control API.
+const kit = standinKit({ socket: true, images: true });
 let standin: Standin;
 let ctx: BuildContext;
 let room: RoomViewmodel;
 let engine: LocalVoiceEngine;
-const saved = { ...settings };
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, wsPort: 0 });
-});
-
-afterAll(async () => {
-  configure(saved);
-  await standin.close();
+beforeAll(() => {
+  standin = kit.standin;
 });
 
 beforeEach(async () => {
-  standin.state.reset('default');
-  configure({
-    restBase: standin.url,
-    imageBase: `${standin.url}images/`,
-    socketHost: '127.0.0.1',
-    socketPort: standin.wsPort,
-    socketKey: standin.socketKey,
-    socketTls: false,
-  });
   setSocketClientFactory(null);
   resetSocketClient();
   engine = new LocalVoiceEngine('app');
   setVoiceEngineFactory(async () => engine);
-  app_constants.Token = 'T57';
-  app_constants.UserId = '57';
   const navigator = new Navigator(() => ({ kind: 'page', build: () => null }));
   void navigator.pushNamed('/Buttom_Navigation');
   ctx = setAppContext(new Registry(APP_VIEW_MODELS), navigator);
-  ctx.read(LoginViewmodel).user = usermodel.fromJson(standin.state.selfUser(57), { own: true });
+  ctx.read(LoginViewmodel).user = kit.self();
   room = ctx.read(RoomViewmodel);
   await room.JoinRoom(7, ctx);
   await standin.pusher.waitForSubscriber('Room7');

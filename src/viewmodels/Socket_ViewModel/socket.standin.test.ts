@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Standin, startStandin } from '../../../server/app';
-import { configure, settings } from '../../config';
+import type { Standin } from '../../../server/app';
 import { InboxRoom } from '../../models/InboxRoom';
+import { standinKit } from '../../Repositores/base/standin.testkit';
 import { GlopelViewmodel } from './GlopelViewmodel';
 import { resetSocketClient, setSocketClientFactory } from './pusherClient';
 import { SocketuserViewmodel } from './SocketuserViewmodel';
@@ -11,9 +11,9 @@ import { type SocketWorld, socketWorld, userJson } from './socketTestkit';
 // The real socket library against the stand-in's Pusher-protocol server, events injected
 // through its control API as a test of the back end would.
 describe('the three channels through pusher-js and the stand-in', () => {
+  const kit = standinKit({ socket: true });
   let standin: Standin;
   let world: SocketWorld;
-  const saved = { ...settings };
 
   const publish = async (channel: string, data: unknown) => {
     const answer = await fetch(`${standin.url}__standin/publish`, {
@@ -25,14 +25,7 @@ describe('the three channels through pusher-js and the stand-in', () => {
   };
 
   beforeAll(async () => {
-    standin = await startStandin({ port: 0, wsPort: 0 });
-    configure({
-      restBase: standin.url,
-      socketHost: '127.0.0.1',
-      socketPort: standin.wsPort,
-      socketKey: standin.socketKey,
-      socketTls: false,
-    });
+    standin = kit.standin;
     setSocketClientFactory(null);
     resetSocketClient();
     world = socketWorld({ seated: true });
@@ -45,10 +38,8 @@ describe('the three channels through pusher-js and the stand-in', () => {
     await Promise.all(['user57', 'Zuvo', 'Room7'].map((c) => standin.pusher.waitForSubscriber(c)));
   });
 
-  afterAll(async () => {
+  afterAll(() => {
     resetSocketClient();
-    configure(saved);
-    await standin.close();
   });
 
   it('keeps the three channels subscribed together on one connection; a room left before the client loaded is gone', async () => {
