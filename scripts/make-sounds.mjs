@@ -1,6 +1,6 @@
 // The app's message sound, drawn here: a short two-note chime (a sine pair with a soft attack
 // and an exponential decay), written as WAV and encoded with Debian's lame:
-//   node scripts/make-sounds.mjs && lame --quiet -b 64 -m m /tmp/chime.wav src/assets/audios/chatnotifi.mp3
+//   node scripts/make-sounds.mjs chime.wav && lame --quiet -b 64 -m m chime.wav src/assets/audios/chatnotifi.mp3
 import { writeFileSync } from 'node:fs';
 
 const rate = 44100,
@@ -35,4 +35,4 @@ data.writeUInt16LE(2, 32);
 data.writeUInt16LE(16, 34);
 data.write('data', 36);
 data.writeUInt32LE(n * 2, 40);
-writeFileSync('/tmp/chime.wav', data);
+writeFileSync(process.argv[2] ?? 'chime.wav', data);
