@@ -54,10 +54,77 @@ export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
   return notifier;
 }
 
-/** Looks a view model up in the registry and re-renders whenever it notifies. */
-export function useWatch<T extends ChangeNotifier>(type: Ctor<T>): T {
-  const context = useAppContext();
-  return useNotifier(context.read(type));
+/**
+ * Subscribes to a slice of a notifier: the component re-renders only when `select` gives a
+ * value that `equal` calls different from the last one. Records are mutated in place, so a
+ * slice should be primitives, or a tuple or object of them compared with `shallowEqual`; a
+ * selector that returns a mutated record itself would never see it change.
+ */
+export function useSelect<T extends ChangeNotifier, S>(
+  notifier: T,
+  select: (notifier: T) => S,
+  equal: (a: S, b: S) => boolean = Object.is,
+): S {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  // Keyed on the version and the selector: a new selector (a prop changed) reads afresh,
+  // an unchanged one is asked again only after a notification.
+  const cache = useRef<{ notifier: T; version: number; select: (n: T) => S; value: S } | null>(null);
+  const snapshot = (): S => {
+    const last = cache.current;
+    const version = notifier.version;
+    if (last && last.notifier === notifier && last.version === version && last.select === select)
+      return last.value;
+    const next = select(notifier);
+    const value = last && last.notifier === notifier && equal(last.value, next) ? last.value : next;
+    cache.current = { notifier, version, select, value };
+    return value;
+  };
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** Equal when both are the same value, or arrays or plain objects whose entries are. */
+export function shallowEqual<S>(a: S, b: S): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  const ra = a as Record<string, unknown>;
+  const rb = b as Record<string, unknown>;
+  return ka.every((k) => Object.hasOwn(rb, k) && Object.is(ra[k], rb[k]));
+}
+
+const versionOf = (notifier: ChangeNotifier): number => notifier.version;
+
+/**
+ * Looks a view model up in the registry. Without a selector the component re-renders on
+ * every notification; with one, only when its slice changes (see `useSelect`).
+ */
+export function useWatch<T extends ChangeNotifier>(type: Ctor<T>): T;
+export function useWatch<T extends ChangeNotifier, S>(
+  type: Ctor<T>,
+  select: (viewmodel: T) => S,
+  equal?: (a: S, b: S) => boolean,
+): S;
+export function useWatch<T extends ChangeNotifier, S>(
+  type: Ctor<T>,
+  select?: (viewmodel: T) => S,
+  equal?: (a: S, b: S) => boolean,
+): T | S {
+  const notifier = useAppContext().read(type);
+  const slice = useSelect<T, unknown>(
+    notifier,
+    select ?? versionOf,
+    equal as ((a: unknown, b: unknown) => boolean) | undefined,
+  );
+  return select ? (slice as S) : notifier;
 }
 
 /** Looks a view model up once, without listening. */
