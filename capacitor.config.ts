@@ -13,6 +13,11 @@ const config: CapacitorConfig = {
       style: 'DARK',
       backgroundColor: '#9E9E9E',
     },
+    // Native sign-in: the ID token the app sends is the native account's.
+    FirebaseAuthentication: {
+      skipNativeAuth: false,
+      providers: ['phone', 'google.com'],
+    },
     // The page shrinks above the keyboard, so the room's chat field stays in view.
     Keyboard: {
       resize: 'body',
