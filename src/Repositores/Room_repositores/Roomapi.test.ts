@@ -729,32 +729,36 @@ describe('the supervisor writes', () => {
 });
 
 describe('gifts', () => {
-  it("store the answer's balance, priced by the back end's catalogue", async () => {
-    expect(await api().SendGift(1, [40], 7, context, 1, '5')).toBe(true);
-    expect(login.user?.coins).toBe(1000 - 30 * 5);
+  it("hand back the answer's balance, priced by the back end's catalogue", async () => {
+    const client = api();
+    expect(await client.SendGift(1, [40], 7, context, 1, '5')).toBe(true);
+    expect(client.coins).toBe(1000 - 30 * 5);
   });
 
   it('bring back the win as text, 0 included, and its balance', async () => {
     kit.standin.state.section<number[]>('luckyWins', []).push(50);
-    expect(await api().SentLuckyGift(10, [40], 7, context, 2, '1')).toBe('50');
-    expect(login.user?.coins).toBe(1000 - 10 + 50);
+    const client = api();
+    expect(await client.SentLuckyGift(10, [40], 7, context, 2, '1')).toBe('50');
+    expect(client.coins).toBe(1000 - 10 + 50);
     expect(await api().SentCompoGift(10, [40], 7, context, 2, '1')).toBe('0');
   });
 
   it.each([
-    ['without "gain"', { user: { coins: 5 } }, 1000],
-    ['with a fractional balance', { gain: { coins: 5.5, ReturnedValue: { win: 1 } } }, 1000],
+    ['without "gain"', { user: { coins: 5 } }, null],
+    ['with a fractional balance', { gain: { coins: 5.5, ReturnedValue: { win: 1 } } }, null],
     ['without a win', { gain: { coins: 700 } }, 700],
   ])('answered %s complete with the empty text', async (_, body, coins) => {
     kit.standin.faults.add({ path: '/api/SentLuckyGift', status: 200, body });
-    expect(await api().SentLuckyGift(10, [40], 7, context, 2, '1')).toBe('');
-    expect(login.user?.coins).toBe(coins);
+    const client = api();
+    expect(await client.SentLuckyGift(10, [40], 7, context, 2, '1')).toBe('');
+    expect(client.coins).toBe(coins);
   });
 
   it('leave the balance when refused, after the toast for the code', async () => {
     kit.standin.faults.add({ path: '/api/sentGift', status: 402, errNum: 'E048' });
-    expect(await api().SendGift(30, [40], 7, context, 1, '1')).toBe(false);
-    expect(login.user?.coins).toBe(1000);
+    const client = api();
+    expect(await client.SendGift(30, [40], 7, context, 1, '1')).toBe(false);
+    expect(client.coins).toBeNull();
     expect(toasts()).toEqual(['You AllReady in  room']);
   });
 });

@@ -24,7 +24,7 @@ import {
   setSocketClientFactory,
 } from '../Socket_ViewModel/pusherClient';
 import { SocketuserViewmodel } from '../Socket_ViewModel/SocketuserViewmodel';
-import { NO_ROOM_ID } from './RoomJoin';
+import { NO_ROOM_ID } from './joins';
 import { RoomViewmodel } from './RoomViewmodel';
 
 // The join road end to end, headless: the rooms client against the stand-in, the real

@@ -1,4 +1,4 @@
-import { getAppContext, hasAppContext } from '../../core/app';
+import { appContextOrNull } from '../../core/app';
 import type { BuildContext } from '../../core/BuildContext';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { clock } from '../../core/Clock';
@@ -25,7 +25,7 @@ export function setRoomcontext(context: BuildContext | null): void {
  */
 export function eventContext(): BuildContext | null {
   if (roomcontext) return roomcontext;
-  return hasAppContext() ? getAppContext() : null;
+  return appContextOrNull();
 }
 
 export const ROOM_EVENT = 'Room';
