@@ -6,19 +6,16 @@ import { Navigator, type Route } from '../../core/Navigator';
 import { Registry } from '../../core/Registry';
 import type { Chairs } from '../../models/Chairs';
 import { Room } from '../../models/Room';
-import { usermodel } from '../../models/usermodel';
 import type { PickedFile } from '../../platform';
 import { fakePlatform } from '../../platform/fakes';
 import { app_constants } from '../../util/app_constants';
 import { Localization } from '../../util/Localization';
-import { LoginViewmodel } from '../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { standinKit } from '../base/standin.testkit';
 import { setFetch } from '../base/transport';
 import { Index, Roomapi } from './Roomapi';
 
 const kit = standinKit();
 let context: BuildContext;
-let login: LoginViewmodel;
 
 afterAll(() => {
   app_constants.Joinid = undefined;
@@ -29,13 +26,11 @@ beforeEach(() => {
   setFetch(null);
   app_constants.Joinid = undefined;
   app_constants.InviteChairId = undefined;
-  const registry = new Registry([LoginViewmodel]);
+  const registry = new Registry([]);
   const page: Route = { kind: 'page', build: () => null };
   const navigator = new Navigator(() => page);
   navigator.push(page);
   context = new BuildContext(registry, navigator);
-  login = registry.get(LoginViewmodel);
-  login.user = usermodel.fromJson(kit.standin.state.selfUser(57), { own: true });
 });
 
 function signIn(id: number): void {
