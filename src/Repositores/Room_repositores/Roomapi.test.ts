@@ -633,15 +633,17 @@ describe('paths built from outside text', () => {
 });
 
 describe('joining and leaving', () => {
-  it('keeps the presence id of a done join, and the previous one after a failed join', async () => {
-    const room = await api().joinRooms(7, context);
+  it('hands back the presence id of a done join, and none after a failed join', async () => {
+    const client = api();
+    const room = await client.joinRooms(7, context);
     expect(room.id).toBe(7);
     expect(room.chairs).toHaveLength(10);
-    const joinId = app_constants.Joinid;
-    expect(joinId).toEqual(expect.any(Number));
+    expect(client.joinId).toEqual(expect.any(Number));
     kit.standin.faults.add({ path: '/api/JoinRoom', status: 403, errNum: 'E115' });
-    expect((await api().joinRooms(9, context)).id).toBeNull();
-    expect(app_constants.Joinid).toBe(joinId);
+    const refused = api();
+    expect((await refused.joinRooms(9, context)).id).toBeNull();
+    expect(refused.joinId).toBeUndefined();
+    expect(app_constants.Joinid).toBeUndefined();
     expect(toasts()).toEqual(['You Are Kicked From Room']);
   });
 

@@ -36,6 +36,7 @@ export class Roomapi extends RestClient implements RoomResults {
   /** The empty room: no field set. A failed join, creation or edit completes with it. */
   room: Room = new Room();
   coins: number | null = null;
+  joinId: number | undefined = undefined;
 
   private readonly wire: RoomWire = {
     get: (call, path) => this.get(call, path),
@@ -109,8 +110,8 @@ export class Roomapi extends RestClient implements RoomResults {
   Addinsults(context: BuildContext | null, text: string): Promise<boolean> {
     return lists.Addinsults(this.wire, context, text);
   }
-  LeaveRoom(roomId: Id, context: BuildContext | null): Promise<boolean> {
-    return lists.LeaveRoom(this.wire, roomId, context);
+  LeaveRoom(roomId: Id, context: BuildContext | null, joinId?: number): Promise<boolean> {
+    return lists.LeaveRoom(this.wire, roomId, context, joinId);
   }
   IsPasswordRoom(roomId: Id): Promise<boolean | null> {
     return lists.IsPasswordRoom(this.wire, roomId);

@@ -146,7 +146,10 @@ export async function SearchRooms(
   return out.rooms;
 }
 
-/** Enters a room; a done join also keeps the presence id the leave sends back. */
+/**
+ * Enters a room; a done join also hands back, in `out.joinId`, the presence id the leave
+ * sends back. The caller decides whether the answer still counts before keeping it.
+ */
 export async function joinRooms(
   wire: RoomWire,
   out: RoomResults,
@@ -165,7 +168,7 @@ export async function joinRooms(
     { user_id: me(), room_id: idField(roomId) },
   );
   if (joined === null) return out.room;
-  app_constants.Joinid = joined.joinId;
+  out.joinId = joined.joinId;
   out.room = joined.room;
   return out.room;
 }
@@ -273,13 +276,21 @@ export function Addinsults(wire: RoomWire, context: BuildContext | null, text: s
   );
 }
 
-/** Leaves the room on the back end; `app_constants.Joinid` is kept, the next join replaces it. */
-export function LeaveRoom(wire: RoomWire, roomId: Id, context: BuildContext | null): Promise<boolean> {
+/**
+ * Leaves the room on the back end with the presence id it was joined with (by default the
+ * one of the room I am in); `app_constants.Joinid` is kept, the next join replaces it.
+ */
+export function LeaveRoom(
+  wire: RoomWire,
+  roomId: Id,
+  context: BuildContext | null,
+  joinId: number | undefined = app_constants.Joinid,
+): Promise<boolean> {
   return wire.post(
     { name: 'Roomapi.LeaveRoom', errors: 'ShowErrorRegesterToast', context, ...yesNo },
     'api/LeaveRoom',
     withoutNullTexts({
-      join_id: app_constants.Joinid === undefined ? undefined : String(app_constants.Joinid),
+      join_id: joinId === undefined ? undefined : String(joinId),
       room_id: idField(roomId),
       user_id: me(),
     }),

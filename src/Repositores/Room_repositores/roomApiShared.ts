@@ -120,4 +120,6 @@ export interface RoomResults {
   room: Room;
   /** The coin balance a gift's answer carried; null until one did. */
   coins: number | null;
+  /** The presence id a done join answered with. */
+  joinId: number | undefined;
 }

@@ -134,6 +134,13 @@ export class RoomState {
    * not move its page counter.
    */
   gridLoad = 0;
+  /**
+   * Counts the joins (and leaves) asked for. Only the latest may enter its room: an
+   * earlier join whose answer comes later finds a newer count and changes nothing.
+   */
+  joinSeq = 0;
+  /** The room the latest join asked for; null after a leave. */
+  joinTarget: number | string | null = null;
 
   private _currentRoom: Room | null = null;
 

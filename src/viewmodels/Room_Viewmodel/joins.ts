@@ -218,8 +218,12 @@ export async function join(
 ): Promise<void> {
   const variant = JOIN_VARIANTS[name];
   const tag = `RoomViewmodel.${name}`;
+  const ticket = ++s.joinSeq;
+  s.joinTarget = roomId;
   const before = s.currentRoom;
   const beforeId = before?.id ?? null;
+  // The presence id the room before was joined with: its leave, if this join fails, needs it.
+  const beforeJoinId = app_constants.Joinid;
   const socket = context.read(SocketViewmodel);
   const voice = context.read(AgoraViewmodel);
 
@@ -232,26 +236,52 @@ export async function join(
   unawaited(tag, voice.EndAgora());
   flags.set(s, 'joinBusy', true);
 
-  const answer = await new Roomapi().joinRooms(roomId, context);
+  const api = new Roomapi();
+  const answer = await api.joinRooms(roomId, context);
+  if (ticket !== s.joinSeq) {
+    dropOvertaken(s, answer, api.joinId, roomId, context, tag);
+    return;
+  }
   try {
     if (answer.state === 1) {
       s.mainRooms = s.mainRooms.filter((r) => !sameId(r.id, roomId));
       s.trendRooms = s.trendRooms.filter((r) => !sameId(r.id, roomId));
       flags.set(s, 'joinBusy', false);
       new Dialogs().showtoast(Localization.getLang(context, 'This Room Is Disbanded'));
-      leftBehind(s, context, before, beforeId, name);
+      leftBehind(s, context, before, beforeId, beforeJoinId, name);
       return;
     }
     if (answer.id === null) {
-      leftBehind(s, context, before, beforeId, name);
+      leftBehind(s, context, before, beforeId, beforeJoinId, name);
       flags.set(s, 'joinBusy', false);
       return;
     }
+    app_constants.Joinid = api.joinId;
     enter(s, answer, roomId, context, variant, name);
     flags.set(s, 'joinBusy', false);
   } finally {
     s.notify();
   }
+}
+
+/**
+ * The answer of a join overtaken by a later join (or a leave) while it was on its way:
+ * it subscribes nothing and changes nothing here. If it did enter me into a room other
+ * than the one asked for last, the back end is told that I left it again, with that
+ * room's own presence id, so no member stays behind there.
+ */
+function dropOvertaken(
+  s: RoomState,
+  answer: Room,
+  joinId: number | undefined,
+  roomId: number | string,
+  context: BuildContext,
+  tag: string,
+): void {
+  log.debug(tag, 'answer of an overtaken join dropped');
+  if (answer.id === null || answer.state === 1) return;
+  if (s.joinTarget !== null && sameId(s.joinTarget, roomId)) return;
+  unawaited(tag, new Roomapi().LeaveRoom(roomId, context, joinId));
 }
 
 /** The answer becomes my room: voice, effects, head count, channel, flags, chat and screen. */
@@ -326,6 +356,7 @@ function leftBehind(
   context: BuildContext,
   before: Room | null,
   beforeId: number | null,
+  beforeJoinId: number | undefined,
   name: JoinName,
 ): void {
   if (!before || beforeId === null || beforeId === NO_ROOM_ID) return;
@@ -337,7 +368,7 @@ function leftBehind(
   play.changeIsRoomstate(false);
   safely(tag, () => animationsOf(context).dispose());
   closeRoomScreen(context.navigator);
-  unawaited(tag, new Roomapi().LeaveRoom(beforeId, context));
+  unawaited(tag, new Roomapi().LeaveRoom(beforeId, context, beforeJoinId));
 }
 
 // ---- leaving -------------------------------------------------------------------------
@@ -350,6 +381,9 @@ function leftBehind(
 export async function Leaveroom(s: RoomState, context: BuildContext): Promise<void> {
   const room = s.currentRoom;
   const roomId = room?.id ?? null;
+  // A join still on its way is overtaken: leaving is the newer wish.
+  s.joinSeq += 1;
+  s.joinTarget = null;
   unawaited('RoomViewmodel.Leaveroom', context.read(SocketViewmodel).DisConnect(roomId));
   context.read(AgoraViewmodel).disableAudioroomvoice();
   cancelPendingTimers(s);
