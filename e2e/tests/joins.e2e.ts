@@ -138,7 +138,6 @@ for (const slow of ['first', 'second'] as const) {
     );
     room.chat += 1;
     assert.deepEqual(await current(page), room);
-    assert.ok(room.chat > 0, 'room 9 opens with its advertisement');
     // The overtaken join's room is left again on the back end, with its own presence id.
     const leaves = await until(
       () => posts(t.standin, 'api/LeaveRoom'),
