@@ -22,6 +22,11 @@ export function hasAppContext(): boolean {
   return appContext !== null;
 }
 
+/** The app-wide context, or null before the app has started. */
+export function appContextOrNull(): BuildContext | null {
+  return appContext;
+}
+
 export function clearAppContext(): void {
   appContext = null;
 }

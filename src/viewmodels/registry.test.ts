@@ -15,6 +15,7 @@ import { LevelViewModel } from './Levels_ViewModel/LevelViewModel';
 import { MomentViewModel } from './Moment_Viewmodel/MomentViewModel';
 import { MusicViewModel } from './Music_Viewmodel/MusicViewModel';
 import { RoomViewmodel } from './Room_Viewmodel/RoomViewmodel';
+import { fieldsOf } from './Room_Viewmodel/roomActions.testkit';
 import { RoomPlayViewModel } from './RoomPlay_ViewModel/RoomPlayViewModel';
 import { APP_VIEW_MODELS } from './registry';
 import { ShopViewmodel } from './Shop_ViewModel/ShopViewmodel';
@@ -112,7 +113,7 @@ describe('initial state of the view models', () => {
     });
     expect(room.createNameField.text).toBe('');
     expect(room.createAdField.text).toBe('');
-    const flags = Object.entries(room).filter(([, v]) => typeof v === 'boolean');
+    const flags = Object.entries(fieldsOf(room)).filter(([, v]) => typeof v === 'boolean');
     expect(flags.length).toBeGreaterThan(15);
     expect(flags.filter(([, v]) => v)).toEqual([]);
   });

@@ -6,19 +6,16 @@ import { Navigator, type Route } from '../../core/Navigator';
 import { Registry } from '../../core/Registry';
 import type { Chairs } from '../../models/Chairs';
 import { Room } from '../../models/Room';
-import { usermodel } from '../../models/usermodel';
 import type { PickedFile } from '../../platform';
 import { fakePlatform } from '../../platform/fakes';
 import { app_constants } from '../../util/app_constants';
 import { Localization } from '../../util/Localization';
-import { LoginViewmodel } from '../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { standinKit } from '../base/standin.testkit';
 import { setFetch } from '../base/transport';
 import { Index, Roomapi } from './Roomapi';
 
 const kit = standinKit();
 let context: BuildContext;
-let login: LoginViewmodel;
 
 afterAll(() => {
   app_constants.Joinid = undefined;
@@ -29,13 +26,11 @@ beforeEach(() => {
   setFetch(null);
   app_constants.Joinid = undefined;
   app_constants.InviteChairId = undefined;
-  const registry = new Registry([LoginViewmodel]);
+  const registry = new Registry([]);
   const page: Route = { kind: 'page', build: () => null };
   const navigator = new Navigator(() => page);
   navigator.push(page);
   context = new BuildContext(registry, navigator);
-  login = registry.get(LoginViewmodel);
-  login.user = usermodel.fromJson(kit.standin.state.selfUser(57), { own: true });
 });
 
 function signIn(id: number): void {
@@ -638,15 +633,17 @@ describe('paths built from outside text', () => {
 });
 
 describe('joining and leaving', () => {
-  it('keeps the presence id of a done join, and the previous one after a failed join', async () => {
-    const room = await api().joinRooms(7, context);
+  it('hands back the presence id of a done join, and none after a failed join', async () => {
+    const client = api();
+    const room = await client.joinRooms(7, context);
     expect(room.id).toBe(7);
     expect(room.chairs).toHaveLength(10);
-    const joinId = app_constants.Joinid;
-    expect(joinId).toEqual(expect.any(Number));
+    expect(client.joinId).toEqual(expect.any(Number));
     kit.standin.faults.add({ path: '/api/JoinRoom', status: 403, errNum: 'E115' });
-    expect((await api().joinRooms(9, context)).id).toBeNull();
-    expect(app_constants.Joinid).toBe(joinId);
+    const refused = api();
+    expect((await refused.joinRooms(9, context)).id).toBeNull();
+    expect(refused.joinId).toBeUndefined();
+    expect(app_constants.Joinid).toBeUndefined();
     expect(toasts()).toEqual(['You Are Kicked From Room']);
   });
 
@@ -729,32 +726,36 @@ describe('the supervisor writes', () => {
 });
 
 describe('gifts', () => {
-  it("store the answer's balance, priced by the back end's catalogue", async () => {
-    expect(await api().SendGift(1, [40], 7, context, 1, '5')).toBe(true);
-    expect(login.user?.coins).toBe(1000 - 30 * 5);
+  it("hand back the answer's balance, priced by the back end's catalogue", async () => {
+    const client = api();
+    expect(await client.SendGift(1, [40], 7, context, 1, '5')).toBe(true);
+    expect(client.coins).toBe(1000 - 30 * 5);
   });
 
   it('bring back the win as text, 0 included, and its balance', async () => {
     kit.standin.state.section<number[]>('luckyWins', []).push(50);
-    expect(await api().SentLuckyGift(10, [40], 7, context, 2, '1')).toBe('50');
-    expect(login.user?.coins).toBe(1000 - 10 + 50);
+    const client = api();
+    expect(await client.SentLuckyGift(10, [40], 7, context, 2, '1')).toBe('50');
+    expect(client.coins).toBe(1000 - 10 + 50);
     expect(await api().SentCompoGift(10, [40], 7, context, 2, '1')).toBe('0');
   });
 
   it.each([
-    ['without "gain"', { user: { coins: 5 } }, 1000],
-    ['with a fractional balance', { gain: { coins: 5.5, ReturnedValue: { win: 1 } } }, 1000],
+    ['without "gain"', { user: { coins: 5 } }, null],
+    ['with a fractional balance', { gain: { coins: 5.5, ReturnedValue: { win: 1 } } }, null],
     ['without a win', { gain: { coins: 700 } }, 700],
   ])('answered %s complete with the empty text', async (_, body, coins) => {
     kit.standin.faults.add({ path: '/api/SentLuckyGift', status: 200, body });
-    expect(await api().SentLuckyGift(10, [40], 7, context, 2, '1')).toBe('');
-    expect(login.user?.coins).toBe(coins);
+    const client = api();
+    expect(await client.SentLuckyGift(10, [40], 7, context, 2, '1')).toBe('');
+    expect(client.coins).toBe(coins);
   });
 
   it('leave the balance when refused, after the toast for the code', async () => {
     kit.standin.faults.add({ path: '/api/sentGift', status: 402, errNum: 'E048' });
-    expect(await api().SendGift(30, [40], 7, context, 1, '1')).toBe(false);
-    expect(login.user?.coins).toBe(1000);
+    const client = api();
+    expect(await client.SendGift(30, [40], 7, context, 1, '1')).toBe(false);
+    expect(client.coins).toBeNull();
     expect(toasts()).toEqual(['You AllReady in  room']);
   });
 });

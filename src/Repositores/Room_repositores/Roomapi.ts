@@ -1,126 +1,207 @@
 import type { BuildContext } from '../../core/BuildContext';
-import { log } from '../../core/log';
+import type { Chairs } from '../../models/Chairs';
+import type { joinRoom } from '../../models/joinRoom';
+import type { KickedUser } from '../../models/KickedUser';
+import { Room } from '../../models/Room';
+import type { Roomkarismamodel } from '../../models/Roomkarismamodel';
+import type { Supervisors } from '../../models/Supervisors';
 import type { PickedFile } from '../../platform';
-import type { LoginViewmodel } from '../../viewmodels/Auth_Viewmodel/LoginViewmodel';
-import { loginViewmodelOf } from '../../viewmodels/Auth_Viewmodel/loginRef';
-import { objectOf, PayloadError, payloadOf } from '../base/payload';
-import { yesNo } from '../base/RestClient';
-import { type Id, idField, me, readPicture } from './RoomApiBase';
-import { RoomSeatsApi } from './RoomSeatsApi';
+import { RestClient } from '../base/RestClient';
+import * as chatGifts from './chatGiftCalls';
+import type { Leaderboards } from './listCalls';
+import * as lists from './listCalls';
+import type { Id, RoomResults, RoomWire } from './roomApiShared';
+import * as seats from './seatCalls';
 
-export { Index } from './RoomApiBase';
-export type { Leaderboards } from './RoomListsApi';
-
-/** The recipients as one field: "[12, 40]". */
-export function recipientsText(ids: readonly unknown[]): string {
-  return `[${ids.map((id) => String(id)).join(', ')}]`;
-}
-
-/** A balance is the decimal text of the value, read as a whole number; anything else is no balance. */
-function balanceOf(value: unknown, key: string): number {
-  const text = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
-  if (!/^-?\d{1,15}$/.test(text)) throw new PayloadError(key, 'not a whole number');
-  return Number.parseInt(text, 10);
-}
-
-interface LuckyAnswer {
-  coins: number;
-  /** Null when the answer carries no win: the balance is still taken. */
-  win: string | null;
-}
-
-function readLucky(body: unknown): LuckyAnswer {
-  const gain = objectOf(body, 'gain');
-  const coins = balanceOf(payloadOf(gain, 'coins'), 'gain.coins');
-  let win: string | null = null;
-  try {
-    const value = payloadOf(objectOf(gain, 'ReturnedValue'), 'win');
-    if (typeof value === 'number' || typeof value === 'string') win = String(value);
-  } catch (e) {
-    log.warn('Roomapi.readLucky', 'no win in the answer', { error: log.errorName(e) });
-  }
-  return { coins, win };
-}
+export { recipientsText } from './chatGiftCalls';
+export type { Leaderboards } from './listCalls';
+export { Index } from './roomApiShared';
 
 /**
  * The rooms' REST client: room lists, search, creation, joining, seats, administration,
- * room chat and gifts. None of the chat and gift writes changes the room on the phone:
- * the back end publishes each to the whole room, the sender included.
+ * room chat and gifts. It holds what its one call brought back (a client lives for one
+ * call); each operation is a one-line delegate to the module that does the work:
+ * `lists` (lists, search, creation, editing, joining, leaving, passwords, boards),
+ * `seats` (seats, people, supervisors, the room password) and `chatGifts` (room chat and
+ * gifts). A gift's answer carries the sender's new coin balance: it is kept in `coins`
+ * for the room view model, which applies it to the signed-in user.
  */
-export class Roomapi extends RoomSeatsApi {
-  sendmessage(roomId: Id, text: string): Promise<boolean> {
-    return this.post({ name: 'Roomapi.sendmessage', ...yesNo }, 'api/AddChatRoom', {
-      user_id: me(),
-      room_id: idField(roomId),
-      content: text,
-    });
-  }
+export class Roomapi extends RestClient implements RoomResults {
+  rooms: Room[] = [];
+  fixedRoomList: Room[] = [];
+  trendRoomList: Room[] = [];
+  kickedUsers: KickedUser[] = [];
+  joinUsers: joinRoom[] = [];
+  supervisors: Supervisors[] = [];
+  /** The empty room: no field set. A failed join, creation or edit completes with it. */
+  room: Room = new Room();
+  coins: number | null = null;
+  joinId: number | undefined = undefined;
 
-  sendMention(mentionedId: Id, roomId: Id, text: string): Promise<boolean> {
-    return this.post({ name: 'Roomapi.sendMention', ...yesNo }, 'api/AddMention', {
-      user_id: me(),
-      room_id: idField(roomId),
-      content: text,
-      reciver_id: idField(mentionedId),
-    });
-  }
+  private readonly wire: RoomWire = {
+    get: (call, path) => this.get(call, path),
+    post: (call, path, form) => this.post(call, path, form),
+  };
 
-  deleteChatRoom(roomId: Id, context: BuildContext | null): Promise<boolean> {
-    return this.post(
-      {
-        name: 'Roomapi.deleteChatRoom',
-        accept: 'okOrCreated',
-        errors: 'ShowErrorRegesterToast',
-        context,
-        ...yesNo,
-      },
-      'api/DeleteRoomChat',
-      { room_id: idField(roomId) },
-    );
+  // ---- lists ----
+  Rooms(): Promise<Room[]> {
+    return lists.Rooms(this.wire, this);
   }
-
-  /** `emoji` is the chosen emoji's animation address. */
-  SendEmoje(emoji: string | null | undefined, roomId: Id, context: BuildContext | null): Promise<boolean> {
-    return this.post(
-      { name: 'Roomapi.SendEmoje', errors: 'ShowErrorRegesterToast', context, ...yesNo },
-      'api/Sendemoji',
-      { emoji, room_id: idField(roomId), user_id: me() },
-    );
+  AddmoreRooms(context: BuildContext | null, isWanted?: () => boolean): Promise<Room[]> {
+    return lists.AddmoreRooms(this.wire, this, context, isWanted);
   }
-
-  /** A picture that cannot be read ends with false before anything is sent. */
-  async SentImageRoom(
-    roomId: Id,
+  TrendRooms(): Promise<Room[]> {
+    return lists.TrendRooms(this.wire, this);
+  }
+  fixedRooms(): Promise<Room[]> {
+    return lists.fixedRooms(this.wire, this);
+  }
+  SearchRooms(context: BuildContext | null, text: string): Promise<Room[]> {
+    return lists.SearchRooms(this.wire, this, context, text);
+  }
+  joinRooms(roomId: Id, context: BuildContext | null): Promise<Room> {
+    return lists.joinRooms(this.wire, this, roomId, context);
+  }
+  Roomsjoinuser(context: BuildContext | null, roomId: Id): Promise<joinRoom[]> {
+    return lists.Roomsjoinuser(this.wire, this, context, roomId);
+  }
+  CreateRoom(
+    category: string | null | undefined,
+    announcement: string | null | undefined,
+    background: string | null | undefined,
+    flag: string | null | undefined,
     context: BuildContext | null,
-    picture: PickedFile | null,
-  ): Promise<boolean> {
-    const image = await readPicture('Roomapi.SentImageRoom', picture);
-    if (!image) return false;
-    return this.post(
-      { name: 'Roomapi.SentImageRoom', errors: 'ShowErrorRegesterToast', context, ...yesNo },
-      'api/SendImage',
-      { image, room_id: idField(roomId), user_id: me() },
+    picture: PickedFile | null | undefined,
+    name: string | null | undefined,
+  ): Promise<Room> {
+    return lists.CreateRoom(
+      this.wire,
+      this,
+      category,
+      announcement,
+      background,
+      flag,
+      context,
+      picture,
+      name,
     );
   }
+  UpdateRoom(
+    category: string | null | undefined,
+    announcement: string | null | undefined,
+    background: string | null | undefined,
+    context: BuildContext | null,
+    picture: PickedFile | null | undefined,
+    name: string | null | undefined,
+    roomId: Id,
+  ): Promise<Room> {
+    return lists.UpdateRoom(
+      this.wire,
+      this,
+      category,
+      announcement,
+      background,
+      context,
+      picture,
+      name,
+      roomId,
+    );
+  }
+  Addinsults(context: BuildContext | null, text: string): Promise<boolean> {
+    return lists.Addinsults(this.wire, context, text);
+  }
+  LeaveRoom(roomId: Id, context: BuildContext | null, joinId?: number): Promise<boolean> {
+    return lists.LeaveRoom(this.wire, roomId, context, joinId);
+  }
+  IsPasswordRoom(roomId: Id): Promise<boolean | null> {
+    return lists.IsPasswordRoom(this.wire, roomId);
+  }
+  CheckPassworRooms(roomId: Id, typed: string): Promise<boolean> {
+    return lists.CheckPassworRooms(this.wire, roomId, typed);
+  }
+  getLeaderboard(): Promise<Leaderboards> {
+    return lists.getLeaderboard(this.wire);
+  }
+  RoomsKarisma(context: BuildContext | null, roomId: Id): Promise<Roomkarismamodel | null> {
+    return lists.RoomsKarisma(this.wire, context, roomId);
+  }
 
-  /** The throw itself comes back on the room channel. */
+  // ---- seats ----
+  joinChair(chairId: Id, context: BuildContext | null, roomId: Id): Promise<boolean> {
+    return seats.joinChair(this.wire, chairId, context, roomId);
+  }
+  LeaveChair(roomId: Id, chairId: Id, context: BuildContext | null): Promise<boolean> {
+    return seats.LeaveChair(this.wire, roomId, chairId, context);
+  }
+  ChangeChair(currentSeatId: Id, newSeatId: Id, roomId: Id): Promise<boolean> {
+    return seats.ChangeChair(this.wire, currentSeatId, newSeatId, roomId);
+  }
+  LeaveuserChair(roomId: Id, chairId: Id, context: BuildContext | null, userId: Id): Promise<boolean> {
+    return seats.LeaveuserChair(this.wire, roomId, chairId, context, userId);
+  }
+  LockChair(lock: number, room: Room | null | undefined, seat: Chairs | null | undefined): Promise<boolean> {
+    return seats.LockChair(this.wire, lock, room, seat);
+  }
+  Updatemute(context: BuildContext | null, roomId: Id, state: number, userId: Id): Promise<boolean> {
+    return seats.Updatemute(this.wire, context, roomId, state, userId);
+  }
+  UpdateThroneChair(status: string | number, context: BuildContext | null, roomId: Id): Promise<boolean> {
+    return seats.UpdateThroneChair(this.wire, status, context, roomId);
+  }
+  SendInviteChairRoom(roomId: Id, userId: Id): Promise<boolean> {
+    return seats.SendInviteChairRoom(this.wire, roomId, userId);
+  }
+  KickJoinadminuser(context: BuildContext | null, roomId: Id, userId: Id): Promise<boolean> {
+    return seats.KickJoinadminuser(this.wire, context, roomId, userId);
+  }
+  Evictionuser(roomId: Id, userId: Id, context: BuildContext | null): Promise<boolean> {
+    return seats.Evictionuser(this.wire, roomId, userId, context);
+  }
+  KickedUserRooms(roomId: Id): Promise<KickedUser[]> {
+    return seats.KickedUserRooms(this.wire, this, roomId);
+  }
+  UnkickeuserRoom(context: BuildContext | null, kickId: Id): Promise<boolean> {
+    return seats.UnkickeuserRoom(this.wire, context, kickId);
+  }
+  Addsupervisors(roomId: Id, context: BuildContext | null, userId: Id): Promise<boolean> {
+    return seats.Addsupervisors(this.wire, roomId, context, userId);
+  }
+  Removesupervisors(roomId: Id, context: BuildContext | null, userId: Id): Promise<boolean> {
+    return seats.Removesupervisors(this.wire, roomId, context, userId);
+  }
+  GetRoomSupercisors(roomId: Id): Promise<Supervisors[]> {
+    return seats.GetRoomSupercisors(this.wire, this, roomId);
+  }
+  SetRoomPssword(context: BuildContext | null, password: string, roomId: Id): Promise<boolean> {
+    return seats.SetRoomPssword(this.wire, context, password, roomId);
+  }
+  RemoveRoomPssword(context: BuildContext | null, roomId: Id): Promise<boolean> {
+    return seats.RemoveRoomPssword(this.wire, context, roomId);
+  }
+
+  // ---- chatGifts ----
+  sendmessage(roomId: Id, text: string): Promise<boolean> {
+    return chatGifts.sendmessage(this.wire, roomId, text);
+  }
+  sendMention(mentionedId: Id, roomId: Id, text: string): Promise<boolean> {
+    return chatGifts.sendMention(this.wire, mentionedId, roomId, text);
+  }
+  deleteChatRoom(roomId: Id, context: BuildContext | null): Promise<boolean> {
+    return chatGifts.deleteChatRoom(this.wire, roomId, context);
+  }
+  SendEmoje(emoji: string | null | undefined, roomId: Id, context: BuildContext | null): Promise<boolean> {
+    return chatGifts.SendEmoje(this.wire, emoji, roomId, context);
+  }
+  SentImageRoom(roomId: Id, context: BuildContext | null, picture: PickedFile | null): Promise<boolean> {
+    return chatGifts.SentImageRoom(this.wire, roomId, context, picture);
+  }
   Playdice(roomId: Id): Promise<boolean> {
-    return this.post({ name: 'Roomapi.Playdice', ...yesNo }, 'api/Playdice', {
-      room_id: idField(roomId),
-      user_id: me(),
-    });
+    return chatGifts.Playdice(this.wire, roomId);
   }
-
   Playrollet(choice: string, roomId: Id): Promise<boolean> {
-    return this.post({ name: 'Roomapi.Playrollet', ...yesNo }, 'api/Playrollet', {
-      room_id: idField(roomId),
-      user_id: me(),
-      name: choice,
-    });
+    return chatGifts.Playrollet(this.wire, choice, roomId);
   }
-
-  /** A plain gift; the balance the answer carries becomes my coins. */
-  async SendGift(
+  SendGift(
     cost: number,
     recipients: readonly unknown[],
     roomId: Id,
@@ -128,23 +209,8 @@ export class Roomapi extends RoomSeatsApi {
     giftId: Id,
     quantity: string,
   ): Promise<boolean> {
-    const login = this.loginOf(context, 'Roomapi.SendGift');
-    const coins = await this.post<number | null>(
-      {
-        name: 'Roomapi.SendGift',
-        errors: 'ShowErrorRegesterToast',
-        context,
-        read: (body) => balanceOf(payloadOf(objectOf(body, 'user'), 'coins'), 'user.coins'),
-        empty: null,
-      },
-      'api/sentGift',
-      giftFields(cost, recipients, roomId, giftId, quantity),
-    );
-    if (coins === null) return false;
-    login?.Changecoins(coins);
-    return true;
+    return chatGifts.SendGift(this.wire, this, cost, recipients, roomId, context, giftId, quantity);
   }
-
   /** A lucky gift: the text of the coins it won, or "" when it failed. */
   SentLuckyGift(
     cost: number,
@@ -154,15 +220,9 @@ export class Roomapi extends RoomSeatsApi {
     giftId: Id,
     quantity: string,
   ): Promise<string> {
-    return this.sendLucky('Roomapi.SentLuckyGift', 'api/SentLuckyGift', context, [
-      cost,
-      recipients,
-      roomId,
-      giftId,
-      quantity,
-    ]);
+    const gift = [cost, recipients, roomId, giftId, quantity] as const;
+    return chatGifts.sendLucky(this.wire, this, 'Roomapi.SentLuckyGift', 'api/SentLuckyGift', context, gift);
   }
-
   /** The combo repeat of a lucky gift: the same as a lucky gift on its own path. */
   SentCompoGift(
     cost: number,
@@ -172,55 +232,7 @@ export class Roomapi extends RoomSeatsApi {
     giftId: Id,
     quantity: string,
   ): Promise<string> {
-    return this.sendLucky('Roomapi.SentCompoGift', 'api/SentCompo', context, [
-      cost,
-      recipients,
-      roomId,
-      giftId,
-      quantity,
-    ]);
+    const gift = [cost, recipients, roomId, giftId, quantity] as const;
+    return chatGifts.sendLucky(this.wire, this, 'Roomapi.SentCompoGift', 'api/SentCompo', context, gift);
   }
-
-  private async sendLucky(
-    name: string,
-    path: string,
-    context: BuildContext | null,
-    [cost, recipients, roomId, giftId, quantity]: Parameters<typeof giftFields>,
-  ): Promise<string> {
-    const login = this.loginOf(context, name);
-    const answer = await this.post<LuckyAnswer | null>(
-      { name, errors: 'ShowErrorRegesterToast', context, read: readLucky, empty: null },
-      path,
-      giftFields(cost, recipients, roomId, giftId, quantity),
-    );
-    if (answer === null) return '';
-    // The gift was paid: its balance stands even when the answer names no win.
-    login?.Changecoins(answer.coins);
-    return answer.win ?? '';
-  }
-
-  /** The signed-in user holder, reached before a gift is sent so its answer's balance has a home. */
-  private loginOf(context: BuildContext | null, call: string): LoginViewmodel | null {
-    if (!context) {
-      log.warn(call, 'no context: the new balance is not kept');
-      return null;
-    }
-    try {
-      return loginViewmodelOf(context);
-    } catch (e) {
-      log.warn(call, 'no signed-in user holder: the new balance is not kept', { error: log.errorName(e) });
-      return null;
-    }
-  }
-}
-
-function giftFields(cost: number, recipients: readonly unknown[], roomId: Id, giftId: Id, quantity: string) {
-  return {
-    Listuser: recipientsText(recipients),
-    room_id: idField(roomId),
-    user_id: me(),
-    quantity,
-    gift_id: idField(giftId),
-    Cost: cost,
-  };
 }

@@ -1,5 +1,5 @@
 import { settings } from '../../config';
-import { getAppContext, hasAppContext } from '../../core/app';
+import { appContextOrNull } from '../../core/app';
 import type { BuildContext } from '../../core/BuildContext';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { log } from '../../core/log';
@@ -320,7 +320,7 @@ export class AgoraViewmodel extends ChangeNotifier {
   }
 
   private musicOf(context: BuildContext | null): MusicViewModel | null {
-    const ctx = context ?? (hasAppContext() ? getAppContext() : null);
+    const ctx = context ?? appContextOrNull();
     if (!ctx) return null;
     try {
       return ctx.read(MusicViewModel);

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { Gift } from '../../models/Gift';
+import type { usermodel } from '../../models/usermodel';
 
 /**
  * The gift panel's choice and the gift banners of the room. The choice lives as long as
@@ -34,5 +35,51 @@ export class GiftsViewModel extends ChangeNotifier {
   ZEROCOST(): void {
     this.totalCost = 0;
     this.notifyListeners();
+  }
+
+  /** Shows the side banner of an entrant. */
+  sidepanner(): void {
+    // The effects are drawn by the effect displays.
+  }
+
+  /** Hides the side banner. */
+  hidpanner(): void {
+    // The effects are drawn by the effect displays.
+  }
+
+  /** Hides the global banner. */
+  hidpanner2(): void {
+    // The effects are drawn by the effect displays.
+  }
+
+  /** Forgets the global banners waiting to show. */
+  DeleteGlopal(): void {
+    // The effects are drawn by the effect displays.
+  }
+
+  /** A gift banner from the service-wide channel. */
+  GitGlopalGiftData(
+    _quantity: string | null,
+    _roomId: string | null,
+    _roomName: string | null,
+    _receiver: usermodel | null,
+    _sender: usermodel | null,
+    _state: number,
+    _gift: Gift | null,
+  ): void {
+    // The effects are drawn by the effect displays.
+  }
+
+  /** A lucky-win banner from the service-wide channel. */
+  GitGlopalLuckyData(
+    _quantity: string,
+    _roomId: string | null,
+    _roomName: string | null,
+    _receiver: usermodel | null,
+    _sender: usermodel | null,
+    _state: number,
+    _gift: Gift | null,
+  ): void {
+    // The effects are drawn by the effect displays.
   }
 }

@@ -5,6 +5,7 @@ import { Room } from '../../models/Room';
 import { Items } from '../../models/Shop';
 import { app_constants } from '../../util/app_constants';
 import { RoomViewmodel } from './RoomViewmodel';
+import { fieldsOf } from './roomActions.testkit';
 
 const room = (id: number, adminId: number, password: string | null) =>
   Object.assign(new Room(), { id, admin_id: adminId, password });
@@ -39,11 +40,11 @@ describe('the numbered flags', () => {
 
   it.each(pairs)('%s raises and %s lowers only %s, each with a redraw', (raise, lower, flag) => {
     const { vm, notified } = counted();
-    const before = { ...vm } as Record<string, unknown>;
+    const before = fieldsOf(vm);
     (vm[raise] as () => void).call(vm);
     expect(vm[flag]).toBe(true);
     const changed = Object.keys(before).filter(
-      (k) => typeof before[k] === 'boolean' && before[k] !== (vm as never)[k],
+      (k) => typeof before[k] === 'boolean' && before[k] !== fieldsOf(vm)[k],
     );
     expect(changed).toEqual([flag]);
     (vm[lower] as () => void).call(vm);

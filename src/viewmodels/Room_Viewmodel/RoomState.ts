@@ -1,6 +1,4 @@
-import type { BuildContext } from '../../core/BuildContext';
-import { ChangeNotifier } from '../../core/ChangeNotifier';
-import { log } from '../../core/log';
+import type { TimerHandle } from '../../core/Clock';
 import { ScrollController } from '../../core/ScrollController';
 import { TextEditingController } from '../../core/TextEditingController';
 import type { Chairs } from '../../models/Chairs';
@@ -10,14 +8,7 @@ import type { ListoflEaderboardcategory, ListoflEaderboardcategoryRoom } from '.
 import type { Room } from '../../models/Room';
 import type { Roomkarismamodel } from '../../models/Roomkarismamodel';
 import type { Items } from '../../models/Shop';
-import { platform } from '../../platform';
-import type { GalleryService, PickedFile } from '../../platform/types';
-import { app_constants } from '../../util/app_constants';
-
-/** A room password as the back end sends it: absent, null or "null" all mean an open room. */
-export function hasPassword(password: string | null | undefined): password is string {
-  return password != null && password !== 'null' && password !== '';
-}
+import type { PickedFile } from '../../platform/types';
 
 /**
  * The app-wide state of voice rooms: the room the user is in, the room lists, the people
@@ -25,11 +16,20 @@ export function hasPassword(password: string | null | undefined): password is st
  * lucky gift, and the flags that open panels and show spinners. Building it does no
  * network or socket work.
  *
- * Every operation changes its fields and then notifies; one that waits for a request
- * notifies again when the request ends, whatever the answer. The busy flags are the only
- * guard against repeated requests: the screens block their controls while a flag is up.
+ * It holds data only. The concern modules beside it change its fields and then call
+ * `notify`, which redraws whoever watches the room view model; one that waits for a
+ * request notifies again when the request ends, whatever the answer. The busy flags are
+ * the only guard against repeated requests: the screens block their controls while a
+ * flag is up.
  */
-export class RoomState extends ChangeNotifier {
+export class RoomState {
+  /** Redraws the watchers of the room view model that owns this state. */
+  readonly notify: () => void;
+
+  constructor(notify: () => void) {
+    this.notify = notify;
+  }
+
   supporterBoard: ListoflEaderboardcategory | null = null;
   recipientBoard: ListoflEaderboardcategory | null = null;
   roomBoard: ListoflEaderboardcategoryRoom | null = null;
@@ -103,7 +103,6 @@ export class RoomState extends ChangeNotifier {
   giftUserIds: unknown[] = [];
   mentionId: string | null = null;
   mentionName: string | null = null;
-  private _currentRoom: Room | null = null;
   createCategory: string[] = [];
   editCategory: string[] = [];
   createWallpaper: string[] = [];
@@ -125,6 +124,25 @@ export class RoomState extends ChangeNotifier {
   comboQuantity: string | null = null;
   comboGiftId: number | null = null;
   comboShown = false;
+
+  /** The scheduled entry effects and invited seat takes of the room I am in. */
+  readonly pendingTimers = new Set<TimerHandle>();
+  /**
+   * Counts the first-page loads of the main grid. A first page whose answer comes after a
+   * newer one was asked (another category, or a refresh) belongs to a grid no longer
+   * shown and is dropped; the rooms client drops such further pages itself, and they do
+   * not move its page counter.
+   */
+  gridLoad = 0;
+  /**
+   * Counts the joins (and leaves) asked for. Only the latest may enter its room: an
+   * earlier join whose answer comes later finds a newer count and changes nothing.
+   */
+  joinSeq = 0;
+  /** The room the latest join asked for; null after a leave. */
+  joinTarget: number | string | null = null;
+
+  private _currentRoom: Room | null = null;
 
   /**
    * The room I am in; null whenever I am in no room. It is the record built from the join
@@ -148,196 +166,12 @@ export class RoomState extends ChangeNotifier {
     this._currentRoom = room;
   }
 
-  /** Picks the chat picture and the edit-room picture. */
-  get imagePicker(): GalleryService {
-    return platform().gallery;
+  /** The seats of the current room; none while I am in no room. */
+  get seats(): Chairs[] {
+    return this.currentRoom?.chairs ?? [];
   }
 
-  /** Picks the create-room picture. */
-  get createImagePicker(): GalleryService {
-    return platform().gallery;
-  }
-
-  private flag(apply: () => void): void {
-    apply();
-    this.notifyListeners();
-  }
-
-  showSpinner(): void {
-    this.flag(() => (this.roomsLoading = true));
-  }
-  hideSpinner(): void {
-    this.flag(() => (this.roomsLoading = false));
-  }
-  showSpinner2(): void {
-    this.flag(() => (this.moreRoomsLoading = true));
-  }
-  hideSpinner2(): void {
-    this.flag(() => (this.moreRoomsLoading = false));
-  }
-  showSpinner3(): void {
-    this.flag(() => (this.joinBusy = true));
-  }
-  hideSpinner3(): void {
-    this.flag(() => (this.joinBusy = false));
-  }
-  showSpinner5(): void {
-    this.flag(() => (this.ownThroneOpen = true));
-  }
-  hideSpinner5(): void {
-    this.flag(() => (this.ownThroneOpen = false));
-  }
-  changeloading5(): void {
-    this.flag(() => (this.ownThroneOpen = !this.ownThroneOpen));
-  }
-  showSpinner6(): void {
-    this.flag(() => (this.createRoomOpen = true));
-  }
-  hideSpinner6(): void {
-    this.flag(() => (this.createRoomOpen = false));
-  }
-  changeloading6(): void {
-    this.flag(() => (this.createRoomOpen = !this.createRoomOpen));
-  }
-  showSpinner7(): void {
-    this.flag(() => (this.chatInputOpen = true));
-  }
-  hideSpinner7(): void {
-    this.flag(() => (this.chatInputOpen = false));
-  }
-  showSpinner14(): void {
-    this.flag(() => (this.roomListLoading = true));
-  }
-  hideSpinner14(): void {
-    this.flag(() => (this.roomListLoading = false));
-  }
-  showSpinner17(): void {
-    this.flag(() => (this.roomUpdateBusy = true));
-  }
-  hideSpinner17(): void {
-    this.flag(() => (this.roomUpdateBusy = false));
-  }
-
-  /**
-   * Opens the password sheet with the current room's password in its field. Only the
-   * owner's copy of his own room carries the real text; anyone else's copy may hold a
-   * mask, which must never be shown or sent back as if it were the password.
-   */
-  showSpinner18(): void {
-    const room = this.currentRoom;
-    const mine = room != null && room.admin_id != null && String(room.admin_id) === app_constants.UserId;
-    this.passwordField.text = mine && hasPassword(room.password) ? room.password : '';
-    this.flag(() => (this.passwordSheetOpen = true));
-  }
-  hideSpinner18(): void {
-    this.flag(() => (this.passwordSheetOpen = false));
-  }
-  showSpinner21(): void {
-    this.flag(() => (this.bannedListLoading = true));
-  }
-  hideSpinner21(): void {
-    this.flag(() => (this.bannedListLoading = false));
-  }
-  showSpinner24(): void {
-    this.flag(() => (this.itemPreviewOpen = true));
-  }
-  /** Closes the item preview and forgets the item, so the next preview waits for `GetShowItem`. */
-  hideSpinner24(): void {
-    this.flag(() => {
-      this.itemPreviewOpen = false;
-      this.showItem = null;
-    });
-  }
-  showSpinner26(): void {
-    this.flag(() => (this.momentCommentOpen = true));
-  }
-  hiddenSpinner26(): void {
-    this.flag(() => (this.momentCommentOpen = false));
-  }
-  showSpinner27(): void {
-    this.flag(() => (this.momentReplyOpen = true));
-  }
-  hiddenSpinner27(): void {
-    this.flag(() => (this.momentReplyOpen = false));
-  }
-  showSpinner31(): void {
-    this.flag(() => (this.searchLoading = true));
-  }
-  hideSpinner31(): void {
-    this.flag(() => (this.searchLoading = false));
-  }
-  showSpinner44(): void {
-    this.flag(() => (this.supervisorsLoading = true));
-  }
-  hideSpinner44(): void {
-    this.flag(() => (this.supervisorsLoading = false));
-  }
-  showSpinner47(): void {
-    this.flag(() => (this.seatChangeBusy = true));
-  }
-  hideSpinner47(): void {
-    this.flag(() => (this.seatChangeBusy = false));
-  }
-
-  /** Raises the seat-take flag without a redraw; the next notification shows it. */
-  showLoding(): void {
-    this.seatBusy = true;
-  }
-  /** Lowers the seat-take flag without a redraw. */
-  hideLoding(): void {
-    this.seatBusy = false;
-  }
-
-  showwaitingtimer2(): void {
-    this.flag(() => (this.comboShown = true));
-  }
-  hidewaitingtimer2(): void {
-    this.flag(() => (this.comboShown = false));
-  }
-
-  GetShowItem(item: Items): void {
-    this.flag(() => (this.showItem = item));
-  }
-
-  /** Lowers the flags of the room's sheets at once; the chat input, the throne and the busy flags stay. */
-  closealltap(): void {
-    this.flag(() => {
-      this.roomListLoading = false;
-      this.roomUpdateBusy = false;
-      this.passwordSheetOpen = false;
-      this.bannedListLoading = false;
-    });
-  }
-
-  /** Lets the user pick one picture for the room chat; true when one was picked. */
-  async getChatRoomImage(): Promise<boolean> {
-    const picked = await this.imagePicker.pickImage();
-    if (!picked) {
-      this.notifyListeners();
-      return false;
-    }
-    this.chatImage = picked;
-    this.notifyListeners();
-    return true;
-  }
-
-  /**
-   * Sends the picked picture into the current room's chat. The sending flag is up while
-   * the upload runs and comes down whatever its outcome; the picture stays picked.
-   */
-  async SentImageRoom(context: BuildContext): Promise<void> {
-    this.chatImageSending = true;
-    this.notifyListeners();
-    try {
-      await this.uploadChatImage(context);
-    } finally {
-      this.chatImageSending = false;
-      this.notifyListeners();
-    }
-  }
-
-  /** The upload itself; the chat layer sends it through the rooms client. */
-  protected async uploadChatImage(_context: BuildContext): Promise<void> {
-    log.warn('RoomViewmodel.SentImageRoom', 'picture upload not available');
+  get currentRoomId(): number | null {
+    return this.currentRoom?.id ?? null;
   }
 }

@@ -89,3 +89,10 @@ export function roomKit(): RoomKit {
   kit.sent = (path) => kit.standin.requests.list({ path }).map((r) => r.fields);
   return kit;
 }
+
+/** The fields of a room view model (its read-write properties) and their values now. */
+export function fieldsOf(vm: RoomViewmodel): Record<string, unknown> {
+  const descriptors = Object.getOwnPropertyDescriptors(RoomViewmodel.prototype);
+  const names = Object.keys(descriptors).filter((name) => descriptors[name].get && descriptors[name].set);
+  return Object.fromEntries(names.map((name) => [name, (vm as unknown as Record<string, unknown>)[name]]));
+}

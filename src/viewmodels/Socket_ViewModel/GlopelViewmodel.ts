@@ -53,7 +53,7 @@ export class GlopelViewmodel extends ChangeNotifier {
       if (state === 2) {
         const roomId = optText(d.Roomid, 'Roomid');
         const roomName = optText(d.Room_name, 'Room_name');
-        banners.GitGlopalLuckyData?.(
+        banners.GitGlopalLuckyData(
           textForm(d.Quantati),
           roomId,
           roomName,
@@ -69,7 +69,7 @@ export class GlopelViewmodel extends ChangeNotifier {
       const roomName = optText(d.Room_name, 'Room_name');
       // A gift to the whole room names its sender on both ends of the banner.
       const receiver = state === 1 ? sender : userOrNone(d.Reciver);
-      banners.GitGlopalGiftData?.(quantity, roomId, roomName, receiver, sender, state, gift);
+      banners.GitGlopalGiftData(quantity, roomId, roomName, receiver, sender, state, gift);
     } catch (e) {
       log.debug('GlopelViewmodel.degisenMenu', 'message not handled to its end', {
         state,

@@ -1,8 +1,9 @@
-import { getAppContext, hasAppContext } from '../../core/app';
+import { appContextOrNull } from '../../core/app';
 import type { BuildContext } from '../../core/BuildContext';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { clock } from '../../core/Clock';
 import { log } from '../../core/log';
+import { isCurrentRoom } from '../Room_Viewmodel/channelGuard';
 import { connectChannel } from './channelConnect';
 import { type Payload, stateIn } from './envelope';
 import { channelName, existingSocketClient, type SocketChannel, type SocketClient } from './pusherClient';
@@ -25,7 +26,7 @@ export function setRoomcontext(context: BuildContext | null): void {
  */
 export function eventContext(): BuildContext | null {
   if (roomcontext) return roomcontext;
-  return hasAppContext() ? getAppContext() : null;
+  return appContextOrNull();
 }
 
 export const ROOM_EVENT = 'Room';
@@ -71,6 +72,7 @@ export class SocketViewmodel extends ChangeNotifier {
   async degisenMenu(payload: Payload, state: unknown, roomId?: number): Promise<void> {
     const ctx = eventContext();
     if (!ctx || !stateIn(state, LAST_ROOM_STATE)) return;
+    if (roomId !== undefined && !isCurrentRoom(ctx, roomId)) return;
     try {
       handleRoomEvent(ctx, payload, state, (room, roomAtArrival) => {
         const arrivedOn = roomId ?? roomAtArrival?.id ?? null;

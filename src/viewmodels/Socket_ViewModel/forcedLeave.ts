@@ -24,7 +24,7 @@ export function forcedLeave(ctx: BuildContext, flags: LeaveFlags): void {
   const room = ctx.read(RoomViewmodel);
   const current = room.currentRoom;
   void ctx.read(SocketViewmodel).DisConnect(current ? String(current.id) : undefined);
-  animationsOf(ctx).dispose?.();
+  animationsOf(ctx).dispose();
   const play = ctx.read(RoomPlayViewModel);
   if (flags.hasRoom) play.changeHasRoomstate(false);
   if (flags.isRoom) play.changeIsRoomstate(false);

@@ -138,6 +138,8 @@ describe('the shared client', () => {
     ]);
     expect(room.client).toBe(client);
 
+    // Room 40 is the room I am in now: only its channel's events change it.
+    if (world.room.currentRoom) world.room.currentRoom.id = 40;
     client.deliver('user57', 'user', JSON.stringify({ state: 9, data: { coins: '5' } }));
     client.deliver('Zuvo', 'Zuvo', { state: 0, data: { Quantati: '1' } });
     client.deliver('Room40', 'Room', { state: 13, data: null });

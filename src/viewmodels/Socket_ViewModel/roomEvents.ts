@@ -13,6 +13,7 @@ import { Localization } from '../../util/Localization';
 import { AgoraViewmodel } from '../Agora_ViewModel/AgoraViewmodel';
 import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
 import { RoomViewmodel } from '../Room_Viewmodel/RoomViewmodel';
+import { OWNER_SEAT } from '../Room_Viewmodel/roomRules';
 import { sameId } from '../sameId';
 import { intOf, obj, type Payload, roundHalfAway, textOf } from './envelope';
 import { forcedLeave } from './forcedLeave';
@@ -24,9 +25,6 @@ export const LAST_ROOM_STATE = 25;
 export const REMOVED_ROOM_CLEAR_MS = 1000;
 /** The stand-in record the room list keeps for an entrant; the back end's real one is never sent. */
 const ENTRANT_PRESENCE_ID = 45;
-/** The owner's seat is the ninth. */
-const OWNER_SEAT = 8;
-
 interface Me {
   id: number | null;
   is(userId: unknown): boolean;
@@ -213,13 +211,13 @@ export function handleRoomEvent(
 
 function entry(ctx: BuildContext, room: RoomViewmodel, mine: Me, entrant: usermodel): void {
   const hasEntry = entrant.entry !== null && entrant.entry !== '';
-  if (hasEntry) animationsOf(ctx).getcontroller?.(entrant.image, entrant.name, entrant.entry as string);
+  if (hasEntry) animationsOf(ctx).getcontroller(entrant.image, entrant.name, entrant.entry as string);
   if (!mine.is(entrant.id) && entrant.Hidden !== 1) {
     if (!hasEntry) {
       app_constants.EnterImage = entrant.image ?? undefined;
       app_constants.Entername = entrant.name ?? undefined;
     }
-    bannersOf(ctx).sidepanner?.();
+    bannersOf(ctx).sidepanner();
     room.AddChatRoom(notice(ChatKind.arrivalOrDeparture, `${entrant.name ?? ''} Enter Room`, entrant));
   }
   const presence = new joinRoom();
@@ -280,7 +278,7 @@ function gift(
   const luckyKind = data.kind === 1 || data.kind === '1';
   const seatAmount = luckyKind ? roundHalfAway((count * event.price) / 10) : count * event.price;
   room.AddKaresmaChair(seatAmount, receiverIds);
-  if (animate) animationsOf(ctx).getcontroller2?.(event, ctx, sender, event.svga);
+  if (animate) animationsOf(ctx).getcontroller2(event, ctx, sender, event.svga);
 }
 
 function roomClosed(

@@ -1,4 +1,4 @@
-import { getAppContext, hasAppContext } from '../../../core/app';
+import { appContextOrNull } from '../../../core/app';
 import type { BuildContext } from '../../../core/BuildContext';
 import { clock, type TimerHandle } from '../../../core/Clock';
 import { log } from '../../../core/log';
@@ -42,7 +42,7 @@ export class StartBannerExits {
     this.skip();
     this.join = clock().setTimeout(() => {
       this.join = null;
-      const context = hasAppContext() ? getAppContext() : this.context;
+      const context = appContextOrNull() ?? this.context;
       if (typeof roomId !== 'number' && typeof roomId !== 'string') {
         log.warn('StartBannerScrean.tap', 'the banner names no usable room');
         return;

@@ -24,7 +24,8 @@ import {
   setSocketClientFactory,
 } from '../Socket_ViewModel/pusherClient';
 import { SocketuserViewmodel } from '../Socket_ViewModel/SocketuserViewmodel';
-import { NO_ROOM_ID } from './RoomJoin';
+import { SocketViewmodel } from '../Socket_ViewModel/SocketViewmodel';
+import { NO_ROOM_ID } from './joins';
 import { RoomViewmodel } from './RoomViewmodel';
 
 // The join road end to end, headless: the rooms client against the stand-in, the real
@@ -412,5 +413,72 @@ describe('creating a room', () => {
       flag: '🇲🇦',
     });
     expect(pages()).toEqual(['/Buttom_Navigation']);
+  });
+});
+
+describe('overlapping joins: the last one asked for wins', () => {
+  const chatOf = () => room.currentRoom?.chatroom?.map((line) => line.content) ?? [];
+
+  it.each([
+    ['the first answer comes last', 'first'],
+    ['the second answer comes last', 'second'],
+  ])('%s: one room, one channel, nothing of the other room left', async (_, slow) => {
+    // The stand-in holds each join before handling it; the first is still on its way when
+    // the second is asked for.
+    const first = slow === 'first' ? 300 : 100;
+    const second = slow === 'second' ? 300 : 0;
+    standin.faults.add({ path: '/api/JoinRoom', delayMs: first });
+    const joinSeven = room.JoinRoom(7, ctx);
+    await expect.poll(() => sent('/api/JoinRoom')).toHaveLength(1);
+    if (second) standin.faults.add({ path: '/api/JoinRoom', delayMs: second });
+    const joinNine = room.JoinRoom(9, ctx);
+    await Promise.all([joinSeven, joinNine]);
+    await settled();
+
+    expect(room.currentRoom?.id).toBe(9);
+    await expect.poll(() => standin.pusher.channels()).toEqual({ Room9: 1 });
+    expect(socketTrace.filter((t) => t.startsWith('subscribe Room'))).toEqual(['subscribe Room9']);
+    expect(engine.channel).toBe('room9');
+    expect(pages().filter((p) => p === '/Room_Screan')).toHaveLength(1);
+    // The presence id kept is room 9's, and the overtaken join's room is left with its own.
+    const presence = (id: number) =>
+      (standin.state.room(id)!.join_room as { user_id: unknown; id: number }[]).find((p) => p.user_id === 57);
+    expect(app_constants.Joinid).toBe(presence(9)?.id ?? app_constants.Joinid);
+    await expect.poll(() => sent('/api/LeaveRoom').map((f) => f.room_id)).toEqual(['7']);
+    await expect.poll(() => presence(7)).toBeUndefined();
+
+    // A late event of room 7's channel changes nothing in room 9.
+    const lines = chatOf();
+    await ctx.read(SocketViewmodel).degisenMenu({ state: 13, data: null }, 13, 7);
+    expect(chatOf()).toEqual(lines);
+    expect(lines.length).toBeGreaterThan(0);
+  });
+
+  it('a leave overtakes a join on its way: the join enters nothing and leaves its room again', async () => {
+    standin.faults.add({ path: '/api/JoinRoom', delayMs: 200 });
+    const joining = room.JoinRoom(7, ctx);
+    await expect.poll(() => sent('/api/JoinRoom')).toHaveLength(1);
+    await room.Leaveroom(ctx);
+    await joining;
+    expect(room.currentRoom).toBeNull();
+    expect(play().hasRoom).toBe(false);
+    // The leave of no room carries no room; the overtaken join's room is left after it.
+    await expect.poll(() => sent('/api/LeaveRoom').map((f) => f.room_id)).toEqual([undefined, '7']);
+    await expect.poll(() => standin.pusher.channels()).toEqual({});
+  });
+});
+
+describe('a switch to a disbanded room', () => {
+  it("tells the back end I left room 7 with room 7's own presence id", async () => {
+    await room.JoinRoom(7, ctx);
+    await settled();
+    const joinId = app_constants.Joinid;
+    expect(joinId).toEqual(expect.any(Number));
+    await room.JoinRoom2(8, ctx);
+    await settled();
+    expect(toasts()).toContain(text('This Room Is Disbanded'));
+    await expect
+      .poll(() => sent('/api/LeaveRoom'))
+      .toEqual([{ join_id: String(joinId), room_id: '7', user_id: '57' }]);
   });
 });

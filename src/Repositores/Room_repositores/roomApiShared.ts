@@ -6,9 +6,10 @@ import { Room } from '../../models/Room';
 import type { Supervisors } from '../../models/Supervisors';
 import type { PickedFile } from '../../platform';
 import { app_constants } from '../../util/app_constants';
+import type { ApiPath } from '../base/ApiPath';
 import type { FilePart, FormFields, FormValue } from '../base/FormFields';
 import { objectOf, PayloadError, payloadOf } from '../base/payload';
-import { RoomRepository } from './Room_repository';
+import type { Call } from '../base/RestClient';
 
 /** A room id, a user id or a seat id as the callers hold it: records carry numbers, some texts. */
 export type Id = number | string | null | undefined;
@@ -98,17 +99,27 @@ export function readRooms(data: unknown): Room[] {
   return readListUntilBad(data, (json) => Room.fromJson(json));
 }
 
+/** The shared REST base's requests, handed to the operation modules by the client that owns them. */
+export interface RoomWire {
+  get<T>(call: Call<T>, path: string | ApiPath): Promise<T>;
+  post<T>(call: Call<T>, path: string | ApiPath, form: FormFields): Promise<T>;
+}
+
 /**
  * The holders every `Roomapi` fills and returns. A client lives for one call, so each
  * result is a new object the caller keeps.
  */
-export abstract class RoomApiBase extends RoomRepository {
-  rooms: Room[] = [];
-  fixedRoomList: Room[] = [];
-  trendRoomList: Room[] = [];
-  kickedUsers: KickedUser[] = [];
-  joinUsers: joinRoom[] = [];
-  supervisors: Supervisors[] = [];
+export interface RoomResults {
+  rooms: Room[];
+  fixedRoomList: Room[];
+  trendRoomList: Room[];
+  kickedUsers: KickedUser[];
+  joinUsers: joinRoom[];
+  supervisors: Supervisors[];
   /** The empty room: no field set. A failed join, creation or edit completes with it. */
-  room: Room = new Room();
+  room: Room;
+  /** The coin balance a gift's answer carried; null until one did. */
+  coins: number | null;
+  /** The presence id a done join answered with. */
+  joinId: number | undefined;
 }

@@ -18,7 +18,6 @@ import { app_constants } from '../../util/app_constants';
 import { AgoraViewmodel } from '../Agora_ViewModel/AgoraViewmodel';
 import { SvgViewmodel } from '../Animated_Viewmodel/SvgViewmodel';
 import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
-import type { AnimationTarget } from '../Socket_ViewModel/ports';
 import { RoomViewmodel } from './RoomViewmodel';
 
 const fixture = new State('default');
@@ -194,7 +193,7 @@ describe('seats', () => {
 
 describe('charisma of a gift', () => {
   it('adds to the room and to every seat of each receiver, one redraw per receiver', () => {
-    const effects: AnimationTarget = context.read(SvgViewmodel);
+    const effects = context.read(SvgViewmodel);
     effects.getcontroller4 = vi.fn();
     Object.assign(seats()[0], { user_id: '57', Karisma: null });
     seats()[2].Karisma = 5;

@@ -1,0 +1,182 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { type TestContext, test, waitForAppHook } from '../lib/harness';
+import type { LoggedRequest, StandinClient } from '../lib/standin';
+
+// Joins that overlap, and a switch that fails, in the browser against the stand-in: the
+// real socket library on the stand-in's socket. The state is read through the test hook.
+
+declare global {
+  interface Window {
+    __joins?: Promise<unknown>[];
+  }
+}
+
+async function home(t: TestContext): Promise<Page> {
+  await t.context.addInitScript(() => {
+    if (location.protocol.startsWith('http')) sessionStorage.setItem('secure.token', 'T57');
+  });
+  const page = await t.openApp({ lang: 'en' });
+  await waitForAppHook(page);
+  await page.waitForFunction(() => window.__app?.navigator.names.at(-1) === '/Buttom_Navigation', undefined, {
+    timeout: 15_000,
+  });
+  return page;
+}
+
+async function posts(standin: StandinClient, path: string): Promise<LoggedRequest[]> {
+  return (await standin.requests()).filter((r) => r.path.replace(/^\/+/, '') === path && r.method === 'POST');
+}
+
+const fields = (r: LoggedRequest) => (r.fields ?? {}) as Record<string, string>;
+
+async function control(standin: StandinClient, name: string, body: unknown): Promise<unknown> {
+  const res = await fetch(new URL(`__standin/${name}`, standin.baseUrl), {
+    method: name === 'channels' ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.equal(res.status, 200, `${name} answered ${res.status}`);
+  return res.json();
+}
+
+/** My presence id in a room, as the back end lists it; null when I am not in it. */
+async function presenceId(standin: StandinClient, roomId: number): Promise<number | null> {
+  const form = new FormData();
+  form.append('room_id', String(roomId));
+  const res = await fetch(new URL('api/Getjoinusers', standin.baseUrl), {
+    method: 'POST',
+    headers: { Authorization: 'T57' },
+    body: form,
+  });
+  const { join } = (await res.json()) as { join: { id: number; user_id: unknown }[] };
+  return join.find((j) => String(j.user_id) === '57')?.id ?? null;
+}
+
+const channels = (standin: StandinClient) =>
+  control(standin, 'channels', undefined) as Promise<Record<string, number>>;
+
+async function until<T>(read: () => Promise<T>, check: (v: T) => boolean, what: string, ms = 10_000) {
+  const end = Date.now() + ms;
+  let value = await read();
+  while (!check(value)) {
+    if (Date.now() > end) assert.fail(`${what}: still ${JSON.stringify(value)}`);
+    await new Promise((r) => setTimeout(r, 100));
+    value = await read();
+  }
+  return value;
+}
+
+/** Starts a join without waiting for it; `awaitJoins` waits for all that were started. */
+async function startJoin(page: Page, roomId: number): Promise<void> {
+  await page.evaluate((id) => {
+    const { context, viewModels } = window.__app!;
+    window.__joins ??= [];
+    window.__joins.push(context.read(viewModels.RoomViewmodel).JoinRoom(id, context));
+  }, roomId);
+}
+
+async function awaitJoins(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(window.__joins ?? []));
+}
+
+async function current(page: Page): Promise<{ id: number | null; busy: boolean; chat: number }> {
+  return page.evaluate(() => {
+    const { context, viewModels } = window.__app!;
+    const room = context.read(viewModels.RoomViewmodel);
+    return {
+      id: room.currentRoom?.id ?? null,
+      busy: room.joinBusy,
+      chat: room.currentRoom?.chatroom?.length ?? 0,
+    };
+  });
+}
+
+for (const slow of ['first', 'second'] as const) {
+  test(`two joins overlap, the ${slow} answer comes last: the later join's room alone stays`, async (t) => {
+    const page = await home(t);
+    // The stand-in holds each join before handling it; the first is still on its way when
+    // the second is asked for.
+    await control(t.standin, 'fail-next', { path: 'api/JoinRoom', delayMs: slow === 'first' ? 1500 : 300 });
+    await startJoin(page, 7);
+    await until(
+      () => posts(t.standin, 'api/JoinRoom'),
+      (r) => r.length === 1,
+      'the first join asked',
+    );
+    if (slow === 'second') await control(t.standin, 'fail-next', { path: 'api/JoinRoom', delayMs: 1500 });
+    await startJoin(page, 9);
+    await awaitJoins(page);
+
+    const room = await until(
+      () => current(page),
+      (s) => s.id === 9 && !s.busy,
+      'in room 9',
+    );
+    await until(
+      () => channels(t.standin),
+      (c) => c.Room9 === 1 && !c.Room7,
+      'room 9 alone subscribed',
+    );
+    // An event on the other room's channel reaches nobody; room 9's own events still arrive,
+    // after it (a late one of room 7 would be dropped by the dispatcher).
+    assert.equal(await t.standin.publish('Room7', 'Room', { state: 13, data: null }), 0);
+    const line = {
+      id: 502,
+      user_id: '40',
+      room_id: '9',
+      content: 'Hello room 9',
+      created_at: '2024-05-01T10:00:00.000000Z',
+      updated_at: '2024-05-01T10:00:00.000000Z',
+      user: { id: 40, name: 'Lina', image: 'avatar-40.png' },
+    };
+    assert.equal(await t.standin.publish('Room9', 'Room', { state: 4, data: line }), 1);
+    await until(
+      () => current(page),
+      (s) => s.chat === room.chat + 1,
+      "room 9's own event arrives",
+    );
+    room.chat += 1;
+    assert.deepEqual(await current(page), room);
+    // The overtaken join's room is left again on the back end, with its own presence id.
+    const leaves = await until(
+      () => posts(t.standin, 'api/LeaveRoom'),
+      (r) => r.length === 1,
+      'room 7 left again',
+    );
+    assert.equal(fields(leaves[0]).room_id, '7');
+    assert.match(fields(leaves[0]).join_id ?? '', /^\d+$/);
+    assert.equal(await presenceId(t.standin, 7), null);
+  });
+}
+
+test("a switch from room 7 to a disbanded room leaves room 7 with room 7's presence id", async (t) => {
+  const page = await home(t);
+  await startJoin(page, 7);
+  await awaitJoins(page);
+  await until(
+    () => current(page),
+    (s) => s.id === 7 && !s.busy,
+    'in room 7',
+  );
+  const joinId = await presenceId(t.standin, 7);
+  assert.ok(joinId !== null, 'I am in room 7 on the back end');
+  await page.evaluate(async () => {
+    const { context, viewModels } = window.__app!;
+    await context.read(viewModels.RoomViewmodel).JoinRoom2(8, context);
+  });
+  const leaves = await until(
+    () => posts(t.standin, 'api/LeaveRoom'),
+    (r) => r.length === 1,
+    'room 7 left',
+  );
+  assert.equal(fields(leaves[0]).room_id, '7');
+  assert.equal(fields(leaves[0]).join_id, String(joinId));
+  assert.equal(await presenceId(t.standin, 7), null);
+  assert.deepEqual(await current(page), { id: null, busy: false, chat: 0 });
+  await until(
+    () => channels(t.standin),
+    (c) => !c.Room7 && !c.Room8,
+    'no room channel',
+  );
+});
