@@ -17,9 +17,8 @@ import { sameId } from '../sameId';
 import { intOf, obj, type Payload, roundHalfAway, textOf } from './envelope';
 import { forcedLeave } from './forcedLeave';
 import { animationsOf, bannersOf } from './ports';
+import { type RoomChannelState, RoomChannelState as S } from './socketStates';
 
-/** The last state of the room channel's table. */
-export const LAST_ROOM_STATE = 25;
 /** How long a removed user's room stays current, so the room screen can close first. */
 export const REMOVED_ROOM_CLEAR_MS = 1000;
 /** The stand-in record the room list keeps for an entrant; the back end's real one is never sent. */
@@ -57,7 +56,7 @@ function notice(kind: number, content: string, from: usermodel | null): Chatroom
 export function handleRoomEvent(
   ctx: BuildContext,
   payload: Payload,
-  state: number,
+  state: RoomChannelState,
   clearLater: (room: RoomViewmodel, roomAtArrival: Room | null) => void,
 ): void {
   // Looked up first, once per message, as every handler below may use them.
@@ -68,29 +67,29 @@ export function handleRoomEvent(
   const room = ctx.read(RoomViewmodel);
 
   switch (state) {
-    case 0:
+    case S.userEntered:
       entry(ctx, room, mine, user(data));
       return;
-    case 1:
+    case S.seatTaken:
       room.AddusertoChair(ctx, Chairs.fromJson(data));
       return;
-    case 2: {
+    case S.userLeft: {
       const leaver = user(data);
       room.AddChatRoom(notice(ChatKind.arrivalOrDeparture, `${leaver.name ?? ''} Leaved Room`, leaver));
       room.RemoveuserfromRoom(textOf(leaver.id, 'leaver id'));
       return;
     }
-    case 3:
+    case S.seatLeft:
       room.RemoveuserfromChair(textOf(data, 'user id'));
       return;
-    case 4:
+    case S.chatMessage:
       room.AddChatRoom(Chatroom.fromJson(data));
       return;
-    case 5:
-    case 25:
-      gift(ctx, room, login, obj(data, 'gift event'), state === 5);
+    case S.gift:
+    case S.comboGift:
+      gift(ctx, room, login, obj(data, 'gift event'), state === S.gift);
       return;
-    case 6: {
+    case S.userRemoved: {
       const removed = user(data);
       if (mine.is(removed.id)) {
         const roomAtArrival = room.currentRoom;
@@ -103,10 +102,10 @@ export function handleRoomEvent(
       room.AddChatRoom(notice(ChatKind.arrivalOrDeparture, `${removed.name ?? ''} Leaved Room`, removed));
       return;
     }
-    case 7:
+    case S.roomClosed:
       roomClosed(ctx, room, login, mine, obj(data, 'closed room'));
       return;
-    case 8: {
+    case S.micState: {
       const d = obj(data, 'mute event');
       const userId = textOf(d.userid, 'userid');
       const muteState = textOf(d.state, 'mute state');
@@ -123,7 +122,7 @@ export function handleRoomEvent(
       room.Changemicestateadmin(intOf(muteState, 'mute state'), userId);
       return;
     }
-    case 9: {
+    case S.seatLock: {
       const d = obj(data, 'lock event');
       const seatNumber = intOf(obj(d.chair, 'chair').chair_id, 'chair_id');
       const lock = intOf(d.state, 'lock state');
@@ -132,7 +131,7 @@ export function handleRoomEvent(
       room.LockChair(seatNumber - 1, lock);
       return;
     }
-    case 10: {
+    case S.userExpelled: {
       const id = textOf(data, 'user id');
       if (mine.is(id)) {
         room.DisposeController();
@@ -142,65 +141,65 @@ export function handleRoomEvent(
       room.RemoveuserfromRoom(id);
       return;
     }
-    case 11:
+    case S.roomUpdated:
       room.updateCurrentRoom(Room.fromJson(data));
       return;
-    case 12: {
+    case S.passwordChanged: {
       const d = obj(data, 'password event');
       const password =
         d.password === undefined || d.password === null ? null : textOf(d.password, 'password');
       room.updateCurrentRoomPassword(textOf(d.room_id, 'room_id'), password);
       return;
     }
-    case 13:
+    case S.chatCleared:
       room.deleteroomchat();
       return;
-    case 14:
+    case S.supervisorAdded:
       room.Addsupervisors(textOf(data, 'supervisor id'));
       return;
-    case 15:
+    case S.supervisorRemoved:
       room.Removesupervisors(textOf(data, 'supervisor id'));
       return;
-    case 16:
+    case S.userGone:
       room.RemoveuserfromRoom(textOf(data, 'user id'));
       return;
-    case 17: {
+    case S.reaction: {
       const d = obj(data, 'reaction');
       login.adduserimoge(intOf(d.user, 'reaction user'), d.emoji);
       return;
     }
-    case 18:
+    case S.throneState:
       room.UpdateThronechair(intOf(data, 'throne state'));
       return;
-    case 19: {
+    case S.seatMoved: {
       const d = obj(data, 'seat move');
       room.ChangeRoomChair(textOf(d.chair_id, 'chair_id'), user(d.user));
       return;
     }
-    case 20:
+    case S.userNotice:
       // Read so that a malformed one is noticed like any other; nothing changes.
       user(obj(data, 'user event').user);
       return;
-    case 21: {
+    case S.dice: {
       const d = obj(data, 'dice');
       const from = user(d.user);
       room.AddChatRoom(notice(ChatKind.dice, settings.imageBase + textOf(d.dice, 'dice'), from));
       return;
     }
-    case 22: {
+    case S.roulette: {
       const d = obj(data, 'roulette');
       const from = user(d.user);
       room.AddChatRoom(notice(ChatKind.roulette, textOf(d.name, 'roulette name'), from));
       return;
     }
-    case 23: {
+    case S.mention: {
       const d = obj(data, 'mention');
       const line = notice(ChatKind.mention, textOf(d.content, 'mention'), user(d.user));
       line.receiver = user(d.reciveruser);
       room.AddChatRoom(line);
       return;
     }
-    case 24: {
+    case S.picture: {
       const d = obj(data, 'picture');
       const from = user(d.user);
       room.AddChatRoom(notice(ChatKind.picture, settings.imageBase + textOf(d.content, 'picture'), from));
