@@ -1,10 +1,10 @@
-import { settings } from '../../config';
 import type { BuildContext } from '../../core/BuildContext';
 import { log } from '../../core/log';
 import { Chairs } from '../../models/Chairs';
 import { ChatKind, Chatroom } from '../../models/Chatroom';
 import { givegifts } from '../../models/givegifts';
 import { joinRoom } from '../../models/joinRoom';
+import { withImageBase } from '../../models/json';
 import { Room } from '../../models/Room';
 import { usermodel } from '../../models/usermodel';
 import { app_constants } from '../../util/app_constants';
@@ -14,7 +14,7 @@ import { AgoraViewmodel } from '../Agora_ViewModel/AgoraViewmodel';
 import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
 import { RoomViewmodel } from '../Room_Viewmodel/RoomViewmodel';
 import { sameId } from '../sameId';
-import { intOf, obj, type Payload, roundHalfAway, textOf } from './envelope';
+import { intOf, obj, type Payload, PayloadShapeError, roundHalfAway, textOf } from './envelope';
 import { forcedLeave } from './forcedLeave';
 import { animationsOf, bannersOf } from './ports';
 import { type RoomChannelState, RoomChannelState as S } from './socketStates';
@@ -183,7 +183,7 @@ export function handleRoomEvent(
     case S.dice: {
       const d = obj(data, 'dice');
       const from = user(d.user);
-      room.AddChatRoom(notice(ChatKind.dice, settings.imageBase + textOf(d.dice, 'dice'), from));
+      room.AddChatRoom(notice(ChatKind.dice, withImageBase(textOf(d.dice, 'dice')), from));
       return;
     }
     case S.roulette: {
@@ -202,7 +202,7 @@ export function handleRoomEvent(
     case S.picture: {
       const d = obj(data, 'picture');
       const from = user(d.user);
-      room.AddChatRoom(notice(ChatKind.picture, settings.imageBase + textOf(d.content, 'picture'), from));
+      room.AddChatRoom(notice(ChatKind.picture, withImageBase(textOf(d.content, 'picture')), from));
       return;
     }
     default:
@@ -253,6 +253,9 @@ function gift(
   const event = givegifts.fromJson(data.gift);
   const sender = user(data.user);
   const receiverIds = event.Listuser ?? [];
+  const luckyKind = data.kind === 1 || data.kind === '1';
+  const charisma = charismaOf(event, receiverIds.length, luckyKind);
+  if (charisma) checkCharismaFits(room, receiverIds, charisma);
   for (const receiverId of receiverIds) {
     const current = room.currentRoom;
     const line = new Chatroom();
@@ -274,12 +277,61 @@ function gift(
   }
   // Without a price there is no charisma to give; the lines above stay.
   if (event.price === null) return;
-  const count = event.quantity === null ? 0 : intOf(event.quantity, 'quantity');
-  room.updatekaresma(receiverIds.length * event.price * count, ctx);
-  const luckyKind = data.kind === 1 || data.kind === '1';
-  const seatAmount = luckyKind ? roundHalfAway((count * event.price) / 10) : count * event.price;
-  room.AddKaresmaChair(seatAmount, receiverIds);
+  // A count that is no whole number ends the handling here, after the lines.
+  const amounts = charisma ?? charismaOf(event, receiverIds.length, luckyKind, true);
+  if (!amounts) return;
+  room.updatekaresma(amounts.roomAmount, ctx);
+  room.AddKaresmaChair(amounts.seatAmount, receiverIds);
   if (animate) animationsOf(ctx).getcontroller2?.(event, ctx, sender, event.svga);
+}
+
+interface Charisma {
+  roomAmount: number;
+  seatAmount: number;
+}
+
+/**
+ * What a gift adds to the room and to each receiver's seat. Null without a price, or when
+ * the count is no whole number (unless `strict`, which then throws as the reader does).
+ */
+function charismaOf(event: givegifts, receivers: number, lucky: boolean, strict = false): Charisma | null {
+  if (event.price === null) return null;
+  let count = 0;
+  if (event.quantity !== null) {
+    try {
+      count = intOf(event.quantity, 'quantity');
+    } catch (e) {
+      if (strict) throw e;
+      return null;
+    }
+  }
+  const perSeat = count * event.price;
+  const amounts = {
+    roomAmount: receivers * perSeat,
+    seatAmount: lucky ? roundHalfAway(perSeat / 10) : perSeat,
+  };
+  if (!Number.isSafeInteger(perSeat) || !Object.values(amounts).every(Number.isSafeInteger)) {
+    throw new PayloadShapeError('gift: charisma out of the safe integer range');
+  }
+  return amounts;
+}
+
+/**
+ * Charisma counts stay safe integers: a gift whose sums would leave that range is refused
+ * before anything changes, as a malformed event is (no line, no charisma, no animation).
+ */
+function checkCharismaFits(room: RoomViewmodel, receiverIds: readonly unknown[], charisma: Charisma): void {
+  const current = room.currentRoom;
+  const fits = (before: number | null | undefined, added: number) =>
+    Number.isSafeInteger((before ?? 0) + added);
+  let ok = !current || fits(current.Karisma, charisma.roomAmount);
+  for (const seat of current?.chairs ?? []) {
+    const times = receiverIds.filter((id) => sameId(seat.user_id, id)).length;
+    if (times > 0)
+      ok &&=
+        Number.isSafeInteger(charisma.seatAmount * times) && fits(seat.Karisma, charisma.seatAmount * times);
+  }
+  if (!ok) throw new PayloadShapeError('gift: charisma out of the safe integer range');
 }
 
 function roomClosed(
