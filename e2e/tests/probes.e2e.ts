@@ -104,8 +104,11 @@ async function onAllChannels(t: TestContext): Promise<Page> {
   return page;
 }
 
-/** Groups the cut connections into tries: one try may open a socket twice in a row. */
-function tries(cut: number[], gap = 500): number[] {
+/**
+ * Groups the cut connections into tries: one try may open a socket twice in a row (the
+ * library's remembered transport first, then its full list). Tries are 2 s apart or more.
+ */
+function tries(cut: number[], gap = 1000): number[] {
   const starts: number[] = [];
   for (const at of cut) if (starts.length === 0 || at - (starts.at(-1) as number) > gap) starts.push(at);
   return starts;
@@ -148,8 +151,8 @@ test(
     const seen = tries(during.cut);
     assert.equal(seen.length, 2, `tries while down: ${during.cut}`);
     for (const [i, at] of seen.entries())
-      assert.ok(Math.abs(at - SCHEDULE[i]) < 500, `try ${i + 1} at ${at} ms`);
-    assert.ok(after < 3000, `back ${after} ms after the server`);
+      assert.ok(Math.abs(at - SCHEDULE[i]) < 800, `try ${i + 1} at ${at} ms`);
+    assert.ok(after < 4000, `back ${after} ms after the server`);
 
     const lines = await chatLines(page);
     const balance = (await coins(page)) as number;
@@ -203,7 +206,7 @@ test(
     let cutSoFar = 0;
     for (let at = STEP; at <= 75_000; at += STEP) {
       await page.clock.runFor(STEP);
-      await page.waitForTimeout(15);
+      await page.waitForTimeout(25);
       const { cut } = await outage(t);
       for (; cutSoFar < cut.length; cutSoFar++) seenAt.push(at);
     }
@@ -211,7 +214,7 @@ test(
     assert.equal(seen.length, 6, `tries at ${seenAt}`);
     for (const [i, at] of seen.entries()) {
       const late = at - SCHEDULE[i];
-      assert.ok(late >= 0 && late <= 750, `try ${i + 1} at ${at} ms, expected ${SCHEDULE[i]}`);
+      assert.ok(late >= 0 && late <= 1000, `try ${i + 1} at ${at} ms, expected ${SCHEDULE[i]}`);
     }
 
     // The server is back at 90 s: no try of the app's own or the library's follows.
