@@ -1,3 +1,8 @@
+import type {
+  GlobalChannelState,
+  RoomChannelState,
+  UserChannelState,
+} from '../src/viewmodels/Socket_ViewModel/socketStates';
 import type { Faults } from './faults';
 import {
   GLOBAL_CHANNEL,
@@ -24,14 +29,17 @@ export interface StandinContext {
   events: Events;
 }
 
-/** Publishes the service's envelope {"state": n, "data": ...} on its three kinds of channel. */
+/**
+ * Publishes the service's envelope {"state": n, "data": ...} on its three kinds of channel;
+ * the states are the app's own named tables, so both ends agree on every number.
+ */
 export interface Events {
   /** Channel "Room" + id, event "Room". Returns how many subscribers got it. */
-  room(roomId: number | string, state: number, data: unknown): number;
+  room(roomId: number | string, state: RoomChannelState, data: unknown): number;
   /** Channel "user" + id, event "user". */
-  user(userId: number | string, state: number, data: unknown): number;
+  user(userId: number | string, state: UserChannelState, data: unknown): number;
   /** Channel "Zuvo", event "Zuvo". */
-  global(state: number, data: unknown): number;
+  global(state: GlobalChannelState, data: unknown): number;
 }
 
 export function makeEvents(pusher: PusherServer): Events {

@@ -33,6 +33,7 @@ export function registerControl(app: FastifyInstance, ctx: StandinContext): void
     }
     ctx.faults.clear();
     ctx.requests.clear();
+    ctx.pusher.setOutage(false);
     return { ok: true, fixture };
   });
 
@@ -83,4 +84,14 @@ export function registerControl(app: FastifyInstance, ctx: StandinContext): void
   });
 
   app.get('/__standin/channels', async () => ctx.pusher.channels());
+
+  // The socket server going away and coming back: {"down": true} drops every client and
+  // cuts every new connection; the answer lists when each cut connection came.
+  app.post('/__standin/socket', async (request, reply) => {
+    const { down } = body(request.body);
+    if (typeof down !== 'boolean') return reply.code(400).send(bad('"down" must be true or false'));
+    ctx.pusher.setOutage(down);
+    return ctx.pusher.outage();
+  });
+  app.get('/__standin/socket', async () => ctx.pusher.outage());
 }

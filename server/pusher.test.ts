@@ -105,3 +105,37 @@ describe('PusherServer with the pusher-js client', () => {
     expect(await received).toBe('not json');
   });
 });
+
+describe('PusherServer outage', () => {
+  let server: PusherServer;
+  beforeEach(async () => {
+    server = await PusherServer.start({ port: 0 });
+  });
+  afterEach(() => server.close());
+
+  /** Opens a raw socket; resolves to whether the handshake completed. */
+  const opens = (port: number) =>
+    new Promise<boolean>((resolve) => {
+      const ws = new WebSocket(`ws://127.0.0.1:${port}/app/standin-key`);
+      ws.once('open', () => {
+        ws.close();
+        resolve(true);
+      });
+      ws.once('error', () => resolve(false));
+    });
+
+  it('drops its clients, cuts and counts new connections, then serves again', async () => {
+    const pusher = client(server.port);
+    pusher.subscribe('Zuvo');
+    await server.waitForSubscriber('Zuvo');
+    server.setOutage(true);
+    await expect.poll(() => server.channels()).toEqual({});
+    pusher.disconnect();
+    expect(await opens(server.port)).toBe(false);
+    expect(await opens(server.port)).toBe(false);
+    expect(server.outage()).toMatchObject({ down: true, cut: [expect.any(Number), expect.any(Number)] });
+    server.setOutage(false);
+    expect(await opens(server.port)).toBe(true);
+    expect(server.outage().down).toBe(false);
+  });
+});

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
-import type { IncomingMessage } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 import type * as WsModule from 'ws';
 import type { WebSocket, WebSocketServer as WsServer } from 'ws';
 import { nodeRequire } from './nodeRequire';
@@ -52,25 +52,61 @@ function dataObject(data: unknown): Record<string, unknown> {
 export class PusherServer {
   private readonly subscribers = new Map<string, Set<WebSocket>>();
   private readonly waiters: Array<{ channel: string; resolve: () => void }> = [];
+  /** Set while the socket plays an outage; the times of the connections cut since. */
+  private outageSince: number | null = null;
+  private readonly cut: number[] = [];
 
   private constructor(
+    private readonly http: Server,
     private readonly wss: WsServer,
     readonly key: string,
   ) {
     wss.on('connection', (socket, request) => this.accept(socket, request));
+    http.on('connection', (socket: Socket) => {
+      if (this.outageSince === null) return;
+      this.cut.push(Date.now() - this.outageSince);
+      socket.destroy();
+    });
   }
 
   static start(opts: PusherOptions = {}): Promise<PusherServer> {
-    const wss = new WebSocketServer({ host: opts.host ?? '127.0.0.1', port: opts.port ?? 0 });
-    const server = new PusherServer(wss, opts.key ?? 'standin-key');
+    // Our own HTTP server under the socket, so an outage can cut connections before the
+    // WebSocket handshake, as a server that is not there does.
+    const http = createServer((_request, response) => {
+      response.writeHead(426, { 'Content-Type': 'text/plain' });
+      response.end('Upgrade Required');
+    });
+    const wss = new WebSocketServer({ server: http });
+    const server = new PusherServer(http, wss, opts.key ?? 'standin-key');
     return new Promise((resolve, reject) => {
-      wss.once('listening', () => resolve(server));
-      wss.once('error', reject);
+      http.once('listening', () => resolve(server));
+      http.once('error', reject);
+      http.listen(opts.port ?? 0, opts.host ?? '127.0.0.1');
     });
   }
 
   get port(): number {
-    return (this.wss.address() as AddressInfo).port;
+    return (this.http.address() as AddressInfo).port;
+  }
+
+  /**
+   * Plays the socket server going away (`down` true: every client is dropped and every
+   * new connection is cut at once) and coming back. Each cut connection is kept, in
+   * milliseconds since the outage began, so a test can read when the clients tried again.
+   */
+  setOutage(down: boolean): void {
+    if (!down) {
+      this.outageSince = null;
+      return;
+    }
+    if (this.outageSince !== null) return;
+    this.outageSince = Date.now();
+    this.cut.length = 0;
+    for (const socket of this.wss.clients) socket.terminate();
+  }
+
+  outage(): { down: boolean; cut: number[] } {
+    return { down: this.outageSince !== null, cut: [...this.cut] };
   }
 
   private accept(socket: WebSocket, request: IncomingMessage): void {
@@ -185,6 +221,6 @@ export class PusherServer {
 
   close(): Promise<void> {
     for (const socket of this.wss.clients) socket.terminate();
-    return new Promise((resolve) => this.wss.close(() => resolve()));
+    return new Promise((resolve) => this.wss.close(() => this.http.close(() => resolve())));
   }
 }

@@ -1,5 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
+import { RoomChannelState } from '../src/viewmodels/Socket_ViewModel/socketStates';
 import type { StandinContext } from './context';
 import { forbidden, HttpError, missingField, notFound } from './errors';
 import { asList } from './fixtures';
@@ -257,7 +258,8 @@ export function presenceOf(room: Rec, userId: unknown): Rec | undefined {
 
 /** Takes a user out of a room: seats first (state 3), then presence; returns whether they were in. */
 export function takeOutOfRoom(ctx: StandinContext, room: Rec, userId: unknown): boolean {
-  if (freeSeatsOf(room, userId)) ctx.events.room(room.id as number, 3, idText(userId));
+  if (freeSeatsOf(room, userId))
+    ctx.events.room(room.id as number, RoomChannelState.seatLeft, idText(userId));
   const before = asList(room.join_room).length;
   room.join_room = asList(room.join_room).filter((j) => !sameId(j.user_id, userId));
   const present = asList(room.join_room).length < before;

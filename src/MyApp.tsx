@@ -12,10 +12,14 @@ import './view/theme.css';
 import { IonApp } from '@ionic/react';
 import { useLayoutEffect } from 'react';
 import { getAppContext } from './core/app';
-import { AppScope, useWatch } from './core/react';
+import { AppScope, shallowEqual, useWatch } from './core/react';
 import { AppConstants, type LanguageModel } from './util/AppConstants';
 import { NavigatorView } from './view/NavigatorView';
-import { LanguageViewmodel, languageViewmodel } from './viewmodels/Language_Viewmodel/languageViewmodel';
+import {
+  currentAppLocale,
+  LanguageViewmodel,
+  languageViewmodel,
+} from './viewmodels/Language_Viewmodel/languageViewmodel';
 
 export const APP_TITLE = 'Zuvo';
 
@@ -31,8 +35,9 @@ export function shellLocale(): LanguageModel {
  * before it notified.
  */
 function AppShell() {
-  // The first build is the first lookup, which creates the language view model.
-  useWatch(languageViewmodel);
+  // The first build is the first lookup, which creates the language view model. The
+  // shell (and with it every page) redraws when the choice or the table in use changes.
+  useWatch(languageViewmodel, () => [LanguageViewmodel.Lang, currentAppLocale()] as const, shallowEqual);
   const context = getAppContext();
   const locale = shellLocale();
   const lang = `${locale.languageCode}-${locale.countryCode}`;

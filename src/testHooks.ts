@@ -3,12 +3,23 @@ import type { Navigator } from './core/Navigator';
 import { Dialogs } from './util/Dialogs';
 import { Localization } from './util/Localization';
 import { AgoraViewmodel } from './viewmodels/Agora_ViewModel/AgoraViewmodel';
+import { LoginViewmodel } from './viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { RoomViewmodel } from './viewmodels/Room_Viewmodel/RoomViewmodel';
 import { RoomPlayViewModel } from './viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
+import { GlopelViewmodel } from './viewmodels/Socket_ViewModel/GlopelViewmodel';
+import { SocketuserViewmodel } from './viewmodels/Socket_ViewModel/SocketuserViewmodel';
 import { SocketViewmodel } from './viewmodels/Socket_ViewModel/SocketViewmodel';
 
 /** View-model classes the tests hand to `context.read` (the registry is keyed by class). */
-const viewModels = { RoomViewmodel, AgoraViewmodel, SocketViewmodel, RoomPlayViewModel };
+const viewModels = {
+  RoomViewmodel,
+  AgoraViewmodel,
+  SocketViewmodel,
+  RoomPlayViewModel,
+  SocketuserViewmodel,
+  GlopelViewmodel,
+  LoginViewmodel,
+};
 
 /** What builds for the browser tests hand those tests: the running app's context and tools. */
 export interface AppTestHook {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { RoomChannelState } from '../../src/viewmodels/Socket_ViewModel/socketStates';
 import type { StandinContext } from '../context';
 import { HttpError, missingField } from '../errors';
 import { asList } from '../fixtures';
@@ -140,7 +141,7 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     if (picture) room.image = state.saveUpload(picture);
     room.updated_at = now();
     // Everyone's copy, masked: the socket never carries a password.
-    ctx.events.room(room.id as number, 11, state.roomJson(room));
+    ctx.events.room(room.id as number, RoomChannelState.roomUpdated, state.roomJson(room));
     return { Room: state.roomJson(room, { viewer: me.id }) };
   });
 
@@ -165,7 +166,7 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     // One room at a time: entering this one leaves any other.
     for (const other of rooms()) {
       if (other !== room && presenceOf(other, me.id) && takeOutOfRoom(ctx, other, me.id)) {
-        ctx.events.room(other.id as number, 2, state.publicUser(me.id));
+        ctx.events.room(other.id as number, RoomChannelState.userLeft, state.publicUser(me.id));
       }
     }
     let presence = presenceOf(room, me.id);
@@ -181,7 +182,7 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
       room.join_room = [...asList(room.join_room), presence];
       room.user_number = (Number(room.user_number) || 0) + 1;
       me.myjoindroom = structuredClone(presence);
-      ctx.events.room(room.id as number, 0, state.publicUser(me.id));
+      ctx.events.room(room.id as number, RoomChannelState.userEntered, state.publicUser(me.id));
     }
     return { Room: { ...state.roomJson(room, { detail: true, viewer: me.id }), joinid: presence.id } };
   });
@@ -189,7 +190,8 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
   app.post('/api/LeaveRoom', async (request) => {
     const me = state.requireSelf(request);
     const room = roomOr404(state, need(request, 'room_id'));
-    if (takeOutOfRoom(ctx, room, me.id)) ctx.events.room(room.id as number, 2, state.publicUser(me.id));
+    if (takeOutOfRoom(ctx, room, me.id))
+      ctx.events.room(room.id as number, RoomChannelState.userLeft, state.publicUser(me.id));
     return { status: true };
   });
 

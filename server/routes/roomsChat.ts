@@ -1,5 +1,10 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import {
+  GlobalChannelState,
+  RoomChannelState,
+  UserChannelState,
+} from '../../src/viewmodels/Socket_ViewModel/socketStates';
 import type { StandinContext } from '../context';
 import { HttpError, missingField } from '../errors';
 import { asList } from '../fixtures';
@@ -56,14 +61,14 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
       updated_at: now(),
     };
     room.chatroom = [...asList(room.chatroom), line].slice(-CHAT_KEPT);
-    events.room(id, 4, { ...line, user: state.publicUser(me.id) });
+    events.room(id, RoomChannelState.chatMessage, { ...line, user: state.publicUser(me.id) });
     return { status: true };
   });
 
   app.post('/api/AddMention', async (request) => {
     const { me, id } = actor(request);
     const mentioned = userOr404(state, need(request, 'reciver_id'));
-    events.room(id, 23, {
+    events.room(id, RoomChannelState.mention, {
       user: state.publicUser(me.id),
       reciveruser: state.publicUser(mentioned.id),
       content: need(request, 'content'),
@@ -76,13 +81,13 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     const room = roomOr404(state, need(request, 'room_id'));
     requireStaff(room, me);
     room.chatroom = [];
-    events.room(room.id as number, 13, null);
+    events.room(room.id as number, RoomChannelState.chatCleared, null);
     return { status: true };
   });
 
   app.post('/api/Sendemoji', async (request) => {
     const { me, id } = actor(request);
-    events.room(id, 17, { user: idText(me.id), emoji: need(request, 'emoji') });
+    events.room(id, RoomChannelState.reaction, { user: idText(me.id), emoji: need(request, 'emoji') });
     return { status: true };
   });
 
@@ -90,7 +95,10 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     const { me, id } = actor(request);
     const picture = file(request, 'image');
     if (!picture) throw missingField('image');
-    events.room(id, 24, { user: state.publicUser(me.id), content: state.saveUpload(picture) });
+    events.room(id, RoomChannelState.picture, {
+      user: state.publicUser(me.id),
+      content: state.saveUpload(picture),
+    });
     return { status: true };
   });
 
@@ -98,13 +106,16 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     const { me, id } = actor(request);
     const scripted = runtime(state).diceRolls.shift();
     const face = scripted !== undefined && scripted >= 1 && scripted <= 6 ? scripted : randomInt(1, 7);
-    events.room(id, 21, { user: state.publicUser(me.id), dice: `dice-${face}.json` });
+    events.room(id, RoomChannelState.dice, { user: state.publicUser(me.id), dice: `dice-${face}.json` });
     return { status: true };
   });
 
   app.post('/api/Playrollet', async (request) => {
     const { me, id } = actor(request);
-    events.room(id, 22, { user: state.publicUser(me.id), name: need(request, 'name') });
+    events.room(id, RoomChannelState.roulette, {
+      user: state.publicUser(me.id),
+      name: need(request, 'name'),
+    });
     return { status: true };
   });
 
@@ -144,17 +155,21 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     const sender = state.publicUser(me.id);
     const ids = receivers.map((r) => r.id);
     // A combo repeat shows its lines and charisma without replaying the animation.
-    events.room(id, kind === 'combo' ? 25 : 5, {
+    events.room(id, kind === 'combo' ? RoomChannelState.comboGift : RoomChannelState.gift, {
       gift: { ...structuredClone(gift), Listuser: JSON.stringify(ids), quantity, price },
       user: sender,
       kind: lucky,
     });
     for (const receiver of receivers) {
       if (kind === 'plain')
-        events.global(0, banner(sender, state.publicUser(receiver.id), gift, quantity, room));
+        events.global(
+          GlobalChannelState.gift,
+          banner(sender, state.publicUser(receiver.id), gift, quantity, room),
+        );
     }
-    if (kind !== 'plain' && win > 0) events.global(2, banner(sender, sender, gift, win, room));
-    events.user(me.id as number, 9, { coins: String(me.coins) });
+    if (kind !== 'plain' && win > 0)
+      events.global(GlobalChannelState.luckyWin, banner(sender, sender, gift, win, room));
+    events.user(me.id as number, UserChannelState.coinsBalance, { coins: String(me.coins) });
     return { me, win };
   };
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { RoomChannelState, UserChannelState } from '../../src/viewmodels/Socket_ViewModel/socketStates';
 import type { StandinContext } from '../context';
 import { forbidden, notFound } from '../errors';
 import { asList } from '../fixtures';
@@ -42,7 +43,7 @@ const ZERO_OR_ONE = /^[01]$/;
  */
 export function register(app: FastifyInstance, ctx: StandinContext): void {
   const { state, events } = ctx;
-  const publish = (room: Rec, roomState: number, data: unknown) =>
+  const publish = (room: Rec, roomState: RoomChannelState, data: unknown) =>
     events.room(room.id as number, roomState, data);
 
   /** Whether this user may sit on the seat at this position. */
@@ -63,11 +64,11 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     if (!seatOpenTo(room, seatPosition(room, seat), me.id))
       throw conflict('the seat is not open to this user');
     // One seat at a time: a take from another seat frees that one first.
-    if (freeSeatsOf(room, me.id)) publish(room, 3, idText(me.id));
+    if (freeSeatsOf(room, me.id)) publish(room, RoomChannelState.seatLeft, idText(me.id));
     seat.user_id = idText(me.id);
     seat.Karisma = 0;
     seat.updated_at = now();
-    publish(room, 1, seatJson(state, seat));
+    publish(room, RoomChannelState.seatTaken, seatJson(state, seat));
     return { chair: seatJson(state, seat) };
   });
 
@@ -82,7 +83,7 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     seat.user_id = null;
     seat.Karisma = 0;
     seat.updated_at = now();
-    publish(room, 3, target.trim());
+    publish(room, RoomChannelState.seatLeft, target.trim());
     return { status: true };
   });
 
@@ -102,7 +103,10 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     to.user_id = idText(me.id);
     from.updated_at = now();
     to.updated_at = now();
-    publish(room, 19, { chair_id: idText(to.chair_id), user: state.publicUser(me.id) });
+    publish(room, RoomChannelState.seatMoved, {
+      chair_id: idText(to.chair_id),
+      user: state.publicUser(me.id),
+    });
     return { status: true };
   });
 
@@ -116,7 +120,7 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     if (seatPosition(room, seat) === OWNER_SEAT) throw forbidden("the owner's seat cannot be locked");
     seat.Lock = Number(lock);
     seat.updated_at = now();
-    publish(room, 9, { chair: { chair_id: idText(seat.chair_id) }, state: lock });
+    publish(room, RoomChannelState.seatLock, { chair: { chair_id: idText(seat.chair_id) }, state: lock });
     return { status: true };
   });
 
@@ -129,7 +133,7 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     const mute = need(request, 'state').trim();
     if (!ZERO_OR_ONE.test(mute)) throw badValue('"state" is 0 or 1');
     for (const seat of seatsOf(room)) if (sameId(seat.user_id, target)) seat.mute = Number(mute);
-    publish(room, 8, { userid: target, state: mute });
+    publish(room, RoomChannelState.micState, { userid: target, state: mute });
     return { status: true };
   });
 
@@ -140,7 +144,7 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     const status = need(request, 'status').trim();
     if (!ZERO_OR_ONE.test(status)) throw badValue('"status" is 0 or 1');
     room.SecondKing = Number(status);
-    publish(room, 18, status);
+    publish(room, RoomChannelState.throneState, status);
     return { status: true };
   });
 
@@ -152,7 +156,7 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     const seat = seatByNumber(room, need(request, 'chair_id'));
     // An invitation is the room's own word: the invitee needs no password to follow it.
     grantRoomPass(state, room, invitee.id);
-    events.user(invitee.id as number, 8, {
+    events.user(invitee.id as number, UserChannelState.seatInvitation, {
       chair_id: idText(seat.chair_id),
       Room: state.roomJson(room),
       user: state.publicUser(me.id),
@@ -167,7 +171,8 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     requireOwner(room, me);
     const target = userOr404(state, need(request, 'user_id'));
     requireManagerOf(room, me, target.id);
-    if (takeOutOfRoom(ctx, room, target.id)) publish(room, 6, state.publicUser(target.id));
+    if (takeOutOfRoom(ctx, room, target.id))
+      publish(room, RoomChannelState.userRemoved, state.publicUser(target.id));
     return { status: true };
   });
 
@@ -190,7 +195,7 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
       });
     }
     takeOutOfRoom(ctx, room, target.id);
-    publish(room, 10, idText(target.id));
+    publish(room, RoomChannelState.userExpelled, idText(target.id));
     return { status: true };
   });
 
@@ -230,7 +235,7 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
         updated_at: now(),
       },
     ];
-    publish(room, 14, idText(target.id));
+    publish(room, RoomChannelState.supervisorAdded, idText(target.id));
     return { status: true };
   });
 
@@ -241,7 +246,7 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     const target = need(request, 'user_id').trim();
     if (!isSupervisor(room, target)) throw notFound('supervisor');
     room.supervisors = asList(room.supervisors).filter((s) => !sameId(s.user_id, target));
-    publish(room, 15, target);
+    publish(room, RoomChannelState.supervisorRemoved, target);
     return { status: true };
   });
 
@@ -261,7 +266,10 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     requireOwner(room, me);
     room.password = need(request, 'password');
     clearRoomPasses(state, room);
-    publish(room, 12, { room_id: idText(room.id), password: ROOM_PASSWORD_MASK });
+    publish(room, RoomChannelState.passwordChanged, {
+      room_id: idText(room.id),
+      password: ROOM_PASSWORD_MASK,
+    });
     return { status: true };
   });
 
@@ -271,7 +279,7 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     requireOwner(room, me);
     room.password = null;
     clearRoomPasses(state, room);
-    publish(room, 12, { room_id: idText(room.id), password: null });
+    publish(room, RoomChannelState.passwordChanged, { room_id: idText(room.id), password: null });
     return { status: true };
   });
 }

@@ -7,8 +7,8 @@
  * between numbers and texts except where a field says so. Errors name JSON types, never
  * values, because a value may be a token, a phone number or a message.
  */
-import { settings } from '../config';
 import { log } from '../core/log';
+import { imageAddress } from './imageName';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -96,11 +96,14 @@ export interface Writable {
 
 // ---- scalar fields ---------------------------------------------------------------
 
-/** A JSON integer ("integer" is `Number.isInteger`); null, or `fallback` when given, for nothing. */
+/**
+ * A JSON integer; null, or `fallback` when given, for nothing. Only safe integers: 1e308 is
+ * "an integer" to JavaScript, but sums of it are Infinity and it counts nothing exactly.
+ */
 export function int(fallback: number | null = null): Field<number | null> {
   return new Field((v, at) => {
     if (isNothing(v)) return fallback;
-    if (typeof v !== 'number' || !Number.isInteger(v)) fail(at, 'an integer', v);
+    if (typeof v !== 'number' || !Number.isSafeInteger(v)) fail(at, 'an integer', v);
     return v;
   });
 }
@@ -153,7 +156,7 @@ export function textForm(v: unknown): string {
  */
 export function wholeNumber(): Field<number | null> {
   return new Field<number | null>((v, at) => {
-    if (typeof v === 'number' && Number.isInteger(v)) return v;
+    if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
     if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) {
       const n = Number(v.trim());
       if (Number.isSafeInteger(n)) return n;
@@ -170,9 +173,12 @@ export function wholeNumber(): Field<number | null> {
  */
 export type ImageForm = 'required' | 'empty' | 'null';
 
-/** The image base joined with the file name by plain concatenation, as the back end expects. */
+/**
+ * The image base joined with the file name by plain concatenation, as the back end expects;
+ * "" (no picture) for a name that would resolve outside the image folder.
+ */
 export function withImageBase(file: string): string {
-  return settings.imageBase + file;
+  return imageAddress(file) ?? '';
 }
 
 export function image(form: ImageForm): Field<string | null> {
@@ -182,7 +188,8 @@ export function image(form: ImageForm): Field<string | null> {
       return form === 'empty' ? '' : null;
     }
     if (typeof v !== 'string') fail(at, 'a text', v);
-    return withImageBase(v);
+    // A name that leaves the image folder is a missing picture, not a broken record.
+    return imageAddress(v) ?? (form === 'null' ? null : '');
   });
 }
 

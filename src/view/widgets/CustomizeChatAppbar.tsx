@@ -1,4 +1,4 @@
-import { useBuildContext, useWatch } from '../../core/react';
+import { useBuildContext, useRead } from '../../core/react';
 import type { usermodel } from '../../models/usermodel';
 import { LoginViewmodel } from '../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { InboxroomViewModel } from '../../viewmodels/InboxRooms_Viewmodel/InboxroomViewModel';
@@ -17,8 +17,9 @@ export interface CustomizeChatAppbarProps {
 /** The private chat's bar: back closes the conversation; the peer opens their profile. */
 export function CustomizeChatAppbar({ name, image, user, ...rest }: CustomizeChatAppbarProps) {
   const context = useBuildContext();
-  const inbox = useWatch(InboxroomViewModel);
-  const login = useWatch(LoginViewmodel);
+  // The bar shows only its props; the view models are for its two buttons.
+  const inbox = useRead(InboxroomViewModel);
+  const login = useRead(LoginViewmodel);
   const id = rest['data-testid'] ?? 'chatappbar';
 
   const back = () => {

@@ -1,6 +1,5 @@
-import { useBuildContext, useWatch } from '../../core/react';
+import { useBuildContext, useRead, useWatch } from '../../core/react';
 import { assetUrl } from '../../util/assetUrl';
-import { LoginViewmodel } from '../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { RoomViewmodel } from '../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import './sharedViews.css';
 
@@ -10,9 +9,8 @@ import './sharedViews.css';
  */
 export function PickedImageRoom() {
   const context = useBuildContext();
-  const room = useWatch(RoomViewmodel);
-  useWatch(LoginViewmodel);
-  const picture = room.chatImage;
+  const room = useRead(RoomViewmodel);
+  const preview = useWatch(RoomViewmodel, (r) => r.chatImage?.previewUrl ?? null);
   return (
     <div className="picked-image-room" data-testid="room.pickedimage">
       <button
@@ -35,11 +33,11 @@ export function PickedImageRoom() {
         <img src={assetUrl('assets/image/close.png')} width={40} height={40} alt="close" />
       </button>
       <div className="picked-image-room-space" />
-      {picture ? (
+      {preview ? (
         <img
           className="picked-image-room-thumb"
           data-testid="room.pickedimage.thumb"
-          src={picture.previewUrl}
+          src={preview}
           width={65}
           height={65}
           alt=""

@@ -28,7 +28,8 @@ export interface UserChatInfoWidgetProps {
 
 /** Who wrote a room chat line: picture, short name, level and the badges that apply. */
 export function UserChatInfoWidget({ user, ...rest }: UserChatInfoWidgetProps) {
-  const room = useWatch(RoomViewmodel).currentRoom;
+  // Only the staff badge depends on the room: chat lines and seat changes leave it be.
+  const roomStaff = useWatch(RoomViewmodel, (r) => isRoomStaff(user, r.currentRoom));
   const id = rest['data-testid'] ?? 'userchatinfo';
   const staff = agencyStaffBadge(user?.agency_admin);
   const vip = vipIcon(user);
@@ -47,7 +48,7 @@ export function UserChatInfoWidget({ user, ...rest }: UserChatInfoWidgetProps) {
             {new Helper().CutName3(user?.name ?? '')}
           </span>
           <LevelBadge user={user} width={27} height={27} fontSize={10} data-testid={`${id}.level`} />
-          {isRoomStaff(user, room) && <Badge src={ROOM_STAFF_BADGE} height={12} testId={`${id}.roomstaff`} />}
+          {roomStaff && <Badge src={ROOM_STAFF_BADGE} height={12} testId={`${id}.roomstaff`} />}
           {user?.AgencyId !== null && user?.AgencyId !== undefined && (
             <Badge src={IN_AGENCY_BADGE} height={12} testId={`${id}.inagency`} />
           )}

@@ -32,7 +32,8 @@ export interface UserInfoWidgetsProps {
 /** A user's name, flag, level, VIP, family and staff badges, and their id with a copy button. */
 export function UserInfoWidgets({ user, ...rest }: UserInfoWidgetsProps) {
   const context = useBuildContext();
-  const room = useWatch(RoomViewmodel).currentRoom;
+  // Only the owner badge depends on the room: chat lines and seat changes leave it be.
+  const roomOwner = useWatch(RoomViewmodel, (r) => isRoomOwner(user, r.currentRoom));
   const id = rest['data-testid'] ?? 'userinfo';
   const vip = vipIcon(user);
   const family = familyOf(user);
@@ -76,7 +77,7 @@ export function UserInfoWidgets({ user, ...rest }: UserInfoWidgetsProps) {
         )}
       </div>
       <div className="user-row">
-        {isRoomOwner(user, room) && <Badge src={ROOM_STAFF_BADGE} height={18} testId={`${id}.roomowner`} />}
+        {roomOwner && <Badge src={ROOM_STAFF_BADGE} height={18} testId={`${id}.roomowner`} />}
         {isSet(user?.famouse) && <Badge src={FAMOUS_BADGE} height={16} testId={`${id}.famous`} />}
         {isSet(user?.admin) && <Badge src={APP_ADMIN_BADGE} height={25} testId={`${id}.admin`} />}
         {staff && <Badge src={staff} height={22} testId={`${id}.agencystaff`} />}

@@ -6,14 +6,14 @@ import { usermodel } from '../../models/usermodel';
 import { AgoraViewmodel } from '../Agora_ViewModel/AgoraViewmodel';
 import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
 import { connectChannel } from './channelConnect';
-import { obj, optText, type Payload, stateIn } from './envelope';
+import { logDroppedState, obj, optText, type Payload } from './envelope';
 import { bannersOf } from './ports';
 import { channelName, type SocketChannel, type SocketClient } from './pusherClient';
 import { eventContext } from './SocketViewmodel';
+import { GlobalChannelState, isGlobalChannelState } from './socketStates';
 
 export const GLOBAL_CHANNEL = 'Zuvo';
 export const GLOBAL_EVENT = 'Zuvo';
-const LAST_GLOBAL_STATE = 2;
 
 const userOrNone = (value: unknown): usermodel | null =>
   value === undefined || value === null ? null : usermodel.fromJson(value);
@@ -42,7 +42,11 @@ export class GlopelViewmodel extends ChangeNotifier {
 
   async degisenMenu(payload: Payload, state: unknown): Promise<void> {
     const ctx = eventContext();
-    if (!ctx || !stateIn(state, LAST_GLOBAL_STATE)) return;
+    if (!ctx) return;
+    if (!isGlobalChannelState(state)) {
+      logDroppedState('GlopelViewmodel.degisenMenu', state);
+      return;
+    }
     try {
       ctx.read(AgoraViewmodel);
       ctx.read(LoginViewmodel);
@@ -50,7 +54,7 @@ export class GlopelViewmodel extends ChangeNotifier {
       const banners = bannersOf(ctx);
       const sender = userOrNone(d.Sender);
       const gift = giftOrNone(d.gift);
-      if (state === 2) {
+      if (state === GlobalChannelState.luckyWin) {
         const roomId = optText(d.Roomid, 'Roomid');
         const roomName = optText(d.Room_name, 'Room_name');
         banners.GitGlopalLuckyData(
@@ -68,7 +72,7 @@ export class GlopelViewmodel extends ChangeNotifier {
       const roomId = optText(d.Roomid, 'Roomid');
       const roomName = optText(d.Room_name, 'Room_name');
       // A gift to the whole room names its sender on both ends of the banner.
-      const receiver = state === 1 ? sender : userOrNone(d.Reciver);
+      const receiver = state === GlobalChannelState.roomGift ? sender : userOrNone(d.Reciver);
       banners.GitGlopalGiftData(quantity, roomId, roomName, receiver, sender, state, gift);
     } catch (e) {
       log.debug('GlopelViewmodel.degisenMenu', 'message not handled to its end', {

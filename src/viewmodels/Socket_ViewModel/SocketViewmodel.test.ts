@@ -127,6 +127,21 @@ describe('SocketViewmodel.degisenMenu: states that hand one record to the room',
         expect(lineOf(a).user?.id).toBe(40);
       },
     ],
+    [
+      24,
+      { user: userJson(40), content: '../api/logout?via=image' },
+      'room.AddChatRoom',
+      (a) => {
+        // A picture outside the image folder is a line without a picture.
+        expect(lineOf(a)).toMatchObject({ kind: 8, content: '' });
+      },
+    ],
+    [
+      21,
+      { user: userJson(40), dice: '../../api/logout' },
+      'room.AddChatRoom',
+      (a) => expect(lineOf(a)).toMatchObject({ kind: 5, content: '' }),
+    ],
   ])('state %i calls %s', async (state, data, name, check) => {
     await send(state, data);
     expect(world.names()).toEqual([name]);
@@ -246,6 +261,31 @@ describe('SocketViewmodel.degisenMenu: gifts (states 5 and 25)', () => {
   it('a gift without a price keeps its lines and gives no charisma', async () => {
     await send(5, { gift: giftEvent({ price: null }), user: userJson(12) });
     expect(world.names()).toEqual(['room.Addmessagetocurrentroom', 'room.Addmessagetocurrentroom']);
+  });
+
+  it.each<[string, Record<string, unknown>, () => void]>([
+    ['a price past the safe range', { price: 1e308 }, () => {}],
+    ['a product past the safe range', { price: 2 ** 52, quantity: '3' }, () => {}],
+    [
+      "a room's charisma pushed past the safe range",
+      { price: 10, quantity: '1' },
+      () => {
+        (world.room.currentRoom as Room).Karisma = Number.MAX_SAFE_INTEGER - 5;
+      },
+    ],
+    [
+      "a seat's charisma pushed past the safe range",
+      { price: 10, quantity: '1' },
+      () => {
+        const seat = (world.room.currentRoom as Room).chairs?.[2] as Chairs;
+        seat.Karisma = Number.MAX_SAFE_INTEGER;
+      },
+    ],
+  ])('%s changes nothing: no line, no charisma, no animation', async (_label, extra, arrange) => {
+    arrange();
+    await send(5, { gift: giftEvent(extra), user: userJson(12), kind: 0 });
+    await send(25, { gift: giftEvent(extra), user: userJson(12), kind: 1 });
+    expect(world.calls).toEqual([]);
   });
 
   it('a room without presence records gives lines without a receiver', async () => {

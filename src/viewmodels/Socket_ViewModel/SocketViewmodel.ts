@@ -5,9 +5,10 @@ import { clock } from '../../core/Clock';
 import { log } from '../../core/log';
 import { isCurrentRoom } from '../Room_Viewmodel/channelGuard';
 import { connectChannel } from './channelConnect';
-import { type Payload, stateIn } from './envelope';
+import { logDroppedState, type Payload } from './envelope';
 import { channelName, existingSocketClient, type SocketChannel, type SocketClient } from './pusherClient';
-import { handleRoomEvent, LAST_ROOM_STATE, REMOVED_ROOM_CLEAR_MS } from './roomEvents';
+import { handleRoomEvent, REMOVED_ROOM_CLEAR_MS } from './roomChannelDispatcher';
+import { isRoomChannelState } from './socketStates';
 
 /**
  * The build context of the home rooms page, stored again each time that page builds;
@@ -71,7 +72,11 @@ export class SocketViewmodel extends ChangeNotifier {
    */
   async degisenMenu(payload: Payload, state: unknown, roomId?: number): Promise<void> {
     const ctx = eventContext();
-    if (!ctx || !stateIn(state, LAST_ROOM_STATE)) return;
+    if (!ctx) return;
+    if (!isRoomChannelState(state)) {
+      logDroppedState('SocketViewmodel.degisenMenu', state);
+      return;
+    }
     if (roomId !== undefined && !isCurrentRoom(ctx, roomId)) return;
     try {
       handleRoomEvent(ctx, payload, state, (room, roomAtArrival) => {

@@ -3,9 +3,10 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { log } from '../../core/log';
 import { app_constants } from '../../util/app_constants';
 import { connectChannel } from './channelConnect';
-import { type Payload, stateIn } from './envelope';
+import { logDroppedState, type Payload } from './envelope';
 import { channelName, type SocketChannel, type SocketClient } from './pusherClient';
-import { handleUserEvent, LAST_USER_STATE } from './userEvents';
+import { isUserChannelState } from './socketStates';
+import { handleUserEvent } from './userEvents';
 
 export const USER_EVENT = 'user';
 export const userChannelName = (userId: number | string): string => channelName(`user${userId}`);
@@ -35,7 +36,10 @@ export class SocketuserViewmodel extends ChangeNotifier {
   }
 
   async degisenMenu(payload: Payload, context: BuildContext, state: unknown): Promise<void> {
-    if (!stateIn(state, LAST_USER_STATE)) return;
+    if (!isUserChannelState(state)) {
+      logDroppedState('SocketuserViewmodel.degisenMenu', state);
+      return;
+    }
     try {
       handleUserEvent(context, payload, state);
     } catch (e) {

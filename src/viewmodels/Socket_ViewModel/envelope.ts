@@ -1,3 +1,4 @@
+import { log } from '../../core/log';
 import { jsonType } from '../../models/json';
 
 /** A decoded event: {"state": integer, "data": any}. */
@@ -27,9 +28,14 @@ export function decodePayload(data: unknown): Payload | null {
   return value as Payload;
 }
 
-/** The state a dispatcher matches: an integer of its table, nothing else ("3" as text is not 3). */
-export function stateIn(state: unknown, last: number): state is number {
-  return typeof state === 'number' && Number.isInteger(state) && state >= 0 && state <= last;
+/**
+ * Notes a message whose state is not in its channel's table before it is dropped: by its
+ * number only, as the payload may carry passwords, balances or private messages.
+ */
+export function logDroppedState(tag: string, state: unknown): void {
+  log.debug(tag, 'state not in the table: message dropped', {
+    state: typeof state === 'number' && Number.isFinite(state) ? state : 'not a number',
+  });
 }
 
 export function obj(value: unknown, what: string): Record<string, unknown> {

@@ -177,50 +177,166 @@ describe('the shared client', () => {
   });
 });
 
+/**
+ * A client that behaves as pusher-js's connection does where the schedule depends on it:
+ * `connect` reports "connecting" while it is still setting up, then starts its own try
+ * loop (one socket now, another every 15 s) and its 10 s "unavailable" timer, and is
+ * ignored while a try is running; a dropped connection is tried again by the library
+ * itself one second later. `sockets` holds the time of every socket it opened.
+ */
+class LibraryLikeClient extends ScriptedClient {
+  serverUp = true;
+  readonly sockets: number[] = [];
+  private running = false;
+  private linked = false;
+  private timers: ReturnType<FakeClock['setTimeout']>[] = [];
+
+  constructor(private readonly fake: FakeClock) {
+    super();
+  }
+
+  override readonly connection = {
+    get state(): string {
+      return '';
+    },
+    bind: (event: string, handler: (arg: never) => void) => {
+      this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
+    },
+  };
+
+  get connected(): boolean {
+    return this.linked;
+  }
+
+  override connect(): void {
+    if (this.running || this.linked) {
+      this.log.push('connect ignored');
+      return;
+    }
+    this.log.push('connect');
+    this.move('connecting');
+    // What the library does after its report, whatever a listener did meanwhile.
+    this.running = true;
+    this.later(10_000, () => this.move('unavailable'));
+    this.openSocket();
+  }
+
+  override disconnect(): void {
+    this.log.push('disconnect');
+    this.stopAll();
+    this.linked = false;
+    this.move('disconnected');
+  }
+
+  /** The server goes away: the library notices and tries again itself after a second. */
+  drop(): void {
+    this.linked = false;
+    this.later(1000, () => {
+      this.stopAll();
+      this.connect();
+    });
+  }
+
+  private openSocket(): void {
+    if (!this.running) return;
+    this.sockets.push(this.fake.now());
+    if (this.serverUp) {
+      this.later(20, () => {
+        if (!this.running) return;
+        this.stopAll();
+        this.linked = true;
+        this.move('connected');
+      });
+    } else {
+      this.later(15_000, () => this.openSocket());
+    }
+  }
+
+  private later(ms: number, run: () => void): void {
+    this.timers.push(this.fake.setTimeout(run, ms));
+  }
+
+  private stopAll(): void {
+    this.running = false;
+    for (const t of this.timers) this.fake.clear(t);
+    this.timers = [];
+  }
+}
+
 describe('ReconnectGuard', () => {
   let fake: FakeClock;
-  let client: ScriptedClient;
+  let client: LibraryLikeClient;
   let guard: ReconnectGuard;
 
   beforeEach(() => {
     fake = new FakeClock();
     setClock(fake);
-    client = new ScriptedClient();
+    client = new LibraryLikeClient(fake);
     guard = new ReconnectGuard(client);
     client.connect();
-    client.move('connected');
+    fake.advance(20);
+    expect(client.connected).toBe(true);
+    client.sockets.length = 0;
     client.log.length = 0;
   });
   afterEach(() => guard.stop());
 
-  it('after a drop, tries again with growing waits of at most 30 s, six times, then stays down', () => {
-    client.move('connecting'); // the library noticed the drop
-    const waits: number[] = [];
-    let last = fake.now();
-    for (let i = 0; i < MAX_RECONNECT_ATTEMPTS; i++) {
-      expect(client.log.at(-1)).toBe('disconnect');
-      while (!client.log.includes('connect')) fake.advance(100);
-      waits.push(fake.now() - last);
-      client.log.length = 0;
-      client.move('unavailable'); // this try failed too
-      last = fake.now();
-    }
-    expect(waits).toEqual([1000, 2000, 4000, 8000, 16000, 30000]);
+  /** Socket times after the drop at `from`. */
+  const triesSince = (from: number) => client.sockets.map((t) => t - from);
+
+  it('after a drop, tries six times, 1, 2, 4, 8, 16 and 30 s apart, then stays down', () => {
+    client.serverUp = false;
+    const dropped = fake.now();
+    client.drop();
+    fake.advance(300_000);
+    expect(triesSince(dropped)).toEqual([1000, 3000, 7000, 15_000, 31_000, 61_000]);
+    expect(MAX_RECONNECT_ATTEMPTS).toBe(6);
     expect(guard.givenUp).toBe(true);
+    expect(client.log).not.toContain('connect ignored');
+    // The last try was stopped: the library is not left trying on its own.
+    expect(client.log.at(-1)).toBe('disconnect');
+  });
+
+  it('is back at the first try after the server returns, with no try of its own besides', () => {
+    client.serverUp = false;
+    const dropped = fake.now();
+    client.drop();
+    fake.advance(6000);
+    client.serverUp = true;
+    fake.advance(1100);
+    expect(client.connected).toBe(true);
+    expect(triesSince(dropped)).toEqual([1000, 3000, 7000]);
     fake.advance(120_000);
-    expect(client.log).toEqual(['disconnect']);
+    expect(client.sockets).toHaveLength(3);
+    expect(guard.attemptCount).toBe(0);
   });
 
   it('a connection made again starts the count afresh', () => {
-    client.move('unavailable');
-    fake.advance(1000);
-    client.move('connected');
+    client.serverUp = false;
+    client.drop();
+    fake.advance(3100);
+    expect(guard.attemptCount).toBe(2);
+    client.serverUp = true;
+    fake.advance(4000);
+    expect(client.connected).toBe(true);
     expect(guard.attemptCount).toBe(0);
-    client.move('connecting');
-    expect(client.log.filter((l) => l === 'disconnect')).toHaveLength(2);
-    fake.advance(999);
-    expect(client.log.at(-1)).toBe('disconnect');
-    fake.advance(1);
-    expect(client.log.at(-1)).toBe('connect');
+    client.serverUp = false;
+    const again = fake.now();
+    client.sockets.length = 0;
+    client.drop();
+    fake.advance(300_000);
+    expect(triesSince(again)).toEqual([1000, 3000, 7000, 15_000, 31_000, 61_000]);
+  });
+
+  it('a first connection that never comes is stopped, then tried on the same schedule', () => {
+    guard.stop();
+    client = new LibraryLikeClient(fake);
+    client.serverUp = false;
+    guard = new ReconnectGuard(client);
+    const start = fake.now();
+    client.connect();
+    fake.advance(300_000);
+    expect(triesSince(start)).toEqual([0, 11_000, 13_000, 17_000, 25_000, 41_000, 71_000]);
+    expect(guard.givenUp).toBe(true);
   });
 });

@@ -128,18 +128,35 @@ interface StateChange {
   current: string;
 }
 
+/** The waits before each try after a drop: 1 s, 2 s, 4 s, ... never more than 30 s. */
+export function reconnectWait(attempt: number): number {
+  return Math.min(FIRST_RECONNECT_WAIT_MS * 2 ** attempt, MAX_RECONNECT_WAIT_MS);
+}
+
+/**
+ * How long one try may take before the guard calls it failed and stops it. Shorter than the
+ * library's own "unavailable" report (10 s) and its next try of the same transport (15 s),
+ * so a try the guard started is the only one made.
+ */
+export const RECONNECT_TRY_MS = 8_000;
+
 /**
  * Bounds the library's reconnection: pusher-js retries for ever, the app wants at most
- * six tries, at most 30 s apart, and then to stay down. Once the connection is lost (it
- * leaves "connected", or becomes "unavailable"), the guard stops the library's own loop
- * and tries itself with growing waits. Channels stay registered with the client, which
- * subscribes them again by itself on every new connection.
+ * six tries, 1, 2, 4, 8, 16 and 30 s apart, and then to stay down.
+ *
+ * When the connection drops, the library makes the first try itself one second later
+ * (its "connecting" report); the guard counts it and from then on keeps time itself: at
+ * each point of the schedule it stops the try still running (if the connection is not
+ * back) and starts the next. The guard never stops or starts the library from inside the
+ * library's own state report: its connect is still running then, and would go on with its
+ * own loop and timers behind the guard's back. Channels stay registered with the client,
+ * which subscribes them again by itself on every new connection.
  */
 export class ReconnectGuard {
   private attempts = 0;
   private timer: TimerHandle | null = null;
-  /** State changes caused by the guard itself are not drops. */
-  private quiet = false;
+  /** Between a drop and the next connection (or giving up). */
+  private recovering = false;
   private stopped = false;
   private gaveUp = false;
 
@@ -168,8 +185,7 @@ export class ReconnectGuard {
 
   stop(): void {
     this.stopped = true;
-    clock().clear(this.timer);
-    this.timer = null;
+    this.clearTimer();
   }
 
   private onState({ previous, current }: StateChange): void {
@@ -177,38 +193,69 @@ export class ReconnectGuard {
     if (this.stopped || this.gaveUp) return;
     if (current === 'connected') {
       this.attempts = 0;
-      this.quiet = false;
+      this.recovering = false;
+      this.clearTimer();
       return;
     }
-    if (this.quiet) {
-      // Our own try failing shows as "unavailable"; anything else of ours is expected.
-      if (current !== 'unavailable') return;
-      this.quiet = false;
-    } else {
-      const dropped = previous === 'connected' && (current === 'connecting' || current === 'unavailable');
-      if (!dropped && current !== 'unavailable') return;
+    // While recovering, the library's reports are the progress of a try the guard's own
+    // schedule already bounds.
+    if (this.recovering) return;
+    if (previous === 'connected' && current === 'connecting') {
+      // The library's own first try after a drop.
+      this.recovering = true;
+      this.attempts = 1;
+      this.scheduleAfter(reconnectWait(1));
+    } else if (current === 'unavailable') {
+      // The first connection has not come within the library's patience: its try is
+      // stopped at the first point of the schedule and the guard's own tries follow.
+      this.recovering = true;
+      this.attempts = 0;
+      this.scheduleAfter(reconnectWait(0));
     }
-    this.scheduleNextTry();
   }
 
-  private scheduleNextTry(): void {
-    if (this.timer !== null) return;
-    this.quiet = true;
-    // Stops the library's own retry loop; the channels stay registered.
-    this.client.disconnect();
-    if (this.attempts >= MAX_RECONNECT_ATTEMPTS) {
-      this.quiet = false;
-      this.gaveUp = true;
-      log.info('socketClient.reconnect', 'giving up', { attempts: this.attempts });
-      return;
-    }
-    const wait = Math.min(FIRST_RECONNECT_WAIT_MS * 2 ** this.attempts, MAX_RECONNECT_WAIT_MS);
-    this.attempts++;
+  /**
+   * The current try runs until the next one starts `wait` later, or at most
+   * `RECONNECT_TRY_MS`; after the last try the guard gives up.
+   */
+  private scheduleAfter(wait: number): void {
+    this.clearTimer();
+    const last = this.attempts >= MAX_RECONNECT_ATTEMPTS;
+    const tryLength = last ? RECONNECT_TRY_MS : Math.min(wait, RECONNECT_TRY_MS);
     this.timer = clock().setTimeout(() => {
       this.timer = null;
-      if (this.stopped) return;
-      log.debug('socketClient.reconnect', 'trying again', { attempt: this.attempts });
-      this.client.connect();
-    }, wait);
+      if (this.stopped || !this.recovering) return;
+      this.endTry();
+      if (last) {
+        this.gaveUp = true;
+        this.recovering = false;
+        log.info('socketClient.reconnect', 'giving up', { attempts: this.attempts });
+        return;
+      }
+      if (tryLength >= wait) this.nextTry();
+      else {
+        this.timer = clock().setTimeout(() => {
+          this.timer = null;
+          if (!this.stopped && this.recovering) this.nextTry();
+        }, wait - tryLength);
+      }
+    }, tryLength);
+  }
+
+  /** Stops the library's running try (and its own retry loop); the channels stay registered. */
+  private endTry(): void {
+    if (this.client.connection.state !== 'connected') this.client.disconnect();
+  }
+
+  private nextTry(): void {
+    this.attempts++;
+    log.debug('socketClient.reconnect', 'trying again', { attempt: this.attempts });
+    this.scheduleAfter(reconnectWait(this.attempts));
+    this.client.connect();
+  }
+
+  private clearTimer(): void {
+    clock().clear(this.timer);
+    this.timer = null;
   }
 }

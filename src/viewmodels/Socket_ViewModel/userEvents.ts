@@ -6,58 +6,56 @@ import { InboxroomViewModel } from '../InboxRooms_Viewmodel/InboxroomViewModel';
 import { RoomViewmodel } from '../Room_Viewmodel/RoomViewmodel';
 import { sameId } from '../sameId';
 import { intOf, obj, type Payload, textOf } from './envelope';
-
-/** The last state of the user channel's table. */
-export const LAST_USER_STATE = 13;
+import { UserChannelState as S, type UserChannelState } from './socketStates';
 
 /**
  * Turns one message of the signed-in user's channel into changes of the account, the
  * inbox or an invitation. Invitations come from the back end, which decided who may
  * enter: they join without the room password.
  */
-export function handleUserEvent(ctx: BuildContext, payload: Payload, state: number): void {
+export function handleUserEvent(ctx: BuildContext, payload: Payload, state: UserChannelState): void {
   const login = ctx.read(LoginViewmodel);
   const inbox = ctx.read(InboxroomViewModel);
   const room = ctx.read(RoomViewmodel);
   const data = payload.data;
 
   switch (state) {
-    case 0:
+    case S.frameWorn:
       login.UpdateFrame(textOf(obj(data, 'frame event').frame, 'frame'));
       return;
-    case 1:
+    case S.entryWorn:
       login.UpdateEntry(textOf(obj(data, 'entry event').entry, 'entry'));
       return;
-    case 2:
+    case S.frameRemoved:
       login.removeFrame();
       return;
-    case 3:
+    case S.entryRemoved:
       login.removeEntry();
       return;
-    case 4:
+    case S.conversationAdded:
       inbox.AddnewInboxRoom(InboxRoom.fromJson(obj(data, 'conversation event').InboxRoom));
       return;
-    case 5:
+    case S.privateMessage:
       newMessage(login, inbox, Message.fromJson(obj(data, 'message event').Messages));
       return;
-    case 6:
+    case S.coinsAdded:
       login.AddCoinspluse(intOf(obj(data, 'coins event').coins, 'coins'));
       return;
-    case 7: {
+    case S.roomInvitation: {
       const d = obj(data, 'room invitation');
       room.InviteToRoom(obj(d.Room, 'Room'), ctx, obj(d.user, 'user'));
       return;
     }
-    case 8: {
+    case S.seatInvitation: {
       const d = obj(data, 'seat invitation');
       room.InviteToChair(textOf(d.chair_id, 'chair_id'), obj(d.Room, 'Room'), ctx, obj(d.user, 'user'));
       return;
     }
-    case 9:
+    case S.coinsBalance:
       login.Changecoins(intOf(obj(data, 'coins event').coins, 'coins'));
       return;
     default:
-      // 10 to 13 are known and carry nothing for this app.
+      // The reserved states are known and carry nothing for this app.
       return;
   }
 }

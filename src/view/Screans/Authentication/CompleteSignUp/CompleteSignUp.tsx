@@ -1,7 +1,7 @@
 import { type ReactNode, useRef } from 'react';
 import type { BuildContext } from '../../../../core/BuildContext';
 import { log } from '../../../../core/log';
-import { useBuildContext, useWatch, useWillPop } from '../../../../core/react';
+import { shallowEqual, useBuildContext, useRead, useWatch, useWillPop } from '../../../../core/react';
 import { platform } from '../../../../platform';
 import { app_constants } from '../../../../util/app_constants';
 import { assetUrl } from '../../../../util/assetUrl';
@@ -61,10 +61,23 @@ function Row({
   );
 }
 
+/** What the form shows of the view model: it redraws only when one of these changes. */
+const shownForm = (l: LoginViewmodel) => ({
+  photo: l.signupphoto?.previewUrl ?? null,
+  name: l.signupname,
+  birthday: l.signupbirthday,
+  gender: l.signupgender,
+  country: l.signupcountry,
+  code: l.signupcode,
+  flag: l.signupflag,
+  busy: l.loading11,
+});
+
 /** "/CompleteSignUp_Screan": photo, name, birthday, gender and country of a new account. */
 export function CompleteSignUp() {
   const context = useBuildContext();
-  const viewmodel = useWatch(LoginViewmodel);
+  const viewmodel = useRead(LoginViewmodel);
+  const form = useWatch(LoginViewmodel, shownForm, shallowEqual);
   const t = (key: string) => Localization.getLang(context, key);
   const leaving = useRef(false);
   const goBack = () => {
@@ -88,7 +101,7 @@ export function CompleteSignUp() {
     void viewmodel.RegesterNewUser(context);
   };
 
-  const photo = viewmodel.signupphoto?.previewUrl ?? assetUrl('assets/image/Personalunphoto.png');
+  const photo = form.photo ?? assetUrl('assets/image/Personalunphoto.png');
   const gmail = isGoogleSignUp() ? app_constants.Gmail : null;
 
   return (
@@ -101,12 +114,7 @@ export function CompleteSignUp() {
           data-testid="signup.photo"
           onClick={() => void viewmodel.ComtImage()}
         >
-          <img
-            src={photo}
-            alt=""
-            data-testid="signup.photo.image"
-            data-picked={viewmodel.signupphoto != null}
-          />
+          <img src={photo} alt="" data-testid="signup.photo.image" data-picked={form.photo != null} />
           <span className="signup-photo-edit" aria-hidden="true">
             <svg viewBox="0 0 24 24" width="14" height="14">
               <path
@@ -121,7 +129,7 @@ export function CompleteSignUp() {
           <input
             className="signup-name"
             type="text"
-            value={viewmodel.signupname ?? ''}
+            value={form.name ?? ''}
             placeholder={t('Enter_Name')}
             data-testid="signup.name"
             onChange={(e) => viewmodel.UpdateUsernameComp(e.target.value)}
@@ -135,13 +143,13 @@ export function CompleteSignUp() {
         >
           <span className="signup-label">{t('Birthday')}</span>
           <span className="signup-value" dir="ltr" data-testid="signup.birthday.value">
-            {viewmodel.signupbirthday ?? t('What_Birthday')}
+            {form.birthday ?? t('What_Birthday')}
           </span>
         </Row>
         <div className="signup-divider" />
         <Row icon="assets/image/ginder.png" testId="signup.genderrow">
           <span className="signup-label" data-testid="signup.gender.value">
-            {viewmodel.signupgender === 0 ? t('Male') : t('Female')}
+            {form.gender === 0 ? t('Male') : t('Female')}
           </span>
           <button
             type="button"
@@ -167,17 +175,15 @@ export function CompleteSignUp() {
           }
         >
           <span className="signup-label" data-testid="signup.country.name">
-            {viewmodel.signupcountry ?? t('Country')}
+            {form.country ?? t('Country')}
           </span>
           <span className="signup-value" data-testid="signup.country.value">
-            {viewmodel.signupcode == null ? (
+            {form.code == null ? (
               t('what_Country')
             ) : (
               <span className="signup-country-code" dir="ltr">
-                {`+ ${viewmodel.signupcode} `}
-                {viewmodel.signupflag ? (
-                  <FlagView flag={viewmodel.signupflag} className="signup-flag" />
-                ) : null}
+                {`+ ${form.code} `}
+                {form.flag ? <FlagView flag={form.flag} className="signup-flag" /> : null}
               </span>
             )}
           </span>
@@ -195,7 +201,7 @@ export function CompleteSignUp() {
         )}
         <div className="signup-divider" />
         <div className="signup-next">
-          <AuthNextButton testId="signup" loading={viewmodel.loading11} height={44} onPress={next} />
+          <AuthNextButton testId="signup" loading={form.busy} height={44} onPress={next} />
         </div>
       </div>
     </div>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { settings } from '../../../../config';
 import type { BuildContext } from '../../../../core/BuildContext';
-import { useBuildContext, useWatch } from '../../../../core/react';
+import { useBuildContext, useRead, useWatch } from '../../../../core/react';
 import { Localization } from '../../../../util/Localization';
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { IonCheckbox } from '../../../widgets/ionic/IonCheckbox';
@@ -23,7 +23,8 @@ function openPage(context: BuildContext, page: 'terms.html' | 'privacy.html', ti
  */
 export function Termesandcondition() {
   const context = useBuildContext();
-  const viewmodel = useWatch(LoginViewmodel);
+  const viewmodel = useRead(LoginViewmodel);
+  const agreed = useWatch(LoginViewmodel, (l) => l.value);
   const [, redraw] = useState(0);
   const terms = Localization.getLang(context, 'Terms_Service');
   const privacy = Localization.getLang(context, 'Privacy_Policy');
@@ -31,7 +32,7 @@ export function Termesandcondition() {
     <div className="login-terms" data-testid="login.termsrow">
       <IonCheckbox
         className="login-terms-box"
-        checked={viewmodel.value}
+        checked={agreed}
         aria-label={terms}
         data-testid="login.terms"
         onIonChange={(e) => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBuildContext, useWatch } from '../../../../core/react';
+import { shallowEqual, useBuildContext, useRead, useWatch } from '../../../../core/react';
 import { Localization } from '../../../../util/Localization';
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { IonInputOtp } from '../../../widgets/ionic/IonInputOtp';
@@ -24,7 +24,12 @@ import './PhoneAuth.css';
  */
 export function CodeScreen({ kind, testId }: { kind: CodeKind; testId: string }) {
   const context = useBuildContext();
-  const viewmodel = useWatch(LoginViewmodel);
+  const viewmodel = useRead(LoginViewmodel);
+  const [sendState, loading, number] = useWatch(
+    LoginViewmodel,
+    (l) => [l.sendcodestate, l.loading, shownNumber(l)] as const,
+    shallowEqual,
+  );
   const t = (key: string) => Localization.getLang(context, key);
   const [code, setCode] = useState('');
   const onTimerEnd = useRef<() => void>(() => {});
@@ -41,7 +46,7 @@ export function CodeScreen({ kind, testId }: { kind: CodeKind; testId: string })
     return () => _timerController.reset();
   }, [_timerController]);
 
-  const expired = viewmodel.sendcodestate === 0;
+  const expired = sendState === 0;
   const resend = () => {
     _timerController.start();
     void viewmodel.ReSendCodeRlogin(context, fullNumber(viewmodel));
@@ -55,7 +60,7 @@ export function CodeScreen({ kind, testId }: { kind: CodeKind; testId: string })
         <h1 className="auth-title">{t('Enter_Code')}</h1>
         <p className="auth-subtitle">{t('Code_Sent')}</p>
         <p className="code-number" dir="ltr" data-testid={`${testId}.number`}>
-          {shownNumber(viewmodel)}
+          {number}
         </p>
         <IonInputOtp
           className="code-field"
@@ -71,7 +76,7 @@ export function CodeScreen({ kind, testId }: { kind: CodeKind; testId: string })
           onIonInput={(e) => setCode(String(e.detail.value ?? ''))}
         />
         <div className="code-resend" data-testid="otp.resendrow">
-          {viewmodel.sendcodestate === 1 ? (
+          {sendState === 1 ? (
             <>
               <span className="code-resend-wait" data-testid="otp.resendwait">
                 {t('ReCode_Sent')}
@@ -86,7 +91,7 @@ export function CodeScreen({ kind, testId }: { kind: CodeKind; testId: string })
         </div>
         <AuthNextButton
           testId="otp"
-          loading={viewmodel.loading}
+          loading={loading}
           height={44}
           off={expired}
           onPress={() => submitCode(kind, code, viewmodel, context)}

@@ -1,5 +1,5 @@
 import type { BuildContext } from '../../../../core/BuildContext';
-import { useBuildContext, useNotifier, useWatch } from '../../../../core/react';
+import { shallowEqual, useBuildContext, useNotifier, useRead, useWatch } from '../../../../core/react';
 import { Localization } from '../../../../util/Localization';
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { FlagView } from '../CountryPicker/flags';
@@ -11,7 +11,12 @@ import './PhoneAuth.css';
 /** "/PhoneAuth_Screan": the country and the number that the code goes to. */
 export function PhoneAuthScrean() {
   const context = useBuildContext();
-  const viewmodel = useWatch(LoginViewmodel);
+  const viewmodel = useRead(LoginViewmodel);
+  const [flag, dialCode, loading] = useWatch(
+    LoginViewmodel,
+    (l) => [l.phoneflag, l.phonecode, l.loading] as const,
+    shallowEqual,
+  );
   const number = useNotifier(viewmodel.phonecontroller);
   const t = (key: string) => Localization.getLang(context, key);
 
@@ -29,9 +34,9 @@ export function PhoneAuthScrean() {
             data-testid="phoneauth.country"
             onClick={() => PhoneAuthScrean.ShowDatebacker(context, viewmodel)}
           >
-            <FlagView flag={viewmodel.phoneflag} className="phone-chip-flag" testId="phoneauth.flag" />
+            <FlagView flag={flag} className="phone-chip-flag" testId="phoneauth.flag" />
             <span dir="ltr" data-testid="phoneauth.dialcode">
-              +{viewmodel.phonecode}
+              +{dialCode}
             </span>
           </button>
           <input
@@ -51,7 +56,7 @@ export function PhoneAuthScrean() {
         <div className="phone-line" />
         <AuthNextButton
           testId="phoneauth"
-          loading={viewmodel.loading}
+          loading={loading}
           height={50}
           onPress={() => {
             // An empty number does nothing and says nothing.

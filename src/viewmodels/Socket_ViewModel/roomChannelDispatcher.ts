@@ -1,10 +1,10 @@
-import { settings } from '../../config';
 import type { BuildContext } from '../../core/BuildContext';
 import { log } from '../../core/log';
 import { Chairs } from '../../models/Chairs';
 import { ChatKind, Chatroom } from '../../models/Chatroom';
 import { givegifts } from '../../models/givegifts';
 import { joinRoom } from '../../models/joinRoom';
+import { withImageBase } from '../../models/json';
 import { Room } from '../../models/Room';
 import { usermodel } from '../../models/usermodel';
 import { app_constants } from '../../util/app_constants';
@@ -15,12 +15,11 @@ import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
 import { RoomViewmodel } from '../Room_Viewmodel/RoomViewmodel';
 import { OWNER_SEAT } from '../Room_Viewmodel/roomRules';
 import { sameId } from '../sameId';
-import { intOf, obj, type Payload, roundHalfAway, textOf } from './envelope';
+import { intOf, obj, type Payload, PayloadShapeError, roundHalfAway, textOf } from './envelope';
 import { forcedLeave } from './forcedLeave';
 import { animationsOf, bannersOf } from './ports';
+import { type RoomChannelState, RoomChannelState as S } from './socketStates';
 
-/** The last state of the room channel's table. */
-export const LAST_ROOM_STATE = 25;
 /** How long a removed user's room stays current, so the room screen can close first. */
 export const REMOVED_ROOM_CLEAR_MS = 1000;
 /** The stand-in record the room list keeps for an entrant; the back end's real one is never sent. */
@@ -55,7 +54,7 @@ function notice(kind: number, content: string, from: usermodel | null): Chatroom
 export function handleRoomEvent(
   ctx: BuildContext,
   payload: Payload,
-  state: number,
+  state: RoomChannelState,
   clearLater: (room: RoomViewmodel, roomAtArrival: Room | null) => void,
 ): void {
   // Looked up first, once per message, as every handler below may use them.
@@ -66,29 +65,29 @@ export function handleRoomEvent(
   const room = ctx.read(RoomViewmodel);
 
   switch (state) {
-    case 0:
+    case S.userEntered:
       entry(ctx, room, mine, user(data));
       return;
-    case 1:
+    case S.seatTaken:
       room.AddusertoChair(ctx, Chairs.fromJson(data));
       return;
-    case 2: {
+    case S.userLeft: {
       const leaver = user(data);
       room.AddChatRoom(notice(ChatKind.arrivalOrDeparture, `${leaver.name ?? ''} Leaved Room`, leaver));
       room.RemoveuserfromRoom(textOf(leaver.id, 'leaver id'));
       return;
     }
-    case 3:
+    case S.seatLeft:
       room.RemoveuserfromChair(textOf(data, 'user id'));
       return;
-    case 4:
+    case S.chatMessage:
       room.AddChatRoom(Chatroom.fromJson(data));
       return;
-    case 5:
-    case 25:
-      gift(ctx, room, login, obj(data, 'gift event'), state === 5);
+    case S.gift:
+    case S.comboGift:
+      gift(ctx, room, login, obj(data, 'gift event'), state === S.gift);
       return;
-    case 6: {
+    case S.userRemoved: {
       const removed = user(data);
       if (mine.is(removed.id)) {
         const roomAtArrival = room.currentRoom;
@@ -101,10 +100,10 @@ export function handleRoomEvent(
       room.AddChatRoom(notice(ChatKind.arrivalOrDeparture, `${removed.name ?? ''} Leaved Room`, removed));
       return;
     }
-    case 7:
+    case S.roomClosed:
       roomClosed(ctx, room, login, mine, obj(data, 'closed room'));
       return;
-    case 8: {
+    case S.micState: {
       const d = obj(data, 'mute event');
       const userId = textOf(d.userid, 'userid');
       const muteState = textOf(d.state, 'mute state');
@@ -121,7 +120,7 @@ export function handleRoomEvent(
       room.Changemicestateadmin(intOf(muteState, 'mute state'), userId);
       return;
     }
-    case 9: {
+    case S.seatLock: {
       const d = obj(data, 'lock event');
       const seatNumber = intOf(obj(d.chair, 'chair').chair_id, 'chair_id');
       const lock = intOf(d.state, 'lock state');
@@ -130,7 +129,7 @@ export function handleRoomEvent(
       room.LockChair(seatNumber - 1, lock);
       return;
     }
-    case 10: {
+    case S.userExpelled: {
       const id = textOf(data, 'user id');
       if (mine.is(id)) {
         room.DisposeController();
@@ -140,68 +139,68 @@ export function handleRoomEvent(
       room.RemoveuserfromRoom(id);
       return;
     }
-    case 11:
+    case S.roomUpdated:
       room.updateCurrentRoom(Room.fromJson(data));
       return;
-    case 12: {
+    case S.passwordChanged: {
       const d = obj(data, 'password event');
       const password =
         d.password === undefined || d.password === null ? null : textOf(d.password, 'password');
       room.updateCurrentRoomPassword(textOf(d.room_id, 'room_id'), password);
       return;
     }
-    case 13:
+    case S.chatCleared:
       room.deleteroomchat();
       return;
-    case 14:
+    case S.supervisorAdded:
       room.Addsupervisors(textOf(data, 'supervisor id'));
       return;
-    case 15:
+    case S.supervisorRemoved:
       room.Removesupervisors(textOf(data, 'supervisor id'));
       return;
-    case 16:
+    case S.userGone:
       room.RemoveuserfromRoom(textOf(data, 'user id'));
       return;
-    case 17: {
+    case S.reaction: {
       const d = obj(data, 'reaction');
       login.adduserimoge(intOf(d.user, 'reaction user'), d.emoji);
       return;
     }
-    case 18:
+    case S.throneState:
       room.UpdateThronechair(intOf(data, 'throne state'));
       return;
-    case 19: {
+    case S.seatMoved: {
       const d = obj(data, 'seat move');
       room.ChangeRoomChair(textOf(d.chair_id, 'chair_id'), user(d.user));
       return;
     }
-    case 20:
+    case S.userNotice:
       // Read so that a malformed one is noticed like any other; nothing changes.
       user(obj(data, 'user event').user);
       return;
-    case 21: {
+    case S.dice: {
       const d = obj(data, 'dice');
       const from = user(d.user);
-      room.AddChatRoom(notice(ChatKind.dice, settings.imageBase + textOf(d.dice, 'dice'), from));
+      room.AddChatRoom(notice(ChatKind.dice, withImageBase(textOf(d.dice, 'dice')), from));
       return;
     }
-    case 22: {
+    case S.roulette: {
       const d = obj(data, 'roulette');
       const from = user(d.user);
       room.AddChatRoom(notice(ChatKind.roulette, textOf(d.name, 'roulette name'), from));
       return;
     }
-    case 23: {
+    case S.mention: {
       const d = obj(data, 'mention');
       const line = notice(ChatKind.mention, textOf(d.content, 'mention'), user(d.user));
       line.receiver = user(d.reciveruser);
       room.AddChatRoom(line);
       return;
     }
-    case 24: {
+    case S.picture: {
       const d = obj(data, 'picture');
       const from = user(d.user);
-      room.AddChatRoom(notice(ChatKind.picture, settings.imageBase + textOf(d.content, 'picture'), from));
+      room.AddChatRoom(notice(ChatKind.picture, withImageBase(textOf(d.content, 'picture')), from));
       return;
     }
     default:
@@ -252,6 +251,9 @@ function gift(
   const event = givegifts.fromJson(data.gift);
   const sender = user(data.user);
   const receiverIds = event.Listuser ?? [];
+  const luckyKind = data.kind === 1 || data.kind === '1';
+  const charisma = charismaOf(event, receiverIds.length, luckyKind);
+  if (charisma) checkCharismaFits(room, receiverIds, charisma);
   for (const receiverId of receiverIds) {
     const current = room.currentRoom;
     const line = new Chatroom();
@@ -273,12 +275,61 @@ function gift(
   }
   // Without a price there is no charisma to give; the lines above stay.
   if (event.price === null) return;
-  const count = event.quantity === null ? 0 : intOf(event.quantity, 'quantity');
-  room.updatekaresma(receiverIds.length * event.price * count, ctx);
-  const luckyKind = data.kind === 1 || data.kind === '1';
-  const seatAmount = luckyKind ? roundHalfAway((count * event.price) / 10) : count * event.price;
-  room.AddKaresmaChair(seatAmount, receiverIds);
+  // A count that is no whole number ends the handling here, after the lines.
+  const amounts = charisma ?? charismaOf(event, receiverIds.length, luckyKind, true);
+  if (!amounts) return;
+  room.updatekaresma(amounts.roomAmount, ctx);
+  room.AddKaresmaChair(amounts.seatAmount, receiverIds);
   if (animate) animationsOf(ctx).getcontroller2(event, ctx, sender, event.svga);
+}
+
+interface Charisma {
+  roomAmount: number;
+  seatAmount: number;
+}
+
+/**
+ * What a gift adds to the room and to each receiver's seat. Null without a price, or when
+ * the count is no whole number (unless `strict`, which then throws as the reader does).
+ */
+function charismaOf(event: givegifts, receivers: number, lucky: boolean, strict = false): Charisma | null {
+  if (event.price === null) return null;
+  let count = 0;
+  if (event.quantity !== null) {
+    try {
+      count = intOf(event.quantity, 'quantity');
+    } catch (e) {
+      if (strict) throw e;
+      return null;
+    }
+  }
+  const perSeat = count * event.price;
+  const amounts = {
+    roomAmount: receivers * perSeat,
+    seatAmount: lucky ? roundHalfAway(perSeat / 10) : perSeat,
+  };
+  if (!Number.isSafeInteger(perSeat) || !Object.values(amounts).every(Number.isSafeInteger)) {
+    throw new PayloadShapeError('gift: charisma out of the safe integer range');
+  }
+  return amounts;
+}
+
+/**
+ * Charisma counts stay safe integers: a gift whose sums would leave that range is refused
+ * before anything changes, as a malformed event is (no line, no charisma, no animation).
+ */
+function checkCharismaFits(room: RoomViewmodel, receiverIds: readonly unknown[], charisma: Charisma): void {
+  const current = room.currentRoom;
+  const fits = (before: number | null | undefined, added: number) =>
+    Number.isSafeInteger((before ?? 0) + added);
+  let ok = !current || fits(current.Karisma, charisma.roomAmount);
+  for (const seat of current?.chairs ?? []) {
+    const times = receiverIds.filter((id) => sameId(seat.user_id, id)).length;
+    if (times > 0)
+      ok &&=
+        Number.isSafeInteger(charisma.seatAmount * times) && fits(seat.Karisma, charisma.seatAmount * times);
+  }
+  if (!ok) throw new PayloadShapeError('gift: charisma out of the safe integer range');
 }
 
 function roomClosed(
