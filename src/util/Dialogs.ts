@@ -23,6 +23,12 @@ export interface LanguageChoice {
 let DialogView: ComponentType<DialogViewProps> | null = null;
 let languageChoiceOf: ((context: BuildContext) => LanguageChoice) | null = null;
 
+/** Stands in for the views where none were installed (a test that only reads the stack). */
+function NoDialogView({ spec }: DialogViewProps): null {
+  log.warn('Dialogs.open', 'no dialog views installed', { dialog: spec.type });
+  return null;
+}
+
 /** The component that draws every dialog (a lazy one, so the UI toolkit loads on first use). */
 export function installDialogView(view: ComponentType<DialogViewProps>): void {
   DialogView = view;
@@ -211,17 +217,12 @@ function open(
       kind: 'dialog',
       dismissible,
       debugName: `dialog.${spec.type}`,
-      build: () => {
-        if (!DialogView) {
-          log.warn('Dialogs.open', 'no dialog views installed', { dialog: spec.type });
-          return null;
-        }
-        return createElement(
+      build: () =>
+        createElement(
           Suspense,
           { fallback: null },
-          createElement(DialogView, { spec, close, dismissible }),
-        );
-      },
+          createElement(DialogView ?? NoDialogView, { spec, close, dismissible }),
+        ),
     };
   });
 }

@@ -10,8 +10,8 @@ import { Registry } from '../../core/Registry';
 import { fakePickedFile, fakePlatform } from '../../platform/fakes';
 import { app_constants } from '../../util/app_constants';
 import { Localization } from '../../util/Localization';
-import { BANNED_MESSAGE } from './LoginSession';
 import { LoginViewmodel } from './LoginViewmodel';
+import { BANNED_MESSAGE } from './session';
 
 let standin: Standin;
 let clock: FakeClock;
