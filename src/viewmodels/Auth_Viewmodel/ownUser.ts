@@ -3,12 +3,13 @@ import { withImageBase } from '../../models/json';
 import type { usermodel } from '../../models/usermodel';
 import type { LoginState } from './LoginState';
 
-const CREATE_FAMILY_PRICE = 30000;
-
 /**
  * Local changes to the signed-in user's record: worn items, balances and family. Each
  * redraws, with or without a signed-in user.
  */
+
+const CREATE_FAMILY_PRICE = 30000;
+
 function changeUser(s: LoginState, change: (user: usermodel) => void): void {
   if (s.user) change(s.user);
   s.notify();
