@@ -10,6 +10,7 @@ import { installPlatform, platform } from './platform';
 import { createWebPlatform } from './platform/web';
 import { app_constants } from './util/app_constants';
 import { Router } from './util/Router';
+import { installDialogViews } from './view/dialogs/installDialogViews';
 import { StartupFailure } from './view/StartupFailure';
 import { startLanguage } from './viewmodels/Language_Viewmodel/languageViewmodel';
 import { APP_VIEW_MODELS } from './viewmodels/registry';
@@ -87,6 +88,7 @@ export async function main(): Promise<void> {
 export function boot(): Promise<void> {
   installPlatform(createWebPlatform());
   setupIonicReact();
+  installDialogViews();
   const navigator = new Navigator(Router.generateRoute);
   const context = setAppContext(new Registry(APP_VIEW_MODELS), navigator);
   // Builds made for the browser tests hand them the app; a release build drops this.

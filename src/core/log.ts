@@ -6,8 +6,41 @@
  */
 export type LogDetails = Record<string, string | number | boolean | null | undefined>;
 
-const SECRET_KEY =
-  /token|password|passwd|secret|authorization|cookie|phone|otp|code|message|content|text|body|email/i;
+/**
+ * Keys that name a secret or a person's words. Codes are not among them as such: the
+ * error codes of the identity service, the voice engine, the sockets and the audio
+ * element ("code", "errorCode", "errNum") are logged to be read. Only the codes that
+ * sign a person in (the SMS code, a one-time or pass code, a verification id) are hidden.
+ */
+const HIDDEN_KEY = new RegExp(
+  [
+    'token',
+    'password',
+    'passwd',
+    'passcode',
+    'secret',
+    'authorization',
+    'cookie',
+    'credential',
+    'phone',
+    'otp',
+    'sms',
+    'pin(?:code)?$',
+    'verification',
+    '(?:sign_?in|log_?in|verify|confirm)_?code',
+    'message',
+    'content',
+    'text',
+    'body',
+    'email',
+  ].join('|'),
+  'i',
+);
+
+/** Whether the value under this key is printed as "[hidden]". */
+export function isHiddenKey(key: string): boolean {
+  return HIDDEN_KEY.test(key);
+}
 
 export type LogSink = (level: 'debug' | 'info' | 'warn' | 'error', line: string) => void;
 
@@ -30,7 +63,7 @@ export function redact(details: LogDetails | undefined): string {
   const parts: string[] = [];
   for (const [key, value] of Object.entries(details)) {
     if (value === undefined) continue;
-    parts.push(`${key}=${SECRET_KEY.test(key) ? '[hidden]' : String(value)}`);
+    parts.push(`${key}=${isHiddenKey(key) ? '[hidden]' : String(value)}`);
   }
   return parts.length ? ` ${parts.join(' ')}` : '';
 }

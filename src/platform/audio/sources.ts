@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { assetUrl } from '../../util/assetUrl';
+import { assetUrl } from '../../core/assetUrl';
 
 const ASSET_PREFIX = 'assets/';
 

@@ -228,3 +228,27 @@ describe('LoginViewmodel live reactions', () => {
     expect(fake.pendingTimers).toBe(0);
   });
 });
+
+describe('LoginViewmodel fields', () => {
+  it('reads and writes every field of its one state under the field name', () => {
+    const vm = new LoginViewmodel();
+    const fields = Object.keys(vm.state).filter((key) => key !== 'notify' && key !== 'reactionSweep');
+    expect(fields).toEqual(expect.arrayContaining(['user', 'loading31', 'phonecontroller', 'notifications']));
+    const onVm = vm as unknown as Record<string, unknown>;
+    const onState = vm.state as unknown as Record<string, unknown>;
+    for (const field of fields) {
+      expect(onVm[field]).toBe(onState[field]);
+      const marker = { field };
+      onVm[field] = marker;
+      expect(onState[field]).toBe(marker);
+    }
+    expect(['notify', 'reactionSweep'].filter((internal) => internal in vm)).toEqual([]);
+  });
+
+  it('notifies its own listeners for a change made by a concern module', () => {
+    const vm = new LoginViewmodel();
+    const notified = countNotifications(vm);
+    vm.showSpinner13();
+    expect([vm.loading13, notified()]).toEqual([true, 1]);
+  });
+});

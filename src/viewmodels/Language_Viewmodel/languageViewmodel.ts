@@ -4,6 +4,7 @@ import { installLocale, preloadFallback } from '../../models/Language/AppLocalDe
 import { AppLocale } from '../../models/Language/AppLocale';
 import { type LanguageLocale, localeForLang, textDirectionOf } from '../../models/Language/LanguageLocale';
 import { platform } from '../../platform';
+import { installLanguageChoice } from '../../util/Dialogs';
 
 /** Preference key of the saved interface language ("En" or "Ar"). */
 const LANG_KEY = 'Lang';
@@ -95,3 +96,13 @@ export function textDirection(): 'rtl' | 'ltr' {
 export function currentAppLocale(): AppLocale | null {
   return AppLocale.of();
 }
+
+// The language dialog switches through the app-wide view model of the screen it opens over.
+installLanguageChoice((context) => {
+  const language = context.read(languageViewmodel);
+  return {
+    arabicCurrent: LanguageViewmodel.Lang !== 'En',
+    Arbic: () => language.Arbic(),
+    English: () => language.English(),
+  };
+});

@@ -58,3 +58,19 @@ describe('userapi.userinfoRoom', () => {
     expect(kit.standin.requests.list()).toEqual([]);
   });
 });
+
+describe('userapi fields', () => {
+  it('reads and writes the holders of its state under their names', () => {
+    const api = new userapi();
+    const onApi = api as unknown as Record<string, unknown>;
+    const onState = api.state as unknown as Record<string, unknown>;
+    const fields = Object.keys(api.state).filter((key) => key !== 'rest');
+    expect(fields).toEqual(expect.arrayContaining(['user', 'users', 'myvip', 'codeSendStarted']));
+    for (const field of fields) {
+      const marker = { field };
+      onApi[field] = marker;
+      expect(onState[field]).toBe(marker);
+    }
+    expect('rest' in api).toBe(false);
+  });
+});

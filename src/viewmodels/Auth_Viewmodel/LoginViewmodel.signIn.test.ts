@@ -4,13 +4,14 @@ import { fakeIdTokenVerifier } from '../../../server/routes/auth';
 import { configure, settings } from '../../config';
 import { BuildContext } from '../../core/BuildContext';
 import { FakeClock, setClock } from '../../core/Clock';
+import { setLogEnabled, setLogSink } from '../../core/log';
 import { Navigator } from '../../core/Navigator';
 import { Registry } from '../../core/Registry';
 import { fakePickedFile, fakePlatform } from '../../platform/fakes';
 import { app_constants } from '../../util/app_constants';
 import { Localization } from '../../util/Localization';
-import { BANNED_MESSAGE } from './LoginSession';
 import { LoginViewmodel } from './LoginViewmodel';
+import { BANNED_MESSAGE } from './session';
 
 let standin: Standin;
 let clock: FakeClock;
@@ -135,6 +136,29 @@ describe('phone sign-in', () => {
     await until(() => toasts().includes(text('Login_valid')), 'the error toast');
     expect([vm.user, app_constants.Token, top()]).toEqual([null, undefined, '/EnterCode_Screan']);
     expect(await fakePlatform().secureStore.get('token')).toBeNull();
+  });
+
+  it.each([
+    ['a number the identity service refuses', 'SendCode', 'verification failed code=invalid-phone-number'],
+    ['a wrong code', 'checkCode', 'code refused code=invalid-verification-code'],
+  ])('%s leaves the identity error code readable in the log', async (_what, tag, line) => {
+    const lines: string[] = [];
+    setLogSink((_level, written) => lines.push(written));
+    setLogEnabled(true);
+    try {
+      if (tag === 'SendCode') fakePlatform().identity.failVerificationWith = 'invalid-phone-number';
+      typeNumber('1001234567');
+      await vm.userlogin(context);
+      if (tag === 'checkCode') {
+        await until(() => top() === '/EnterCode_Screan', 'the code screen');
+        await vm.EnterCodelogin('000000', context);
+      }
+      await until(() => lines.some((l) => l.includes(`[userapi.${tag}]`)), 'the log line');
+    } finally {
+      setLogEnabled(false);
+    }
+    expect(lines).toContain(`[userapi.${tag}] ${line}`);
+    expect(lines.join('\n')).not.toContain('000000');
   });
 
   it('the profile music greets a phone login', async () => {

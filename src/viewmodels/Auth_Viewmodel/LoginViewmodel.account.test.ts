@@ -12,8 +12,8 @@ import { fakePickedFile, fakePlatform } from '../../platform/fakes';
 import { standinKit } from '../../Repositores/base/standin.testkit';
 import { Localization } from '../../util/Localization';
 import { RoomViewmodel } from '../Room_Viewmodel/RoomViewmodel';
-import { exchangeAmount } from './LoginAccount';
 import { LoginViewmodel } from './LoginViewmodel';
+import { exchangeAmount } from './paidItems';
 
 const kit = standinKit();
 let standin: Standin;

@@ -1,9 +1,9 @@
 import { type MouseEvent, type ReactNode, useState } from 'react';
-import { CachedNetworkImage } from '../../view/widgets/CachedNetworkImage';
-import { LINE, LineIcon } from '../../view/widgets/icons';
-import { SvgaView } from '../../view/widgets/SvgaView';
+import type { DialogLook, DialogSpec, DialogViewProps } from '../../util/dialogs/types';
 import { LoginViewmodel } from '../../viewmodels/Auth_Viewmodel/LoginViewmodel';
-import type { DialogLook, DialogSpec, DialogViewProps } from './types';
+import { CachedNetworkImage } from '../widgets/CachedNetworkImage';
+import { LINE, LineIcon } from '../widgets/icons';
+import { SvgaView } from '../widgets/SvgaView';
 import './dialogs.css';
 
 /** Every dialog of `Dialogs`, in the look its spec carries. */

@@ -6,13 +6,16 @@ import { Navigator } from '../../core/Navigator';
 import { Registry } from '../../core/Registry';
 import { AppScope } from '../../core/react';
 import { installPlatform, type Platform } from '../../platform';
-import { StackView } from '../../view/StackView.test-support';
+import { Dialogs, setDialogLook } from '../../util/Dialogs';
+import { Localization } from '../../util/Localization';
 import { LoginViewmodel } from '../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { LanguageViewmodel, languageViewmodel } from '../../viewmodels/Language_Viewmodel/languageViewmodel';
-import { Dialogs, setDialogLook } from '../Dialogs';
-import { Localization } from '../Localization';
+import { StackView } from '../StackView.test-support';
+import { installDialogViews } from './installDialogViews';
 
 let ctx: BuildContext;
+
+installDialogViews();
 
 function mount() {
   const navigator = new Navigator(() => ({ kind: 'page', build: () => <p>home</p> }));

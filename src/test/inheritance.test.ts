@@ -1,0 +1,45 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const root = resolve(__dirname, '..', '..');
+
+/**
+ * A view model or a REST client is one state class, concern modules and a facade: a
+ * chain of subclasses hides where an operation lives and lets a base call into its
+ * subclass. Only the framework bases and the built-in errors are extended.
+ */
+const FRAMEWORK_BASES = /^(ChangeNotifier|RestClient|\w*Error)$/;
+
+// Being reshaped into the same form on their own branch; each leaves this list then.
+const RESHAPING = ['src/viewmodels/Room_Viewmodel/', 'src/Repositores/Room_repositores/'];
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    if (!/\.(ts|tsx)$/.test(entry.name) || /\.test\.|\.testkit\.|\.test-support\./.test(entry.name))
+      return [];
+    return [path];
+  });
+}
+
+function subclasses(): string[] {
+  const found: string[] = [];
+  for (const dir of ['src/viewmodels', 'src/Repositores']) {
+    for (const file of sourceFiles(join(root, dir))) {
+      const name = relative(root, file).split('\\').join('/');
+      if (RESHAPING.some((prefix) => name.startsWith(prefix))) continue;
+      for (const m of readFileSync(file, 'utf8').matchAll(/\bclass\s+(\w+)\s+extends\s+(\w+)/g)) {
+        if (!FRAMEWORK_BASES.test(m[2])) found.push(`${name}: ${m[1]} extends ${m[2]}`);
+      }
+    }
+  }
+  return found;
+}
+
+describe('view models and REST clients', () => {
+  it('extend only the framework bases', () => {
+    expect(subclasses()).toEqual([]);
+  });
+});
