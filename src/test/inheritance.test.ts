@@ -11,9 +11,6 @@ const root = resolve(__dirname, '..', '..');
  */
 const FRAMEWORK_BASES = /^(ChangeNotifier|RestClient|\w*Error)$/;
 
-// Being reshaped into the same form on their own branch; each leaves this list then.
-const RESHAPING = ['src/viewmodels/Room_Viewmodel/', 'src/Repositores/Room_repositores/'];
-
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
@@ -29,7 +26,6 @@ function subclasses(): string[] {
   for (const dir of ['src/viewmodels', 'src/Repositores']) {
     for (const file of sourceFiles(join(root, dir))) {
       const name = relative(root, file).split('\\').join('/');
-      if (RESHAPING.some((prefix) => name.startsWith(prefix))) continue;
       for (const m of readFileSync(file, 'utf8').matchAll(/\bclass\s+(\w+)\s+extends\s+(\w+)/g)) {
         if (!FRAMEWORK_BASES.test(m[2])) found.push(`${name}: ${m[1]} extends ${m[2]}`);
       }

@@ -21,9 +21,6 @@ const FORBIDDEN: Record<string, readonly string[]> = {
 const ASIDE = new Set([
   // The router maps route names to pages: it sits above the pages by design.
   'src/util/Router.tsx',
-  // For now the rooms' client still reaches the signed-in user holder for the balance a
-  // gift returns; it leaves this list once it hands that balance back instead.
-  'src/Repositores/Room_repositores/Roomapi.ts',
 ]);
 
 function sourceFiles(dir: string): string[] {
