@@ -139,6 +139,23 @@ describe('HistoryMirror', () => {
     expect(history.left).toBe(true);
   });
 
+  it('after a reload, leaving goes on through the entries of the earlier load', () => {
+    const navigator = new Navigator(({ name }) => ({ kind: 'page', build: () => name }));
+    const history = new FakeBrowserHistory();
+    const earlier = new HistoryMirror(navigator, history, history);
+    const stopEarlier = earlier.start();
+    void navigator.pushNamed('/');
+    void navigator.pushNamed('/a');
+    stopEarlier();
+    // The reload: a new page on the same entry, its routes from the start.
+    const again = new Navigator(({ name }) => ({ kind: 'page', build: () => name }));
+    new HistoryMirror(again, history, history).start();
+    void again.pushNamed('/');
+    history.press(-1);
+    history.flush();
+    expect(history.left).toBe(true);
+  });
+
   it('stops following once removed', () => {
     const { navigator, history, stop } = setUp();
     stop();

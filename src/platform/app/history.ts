@@ -44,6 +44,8 @@ export class HistoryMirror {
   private moving = false;
   /** Routes are being popped for a back press: the stack's changes wait until it is done. */
   private handling = false;
+  /** Back went past the last route: on through entries of earlier loads, out of the app. */
+  private leaving = false;
   private readonly load = Math.random().toString(36).slice(2);
 
   constructor(
@@ -86,8 +88,15 @@ export class HistoryMirror {
 
   private readonly onPopState = (event: { state: unknown }): void => {
     const mark = markOf(event.state);
-    // Entries of an earlier load of the page count as the page's own.
-    const at = mark && mark.load === this.load ? mark.index : 0;
+    const ours = mark !== null && mark.load === this.load;
+    if (this.leaving && !ours) {
+      // An entry of an earlier load of this page (before a reload): keep going.
+      this.history.go(-1);
+      return;
+    }
+    this.leaving = false;
+    // Otherwise an entry of an earlier load counts as the page's own.
+    const at = ours ? mark.index : 0;
     if (this.moving) {
       this.moving = false;
       this.index = at;
@@ -105,6 +114,7 @@ export class HistoryMirror {
     }
     if (leave) {
       // Nothing left to pop: back leaves the app, as it does on a phone.
+      this.leaving = true;
       this.history.go(-(this.index + 1));
       return;
     }
