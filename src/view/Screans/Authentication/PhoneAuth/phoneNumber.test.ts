@@ -19,6 +19,9 @@ describe('nationalNumber', () => {
     ['+1 (555) 010-9999', '1', '5550109999'],
     ['٠١٠٠١٢٣٤٥٦٧', '20', '01001234567'],
     ['+۲۰ ۱۰۰', '20', '100'],
+    // No full number is longer than 15 digits, dial code included.
+    ['1234567890123456789', '20', '1234567890123'],
+    ['1234567890123456789', '966', '123456789012'],
   ])('%j with dial code %s -> %j', (input, dialCode, expected) => {
     expect(nationalNumber(input, dialCode)).toBe(expected);
   });
