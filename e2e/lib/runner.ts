@@ -217,7 +217,16 @@ export async function main(argv: string[]): Promise<number> {
     const results: Result[] = [];
     const locks = new Locks();
     await runPool(tests, workers, async (test, worker) => {
-      const result = await runOne(test, browser, worker, locks);
+      // A failure outside the test's own body (a context that would not open) is its failure
+      // too, and must not stop the worker.
+      const result = await runOne(test, browser, worker, locks).catch(
+        (e: unknown): Result => ({
+          test,
+          ok: false,
+          ms: 0,
+          error: e instanceof Error ? (e.stack ?? e.message) : String(e),
+        }),
+      );
       results.push(result);
       report(result);
     });
