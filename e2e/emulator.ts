@@ -4,6 +4,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { repoRoot } from './lib/paths';
+import { takeLock } from './lib/pool';
 
 /**
  * The Firebase Auth emulator for the browser tests: started on free loopback ports with a
@@ -13,6 +14,18 @@ import { repoRoot } from './lib/paths';
 
 /** The app's default project id; a "demo-" id keeps the emulator away from real projects. */
 export const EMULATOR_PROJECT_ID = process.env.E2E_FIREBASE_PROJECT_ID ?? 'demo-zuvo';
+
+/** The lock of tests that change or read the emulator's accounts and codes. */
+export const EMULATOR_LOCK = 'auth-emulator';
+
+/**
+ * Takes the emulator for the running test until it ends. Tests run in parallel share one
+ * emulator, which keeps one set of accounts and keys its codes by phone number: a test
+ * takes it before the app sends a code or signs in (clearing and reading codes take it too).
+ */
+export function holdEmulator(): Promise<void> {
+  return takeLock(EMULATOR_LOCK);
+}
 
 /** The running emulator's address ("http://127.0.0.1:<port>"), as the e2e run sets it. */
 export function emulatorUrl(): string {
@@ -35,6 +48,7 @@ export async function readSmsCode(
   phoneNumber: string,
   opts: { after?: string; timeoutMs?: number; baseUrl?: string } = {},
 ): Promise<string> {
+  await holdEmulator();
   const base = opts.baseUrl ?? emulatorUrl();
   const end = Date.now() + (opts.timeoutMs ?? 10_000);
   while (Date.now() < end) {
@@ -50,6 +64,7 @@ export async function readSmsCode(
 
 /** Forgets every account and code of the demo project (a fresh start between tests). */
 export async function clearEmulator(baseUrl = emulatorUrl()): Promise<void> {
+  await holdEmulator();
   const res = await fetch(`${baseUrl}/emulator/v1/projects/${EMULATOR_PROJECT_ID}/accounts`, {
     method: 'DELETE',
   });

@@ -1,5 +1,6 @@
-// `npm start`: installs what is missing, then runs the stand-in back end and the app's
-// dev server on this machine and prints where to open it. Ctrl-C stops everything.
+// `npm start`: installs what is missing, then runs the Auth emulator, the stand-in back end
+// and the app's dev server on this machine, and prints where to open the app once all three
+// answer. Ctrl-C stops everything.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { ensureNodeDeps, root } from './setup.mjs';
@@ -19,6 +20,8 @@ const services = [
     // The Auth emulator (firebase.json: 127.0.0.1:9099) with a demo project: sign-in works
     // offline, and firebase-tools neither checks for updates nor uses anyone's login.
     name: 'auth-emulator',
+    // It answers a little before it has finished printing its own start-up table.
+    readyLine: /All emulators ready/,
     command: bin('firebase'),
     args: [
       'emulators:start',
@@ -59,14 +62,20 @@ const services = [
 const children = [];
 let stopping = false;
 
-function prefixLines(name, stream, out) {
+function prefixLines(name, stream, out, onLine = () => {}) {
   let rest = '';
   stream.on('data', (chunk) => {
     const lines = (rest + chunk.toString()).split('\n');
     rest = lines.pop() ?? '';
-    for (const line of lines) out.write(`[${name}] ${line}\n`);
+    for (const line of lines) {
+      out.write(`[${name}] ${line}\n`);
+      onLine(line);
+    }
   });
 }
+
+/** Services that print a line of their own once ready: resolved when it shows. */
+const readyLines = new Map();
 
 function stopAll(code) {
   if (stopping) return;
@@ -91,8 +100,16 @@ for (const service of services) {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   children.push(child);
-  prefixLines(service.name, child.stdout, process.stdout);
-  prefixLines(service.name, child.stderr, process.stderr);
+  let onLine;
+  if (service.readyLine) {
+    let seen;
+    readyLines.set(service.name, new Promise((resolve) => (seen = resolve)));
+    onLine = (line) => {
+      if (service.readyLine.test(line)) seen();
+    };
+  }
+  prefixLines(service.name, child.stdout, process.stdout, onLine);
+  prefixLines(service.name, child.stderr, process.stderr, onLine);
   child.on('exit', (code, signal) => {
     if (stopping) return;
     console.error(`[${service.name}] stopped (${signal ?? `exit ${code}`}); stopping the others`);
@@ -119,14 +136,38 @@ async function waitFor(url, ms) {
 
 const appUrl = `http://${APP_HOST}:${APP_PORT}/`;
 const standinUrl = `http://127.0.0.1:${services.find((s) => s.name === 'stand-in').env.STANDIN_PORT}/`;
-const [standinUp, appUp] = await Promise.all([waitFor(standinUrl, 60_000), waitFor(appUrl, 60_000)]);
+const emulatorUrl = 'http://127.0.0.1:9099/';
+const projectId = process.env.VITE_FIREBASE_PROJECT_ID || 'demo-zuvo';
+// The address is worth printing only once every service answers: before that the page
+// would load without a back end, or sign-in would fail.
+const checks = [
+  ['Auth emulator', emulatorUrl],
+  ['stand-in', standinUrl],
+  ['app', appUrl],
+];
+const printed = Promise.all(readyLines.values()).then(() => true);
+const up = await Promise.all([
+  ...checks.map(([, url]) => waitFor(url, 90_000)),
+  Promise.race([printed, new Promise((r) => setTimeout(() => r(false), 90_000).unref())]),
+]);
 if (!stopping) {
-  if (standinUp && appUp) {
-    console.log(`\n  The app is running: open ${appUrl} (phone size: use the browser's device toolbar)`);
-    console.log(`  Stand-in back end: ${standinUrl}\n  Ctrl-C stops both.\n`);
+  if (up.every(Boolean)) {
+    console.log(`
+  Ready. Open ${appUrl} (phone size: use the browser's device toolbar).
+  Stand-in back end: ${standinUrl}; Auth emulator: ${emulatorUrl}
+
+  Sign-in codes are not sent to a phone: the emulator prints each one above, in a line
+  "[auth-emulator] ... To verify the phone number ..., use the code ...", and lists them at
+  ${emulatorUrl}emulator/v1/projects/${projectId}/verificationCodes
+  A code is valid for 30 s; "resend" on the code page sends a new one.
+
+  Ctrl-C stops them all.
+`);
   } else {
-    console.error(
-      `Not ready after 60 s: ${standinUp ? '' : 'stand-in '}${appUp ? '' : 'app'}; see the log above.`,
-    );
+    const late = [...checks, ['Auth emulator (its ready line)']]
+      .filter((_, i) => !up[i])
+      .map(([name]) => name);
+    console.error(`Not ready after 90 s: ${late.join(', ')} did not answer; see the log above.`);
+    stopAll(1);
   }
 }

@@ -1,8 +1,10 @@
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { startStandin } from '../../server/app';
+import { EMULATOR_LOCK } from '../emulator';
 import { guardNetwork, launchChromium, newPhoneContext } from './browser';
 import { type Build, buildApp } from './build';
 import {
@@ -14,8 +16,16 @@ import {
   type TestCase,
 } from './harness';
 import { artifactsDir, repoRoot } from './paths';
+import { Deadline, Locks, runPool, TestLocks, withLocks, workerCount } from './pool';
 import { StandinClient } from './standin';
-import { serveBuild, standinSettings } from './static';
+import { type StaticServer, serveBuild, standinSettings } from './static';
+
+/** One worker's own back end: a stand-in and a static server of the shared build pointed at it. */
+interface Worker {
+  appUrl: string;
+  standin: StandinClient;
+  close(): Promise<void>;
+}
 
 interface Result {
   test: TestCase;
@@ -29,14 +39,6 @@ function slug(text: string): string {
     .replace(/[^\p{L}\p{N}]+/gu, '-')
     .replace(/^-|-$/g, '')
     .slice(0, 80);
-}
-
-function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what}: timed out after ${ms} ms`)), ms);
-  });
-  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
 async function loadTests(filters: string[]): Promise<TestCase[]> {
@@ -53,12 +55,15 @@ async function loadTests(filters: string[]): Promise<TestCase[]> {
   return all.filter((t) => filters.some((f) => t.file.includes(f) || t.name.includes(f)));
 }
 
-async function runOne(
-  test: TestCase,
-  browser: Browser,
-  appUrl: string,
-  standin: StandinClient,
-): Promise<Result> {
+/** What the app asks of the emulator that changes its shared accounts and codes. */
+function changesEmulator(url: string, emulatorUrl: string): boolean {
+  return (
+    url.startsWith(emulatorUrl) && /accounts:(sendVerificationCode|signIn|signUp|update|delete)/.test(url)
+  );
+}
+
+async function runOne(test: TestCase, browser: Browser, worker: Worker, locks: Locks): Promise<Result> {
+  const { appUrl, standin } = worker;
   const started = Date.now();
   try {
     await standin.reset();
@@ -69,7 +74,16 @@ async function runOne(
   const blocked: string[] = [];
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
+  const emulatorCalls: string[] = [];
   await guardNetwork(context, blocked);
+  const emulatorUrl = process.env.E2E_AUTH_EMULATOR_URL;
+  const deadline = new Deadline(test.timeout, test.name);
+  const held = new TestLocks(locks, (waited) => deadline.extend(waited));
+  if (emulatorUrl)
+    context.on('request', (r) => {
+      if (!held.holds(EMULATOR_LOCK) && changesEmulator(r.url(), emulatorUrl))
+        emulatorCalls.push(`${r.method()} ${r.url()}`);
+    });
   // The test files are compiled with names kept, so a function a test hands to
   // page.evaluate may call the compiler's naming helper; the page needs it too.
   await context.addInitScript({
@@ -102,10 +116,18 @@ async function runOne(
   };
   let error: string | undefined;
   try {
-    await withTimeout(test.fn({ context, page, standin, appUrl, openApp }), test.timeout, test.name);
+    await withLocks(held, () =>
+      Promise.race([test.fn({ context, page, standin, appUrl, openApp }), deadline.promise]),
+    );
+    if (emulatorCalls.length > 0)
+      throw new Error(
+        `the app used the shared Auth emulator before the test took it (await holdEmulator() first):\n${emulatorCalls.join('\n')}`,
+      );
     if (pageErrors.length > 0) throw new Error(`uncaught error in the page:\n${pageErrors.join('\n')}`);
   } catch (e) {
     error = e instanceof Error ? (e.stack ?? e.message) : String(e);
+  } finally {
+    deadline.clear();
   }
   if (blocked.length > 0) {
     const list = blocked.map((b) => `  ${b}`).join('\n');
@@ -122,10 +144,46 @@ async function runOne(
       error += `\nconsole errors:\n${consoleErrors.map((c) => `  ${c}`).join('\n')}`;
   }
   await context.close().catch(() => {});
+  // Only now: the page may have been talking to a shared service until it closed.
+  held.releaseAll();
   return { test, ok: !error, ms: Date.now() - started, error };
 }
 
-/** Builds the app, serves it beside a stand-in on free ports, runs the browser tests. */
+async function startWorker(dir: string): Promise<Worker> {
+  const server = await startStandin({ port: 0, wsPort: 0, host: '127.0.0.1' });
+  let app: StaticServer;
+  try {
+    const { restBase, settings } = standinSettings(server);
+    app = await serveBuild(dir, {
+      ...settings,
+      authEmulatorUrl: process.env.E2E_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099',
+    });
+    return {
+      appUrl: app.url,
+      standin: new StandinClient(restBase),
+      close: async () => {
+        await app.close().catch(() => {});
+        await server.close().catch(() => {});
+      },
+    };
+  } catch (e) {
+    await server.close().catch(() => {});
+    throw e;
+  }
+}
+
+function report(result: Result): void {
+  const mark = result.ok ? 'ok  ' : 'FAIL';
+  // One write per test, so lines of tests finishing together never interleave.
+  let text = `  ${mark} ${result.test.file} › ${result.test.name} (${result.ms} ms)`;
+  if (result.error) text += `\n${result.error.replace(/^/gm, '       ')}`;
+  console.log(text);
+}
+
+/**
+ * Builds the app once, then runs the browser tests on parallel workers (E2E_WORKERS), each
+ * with its own stand-in and static server, all in one Chromium with a context per test.
+ */
 export async function main(argv: string[]): Promise<number> {
   const filters = argv.filter((a) => !a.startsWith('-'));
   const tests = await loadTests(filters);
@@ -140,33 +198,46 @@ export async function main(argv: string[]): Promise<number> {
   const cleanups: (() => Promise<unknown> | unknown)[] = [];
   try {
     const reuse = process.env.E2E_DIST;
-    build = reuse ? { dir: reuse, remove: () => {} } : await buildApp({ env: { VITE_TEST_HOOKS: '1' } });
-    const built = Date.now();
-    const standinServer = await startStandin({ port: 0, wsPort: 0, host: '127.0.0.1' });
-    cleanups.push(() => standinServer.close());
-    const { restBase, settings } = standinSettings(standinServer);
-    const app = await serveBuild(build.dir, {
-      ...settings,
-      authEmulatorUrl: process.env.E2E_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099',
-    });
-    cleanups.push(() => app.close());
-    const browser = await launchChromium();
-    cleanups.push(() => browser.close());
-    const standin = new StandinClient(restBase);
+    const count = workerCount(tests.length, availableParallelism(), process.env.E2E_WORKERS);
+    // Chromium starts while the build runs.
+    const launching = launchChromium();
+    cleanups.push(async () => (await launching).close());
+    const built = reuse
+      ? { dir: reuse, remove: () => {} }
+      : await buildApp({ env: { VITE_TEST_HOOKS: '1' } });
+    build = built;
+    const browser = await launching;
+    const builtAt = Date.now();
+    const workers = await Promise.all(Array.from({ length: count }, () => startWorker(built.dir)));
+    for (const w of workers) cleanups.push(() => w.close());
 
-    console.log(`e2e: build ${((built - t0) / 1000).toFixed(1)} s; running ${tests.length} tests`);
+    console.log(
+      `e2e: build ${((builtAt - t0) / 1000).toFixed(1)} s; running ${tests.length} tests on ${count} workers`,
+    );
     const results: Result[] = [];
-    for (const test of tests) {
-      const result = await runOne(test, browser, app.url, standin);
+    const locks = new Locks();
+    await runPool(tests, workers, async (test, worker) => {
+      // A failure outside the test's own body (a context that would not open) is its failure
+      // too, and must not stop the worker.
+      const result = await runOne(test, browser, worker, locks).catch(
+        (e: unknown): Result => ({
+          test,
+          ok: false,
+          ms: 0,
+          error: e instanceof Error ? (e.stack ?? e.message) : String(e),
+        }),
+      );
       results.push(result);
-      const mark = result.ok ? 'ok  ' : 'FAIL';
-      console.log(`  ${mark} ${test.file} › ${test.name} (${result.ms} ms)`);
-      if (result.error) console.log(result.error.replace(/^/gm, '       '));
-    }
+      report(result);
+    });
     const failed = results.filter((r) => !r.ok);
     const secs = ((Date.now() - t0) / 1000).toFixed(1);
+    if (failed.length > 0) {
+      console.log('e2e: failed:');
+      for (const f of failed) console.log(`  ${f.test.file} › ${f.test.name}`);
+      console.log(`e2e: screenshots of the failures are in e2e/.artifacts/`);
+    }
     console.log(`e2e: ${results.length - failed.length} passed, ${failed.length} failed (${secs} s)`);
-    if (failed.length > 0) console.log(`e2e: screenshots of the failures are in e2e/.artifacts/`);
     return failed.length === 0 ? 0 : 1;
   } finally {
     for (const cleanup of cleanups.reverse()) await Promise.resolve(cleanup()).catch(() => {});

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { clearEmulator, readSmsCode } from '../emulator';
+import { clearEmulator, holdEmulator, readSmsCode } from '../emulator';
 import { LANGS, type Lang, SPLASH, settle, test, waitForAppHook } from '../lib/harness';
 import { repoRoot } from '../lib/paths';
 import type { LoggedRequest, StandinClient } from '../lib/standin';
@@ -217,8 +217,8 @@ for (const lang of LANGS) {
   test(
     `phone sign-in, ${lang}: terms first, a code for a known number, five digits refused, then home`,
     async (t) => {
-      await clearEmulator();
       const page = await toLogin(t, lang);
+      await clearEmulator();
       // Both buttons are locked until the box is ticked.
       await page.getByTestId('login.phone').tap();
       await toast(page, TERMS_TOAST);
@@ -263,8 +263,8 @@ for (const lang of LANGS) {
 }
 
 test('the back arrow of the code page returns to the number, still filled in', async (t) => {
-  await clearEmulator();
   const page = await toLogin(t, 'en');
+  await clearEmulator();
   await phoneToCode(page, '01001234567', '/EnterCode_Screan');
   await page.getByTestId('entercode.back').tap();
   await onRoute(page, '/PhoneAuth_Screan');
@@ -311,6 +311,7 @@ test('the country picker: searchable, with flags, without "IL"; the choice sets 
   assert.equal((await page.getByTestId('phoneauth.dialcode').innerText()).trim(), '+966');
   // Another dial code keeps a leading zero as typed.
   await page.getByTestId('phoneauth.number').fill('0501234567');
+  await holdEmulator();
   await page.getByTestId('phoneauth.next').tap();
   await onRoute(page, '/EnterCodeSignUp_Screan', 20_000);
   const login = await requestsTo(t.standin, 'api/login');
@@ -358,9 +359,9 @@ for (const lang of LANGS) {
   test(
     `phone sign-up, ${lang}: a new number, the form's checks, a refused sign-up keeps the form`,
     async (t) => {
-      await clearEmulator();
       const phone = '+201112223334';
       const page = await toLogin(t, lang);
+      await clearEmulator();
       await phoneToCode(page, '01112223334', '/EnterCodeSignUp_Screan');
       await typeCode(page, await readSmsCode(phone));
       await page.getByTestId('otp.next').tap();
@@ -423,7 +424,6 @@ for (const lang of LANGS) {
 test(
   'Google sign-up pre-fills name and photo, shows the e-mail and sends it without a phone number',
   async (t) => {
-    await clearEmulator();
     const email = 'nour.new@example.com';
     await t.context.addInitScript(
       (account) => {
@@ -432,6 +432,7 @@ test(
       { email, displayName: 'Nour', photoURL: `${t.standin.baseUrl}images/avatar-41.png` },
     );
     const page = await toLogin(t, 'en');
+    await clearEmulator();
     await tickTerms(page);
     await page.getByTestId('login.google').tap();
     await onRoute(page, '/CompleteSignUp_Screan', 20_000);
@@ -456,7 +457,6 @@ test(
 );
 
 test('back from a Google sign-up form signs the Google account out and returns to the sign-in page', async (t) => {
-  await clearEmulator();
   await t.context.addInitScript(() => {
     (globalThis as { __EMULATOR_GOOGLE_ACCOUNT__?: unknown }).__EMULATOR_GOOGLE_ACCOUNT__ = {
       email: 'back.again@example.com',
@@ -464,6 +464,7 @@ test('back from a Google sign-up form signs the Google account out and returns t
     };
   });
   const page = await toLogin(t, 'ar');
+  await clearEmulator();
   await tickTerms(page);
   await page.getByTestId('login.google').tap();
   await onRoute(page, '/CompleteSignUp_Screan', 20_000);
@@ -538,9 +539,9 @@ for (const lang of LANGS) {
 test(
   'after 30 s the code expires: toast, field and Next off; the resend link restarts the countdown',
   async (t) => {
-    await clearEmulator();
     await t.page.clock.install();
     const page = await toLogin(t, 'en');
+    await clearEmulator();
     await phoneToCode(page, '01001234567', '/EnterCode_Screan');
     await page.getByTestId('otp.countdown').waitFor({ state: 'visible' });
     const first = await readSmsCode(KNOWN_PHONE);

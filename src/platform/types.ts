@@ -5,9 +5,11 @@
  * through platform().
  */
 
+import type { BackStack } from './app/history';
 import type { IdentityService } from './identity/types';
 import type { ImageCache } from './imageCache/ImageCache';
 
+export type { BackStack } from './app/history';
 export type { IdentityService, IdentityUser, PhoneVerificationCallbacks } from './identity/types';
 export type { ImageCache } from './imageCache/ImageCache';
 
@@ -128,6 +130,11 @@ export interface AppLifecycleService {
   /** The hardware back button (Android); returns an unsubscribe. */
   onBackButton(handler: () => void): () => void;
   exit(): void;
+  /**
+   * In a browser: one history entry per route of `stack`, so the browser's back button does
+   * what the app's back does. Nothing on a phone. Returns the removal.
+   */
+  followHistory(stack: BackStack): () => void;
 }
 
 export interface Platform {

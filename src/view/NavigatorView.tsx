@@ -34,10 +34,16 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   useEffect(() => {
     let unsubscribe: () => void = () => {};
     try {
-      unsubscribe = platform().app.onBackButton(() => {
+      const app = platform().app;
+      const offBack = app.onBackButton(() => {
         // Only the last page is left: leave the app, as the back button does elsewhere.
-        if (!navigator.handleBack()) platform().app.exit();
+        if (!navigator.handleBack()) app.exit();
       });
+      const offHistory = app.followHistory(navigator);
+      unsubscribe = () => {
+        offBack();
+        offHistory();
+      };
     } catch (e) {
       log.warn('NavigatorView.backButton', 'no back button service', { error: log.errorName(e) });
     }

@@ -1,4 +1,4 @@
-import type { AppLifecycleService } from '../types';
+import type { AppLifecycleService, BackStack } from '../types';
 
 export class FakeAppLifecycle implements AppLifecycleService {
   exited = 0;
@@ -11,6 +11,16 @@ export class FakeAppLifecycle implements AppLifecycleService {
 
   exit(): void {
     this.exited++;
+  }
+
+  /** The stack being followed in the (absent) browser history, if any. */
+  followed: BackStack | null = null;
+
+  followHistory(stack: BackStack): () => void {
+    this.followed = stack;
+    return () => {
+      if (this.followed === stack) this.followed = null;
+    };
   }
 
   /** Presses the hardware back button. */

@@ -2,8 +2,12 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { log } from '../../core/log';
 import type { AppLifecycleService } from '../types';
+import { type BackStack, HistoryMirror } from './history';
 
-/** Android's back button and leaving the app. The browser has neither: both do nothing there. */
+/**
+ * Android's back button and leaving the app. The browser has neither: there its back button
+ * walks the history entries that mirror the routes.
+ */
 export class CapacitorAppLifecycle implements AppLifecycleService {
   onBackButton(handler: () => void): () => void {
     if (!Capacitor.isNativePlatform()) return () => {};
@@ -17,6 +21,11 @@ export class CapacitorAppLifecycle implements AppLifecycleService {
         .then((h) => h.remove())
         .catch((e) => log.debug('AppLifecycle.onBackButton', 'remove failed', { error: log.errorName(e) }));
     };
+  }
+
+  followHistory(stack: BackStack): () => void {
+    if (Capacitor.isNativePlatform() || typeof window === 'undefined') return () => {};
+    return new HistoryMirror(stack, window.history, window).start();
   }
 
   exit(): void {

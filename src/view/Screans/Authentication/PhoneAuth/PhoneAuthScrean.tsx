@@ -7,6 +7,7 @@ import { showCountryPicker } from '../CountryPicker/showCountryPicker';
 import { AuthAppBar } from '../widgets/AuthAppBar';
 import { AuthNextButton } from '../widgets/AuthNextButton';
 import './PhoneAuth.css';
+import { nationalNumber } from './phoneNumber';
 
 /** "/PhoneAuth_Screan": the country and the number that the code goes to. */
 export function PhoneAuthScrean() {
@@ -49,7 +50,7 @@ export function PhoneAuthScrean() {
             placeholder={t('Enter_Phone')}
             data-testid="phoneauth.number"
             onChange={(e) => {
-              number.text = e.target.value;
+              number.text = nationalNumber(e.target.value, viewmodel.phonecode);
             }}
           />
         </div>

@@ -1,9 +1,10 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import './authWidgets.css';
 
 /**
  * Brings its child into view after `delayMs`: it fades in over 800 ms while rising from
- * 0.35 of its own height below its place, slowing as it arrives.
+ * 0.35 of its own height below its place, slowing as it arrives. Once: a page that was
+ * covered and shows again (hidden elements restart their animations) keeps it in place.
  */
 export function FadeSlideIn({
   delayMs,
@@ -18,11 +19,15 @@ export function FadeSlideIn({
   style?: CSSProperties;
   testId?: string;
 }) {
+  const [done, setDone] = useState(false);
   return (
     <div
-      className={`fade-slide-in${className ? ` ${className}` : ''}`}
+      className={`fade-slide-in${done ? ' is-done' : ''}${className ? ` ${className}` : ''}`}
       style={{ ...style, animationDelay: `${delayMs}ms` }}
       data-testid={testId}
+      onAnimationEnd={(e) => {
+        if (e.target === e.currentTarget) setDone(true);
+      }}
     >
       {children}
     </div>

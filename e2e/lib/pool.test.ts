@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest';
+import { Deadline, holdsLock, Locks, runPool, TestLocks, takeLock, withLocks, workerCount } from './pool';
+
+const tick = () => new Promise((r) => setTimeout(r, 1));
+
+describe('runPool', () => {
+  it('runs every item once, as many at a time as there are workers', async () => {
+    const items = Array.from({ length: 7 }, (_, i) => i);
+    const ran: [number, string][] = [];
+    let atOnce = 0;
+    let most = 0;
+    await runPool(items, ['w1', 'w2', 'w3'], async (item, worker) => {
+      most = Math.max(most, ++atOnce);
+      await tick();
+      atOnce--;
+      ran.push([item, worker]);
+    });
+    expect(ran.map(([i]) => i).sort()).toEqual(items);
+    expect(most).toBe(3);
+    expect(new Set(ran.map(([, w]) => w)).size).toBe(3);
+  });
+});
+
+describe('test locks', () => {
+  it('let one test at a time hold a name, taken lazily, kept to the end, released after', async () => {
+    const locks = new Locks();
+    let inside = 0;
+    let most = 0;
+    const order: string[] = [];
+    const runTest = (name: string) => {
+      const mine = new TestLocks(locks);
+      return withLocks(mine, async () => {
+        await tick();
+        await takeLock('emulator');
+        await takeLock('emulator'); // a second helper call of the same test
+        most = Math.max(most, ++inside);
+        order.push(name);
+        await tick();
+        inside--;
+      }).finally(() => mine.releaseAll());
+    };
+    await Promise.all(['a', 'b', 'c'].map(runTest));
+    expect(most).toBe(1);
+    expect(order.sort()).toEqual(['a', 'b', 'c']);
+  });
+
+  it('tell a test whether it holds a name, across awaits; outside a run every helper may go', async () => {
+    const locks = new Locks();
+    const holder = new TestLocks(locks);
+    const other = new TestLocks(locks);
+    const seen = await Promise.all([
+      withLocks(holder, async () => {
+        await takeLock('emulator');
+        await tick();
+        return holdsLock('emulator');
+      }),
+      withLocks(other, async () => {
+        await tick();
+        return holdsLock('emulator');
+      }),
+    ]);
+    holder.releaseAll();
+    expect(seen).toEqual([true, false]);
+    expect(holdsLock('emulator')).toBe(true);
+  });
+
+  it('never leave a lock with a test that ran on past its end', async () => {
+    const locks = new Locks();
+    const first = new TestLocks(locks);
+    await first.take('emulator');
+    const late = new TestLocks(locks);
+    const waiting = late.take('emulator');
+    late.releaseAll();
+    first.releaseAll();
+    await expect(waiting).rejects.toThrow('the test has ended');
+    await expect(late.take('emulator')).rejects.toThrow('the test has ended');
+    const next = new TestLocks(locks);
+    await next.take('emulator');
+    expect(next.holds('emulator')).toBe(true);
+  });
+
+  it('reports the time spent waiting, so a deadline can be pushed back by it', async () => {
+    const locks = new Locks();
+    const first = new TestLocks(locks);
+    await first.take('emulator');
+    const waits: number[] = [];
+    const second = new TestLocks(locks, (ms) => waits.push(ms));
+    const taking = second.take('emulator');
+    await new Promise((r) => setTimeout(r, 30));
+    first.releaseAll();
+    await taking;
+    expect(waits[0]).toBeGreaterThanOrEqual(25);
+    second.releaseAll();
+  });
+});
+
+describe('Deadline', () => {
+  it('fails after its time, later by what it was extended', async () => {
+    const d = new Deadline(20, 'the test');
+    d.extend(40);
+    const started = Date.now();
+    await expect(d.promise).rejects.toThrow('the test: timed out after 20 ms');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(50);
+  });
+});
+
+describe('workerCount', () => {
+  it.each([
+    [40, 16, undefined, 6],
+    [40, 6, undefined, 3],
+    [40, 1, undefined, 1],
+    [2, 16, undefined, 2],
+    [40, 16, '3', 3],
+    [40, 16, '12', 12],
+    [5, 16, '12', 5],
+    [40, 16, '0', 6],
+    [40, 16, 'many', 6],
+    [40, 16, '', 6],
+  ])('%i tests, %i cores, E2E_WORKERS=%s -> %i', (tests, cores, env, expected) => {
+    expect(workerCount(tests, cores, env)).toBe(expected);
+  });
+});

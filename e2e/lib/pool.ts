@@ -1,0 +1,144 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
+
+/** Runs `work` on every item, on as many at once as there are workers, each worker in turn. */
+export async function runPool<T, W>(
+  items: readonly T[],
+  workers: readonly W[],
+  work: (item: T, worker: W) => Promise<void>,
+): Promise<void> {
+  const queue = [...items];
+  await Promise.all(
+    workers.map(async (worker) => {
+      for (let item = queue.shift(); item !== undefined; item = queue.shift()) await work(item, worker);
+    }),
+  );
+}
+
+/** How many workers a run gets: E2E_WORKERS, else half the cores up to six; never more than tests. */
+export function workerCount(tests: number, cores: number, env: string | undefined): number {
+  const asked = env === undefined || env.trim() === '' ? Number.NaN : Number(env);
+  const wanted = Number.isInteger(asked) && asked > 0 ? asked : Math.min(6, Math.floor(cores / 2));
+  return Math.max(1, Math.min(wanted, tests));
+}
+
+/** Named locks, each held by one holder at a time, handed out in the order they were asked. */
+export class Locks {
+  private readonly tails = new Map<string, Promise<void>>();
+
+  /** Waits for `name` and resolves to its release. */
+  async take(name: string): Promise<() => void> {
+    const before = this.tails.get(name) ?? Promise.resolve();
+    let release!: () => void;
+    const mine = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const tail = before.then(() => mine);
+    this.tails.set(name, tail);
+    await before;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      release();
+      if (this.tails.get(name) === tail) this.tails.delete(name);
+    };
+  }
+}
+
+/**
+ * What a running test holds. Tests run in parallel share some services (the Auth emulator
+ * keeps one set of accounts and codes for every worker): a test takes such a service's lock
+ * the first time its helpers touch it and keeps it until the test has finished.
+ */
+export class TestLocks {
+  private readonly held = new Map<string, () => void>();
+  private ended = false;
+
+  constructor(
+    private readonly locks: Locks,
+    /** Told how long the test waited, so the wait does not eat into its own time limit. */
+    private readonly waited: (ms: number) => void = () => {},
+  ) {}
+
+  holds(name: string): boolean {
+    return this.held.has(name);
+  }
+
+  async take(name: string): Promise<void> {
+    if (this.held.has(name)) return;
+    if (this.ended) throw new Error(`${name}: the test has ended`);
+    const started = Date.now();
+    const release = await this.locks.take(name);
+    // A test that timed out may still be running on: it must not keep a lock past its end.
+    if (this.ended) {
+      release();
+      throw new Error(`${name}: the test has ended`);
+    }
+    this.held.set(name, release);
+    this.waited(Date.now() - started);
+  }
+
+  /** Ends the test: releases what it holds, and it can take nothing more. */
+  releaseAll(): void {
+    this.ended = true;
+    for (const release of this.held.values()) release();
+    this.held.clear();
+  }
+}
+
+const running = new AsyncLocalStorage<TestLocks>();
+
+/** Runs a test's body with its locks, so helpers of a shared service can take them. */
+export function withLocks<R>(locks: TestLocks, fn: () => Promise<R>): Promise<R> {
+  return running.run(locks, fn);
+}
+
+/** Takes `name` for the running test (nothing to take outside a test run). */
+export async function takeLock(name: string): Promise<void> {
+  await running.getStore()?.take(name);
+}
+
+/** Whether the running test holds `name`; true outside a test run (a script of one's own). */
+export function holdsLock(name: string): boolean {
+  const locks = running.getStore();
+  return locks === undefined || locks.holds(name);
+}
+
+/** A time limit that can be pushed back; `promise` rejects when it runs out. */
+export class Deadline {
+  readonly promise: Promise<never>;
+  private timer: NodeJS.Timeout | undefined;
+  private end: number;
+  private fail!: (e: Error) => void;
+
+  constructor(
+    ms: number,
+    private readonly what: string,
+    private readonly limit = ms,
+  ) {
+    this.end = Date.now() + ms;
+    this.promise = new Promise<never>((_, reject) => {
+      this.fail = reject;
+    });
+    this.promise.catch(() => {});
+    this.arm();
+  }
+
+  private arm(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(
+      () => this.fail(new Error(`${this.what}: timed out after ${this.limit} ms`)),
+      Math.max(0, this.end - Date.now()),
+    );
+  }
+
+  extend(ms: number): void {
+    if (ms <= 0) return;
+    this.end += ms;
+    this.arm();
+  }
+
+  clear(): void {
+    clearTimeout(this.timer);
+  }
+}

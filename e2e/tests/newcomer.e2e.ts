@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { holdEmulator } from '../emulator';
+import { LANGS, type Lang, settle, type TestContext, test, waitForAppHook } from '../lib/harness';
+import { artifactsDir, repoRoot } from '../lib/paths';
+
+// What a newcomer meets first in the browser: the terms and privacy pages, the number field,
+// and the browser's own back button on the sign-in road.
+
+const texts: Record<Lang, Record<string, string>> = {
+  ar: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/ar.json'), 'utf8')),
+  en: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/en.json'), 'utf8')),
+};
+
+const shots = join(artifactsDir, 'newcomer');
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(shots, { recursive: true });
+  await page.screenshot({ path: join(shots, `${name}.png`) });
+}
+
+async function routes(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(() => window.__app!.navigator.names);
+}
+
+async function onRoute(page: Page, name: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction((n) => window.__app?.navigator.names.at(-1) === n, name, { timeout });
+}
+
+async function toLogin(t: TestContext, lang: Lang): Promise<Page> {
+  const page = await t.openApp({ lang });
+  await waitForAppHook(page);
+  await onRoute(page, '/Login_Screan', 20_000);
+  await page.getByTestId('login.termsrow').waitFor({ state: 'visible' });
+  // The controls rise into view over 1.5 s + 0.8 s.
+  await page.waitForTimeout(2400);
+  return page;
+}
+
+async function toPhonePage(page: Page): Promise<void> {
+  await page.getByTestId('login.terms').tap();
+  await settle(page);
+  await page.getByTestId('login.phone').tap();
+  await onRoute(page, '/PhoneAuth_Screan');
+}
+
+for (const lang of LANGS) {
+  test(`${lang}: the terms and privacy links open pages of text in the app`, async (t) => {
+    const page = await toLogin(t, lang);
+    for (const [link, file, key, heading] of [
+      ['login.terms.link', 'terms.html', 'Terms_Service', /شروط الخدمة[\s\S]*Terms of Service/],
+      ['login.privacy.link', 'privacy.html', 'Privacy_Policy', /سياسة الخصوصية[\s\S]*Privacy Policy/],
+    ] as const) {
+      await page.getByTestId(link).tap();
+      await page.getByTestId('webview').waitFor({ state: 'visible' });
+      assert.equal((await page.getByTestId('webview.title').innerText()).trim(), texts[lang][key]);
+      const frame = page.frameLocator('[data-testid="webview.frame"]');
+      await frame.locator('section[lang="en"] h1').waitFor({ state: 'visible' });
+      const body = await frame.locator('body').innerText();
+      assert.match(body, heading);
+      assert.doesNotMatch(body, /errNum|not serve/);
+      assert.equal(await frame.locator('section[lang="ar"]').getAttribute('dir'), 'rtl');
+      // Readable at phone size: the text wraps inside the frame, nothing runs off its side.
+      const overflow = await frame.locator('body').evaluate((b) => b.scrollWidth - b.clientWidth);
+      assert.ok(overflow <= 0, `the page is ${overflow} px wider than its frame`);
+      await shot(page, `${lang}-${file.replace('.html', '')}`);
+      await page.getByTestId('webview.back').tap();
+      await page.getByTestId('webview').waitFor({ state: 'detached' });
+    }
+    assert.deepEqual(await routes(page), ['/', '/Login_Screan']);
+  });
+
+  test(`${lang}: the number field keeps digits, and a pasted full number loses the dial code`, async (t) => {
+    const page = await toLogin(t, lang);
+    await toPhonePage(page);
+    const field = page.getByTestId('phoneauth.number');
+    await field.tap();
+    await page.keyboard.type('12ab34');
+    assert.equal(await field.inputValue(), '1234');
+    // fill() replaces the whole value at once, as a paste does.
+    await field.fill('+20 100 123 4567');
+    assert.equal(await field.inputValue(), '1001234567');
+    await field.fill('abcxyz');
+    assert.equal(await field.inputValue(), '');
+    // Nothing left: Next still does nothing.
+    await page.getByTestId('phoneauth.next').tap();
+    await settle(page);
+    assert.equal((await routes(page)).at(-1), '/PhoneAuth_Screan');
+    await field.fill('+20 100 123 4567');
+    await shot(page, `${lang}-phone-pasted`);
+  });
+
+  test(
+    `${lang}: the browser's back walks the sign-in road back and never leaves the app`,
+    async (t) => {
+      const page = await toLogin(t, lang);
+      const appUrl = page.url();
+      await toPhonePage(page);
+      await page.getByTestId('phoneauth.number').fill('1001234567');
+      await holdEmulator();
+      await page.getByTestId('phoneauth.next').tap();
+      await onRoute(page, '/EnterCode_Screan', 20_000);
+
+      await page.goBack();
+      await onRoute(page, '/PhoneAuth_Screan');
+      assert.equal(await page.getByTestId('phoneauth.number').inputValue(), '1001234567');
+      await shot(page, `${lang}-back-to-phone`);
+
+      await page.goBack();
+      await onRoute(page, '/Login_Screan');
+      assert.deepEqual(await routes(page), ['/', '/Login_Screan']);
+      // The controls rose in once: shown again, the page has them in place at once.
+      const opacity = await page
+        .getByTestId('login.phone')
+        .evaluate((el) => getComputedStyle(el.closest('.fade-slide-in') ?? el).opacity);
+      assert.equal(opacity, '1');
+      assert.equal(
+        await page.getByTestId('login.terms').evaluate((el) => (el as HTMLInputElement).checked),
+        true,
+      );
+      // The sign-in page refuses back: more presses keep it, inside the app.
+      await page.goBack();
+      await page.goBack();
+      await settle(page);
+      assert.equal(page.url(), appUrl);
+      assert.deepEqual(await routes(page), ['/', '/Login_Screan']);
+      await page.getByTestId('login.termsrow').waitFor({ state: 'visible' });
+      await shot(page, `${lang}-back-to-login`);
+
+      // The way on still works from here.
+      await page.getByTestId('login.phone').tap();
+      await onRoute(page, '/PhoneAuth_Screan');
+      assert.equal(await page.getByTestId('phoneauth.number').inputValue(), '1001234567');
+    },
+    { timeout: 60_000 },
+  );
+}
