@@ -6,6 +6,7 @@ import { ChatKind, Chatroom } from '../../models/Chatroom';
 import type { Room } from '../../models/Room';
 import type { VoiceRole } from '../../platform/voice/VoiceEngine';
 import { Roomapi } from '../../Repositores/Room_repositores/Roomapi';
+import { RoomPasswordApi } from '../../Repositores/Room_repositores/RoomPasswordApi';
 import { app_constants } from '../../util/app_constants';
 import { Dialogs } from '../../util/Dialogs';
 import { Localization } from '../../util/Localization';
@@ -188,7 +189,9 @@ export class RoomJoin extends RoomLists {
   ): Promise<void> {
     const roomId = room.id;
     if (roomId === null || roomId === undefined) return;
-    if (this.currentRoom && sameId(this.currentRoom.id, roomId)) {
+    // Only a room still running here (voice and channel: `hasRoom`) is shown again; one
+    // whose voice and channel already ended on this device is joined afresh.
+    if (this.currentRoom && sameId(this.currentRoom.id, roomId) && context.read(RoomPlayViewModel).hasRoom) {
       if (!roomScreenOnTop(context.navigator)) void context.navigator.pushNamed(ROOM_ROUTE);
       return;
     }
@@ -230,13 +233,15 @@ export class RoomJoin extends RoomLists {
     go: () => Promise<void>,
   ): Promise<void> {
     this.showSpinner3();
-    const matches = await new Roomapi().CheckPassworRooms(roomId, this.joinPasswordField.text);
+    const verdict = await new RoomPasswordApi().verify(roomId, this.joinPasswordField.text);
     this.hideSpinner3();
-    if (matches) {
+    if (verdict === 'match') {
       await go();
       return;
     }
-    new Dialogs().showtoast(Localization.getLang(context, 'Wrong_Password'));
+    // A check that got no answer says nothing about the typed text.
+    const text = verdict === null ? 'Room_Check_Failed' : 'Wrong_Password';
+    new Dialogs().showtoast(Localization.getLang(context, text));
     this.notifyListeners();
   }
 

@@ -35,6 +35,16 @@ export class RoomLists extends RoomGifts {
     this.notifyListeners();
   }
 
+  /**
+   * Asks for the fixed rooms; nothing of the answer is kept. The list flag it raises is
+   * left up: the other lists of the same start lower it with their answers.
+   */
+  async FixedRooms(): Promise<void> {
+    this.showSpinner();
+    await new Roomapi().fixedRooms();
+    this.notifyListeners();
+  }
+
   async GetTrendRoom(): Promise<void> {
     this.showSpinner();
     this.trendRooms = await new Roomapi().TrendRooms();
