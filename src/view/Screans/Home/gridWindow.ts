@@ -14,7 +14,7 @@ export function gridWindow(
 ): { first: number; last: number; rows: number } {
   const rows = Math.ceil(count / 2);
   if (rows === 0 || rowHeight <= 0) return { first: 0, last: -1, rows };
-  const first = Math.max(0, Math.floor(top / rowHeight) - OVERSCAN_ROWS);
+  const first = Math.min(rows, Math.max(0, Math.floor(top / rowHeight) - OVERSCAN_ROWS));
   const last = Math.min(rows - 1, Math.ceil((top + height) / rowHeight) + OVERSCAN_ROWS);
   return { first, last: Math.max(first - 1, last), rows };
 }
