@@ -159,6 +159,7 @@ test('chips and paging: one request per chip, pages 2, 3, the empty 4 again, one
     (ids) => ids.length === 0,
     'the empty Friends grid',
   );
+  assert.equal((await page.getByTestId('home.empty').innerText()).trim(), texts.en.No_results);
   await page.waitForTimeout(400);
   await shot(page, 'home-empty-en.png');
   await page.getByTestId('home.chip.0').tap();

@@ -38,6 +38,17 @@ function Chips() {
   );
 }
 
+/** A category without rooms says so, once its first page has answered. */
+function EmptyGrid() {
+  const context = useBuildContext();
+  const empty = useWatch(RoomViewmodel, (r) => r.mainRooms.length === 0 && !r.roomsLoading);
+  return empty ? (
+    <div className="home-empty" data-testid="home.empty">
+      {Localization.getLang(context, 'No_results')}
+    </div>
+  ) : null;
+}
+
 function MoreRing() {
   const loading = useWatch(RoomViewmodel, (r) => r.moreRoomsLoading);
   return loading ? (
@@ -141,6 +152,7 @@ export function NewRoomsScrean({ onGames }: { onGames: () => void }) {
       <Tiles onGames={onGames} />
       <Chips />
       <RoomGrid scroller={scroller} onTap={onTap} />
+      <EmptyGrid />
       <MoreRing />
     </div>
   );
