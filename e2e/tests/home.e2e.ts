@@ -401,3 +401,28 @@ test('the user channel is live: a seat invitation published on "user57" shows it
   assert.match(await dialog.innerText(), /Omar invited you to {2}join Evening Chat room now/);
   await shot(page, 'home-invitation-ar.png');
 });
+
+test('sign-out drops "user57"; the shell goes with the rest of the stack', async (t) => {
+  const page = await home(t, 'en');
+  await until(
+    () => channels(t.standin),
+    (c) => c.user57 === 1,
+    'user57 subscribed',
+  );
+  await page.evaluate(async () => {
+    const { context } = window.__app!;
+    const login = context.registry.get(context.registry.types[0]) as { Signout(c: unknown): Promise<void> };
+    await login.Signout(context);
+  });
+  await until(
+    () => top(page),
+    (r) => r === '/Login_Screan',
+    'the sign-in page',
+  );
+  await until(
+    () => channels(t.standin),
+    (c) => !c.user57,
+    'user57 unsubscribed',
+  );
+  assert.deepEqual(await names(page), ['/Login_Screan']);
+});

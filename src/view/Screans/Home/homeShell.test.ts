@@ -4,10 +4,12 @@ import { FakeClock, setClock } from '../../../core/Clock';
 import { Navigator, type Route } from '../../../core/Navigator';
 import { Registry } from '../../../core/Registry';
 import { Room } from '../../../models/Room';
+import { usermodel } from '../../../models/usermodel';
 import { fakePlatform } from '../../../platform/fakes';
 import { app_constants } from '../../../util/app_constants';
 import { Localization } from '../../../util/Localization';
 import { AgoraViewmodel } from '../../../viewmodels/Agora_ViewModel/AgoraViewmodel';
+import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { GamesViewModel } from '../../../viewmodels/Games_ViewModel/GamesViewModel';
 import { InboxroomViewModel } from '../../../viewmodels/InboxRooms_Viewmodel/InboxroomViewModel';
 import { MomentViewModel } from '../../../viewmodels/Moment_Viewmodel/MomentViewModel';
@@ -32,6 +34,7 @@ import { WalletViewmodel } from '../../../viewmodels/Wallet_ViewModel/WalletView
 import { enterRoom } from './enterRoom';
 import { connectUserChannel, releaseUserChannel, resetHomeChannels } from './homeChannels';
 import { EXIT_WINDOW_MS, HomeShell, NO_CONNECTION_ROUTE } from './homeShell';
+import { createRoomTap } from './trendRules';
 
 const page = (): Route => ({ kind: 'page', build: () => null });
 
@@ -269,5 +272,27 @@ describe('the room I am in', () => {
     await enterRoom(w.ctx, { id: '7', admin_id: 12 });
     expect(w.navigator.names).toEqual(pages);
     expect(w.names()).toEqual(calls);
+  });
+});
+
+describe('the create-room icon', () => {
+  it.each([
+    ['any room running: leave it first', { hasRoom: true }, 9, 'toast', []],
+    ['no room of my own: the create sheet', {}, null, 'sheet', []],
+    ['my own room, not running: entered', {}, 9, 'none', ['room.JoinRoom4']],
+  ] as const)('%s', (_case, flags, ownRoom, shown, calls) => {
+    const w = world(flags);
+    w.ctx.read(LoginViewmodel).user = usermodel.fromJson({
+      id: 57,
+      image: 'a.png',
+      ...(ownRoom === null ? {} : { currentroom: { id: ownRoom, image: 'r.png', animateimage: 'w.png' } }),
+    });
+    let sheets = 0;
+    createRoomTap(w.ctx, () => sheets++);
+    expect(w.names().filter((n) => n.startsWith('room.'))).toEqual(calls);
+    expect(sheets).toBe(shown === 'sheet' ? 1 : 0);
+    expect(fakePlatform().toast.texts).toEqual(
+      shown === 'toast' ? [Localization.getLang(null, 'Another_Room')] : [],
+    );
   });
 });
