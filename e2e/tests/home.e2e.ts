@@ -80,6 +80,44 @@ for (const lang of LANGS) {
       ['Hot 🔥', 'Music', 'Friends', 'Games'],
     );
     assert.equal((await page.getByTestId('home.tab.0').innerText()).trim(), texts[lang].Home);
+
+    // The text tabs slide the pages, right to left in Arabic as well.
+    const inView = async (id: string) => {
+      const box = await page.getByTestId(id).boundingBox();
+      return box !== null && Math.abs(box.x) < 2;
+    };
+    await page.getByTestId('home.texttab.1').tap();
+    await until(() => inView('home.posts'), Boolean, 'the posts page in view');
+    await page.getByTestId('home.texttab.0').tap();
+    await until(() => inView('home.trend'), Boolean, 'the trend page in view');
+
+    // Another tab and back: the trend page keeps where it was scrolled to.
+    const scrolled = await page.getByTestId('home.trend').evaluate((el) => {
+      el.scrollTo({ top: 300 });
+      return Math.round(el.scrollTop);
+    });
+    assert.ok(scrolled > 0);
+    await page.getByTestId('home.tab.1').tap();
+    await page.getByTestId('home.placeholder.Messages').waitFor({ state: 'visible' });
+    await page.getByTestId('home.tab.0').tap();
+    assert.equal(await page.getByTestId('home.trend').evaluate((el) => Math.round(el.scrollTop)), scrolled);
+    const firstPages = async () =>
+      (await requestsTo(t.standin, 'api/GetMainRooms/Hot')).filter((r) => !String(r.url).includes('page='))
+        .length;
+    assert.equal(await firstPages(), 1);
+
+    // A pull at the top asks the first page again.
+    await page.getByTestId('home.trend').evaluate((el) => el.scrollTo({ top: 0 }));
+    const cdp = await t.context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
+      });
+    await touch('touchStart', 300);
+    for (const y of [330, 360, 390, 420]) await touch('touchMove', y);
+    await touch('touchEnd', 420);
+    await until(firstPages, (n) => n === 2, 'the first page asked again');
   });
 }
 
