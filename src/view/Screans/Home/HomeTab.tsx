@@ -8,9 +8,6 @@ import { AddBoxIcon, SearchIcon } from './homeIcons';
 import { NewRoomsScrean } from './TrendPage';
 import { createRoomTap, openSearch } from './trendRules';
 
-/** A tab tap slides the pages this long. */
-const PAGE_SLIDE_MS = 200;
-
 function PostsPlaceholder() {
   const context = useBuildContext();
   return (
@@ -38,11 +35,7 @@ export function HomeTab() {
     if (!el) return;
     // Right to left, the second page lies to the left: its offset is negative.
     const rtl = getComputedStyle(el).direction === 'rtl';
-    el.style.scrollBehavior = 'smooth';
-    el.scrollTo({ left: (rtl ? -1 : 1) * index * el.clientWidth });
-    window.setTimeout(() => {
-      el.style.scrollBehavior = '';
-    }, PAGE_SLIDE_MS * 3);
+    el.scrollTo({ left: (rtl ? -1 : 1) * index * el.clientWidth, behavior: 'smooth' });
   };
 
   const sheet = (page: string) => {
