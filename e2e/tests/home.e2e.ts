@@ -464,3 +464,43 @@ test('sign-out drops "user57"; the shell goes with the rest of the stack', async
   );
   assert.deepEqual(await names(page), ['/Login_Screan']);
 });
+
+test('tiles and icons: the games sheet and its game, the rankings and families pages, the search, the create icon', async (t) => {
+  const page = await home(t, 'ar');
+  await page.getByTestId('home.tile.games').tap();
+  await page.getByTestId('home.games').waitFor();
+  await shot(page, 'home-games-ar.png');
+  await page.getByTestId('home.games.play').tap();
+  await page.getByTestId('placeholder.WebViewRollet').waitFor();
+  await page.waitForTimeout(200);
+  await shot(page, 'home-game-ar.png');
+  assert.equal(await page.getByTestId('home.games').count(), 0);
+  await page.evaluate(() => window.__app!.navigator.pop());
+  for (const [tile, route] of [
+    ['home.tile.rank', 'Leaderboard_Screan'],
+    ['home.tile.families', '/AllFamily_Screan'],
+    ['home.search', '/SearchForRooms_Screan'],
+  ]) {
+    await page.getByTestId(tile).tap();
+    await until(
+      () => top(page),
+      (r) => r === route,
+      route,
+    );
+    await page.evaluate(() => window.__app!.navigator.pop());
+  }
+  // The stand-in's record of user 57 names no "currentroom": the create icon offers the sheet.
+  await page.getByTestId('home.create').tap();
+  await page.getByTestId('placeholder.AddRoom').waitFor();
+  await page.evaluate(() => window.__app!.navigator.pop());
+  // With a room running, the user must leave it first.
+  await card(page, 7).tap();
+  await until(
+    () => top(page),
+    (r) => r === ROOM,
+    'room 7',
+  );
+  await page.evaluate(() => window.__app!.navigator.pop());
+  await page.getByTestId('home.create').tap();
+  await toast(page, texts.ar.Another_Room);
+});

@@ -41,7 +41,13 @@ export function HomeTab() {
   const sheet = (page: string) => {
     void context.navigator.push({
       kind: 'sheet',
-      build: () => <PlaceholderPage page={page} route={page} />,
+      build: () => (
+        <div className="home-sheet">
+          <div className="home-sheet-panel home-sheet-tall">
+            <PlaceholderPage page={page} route={page} />
+          </div>
+        </div>
+      ),
     });
   };
 
@@ -108,12 +114,14 @@ function openGames(context: BuildContext, openGame: () => void): void {
   void context.navigator.pushClosable((close) => ({
     kind: 'sheet',
     build: () => (
-      <GamesSheet
-        onPlay={() => {
-          close();
-          openGame();
-        }}
-      />
+      <div className="home-sheet">
+        <GamesSheet
+          onPlay={() => {
+            close();
+            openGame();
+          }}
+        />
+      </div>
     ),
   }));
 }
