@@ -35,9 +35,12 @@ export function connectUserChannel(page: BuildContext): void {
   if (id === null || id === userChannelOf) return;
   releaseUserChannel();
   userChannelOf = id;
-  unawaited(
-    'ButtomNavigation.userChannel',
-    page.read(SocketuserViewmodel).ConnectuserScocket(handlerContext(page)),
+  Promise.resolve(page.read(SocketuserViewmodel).ConnectuserScocket(handlerContext(page))).catch(
+    (e: unknown) => {
+      // Not connected after all: the next shell of this user tries again.
+      if (userChannelOf === id) userChannelOf = null;
+      log.warn('ButtomNavigation.userChannel', 'failed', { error: log.errorName(e) });
+    },
   );
 }
 
@@ -46,7 +49,10 @@ export function connectGlobalChannel(page: BuildContext): void {
   const id = signedInId();
   if (id === null || id === globalChannelOf) return;
   globalChannelOf = id;
-  unawaited('ButtomNavigation.globalChannel', page.read(GlopelViewmodel).ConnectGlopalScocket());
+  Promise.resolve(page.read(GlopelViewmodel).ConnectGlopalScocket()).catch((e: unknown) => {
+    if (globalChannelOf === id) globalChannelOf = null;
+    log.warn('ButtomNavigation.globalChannel', 'failed', { error: log.errorName(e) });
+  });
 }
 
 /**

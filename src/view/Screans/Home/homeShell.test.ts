@@ -172,6 +172,23 @@ describe('the user channel across sign-outs', () => {
   });
 });
 
+describe('a channel connect that fails', () => {
+  it('lets the next shell of the same user try again', async () => {
+    const w = world();
+    let tries = 0;
+    w.ctx.registry.provide(SocketuserViewmodel, {
+      ConnectuserScocket: async () => {
+        tries++;
+        throw new Error('socket library not loaded');
+      },
+    } as unknown as SocketuserViewmodel);
+    connectUserChannel(w.ctx);
+    await new Promise((r) => setTimeout(r, 0));
+    connectUserChannel(w.ctx);
+    expect(tries).toBe(2);
+  });
+});
+
 /** The user channel's connect, traced as the id it subscribes. */
 function registryUser(w: ReturnType<typeof world>, trace: string[]) {
   w.ctx.registry.provide(SocketuserViewmodel, {
