@@ -155,32 +155,36 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.getByTestId('home.trend').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
-test('the start: the loads in their order, the user channel, the global channel, the list layer until the first list', async (t) => {
-  await t.standin.failNext('api/GetMainRooms/Hot', { delayMs: 1500 } as never);
-  await t.standin.failNext('api/GetTrendRooms', { delayMs: 1500 } as never);
-  await t.standin.failNext('api/GetLeaderboard', { delayMs: 1500 } as never);
-  await signedIn(t.context);
-  const page = await t.openApp({ lang: 'ar' });
-  await waitForAppHook(page);
-  const layer = page.getByTestId('home.overlay.list');
-  await page.locator('[data-testid="home.overlay.list"].home-busy-shown').waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(400);
-  await shot(page, 'home-loading-ar.png');
-  await page.locator('[data-testid="home.overlay.list"]:not(.home-busy-shown)').waitFor({ timeout: 10_000 });
-  assert.equal(await layer.getAttribute('aria-hidden'), 'true');
-  const paths = (await t.standin.requests()).map((r) => bare(r.path));
-  const wanted = ['api/GetMainRooms/Hot', 'api/FixedRooms', 'api/GetTrendRooms', 'api/GetLeaderboard'];
-  assert.deepEqual(
-    paths.filter((p) => wanted.includes(p)),
-    wanted,
-  );
-  await until(
-    () => channels(t.standin),
-    (c) => c.user57 === 1 && c.Zuvo === 1,
-    'user57 and Zuvo subscribed',
-  );
-  assert.deepEqual(await names(page), [HOME]);
-});
+for (const lang of LANGS) {
+  test(`the start, ${lang}: the loads in their order, the user channel, the global channel, the list layer until the first list`, async (t) => {
+    await t.standin.failNext('api/GetMainRooms/Hot', { delayMs: 1500 } as never);
+    await t.standin.failNext('api/GetTrendRooms', { delayMs: 1500 } as never);
+    await t.standin.failNext('api/GetLeaderboard', { delayMs: 1500 } as never);
+    await signedIn(t.context);
+    const page = await t.openApp({ lang });
+    await waitForAppHook(page);
+    const layer = page.getByTestId('home.overlay.list');
+    await page.locator('[data-testid="home.overlay.list"].home-busy-shown').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(400);
+    await shot(page, `home-loading-${lang}.png`);
+    await page
+      .locator('[data-testid="home.overlay.list"]:not(.home-busy-shown)')
+      .waitFor({ timeout: 10_000 });
+    assert.equal(await layer.getAttribute('aria-hidden'), 'true');
+    const paths = (await t.standin.requests()).map((r) => bare(r.path));
+    const wanted = ['api/GetMainRooms/Hot', 'api/FixedRooms', 'api/GetTrendRooms', 'api/GetLeaderboard'];
+    assert.deepEqual(
+      paths.filter((p) => wanted.includes(p)),
+      wanted,
+    );
+    await until(
+      () => channels(t.standin),
+      (c) => c.user57 === 1 && c.Zuvo === 1,
+      'user57 and Zuvo subscribed',
+    );
+    assert.deepEqual(await names(page), [HOME]);
+  });
+}
 
 test('chips and paging: one request per chip, pages 2, 3, the empty 4 again, one at a time, a bounded DOM', async (t) => {
   const page = await home(t, 'en');

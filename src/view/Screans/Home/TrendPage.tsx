@@ -1,5 +1,5 @@
 import { type TouchEvent, useCallback, useRef, useState } from 'react';
-import { useBuildContext, useWatch } from '../../../core/react';
+import { shallowEqual, useBuildContext, useWatch } from '../../../core/react';
 import { app_constants } from '../../../util/app_constants';
 import { Localization } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
@@ -41,8 +41,15 @@ function Chips() {
 /** A category without rooms says so, once its first page has answered. */
 function EmptyGrid() {
   const context = useBuildContext();
-  const empty = useWatch(RoomViewmodel, (r) => r.mainRooms.length === 0 && !r.roomsLoading);
-  return empty ? (
+  const [none, loading] = useWatch(
+    RoomViewmodel,
+    (r) => [r.mainRooms.length === 0, r.roomsLoading] as const,
+    shallowEqual,
+  );
+  // Before the first load has even started, an empty grid means nothing yet.
+  const [asked, setAsked] = useState(false);
+  if (loading && !asked) setAsked(true);
+  return asked && none && !loading ? (
     <div className="home-empty" data-testid="home.empty">
       {Localization.getLang(context, 'No_results')}
     </div>
