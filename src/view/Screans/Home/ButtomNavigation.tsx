@@ -3,7 +3,6 @@ import { useBuildContext, useWatch, useWillPop } from '../../../core/react';
 import { Localization } from '../../../util/Localization';
 import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { RoomPlayViewModel } from '../../../viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
-import { roomcontext, setRoomcontext } from '../../../viewmodels/Socket_ViewModel/SocketViewmodel';
 import { HomeTab } from './HomeTab';
 import { TabIcon, type TabIconName } from './homeIcons';
 import { HomeShell } from './homeShell';
@@ -81,9 +80,8 @@ export function ButtomNavigation() {
     return () => {
       cancelAnimationFrame(frame);
       shell.stop();
-      if (roomcontext === context) setRoomcontext(null);
     };
-  }, [shell, context]);
+  }, [shell]);
 
   const screens: ReactNode[] = [
     <HomeTab key="home" />,

@@ -1,10 +1,10 @@
-import { type TouchEvent, useCallback, useRef, useState } from 'react';
+import { type TouchEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { shallowEqual, useBuildContext, useWatch } from '../../../core/react';
 import { app_constants } from '../../../util/app_constants';
 import { Localization } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
-import { setRoomcontext } from '../../../viewmodels/Socket_ViewModel/SocketViewmodel';
+import { roomcontext, setRoomcontext } from '../../../viewmodels/Socket_ViewModel/SocketViewmodel';
 import { ImageSlide } from './BannerSlider';
 import { enterRoom } from './enterRoom';
 import { TileIcon } from './homeIcons';
@@ -103,6 +103,13 @@ function Tiles({ onGames }: { onGames: () => void }) {
 export function NewRoomsScrean({ onGames }: { onGames: () => void }) {
   const context = useBuildContext();
   setRoomcontext(context);
+  // Gone with its shell: the handlers fall back to the app's own context, never a dead page's.
+  useEffect(() => {
+    setRoomcontext(context);
+    return () => {
+      if (roomcontext === context) setRoomcontext(null);
+    };
+  }, [context]);
   const scroller = useRef<HTMLDivElement>(null);
   const pull = useRef<{ y: number; distance: number } | null>(null);
   const [pulled, setPulled] = useState(0);
