@@ -7,7 +7,6 @@ import { FamilyViewModel } from '../../../viewmodels/Family_ViewModel/FamilyView
 import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { RoomPlayViewModel } from '../../../viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
 import { animationsOf, bannersOf } from '../../../viewmodels/Socket_ViewModel/ports';
-import { isRoomIAmIn, reopenRoom } from './enterRoom';
 
 /** The grid asks for its next page once the scroll is this close to its end. */
 export const LOAD_MORE_EDGE_PX = 20;
@@ -77,8 +76,7 @@ export function openFamilies(context: BuildContext): void {
 
 /**
  * The create-room icon. With any room running, the user must leave it first; without a
- * room of their own they get the create sheet; their own room is opened again when it is
- * the one running, and entered otherwise.
+ * room of their own they get the create sheet; otherwise their own room is entered.
  */
 export function createRoomTap(context: BuildContext, openCreateSheet: () => void): void {
   if (context.read(RoomPlayViewModel).hasRoom) {
@@ -90,11 +88,7 @@ export function createRoomTap(context: BuildContext, openCreateSheet: () => void
     openCreateSheet();
     return;
   }
-  if (isRoomIAmIn(context, own.id)) {
-    context.read(RoomViewmodel).Getmaxchat();
-    reopenRoom(context);
-    return;
-  }
+  // A running own room was turned away above; one that no longer runs here is entered afresh.
   bannersOf(context).hidpanner2?.();
   animationsOf(context).dispose?.();
   void context.read(RoomViewmodel).JoinRoom4(own.id, context);
