@@ -1,5 +1,7 @@
 import type { BuildContext } from './core/BuildContext';
 import type { Navigator } from './core/Navigator';
+import { platform } from './platform';
+import type { Platform } from './platform/types';
 import { Dialogs } from './util/Dialogs';
 import { Localization } from './util/Localization';
 import { AgoraViewmodel } from './viewmodels/Agora_ViewModel/AgoraViewmodel';
@@ -30,6 +32,8 @@ export interface AppTestHook {
   /** The shared user views drawn from JSON, loaded on first use. */
   userCardPreview: () => Promise<typeof import('./view/widgets/preview/UserCardPreview')>;
   viewModels: typeof viewModels;
+  /** The device services the app runs on (tests watch the app's exit through it). */
+  platform: () => Platform;
 }
 
 declare global {
@@ -47,5 +51,6 @@ export function exposeTestHooks(context: BuildContext): void {
     Localization,
     userCardPreview: () => import('./view/widgets/preview/UserCardPreview'),
     viewModels,
+    platform,
   };
 }

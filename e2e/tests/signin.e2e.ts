@@ -250,13 +250,8 @@ for (const lang of LANGS) {
       assert.equal(await storedToken(page), 'T57');
       assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token')), null);
 
-      // Back on the number page the number is still there.
-      assert.deepEqual((await routes(page)).slice(0, 4), [
-        '/',
-        '/Login_Screan',
-        '/PhoneAuth_Screan',
-        '/EnterCode_Screan',
-      ]);
+      // Signed in, the home shell is the whole stack: no sign-in page is left to go back to.
+      assert.deepEqual(await routes(page), ['/Buttom_Navigation']);
     },
     { timeout: FLOW_TIMEOUT },
   );
@@ -495,7 +490,8 @@ test('a stored token restores through "/api/userinfo" to the start banner, then 
   await onRoute(page, '/StartBanner_Screan');
   await onRoute(page, '/Buttom_Navigation', 6000);
   await page.waitForTimeout(4500);
-  assert.deepEqual(await routes(page), ['/', '/StartBanner_Screan', '/Buttom_Navigation']);
+  // The home shell replaces the whole stack: back never returns to the banner or the splash.
+  assert.deepEqual(await routes(page), ['/Buttom_Navigation']);
 });
 
 test('a tap on a start banner with a room opens home at once and enters the room 2 s later', async (t) => {
@@ -519,7 +515,7 @@ test('a stored token without a start banner goes straight home', async (t) => {
   const page = await t.openApp({ lang: 'en' });
   await waitForAppHook(page);
   await onRoute(page, '/Buttom_Navigation', 15_000);
-  assert.deepEqual(await routes(page), ['/', '/Buttom_Navigation']);
+  assert.deepEqual(await routes(page), ['/Buttom_Navigation']);
 });
 
 for (const lang of LANGS) {

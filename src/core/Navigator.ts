@@ -20,6 +20,11 @@ export interface Route {
   readonly dismissible?: boolean;
   /** Debug name only; pages never learn their route's name or argument from here. */
   readonly debugName?: string;
+  /**
+   * A page that starts the stack anew: pushing it removes every route beneath, so pages
+   * that are left behind for good (a splash, an older copy of the same page) go away.
+   */
+  readonly replacesStack?: boolean;
 }
 
 export interface StackEntry {
@@ -152,6 +157,9 @@ export class Navigator extends ChangeNotifier {
   }
 
   private pushEntry(route: Route, name: string | null): Promise<unknown> {
+    if (route.replacesStack) {
+      for (const old of this.stack.splice(0)) old.resolve(undefined);
+    }
     return new Promise((resolve) => {
       this.stack.push({ key: this.nextKey++, route, name, resolve });
       this.notifyListeners();

@@ -21,6 +21,8 @@ export interface RouteRow {
   readonly build: RouteBuild;
   /** Makes the page; `int` rows get the checked integer argument. */
   readonly view: (argument?: number) => ReactElement;
+  /** Opening the page removes every route beneath it (see `Route.replacesStack`). */
+  readonly replacesStack?: boolean;
 }
 
 /** A page in its own chunk, loaded when its route is first opened. */
@@ -43,6 +45,11 @@ const EnterCodeSignUpPage = lazyPage(
 );
 const CompleteSignUpPage = lazyPage(
   async () => (await import('../view/Screans/Authentication/CompleteSignUp/CompleteSignUp')).CompleteSignUp,
+);
+// The home shell replaces the whole stack: shells, their start loads and their channel and
+// network watches never pile up, and back on the home page never returns to a splash.
+const HomePage = lazyPage(
+  async () => (await import('../view/Screans/Home/ButtomNavigation')).ButtomNavigation,
 );
 const StartBannerPage = lazyPage(
   async () => (await import('../view/Screans/StartBanner/StartBannerScrean')).StartBannerScrean,
@@ -97,7 +104,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   row('/ShareRoom_Screan', 'ShareRoomScrean', 'new'),
   // StartBannerScrean with its one boolean setting false.
   row('/StartBanner_Screan', 'StartBannerScrean', 'new', StartBannerPage),
-  row('/Buttom_Navigation', 'ButtomNavigation', 'new'),
+  { ...row('/Buttom_Navigation', 'ButtomNavigation', 'new', HomePage), replacesStack: true },
   // The id of the conversation to open.
   row('/Chat_Screan', 'ChatScrean', 'int'),
   row('/Level_Gifts', 'LevelGifts', 'new'),
@@ -118,8 +125,8 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
 
 const byName = new Map(ROUTE_TABLE.map((r) => [r.name, r]));
 
-function page(build: () => ReactElement): Route {
-  return { kind: 'page', build };
+function page(build: () => ReactElement, replacesStack?: boolean): Route {
+  return replacesStack ? { kind: 'page', build, replacesStack } : { kind: 'page', build };
 }
 
 /** Holder of the app's only route source; never instantiated. */
@@ -133,7 +140,7 @@ export class Router {
     const { name } = settings;
     const found = byName.get(name);
     if (!found) return page(() => <NoRoutePage name={name} />);
-    if (found.build !== 'int') return page(() => found.view());
+    if (found.build !== 'int') return page(() => found.view(), found.replacesStack);
     const argument = settings.arguments;
     if (typeof argument !== 'number' || !Number.isInteger(argument)) {
       return page(() => <NoRoutePage name={name} />);

@@ -754,6 +754,9 @@ export class RoomViewmodel extends ChangeNotifier {
   GetMoreRoom(context: BuildContext): Promise<void> {
     return lists.GetMoreRoom(this.s, context);
   }
+  FixedRooms(): Promise<void> {
+    return lists.FixedRooms(this.s);
+  }
   GetTrendRoom(): Promise<void> {
     return lists.GetTrendRoom(this.s);
   }

@@ -7,6 +7,7 @@ import type { Room } from '../../models/Room';
 import { platform } from '../../platform';
 import type { VoiceRole } from '../../platform/voice/VoiceEngine';
 import { Roomapi } from '../../Repositores/Room_repositores/Roomapi';
+import { RoomPasswordApi } from '../../Repositores/Room_repositores/RoomPasswordApi';
 import { app_constants } from '../../util/app_constants';
 import { Dialogs } from '../../util/Dialogs';
 import { Localization } from '../../util/Localization';
@@ -154,7 +155,9 @@ export async function EnterRoom(
 ): Promise<void> {
   const roomId = room.id;
   if (roomId === null || roomId === undefined) return;
-  if (s.currentRoom && sameId(s.currentRoom.id, roomId)) {
+  // Only a room still running here (voice and channel: `hasRoom`) is shown again; one
+  // whose voice and channel already ended on this device is joined afresh.
+  if (s.currentRoom && sameId(s.currentRoom.id, roomId) && context.read(RoomPlayViewModel).hasRoom) {
     if (!roomScreenOnTop(context.navigator)) void context.navigator.pushNamed(ROOM_ROUTE);
     return;
   }
@@ -198,13 +201,15 @@ async function checkTypedPassword(
   go: () => Promise<void>,
 ): Promise<void> {
   flags.set(s, 'joinBusy', true);
-  const matches = await new Roomapi().CheckPassworRooms(roomId, s.joinPasswordField.text);
+  const verdict = await new RoomPasswordApi().verify(roomId, s.joinPasswordField.text);
   flags.set(s, 'joinBusy', false);
-  if (matches) {
+  if (verdict === 'match') {
     await go();
     return;
   }
-  new Dialogs().showtoast(Localization.getLang(context, 'Wrong_Password'));
+  // A check that got no answer says nothing about the typed text.
+  const text = verdict === null ? 'Room_Check_Failed' : 'Wrong_Password';
+  new Dialogs().showtoast(Localization.getLang(context, text));
   s.notify();
 }
 

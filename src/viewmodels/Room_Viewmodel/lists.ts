@@ -30,6 +30,16 @@ export async function GetMoreRoom(s: RoomState, context: BuildContext): Promise<
   s.notify();
 }
 
+/**
+ * Asks for the fixed rooms; nothing of the answer is kept. The list flag it raises is
+ * left up: the other lists of the same start lower it with their answers.
+ */
+export async function FixedRooms(s: RoomState): Promise<void> {
+  flags.set(s, 'roomsLoading', true);
+  await new Roomapi().fixedRooms();
+  s.notify();
+}
+
 export async function GetTrendRoom(s: RoomState): Promise<void> {
   flags.set(s, 'roomsLoading', true);
   s.trendRooms = await new Roomapi().TrendRooms();

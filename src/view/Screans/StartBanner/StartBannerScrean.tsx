@@ -19,11 +19,10 @@ export function StartBannerScrean() {
 
   useEffect(() => {
     countdown.start();
-    return () => {
-      countdown.reset();
-      exits.cancel();
-    };
-  }, [countdown, exits]);
+    // A tap's room entry outlives this page: the home shell it opens replaces the stack,
+    // this page with it, and the entry runs on the app's own context two seconds later.
+    return () => countdown.reset();
+  }, [countdown]);
 
   const fill = (
     <img className="start-banner-fill" src={assetUrl('assets/image/BackgroundLogin.JPG')} alt="" />

@@ -1,0 +1,510 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { LANGS, type Lang, type TestContext, test, waitForAppHook } from '../lib/harness';
+import { artifactsDir, repoRoot } from '../lib/paths';
+import type { LoggedRequest, StandinClient } from '../lib/standin';
+
+// The home shell in the browser against the stand-in: its start loads and channels, the
+// trend page's chips, paging and cards, entering rooms, the bubble, the back key and the
+// network watch. The room screen is not drawn yet: the tests read the route on top.
+
+const texts: Record<Lang, Record<string, string>> = {
+  ar: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/ar.json'), 'utf8')),
+  en: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/en.json'), 'utf8')),
+};
+
+const HOME = '/Buttom_Navigation';
+const ROOM = '/Room_Screan';
+
+async function signedIn(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    if (location.protocol.startsWith('http')) sessionStorage.setItem('secure.token', 'T57');
+  });
+}
+
+/** Opens the app signed in as user 57 and waits for the home shell's grid. */
+async function home(t: TestContext, lang: Lang): Promise<Page> {
+  await signedIn(t.context);
+  const page = await t.openApp({ lang });
+  await waitForAppHook(page);
+  await page.waitForFunction((h) => window.__app?.navigator.names.at(-1) === h, HOME, { timeout: 15_000 });
+  await page.getByTestId('home.grid.cell.0').waitFor({ state: 'visible', timeout: 10_000 });
+  return page;
+}
+
+const bare = (path: string) => path.replace(/^\/+/, '').split('?')[0];
+
+async function requestsTo(standin: StandinClient, path: string, method?: string): Promise<LoggedRequest[]> {
+  const want = bare(path);
+  return (await standin.requests()).filter(
+    (r) => bare(r.path) === want && (method === undefined || r.method === method),
+  );
+}
+
+async function channels(standin: StandinClient): Promise<Record<string, number>> {
+  const res = await fetch(new URL('__standin/channels', standin.baseUrl));
+  return (await res.json()) as Record<string, number>;
+}
+
+async function until<T>(
+  read: () => Promise<T>,
+  check: (v: T) => boolean,
+  what: string,
+  ms = 10_000,
+): Promise<T> {
+  const end = Date.now() + ms;
+  let value = await read();
+  while (!check(value)) {
+    if (Date.now() > end) assert.fail(`${what}: still ${JSON.stringify(value)}`);
+    await new Promise((r) => setTimeout(r, 100));
+    value = await read();
+  }
+  return value;
+}
+
+const top = (page: Page) => page.evaluate(() => window.__app!.navigator.names.at(-1));
+const names = (page: Page) => page.evaluate(() => window.__app!.navigator.names);
+const shot = (page: Page, name: string) => page.screenshot({ path: join(artifactsDir, name) });
+
+for (const lang of LANGS) {
+  test(`home, ${lang}: opens on the home tab with banners, tiles, chips and the room grid`, async (t) => {
+    const page = await home(t, lang);
+    assert.deepEqual(await names(page), [HOME]);
+    await page.getByTestId('home.slide.0').waitFor({ state: 'visible' });
+    await shot(page, `home-${lang}.png`);
+    const chips = await page.getByTestId('home.chips').locator('button').allInnerTexts();
+    assert.deepEqual(
+      chips.map((c) => c.trim()),
+      ['Hot 🔥', 'Music', 'Friends', 'Games'],
+    );
+    assert.equal((await page.getByTestId('home.tab.0').innerText()).trim(), texts[lang].Home);
+
+    // The text tabs slide the pages, right to left in Arabic as well.
+    const inView = async (id: string) => {
+      const box = await page.getByTestId(id).boundingBox();
+      return box !== null && Math.abs(box.x) < 2;
+    };
+    await page.getByTestId('home.texttab.1').tap();
+    await until(() => inView('home.posts'), Boolean, 'the posts page in view');
+    await page.getByTestId('home.texttab.0').tap();
+    await until(() => inView('home.trend'), Boolean, 'the trend page in view');
+
+    // Another tab and back: the trend page keeps where it was scrolled to.
+    const scrolled = await page.getByTestId('home.trend').evaluate((el) => {
+      el.scrollTo({ top: 300 });
+      return Math.round(el.scrollTop);
+    });
+    assert.ok(scrolled > 0);
+    await page.getByTestId('home.tab.1').tap();
+    await page.getByTestId('home.placeholder.Messages').waitFor({ state: 'visible' });
+    await page.getByTestId('home.tab.0').tap();
+    assert.equal(await page.getByTestId('home.trend').evaluate((el) => Math.round(el.scrollTop)), scrolled);
+    const firstPages = async () =>
+      (await requestsTo(t.standin, 'api/GetMainRooms/Hot')).filter((r) => !String(r.url).includes('page='))
+        .length;
+    assert.equal(await firstPages(), 1);
+
+    // A pull at the top asks the first page again.
+    await page.getByTestId('home.trend').evaluate((el) => el.scrollTo({ top: 0 }));
+    const cdp = await t.context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
+      });
+    await touch('touchStart', 300);
+    for (const y of [330, 360, 390, 420]) await touch('touchMove', y);
+    await touch('touchEnd', 420);
+    await until(firstPages, (n) => n === 2, 'the first page asked again');
+  });
+}
+
+/** The rooms the grid holds, by id, in order. */
+const gridIds = (page: Page) =>
+  page.evaluate(() => {
+    const { context, viewModels } = window.__app!;
+    return context.read(viewModels.RoomViewmodel).mainRooms.map((r) => r.id);
+  });
+
+const roomFlags = (page: Page) =>
+  page.evaluate(() => {
+    const { context, viewModels } = window.__app!;
+    const play = context.read(viewModels.RoomPlayViewModel);
+    const room = context.read(viewModels.RoomViewmodel);
+    return { id: room.currentRoom?.id ?? null, has: play.hasRoom, is: play.isRoom, busy: room.joinBusy };
+  });
+
+async function toast(page: Page, text: string): Promise<void> {
+  await page
+    .getByTestId('toast')
+    .filter({ hasText: text })
+    .first()
+    .waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+/** The card of a room by its id. */
+const card = (page: Page, id: number) =>
+  page.locator(`[data-testid^="home.card."][data-room="${id}"]`).first();
+
+/** The browser says the network is gone (what the device's connectivity events report as none). */
+const offline = (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('offline')));
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.getByTestId('home.trend').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+for (const lang of LANGS) {
+  test(`the start, ${lang}: the loads in their order, the user channel, the global channel, the list layer until the first list`, async (t) => {
+    await t.standin.failNext('api/GetMainRooms/Hot', { delayMs: 1500 } as never);
+    await t.standin.failNext('api/GetTrendRooms', { delayMs: 1500 } as never);
+    await t.standin.failNext('api/GetLeaderboard', { delayMs: 1500 } as never);
+    await signedIn(t.context);
+    const page = await t.openApp({ lang });
+    await waitForAppHook(page);
+    const layer = page.getByTestId('home.overlay.list');
+    await page.locator('[data-testid="home.overlay.list"].home-busy-shown').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(400);
+    await shot(page, `home-loading-${lang}.png`);
+    await page
+      .locator('[data-testid="home.overlay.list"]:not(.home-busy-shown)')
+      .waitFor({ timeout: 10_000 });
+    assert.equal(await layer.getAttribute('aria-hidden'), 'true');
+    const paths = (await t.standin.requests()).map((r) => bare(r.path));
+    const wanted = ['api/GetMainRooms/Hot', 'api/FixedRooms', 'api/GetTrendRooms', 'api/GetLeaderboard'];
+    assert.deepEqual(
+      paths.filter((p) => wanted.includes(p)),
+      wanted,
+    );
+    await until(
+      () => channels(t.standin),
+      (c) => c.user57 === 1 && c.Zuvo === 1,
+      'user57 and Zuvo subscribed',
+    );
+    assert.deepEqual(await names(page), [HOME]);
+  });
+}
+
+test('chips and paging: one request per chip, pages 2, 3, the empty 4 again, one at a time, a bounded DOM', async (t) => {
+  const page = await home(t, 'en');
+  await page.getByTestId('home.chip.1').tap();
+  await until(
+    () => gridIds(page),
+    (ids) => ids.join() === '9',
+    'the Music grid',
+  );
+  await page.getByTestId('home.chip.1').tap();
+  await page.getByTestId('home.chip.2').tap();
+  await until(
+    () => gridIds(page),
+    (ids) => ids.length === 0,
+    'the empty Friends grid',
+  );
+  assert.equal((await page.getByTestId('home.empty').innerText()).trim(), texts.en.No_results);
+  await page.waitForTimeout(400);
+  await shot(page, 'home-empty-en.png');
+  await page.getByTestId('home.chip.0').tap();
+  await until(
+    () => gridIds(page),
+    (ids) => ids.length === 4,
+    'the Hot grid',
+  );
+  const asked = async () =>
+    (await requestsTo(t.standin, 'api/GetMainRooms/Hot')).map((r) => String(r.url).replace(/^.*\/Hot/, ''));
+  const chipAsks = (await t.standin.requests()).filter((r) => bare(r.path).startsWith('api/GetMainRooms/'));
+  assert.deepEqual(
+    chipAsks.map((r) => bare(r.path)),
+    ['api/GetMainRooms/Hot', 'api/GetMainRooms/Music', 'api/GetMainRooms/Friends', 'api/GetMainRooms/Hot'],
+  );
+  for (const [n, want] of [
+    [8, '?page=2'],
+    [11, '?page=3'],
+    [11, '?page=4'],
+    [11, '?page=4'],
+  ] as const) {
+    const before = (await asked()).length;
+    await t.standin.failNext('api/GetMainRooms/Hot', { delayMs: 300 } as never);
+    // A person scrolls back a little and down to the end again.
+    await page.getByTestId('home.trend').evaluate((el) => el.scrollBy({ top: -150 }));
+    await scrollToEnd(page);
+    await until(
+      () => gridIds(page),
+      (ids) => ids.length === n,
+      `${n} rooms`,
+    );
+    await until(asked, (a) => a.length === before + 1 && a.at(-1) === want, `asked ${want}`);
+    await page.getByTestId('home.more').waitFor({ state: 'detached' });
+  }
+  // Every page request finished before the next one left.
+  const pages = (await requestsTo(t.standin, 'api/GetMainRooms/Hot')).filter((r) =>
+    String(r.url).includes('page='),
+  );
+  assert.equal(pages.length, 4);
+
+  // A long grid keeps a bounded window of cells in the page, keyed apart where rooms repeat.
+  await page.evaluate(() => {
+    const { context, viewModels } = window.__app!;
+    const rooms = context.read(viewModels.RoomViewmodel);
+    const copies = Array.from({ length: 40 }, () => rooms.mainRooms).flat();
+    rooms.mainRooms = copies;
+    rooms.notifyListeners();
+  });
+  await scrollToEnd(page);
+  await page.waitForTimeout(300);
+  const drawn = await page.locator('[data-testid^="home.grid.cell."]').count();
+  assert.ok(drawn > 0 && drawn <= 30, `cells drawn: ${drawn}`);
+});
+
+for (const lang of LANGS) {
+  test(`rooms, ${lang}: a tap joins once with the live mark after, the room I am in reopens, a password, a disbanded room`, async (t) => {
+    const page = await home(t, lang);
+    await card(page, 7).tap();
+    await until(
+      () => top(page),
+      (r) => r === ROOM,
+      'the room screen',
+    );
+    assert.equal((await requestsTo(t.standin, 'api/JoinRoom')).length, 1);
+    await page.evaluate(() => window.__app!.navigator.pop());
+    await card(page, 7).getByTestId('home.card.live').waitFor();
+    assert.equal(await page.getByTestId('home.card.live').count(), 1);
+    // The room I am in: shown again with no request at all.
+    const before = (await t.standin.requests()).length;
+    await card(page, 7).tap();
+    await until(
+      () => top(page),
+      (r) => r === ROOM,
+      'the room screen again',
+    );
+    assert.equal((await t.standin.requests()).length, before);
+    await page.evaluate(() => window.__app!.navigator.pop());
+
+    // A protected room of someone else asks its password; a wrong one stays here.
+    await card(page, 11).tap();
+    await page.getByTestId('dialog.password').waitFor();
+    await shot(page, `home-password-${lang}.png`);
+    await page.getByTestId('dialog.password.input').fill('0000');
+    await page.getByTestId('dialog.password.yes').tap();
+    await toast(page, texts[lang].Wrong_Password);
+    assert.equal(await top(page), HOME);
+    // A check that never reaches the back end is not a wrong password.
+    await card(page, 11).tap();
+    await page.getByTestId('dialog.password').waitFor();
+    await page.route('**/api/CheckPasswordRoom/11', (route) =>
+      route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.getByTestId('dialog.password.input').fill('1234');
+    await page.getByTestId('dialog.password.yes').tap();
+    await toast(page, texts[lang].Room_Check_Failed);
+    assert.equal((await requestsTo(t.standin, 'api/JoinRoom')).length, 1);
+
+    // A disbanded room leaves the grid.
+    await card(page, 8).tap();
+    await toast(page, texts[lang]['This Room Is Disbanded']);
+    await until(
+      () => gridIds(page),
+      (ids) => !ids.includes(8),
+      'room 8 gone',
+    );
+    assert.equal(await page.locator('[data-testid^="home.card."][data-room="8"]').count(), 0);
+  });
+
+  test(`the bubble, ${lang}: shown while minimised; its picture reopens without a join; its cross leaves at once`, async (t) => {
+    const page = await home(t, lang);
+    await card(page, 7).tap();
+    await until(
+      () => top(page),
+      (r) => r === ROOM,
+      'the room screen',
+    );
+    // Minimised: the room screen goes, the room keeps running.
+    await page.evaluate(() => {
+      const { context, navigator, viewModels } = window.__app!;
+      context.read(viewModels.RoomPlayViewModel).changeIsRoomstate(false);
+      navigator.pop();
+    });
+    await page.getByTestId('home.bubble').waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, `home-bubble-${lang}.png`);
+    const box = await page.getByTestId('home.bubble').boundingBox();
+    assert.ok(box && box.x + box.width > 390 - 20, 'the bubble sits at the right in both languages');
+    // The picture turns without end: a person taps it anyway.
+    await page.getByTestId('home.bubble.picture').tap({ force: true });
+    await until(
+      () => top(page),
+      (r) => r === ROOM,
+      'the room screen from the bubble',
+    );
+    assert.equal((await requestsTo(t.standin, 'api/JoinRoom')).length, 1);
+    assert.deepEqual(await roomFlags(page), { id: 7, has: true, is: false, busy: false });
+    await page.evaluate(() => window.__app!.navigator.pop());
+
+    await t.standin.failNext('api/LeaveRoom', { delayMs: 800 } as never);
+    await page.getByTestId('home.bubble.close').tap({ force: true });
+    await page.getByTestId('home.bubble').waitFor({ state: 'detached', timeout: 500 });
+    await page.locator('[data-testid="home.overlay.join"].home-busy-shown').waitFor();
+    await toast(page, texts[lang]['Leaved Room']);
+    assert.equal((await requestsTo(t.standin, 'api/LeaveRoom')).length, 1);
+    await until(
+      () => channels(t.standin),
+      (c) => !c.Room7,
+      'Room7 unsubscribed',
+    );
+    assert.equal(await page.getByTestId('home.card.live').count(), 0);
+  });
+}
+
+test('back twice within 2 s leaves the app once; the home shell never pops', async (t) => {
+  const page = await home(t, 'en');
+  await page.evaluate(() => {
+    const w = window as unknown as { __exits: number };
+    w.__exits = 0;
+    window.__app!.platform().app.exit = () => {
+      w.__exits++;
+    };
+  });
+  const back = () => page.evaluate(() => window.__app!.navigator.handleBack());
+  await back();
+  await toast(page, texts.en.Tap_Exit);
+  await back();
+  assert.equal(await page.evaluate(() => (window as unknown as { __exits: number }).__exits), 1);
+  assert.deepEqual(await names(page), [HOME]);
+});
+
+test('no network: a joined room ends its voice and channel under the no-connection page; a minimised one keeps running', async (t) => {
+  const page = await home(t, 'en');
+  await card(page, 7).tap();
+  await until(
+    () => top(page),
+    (r) => r === ROOM,
+    'the room screen',
+  );
+  await until(
+    () => channels(t.standin),
+    (c) => c.Room7 === 1,
+    'Room7 subscribed',
+  );
+  await offline(page);
+  await until(
+    () => top(page),
+    (r) => r === 'InternetConnection_Screan',
+    'the no-connection page',
+  );
+  assert.deepEqual(await roomFlags(page), { id: 7, has: false, is: false, busy: false });
+  const voice = await page.evaluate(() => (window.__voiceLog ?? []).map((c) => c.op));
+  assert.ok(voice.includes('leaveChannel'), `voice: ${voice.join()}`);
+  await until(
+    () => channels(t.standin),
+    (c) => !c.Room7,
+    'Room7 unsubscribed',
+  );
+  assert.equal((await requestsTo(t.standin, 'api/LeaveRoom')).length, 0);
+
+  // Back on the home page, the room whose voice ended is joined afresh, not reopened dead.
+  await page.evaluate(() => window.__app!.navigator.popUntil((e) => e.name === '/Buttom_Navigation'));
+  await card(page, 7).tap();
+  await until(
+    () => top(page),
+    (r) => r === ROOM,
+    'the room screen, joined again',
+  );
+  assert.equal((await requestsTo(t.standin, 'api/JoinRoom')).length, 2);
+
+  // Minimised: only the page.
+  await page.evaluate(() => {
+    const { context, navigator, viewModels } = window.__app!;
+    context.read(viewModels.RoomPlayViewModel).changeIsRoomstate(false);
+    navigator.pop();
+  });
+  await offline(page);
+  await until(
+    () => top(page),
+    (r) => r === 'InternetConnection_Screan',
+    'the no-connection page again',
+  );
+  assert.deepEqual(await roomFlags(page), { id: 7, has: true, is: false, busy: false });
+});
+
+test('the user channel is live: a seat invitation published on "user57" shows its question', async (t) => {
+  const page = await home(t, 'ar');
+  await until(
+    () => channels(t.standin),
+    (c) => c.user57 === 1,
+    'user57 subscribed',
+  );
+  const delivered = await t.standin.publish('user57', 'user', {
+    state: 8,
+    data: { chair_id: '4', Room: { id: 7, name: 'Evening Chat' }, user: { id: 12, name: 'Omar' } },
+  });
+  assert.equal(delivered, 1);
+  const dialog = page.getByTestId('dialog.confirm');
+  await dialog.waitFor({ timeout: 10_000 });
+  assert.match(await dialog.innerText(), /Omar invited you to {2}join Evening Chat room now/);
+  await shot(page, 'home-invitation-ar.png');
+});
+
+test('sign-out drops "user57"; the shell goes with the rest of the stack', async (t) => {
+  const page = await home(t, 'en');
+  await until(
+    () => channels(t.standin),
+    (c) => c.user57 === 1,
+    'user57 subscribed',
+  );
+  await page.evaluate(async () => {
+    const { context } = window.__app!;
+    const login = context.registry.get(context.registry.types[0]) as { Signout(c: unknown): Promise<void> };
+    await login.Signout(context);
+  });
+  await until(
+    () => top(page),
+    (r) => r === '/Login_Screan',
+    'the sign-in page',
+  );
+  await until(
+    () => channels(t.standin),
+    (c) => !c.user57,
+    'user57 unsubscribed',
+  );
+  assert.deepEqual(await names(page), ['/Login_Screan']);
+});
+
+test('tiles and icons: the games sheet and its game, the rankings and families pages, the search, the create icon', async (t) => {
+  const page = await home(t, 'ar');
+  await page.getByTestId('home.tile.games').tap();
+  await page.getByTestId('home.games').waitFor();
+  await shot(page, 'home-games-ar.png');
+  await page.getByTestId('home.games.play').tap();
+  await page.getByTestId('placeholder.WebViewRollet').waitFor();
+  await page.waitForTimeout(200);
+  await shot(page, 'home-game-ar.png');
+  assert.equal(await page.getByTestId('home.games').count(), 0);
+  await page.evaluate(() => window.__app!.navigator.pop());
+  for (const [tile, route] of [
+    ['home.tile.rank', 'Leaderboard_Screan'],
+    ['home.tile.families', '/AllFamily_Screan'],
+    ['home.search', '/SearchForRooms_Screan'],
+  ]) {
+    await page.getByTestId(tile).tap();
+    await until(
+      () => top(page),
+      (r) => r === route,
+      route,
+    );
+    await page.evaluate(() => window.__app!.navigator.pop());
+  }
+  // The stand-in's record of user 57 names no "currentroom": the create icon offers the sheet.
+  await page.getByTestId('home.create').tap();
+  await page.getByTestId('placeholder.AddRoom').waitFor();
+  await page.evaluate(() => window.__app!.navigator.pop());
+  // With a room running, the user must leave it first.
+  await card(page, 7).tap();
+  await until(
+    () => top(page),
+    (r) => r === ROOM,
+    'room 7',
+  );
+  await page.evaluate(() => window.__app!.navigator.pop());
+  await page.getByTestId('home.create').tap();
+  await toast(page, texts.ar.Another_Room);
+});

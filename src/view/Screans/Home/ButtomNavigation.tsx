@@ -1,0 +1,126 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { useBuildContext, useWatch, useWillPop } from '../../../core/react';
+import { Localization } from '../../../util/Localization';
+import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
+import { RoomPlayViewModel } from '../../../viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
+import { HomeTab } from './HomeTab';
+import { TabIcon, type TabIconName } from './homeIcons';
+import { HomeShell } from './homeShell';
+import { RoomBubble } from './RoomBubble';
+import './Home.css';
+
+interface TabRow {
+  label: string;
+  icon: TabIconName;
+}
+
+const TABS: readonly TabRow[] = [
+  { label: 'Home', icon: 'home' },
+  { label: 'Messages', icon: 'messages' },
+  { label: 'Shop', icon: 'shop' },
+  { label: 'me', icon: 'me' },
+];
+
+/** A tab whose screen is not built yet. */
+function TabPlaceholder({ label }: { label: string }) {
+  const context = useBuildContext();
+  return (
+    <div className="home-tab-placeholder" data-testid={`home.placeholder.${label}`}>
+      <div className="home-tab-placeholder-title">{Localization.getLang(context, label)}</div>
+      <div className="home-tab-placeholder-text">{Localization.getLang(context, 'comming_soon')}</div>
+    </div>
+  );
+}
+
+/** A layer over the tabs (never the bottom bar) that takes every touch while its flag is up. */
+function BusyOverlay({ shown, testId }: { shown: boolean; testId: string }) {
+  return (
+    <div className={`home-busy${shown ? ' home-busy-shown' : ''}`} data-testid={testId} aria-hidden={!shown}>
+      <div className="home-busy-box">
+        <div className="home-ring" />
+      </div>
+    </div>
+  );
+}
+
+function Overlays() {
+  const listBusy = useWatch(RoomViewmodel, (r) => r.roomsLoading);
+  const joinBusy = useWatch(RoomViewmodel, (r) => r.joinBusy);
+  return (
+    <>
+      <BusyOverlay shown={listBusy} testId="home.overlay.list" />
+      <BusyOverlay shown={joinBusy} testId="home.overlay.join" />
+    </>
+  );
+}
+
+function Bubble() {
+  const hasRoom = useWatch(RoomPlayViewModel, (p) => p.hasRoom);
+  return hasRoom ? <RoomBubble /> : null;
+}
+
+/**
+ * "/Buttom_Navigation": the main screen of a signed-in user. Four tabs, all kept alive
+ * (each keeps its state and scroll position, switching reloads nothing), the bubble of a
+ * minimised room and two busy layers over them, and a bottom bar. Right after its first
+ * frame it starts the loads and channels of the whole client.
+ */
+export function ButtomNavigation() {
+  const context = useBuildContext();
+  const [shell] = useState(() => new HomeShell(context));
+  const [selected, setSelected] = useState(0);
+  useWillPop(() => {
+    shell.onBack();
+    return false;
+  });
+
+  useEffect(() => {
+    // After the first frame: the trend page has built and set the socket context.
+    const frame = requestAnimationFrame(() => shell.start());
+    return () => {
+      cancelAnimationFrame(frame);
+      shell.stop();
+    };
+  }, [shell]);
+
+  const screens: ReactNode[] = [
+    <HomeTab key="home" />,
+    <TabPlaceholder key="messages" label="Messages" />,
+    <TabPlaceholder key="shop" label="Shop" />,
+    <TabPlaceholder key="me" label="me" />,
+  ];
+
+  return (
+    <div className="home-shell" data-testid="home.shell">
+      <div className="home-body" data-testid="home.body">
+        {screens.map((screen, i) => (
+          <div
+            key={TABS[i].label}
+            className={`home-tab${i === selected ? ' home-tab-shown' : ''}`}
+            aria-hidden={i !== selected || undefined}
+            data-testid={`home.tabpage.${i}`}
+          >
+            {screen}
+          </div>
+        ))}
+        <Bubble />
+        <Overlays />
+      </div>
+      <nav className="home-bar" data-testid="home.bar">
+        {TABS.map((tab, i) => (
+          <button
+            key={tab.label}
+            type="button"
+            className={`home-bar-item${i === selected ? ' home-bar-item-selected' : ''}`}
+            data-testid={`home.tab.${i}`}
+            aria-current={i === selected ? 'page' : undefined}
+            onClick={() => setSelected(i)}
+          >
+            <TabIcon name={tab.icon} selected={i === selected} />
+            <span className="home-bar-label">{Localization.getLang(context, tab.label)}</span>
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}

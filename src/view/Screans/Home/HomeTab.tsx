@@ -1,0 +1,127 @@
+import { useRef, useState } from 'react';
+import type { BuildContext } from '../../../core/BuildContext';
+import { useBuildContext } from '../../../core/react';
+import { Localization } from '../../../util/Localization';
+import { PlaceholderPage } from '../Placeholder/PlaceholderPage';
+import { GamesSheet } from './GamesSheet';
+import { AddBoxIcon, SearchIcon } from './homeIcons';
+import { NewRoomsScrean } from './TrendPage';
+import { createRoomTap, openSearch } from './trendRules';
+
+function PostsPlaceholder() {
+  const context = useBuildContext();
+  return (
+    <div className="home-tab-placeholder" data-testid="home.posts">
+      <div className="home-tab-placeholder-title">{Localization.getLang(context, 'Posts')}</div>
+      <div className="home-tab-placeholder-text">{Localization.getLang(context, 'comming_soon')}</div>
+    </div>
+  );
+}
+
+/**
+ * `MainScrean`, the home tab: two text tabs over two swipeable pages (the trend page and
+ * the posts), and the room search and create icons.
+ */
+export function HomeTab() {
+  const context = useBuildContext();
+  const [selected, setSelected] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+
+  const pageIndex = (el: HTMLDivElement) => Math.round(Math.abs(el.scrollLeft) / Math.max(1, el.clientWidth));
+
+  const show = (index: number) => {
+    setSelected(index);
+    const el = pager.current;
+    if (!el) return;
+    // Right to left, the second page lies to the left: its offset is negative.
+    const rtl = getComputedStyle(el).direction === 'rtl';
+    el.scrollTo({ left: (rtl ? -1 : 1) * index * el.clientWidth, behavior: 'smooth' });
+  };
+
+  const sheet = (page: string) => {
+    void context.navigator.push({
+      kind: 'sheet',
+      build: () => (
+        <div className="home-sheet">
+          <div className="home-sheet-panel home-sheet-tall">
+            <PlaceholderPage page={page} route={page} />
+          </div>
+        </div>
+      ),
+    });
+  };
+
+  const tabs = ['Trend', 'Posts'];
+  return (
+    <div className="home-main" data-testid="home.main">
+      <header className="home-appbar">
+        <div className="home-texttabs">
+          {tabs.map((key, i) => (
+            <button
+              key={key}
+              type="button"
+              className={`home-texttab${i === selected ? ' home-texttab-selected' : ''}`}
+              data-testid={`home.texttab.${i}`}
+              onClick={() => show(i)}
+            >
+              {Localization.getLang(context, key)}
+            </button>
+          ))}
+        </div>
+        <div className="home-appbar-icons">
+          <button
+            type="button"
+            className="home-appbar-icon"
+            data-testid="home.search"
+            aria-label={Localization.getLang(context, 'Search')}
+            onClick={() => openSearch(context)}
+          >
+            <SearchIcon />
+          </button>
+          <button
+            type="button"
+            className="home-appbar-icon"
+            data-testid="home.create"
+            aria-label="create"
+            onClick={() => createRoomTap(context, () => sheet('AddRoom'))}
+          >
+            <AddBoxIcon />
+          </button>
+        </div>
+      </header>
+      <div
+        ref={pager}
+        className="home-pager"
+        data-testid="home.pager"
+        onScroll={(e) => {
+          const index = pageIndex(e.currentTarget);
+          if (index !== selected) setSelected(index);
+        }}
+      >
+        <div className="home-pager-page">
+          <NewRoomsScrean onGames={() => openGames(context, () => sheet('WebViewRollet'))} />
+        </div>
+        <div className="home-pager-page">
+          <PostsPlaceholder />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The games tile: a small sheet with the game's picture, which opens the game page. */
+function openGames(context: BuildContext, openGame: () => void): void {
+  void context.navigator.pushClosable((close) => ({
+    kind: 'sheet',
+    build: () => (
+      <div className="home-sheet">
+        <GamesSheet
+          onPlay={() => {
+            close();
+            openGame();
+          }}
+        />
+      </div>
+    ),
+  }));
+}

@@ -1,0 +1,173 @@
+import { type TouchEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { shallowEqual, useBuildContext, useWatch } from '../../../core/react';
+import { app_constants } from '../../../util/app_constants';
+import { Localization } from '../../../util/Localization';
+import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
+import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
+import { roomcontext, setRoomcontext } from '../../../viewmodels/Socket_ViewModel/SocketViewmodel';
+import { ImageSlide } from './BannerSlider';
+import { enterRoom } from './enterRoom';
+import { TileIcon } from './homeIcons';
+import { RoomGrid } from './RoomGrid';
+import { chipsOf, LEADERBOARD_ROUTE, loadMoreNearEnd, openFamilies, tapChip } from './trendRules';
+
+/** How far a pull at the top must go before it refreshes the grid. */
+const PULL_TO_REFRESH_PX = 70;
+
+function Chips() {
+  const context = useBuildContext();
+  const names = useWatch(LoginViewmodel, (l) => JSON.stringify(chipsOf(l.roomcategories)));
+  // The chosen category changes only through the room view model, which notifies.
+  const selected = useWatch(RoomViewmodel, () => app_constants.SelectedRoomCategory);
+  const chips = JSON.parse(names) as ReturnType<typeof chipsOf>;
+  return (
+    <div className="home-chips" data-testid="home.chips">
+      {chips.map((chip, i) => (
+        <button
+          key={chip.category}
+          type="button"
+          className={`home-chip${chip.category === selected ? ' home-chip-selected' : ''}`}
+          data-testid={`home.chip.${i}`}
+          aria-pressed={chip.category === selected}
+          onClick={() => tapChip(context, chip.category)}
+        >
+          {chip.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** A category without rooms says so, once its first page has answered. */
+function EmptyGrid() {
+  const context = useBuildContext();
+  const [none, loading] = useWatch(
+    RoomViewmodel,
+    (r) => [r.mainRooms.length === 0, r.roomsLoading] as const,
+    shallowEqual,
+  );
+  // Before the first load has even started, an empty grid means nothing yet.
+  const [asked, setAsked] = useState(false);
+  if (loading && !asked) setAsked(true);
+  return asked && none && !loading ? (
+    <div className="home-empty" data-testid="home.empty">
+      {Localization.getLang(context, 'No_results')}
+    </div>
+  ) : null;
+}
+
+function MoreRing() {
+  const loading = useWatch(RoomViewmodel, (r) => r.moreRoomsLoading);
+  return loading ? (
+    <div className="home-more" data-testid="home.more">
+      <div className="home-ring home-ring-small" />
+    </div>
+  ) : null;
+}
+
+function Tiles({ onGames }: { onGames: () => void }) {
+  const context = useBuildContext();
+  const tiles = [
+    { key: 'games', label: 'Games', className: 'home-tile-games', tap: onGames },
+    {
+      key: 'rank',
+      label: 'Rank',
+      className: 'home-tile-rank',
+      tap: () => void context.navigator.pushNamed(LEADERBOARD_ROUTE),
+    },
+    { key: 'families', label: 'Families', className: 'home-tile-families', tap: () => openFamilies(context) },
+  ] as const;
+  return (
+    <div className="home-tiles">
+      {tiles.map((tile) => (
+        <button
+          key={tile.key}
+          type="button"
+          className={`home-tile ${tile.className}`}
+          data-testid={`home.tile.${tile.key}`}
+          onClick={tile.tap}
+        >
+          <span className="home-tile-label">{Localization.getLang(context, tile.label)}</span>
+          <TileIcon name={tile.key} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * `NewRoomsScrean`, the trend page: banners, the three tiles, the category chips and the
+ * endless room grid in one scroll, with pull to refresh. Each drawing makes its context
+ * the one the socket handlers use.
+ */
+export function NewRoomsScrean({ onGames }: { onGames: () => void }) {
+  const context = useBuildContext();
+  setRoomcontext(context);
+  // Gone with its shell: the handlers fall back to the app's own context, never a dead page's.
+  useEffect(() => {
+    setRoomcontext(context);
+    return () => {
+      if (roomcontext === context) setRoomcontext(null);
+    };
+  }, [context]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const pull = useRef<{ y: number; distance: number } | null>(null);
+  const [pulled, setPulled] = useState(0);
+
+  const onScroll = useCallback(() => {
+    const el = scroller.current;
+    if (el) loadMoreNearEnd(context, el);
+  }, [context]);
+
+  const onTap = useCallback(
+    (index: number) => {
+      const room = context.read(RoomViewmodel).mainRooms[index];
+      if (room) void enterRoom(context, room, 'JoinRoom');
+    },
+    [context],
+  );
+
+  const onTouchStart = (e: TouchEvent) => {
+    const el = scroller.current;
+    pull.current = el && el.scrollTop <= 0 ? { y: e.touches[0].clientY, distance: 0 } : null;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    const p = pull.current;
+    if (!p) return;
+    p.distance = Math.max(0, e.touches[0].clientY - p.y);
+    setPulled(Math.min(p.distance, PULL_TO_REFRESH_PX * 1.5));
+  };
+  const onTouchEnd = () => {
+    const p = pull.current;
+    pull.current = null;
+    setPulled(0);
+    // The pull ends at once; the list layer of the shell shows until the answer.
+    if (p && p.distance >= PULL_TO_REFRESH_PX) void context.read(RoomViewmodel).GetRoom();
+  };
+
+  return (
+    <div
+      ref={scroller}
+      className="home-trend"
+      data-testid="home.trend"
+      onScroll={onScroll}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+    >
+      <div className="home-pull" style={{ height: pulled }} data-testid="home.pull">
+        {pulled > 0 && (
+          <div
+            className={`home-ring home-ring-small${pulled >= PULL_TO_REFRESH_PX ? '' : ' home-ring-still'}`}
+          />
+        )}
+      </div>
+      <ImageSlide />
+      <Tiles onGames={onGames} />
+      <Chips />
+      <RoomGrid scroller={scroller} onTap={onTap} />
+      <EmptyGrid />
+      <MoreRing />
+    </div>
+  );
+}

@@ -1,0 +1,172 @@
+import type { BuildContext } from '../../../core/BuildContext';
+import { clock } from '../../../core/Clock';
+import { log } from '../../../core/log';
+import { platform } from '../../../platform';
+import type { ConnectionType } from '../../../platform/types';
+import { app_constants } from '../../../util/app_constants';
+import { Dialogs } from '../../../util/Dialogs';
+import { Localization } from '../../../util/Localization';
+import { AgoraViewmodel } from '../../../viewmodels/Agora_ViewModel/AgoraViewmodel';
+import { GamesViewModel } from '../../../viewmodels/Games_ViewModel/GamesViewModel';
+import { InboxroomViewModel } from '../../../viewmodels/InboxRooms_Viewmodel/InboxroomViewModel';
+import { MomentViewModel } from '../../../viewmodels/Moment_Viewmodel/MomentViewModel';
+import { MusicViewModel } from '../../../viewmodels/Music_Viewmodel/MusicViewModel';
+import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
+import { RoomPlayViewModel } from '../../../viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
+import { ShopViewmodel } from '../../../viewmodels/Shop_ViewModel/ShopViewmodel';
+import { animationsOf } from '../../../viewmodels/Socket_ViewModel/ports';
+import { SocketViewmodel } from '../../../viewmodels/Socket_ViewModel/SocketViewmodel';
+import { VipViewmodel } from '../../../viewmodels/Vip_ViewModel/VipViewmodel';
+import { WalletViewmodel } from '../../../viewmodels/Wallet_ViewModel/WalletViewmodel';
+import { connectGlobalChannel, connectUserChannel, releaseUserChannel } from './homeChannels';
+
+/** Two presses of the back key at most this far apart (inclusive) leave the app. */
+export const EXIT_WINDOW_MS = 2000;
+export const NO_CONNECTION_ROUTE = 'InternetConnection_Screan';
+
+/**
+ * The start loads of features whose view models are built elsewhere. Until a feature has
+ * its load, the shell skips it and goes on; once it is written on its view model, these
+ * lookups check it against the signatures below.
+ */
+interface ShopLoads {
+  GetShop?(context: BuildContext): unknown;
+  GetMyItems?(context: BuildContext): unknown;
+}
+interface MomentLoads {
+  GetPostes?(context: BuildContext): unknown;
+  GetMyPostes?(): unknown;
+  /** The create-post overlay of the profile tab is open. */
+  addPostOpen?: boolean;
+  hidespinner4?(): unknown;
+}
+interface InboxLoads {
+  GetInboxroom?(): unknown;
+}
+interface VipLoads {
+  GetVips?(context: BuildContext): unknown;
+}
+interface WalletLoads {
+  FeatchPaypalPackages?(): unknown;
+}
+interface GamesLoads {
+  GetGames?(context: BuildContext): unknown;
+}
+
+const shopOf = (c: BuildContext): ShopLoads => c.read(ShopViewmodel) as ShopLoads;
+const momentsOf = (c: BuildContext): MomentLoads => c.read(MomentViewModel) as MomentLoads;
+const inboxOf = (c: BuildContext): InboxLoads => c.read(InboxroomViewModel) as InboxLoads;
+const vipOf = (c: BuildContext): VipLoads => c.read(VipViewmodel) as VipLoads;
+const walletOf = (c: BuildContext): WalletLoads => c.read(WalletViewmodel) as WalletLoads;
+const gamesOf = (c: BuildContext): GamesLoads => c.read(GamesViewModel) as GamesLoads;
+
+/** Starts a load nobody waits for; its failure is only logged (the load shows its own). */
+function start(step: string, run: () => unknown): void {
+  try {
+    const done = run();
+    if (done instanceof Promise) {
+      done.catch((e: unknown) =>
+        log.warn('ButtomNavigation.start', `${step} failed`, { error: log.errorName(e) }),
+      );
+    }
+  } catch (e) {
+    log.warn('ButtomNavigation.start', `${step} failed`, { error: log.errorName(e) });
+  }
+}
+
+/**
+ * What the home shell does apart from drawing: the start loads of the whole client right
+ * after its first frame, the watch of the network, and the back key, which never pops
+ * the shell and leaves the app only on a second press within two seconds.
+ */
+export class HomeShell {
+  private lastBack: number | null = null;
+  private started = false;
+  private unwatch: (() => void) | null = null;
+
+  constructor(private readonly context: BuildContext) {}
+
+  /** The start burst, once per shell, in this order; nothing waits for anything before it. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    const c = this.context;
+    const rooms = c.read(RoomViewmodel);
+    start('GetRoom', () => rooms.GetRoom());
+    start('FixedRooms', () => rooms.FixedRooms());
+    start('GetTrendRoom', () => rooms.GetTrendRoom());
+    start('GetShop', () => shopOf(c).GetShop?.(c));
+    start('GetMyItems', () => shopOf(c).GetMyItems?.(c));
+    // The user channel goes up before the songs load, the global one after the games.
+    start('ConnectuserScocket', () => connectUserChannel(c));
+    start('GetPostes', () => momentsOf(c).GetPostes?.(c));
+    start('GetMyPostes', () => momentsOf(c).GetMyPostes?.());
+    start('GetInboxroom', () => inboxOf(c).GetInboxroom?.());
+    start('GetVips', () => vipOf(c).GetVips?.(c));
+    start('Initsong', () => c.read(MusicViewModel).Initsong());
+    start('FeatchPaypalPackages', () => walletOf(c).FeatchPaypalPackages?.());
+    start('GetGames', () => gamesOf(c).GetGames?.(c));
+    start('ConnectGlopalScocket', () => connectGlobalChannel(c));
+    start('GetLeaderboard', () => rooms.GetLeaderboard());
+    start('connectivity', () => {
+      this.unwatch = platform().connectivity.onChange((type) => this.onConnectivity(type));
+    });
+    // The second, hosted real-time connection is not opened: nothing in the app reads it.
+  }
+
+  /** The shell went away: its network watch ends, and a signed-out user's channel with it. */
+  stop(): void {
+    this.unwatch?.();
+    this.unwatch = null;
+    releaseUserChannel();
+  }
+
+  /**
+   * Without any network, a room shown since its join ends here on the device (voice, room
+   * channel, flags; the back end is not told), and every such event shows one more
+   * no-connection page. A minimised or reopened room keeps running.
+   */
+  onConnectivity(type: ConnectionType): void {
+    if (type !== 'none') return;
+    const c = this.context;
+    const play = c.read(RoomPlayViewModel);
+    if (play.isRoom) {
+      play.changeIsRoomstate(false);
+      animationsOf(c).dispose?.();
+      play.changeHasRoomstate(false);
+      app_constants.JoinChairs = false;
+      const current = c.read(RoomViewmodel).currentRoom;
+      const id = current?.id;
+      start('DisConnect', () =>
+        c.read(SocketViewmodel).DisConnect(id === null || id === undefined ? null : String(id)),
+      );
+      start('EndAgora', () => c.read(AgoraViewmodel).EndAgora());
+    }
+    void c.navigator.pushNamed(NO_CONNECTION_ROUTE);
+  }
+
+  /** The back key on the shell: it closes what is open first, and never pops the shell. */
+  onBack(): void {
+    const c = this.context;
+    const rooms = c.read(RoomViewmodel);
+    if (rooms.createRoomOpen) {
+      rooms.hideSpinner6();
+      return;
+    }
+    const moments = momentsOf(c);
+    if (moments.addPostOpen) {
+      moments.hidespinner4?.();
+      return;
+    }
+    if (this.onWillPop()) platform().app.exit();
+  }
+
+  /** True when this press comes at most two seconds after the one that showed the toast. */
+  onWillPop(): boolean {
+    const now = clock().now();
+    if (this.lastBack !== null && now - this.lastBack <= EXIT_WINDOW_MS) return true;
+    this.lastBack = now;
+    new Dialogs().showtoast(Localization.getLang(this.context, 'Tap_Exit'));
+    return false;
+  }
+}
