@@ -70,6 +70,9 @@ const outage = (t: TestContext, down?: boolean) =>
   control<{ down: boolean; cut: number[] }>(t, 'socket', down === undefined ? undefined : { down });
 
 const ALL_CHANNELS = { Room7: 1, user57: 1, Zuvo: 1 };
+/** The same channels with the same counts, in whatever order they were subscribed. */
+const sameChannels = (c: Record<string, number>) =>
+  JSON.stringify(Object.entries(c).sort()) === JSON.stringify(Object.entries(ALL_CHANNELS).sort());
 
 async function until<T>(read: () => Promise<T>, check: (v: T) => boolean, what: string, ms = 10_000) {
   const end = Date.now() + ms;
@@ -96,11 +99,7 @@ async function onAllChannels(t: TestContext): Promise<Page> {
     void context.read(viewModels.SocketuserViewmodel).ConnectuserScocket(context);
     void context.read(viewModels.GlopelViewmodel).ConnectGlopalScocket();
   });
-  await until(
-    () => channels(t),
-    (c) => JSON.stringify(c) === JSON.stringify(ALL_CHANNELS),
-    'three channels',
-  );
+  await until(() => channels(t), sameChannels, 'three channels');
   return page;
 }
 
@@ -141,11 +140,7 @@ test(
     await new Promise((r) => setTimeout(r, 6000));
     const during = await outage(t, false);
     const back = Date.now();
-    await until(
-      () => channels(t),
-      (c) => JSON.stringify(c) === JSON.stringify(ALL_CHANNELS),
-      'three channels again',
-    );
+    await until(() => channels(t), sameChannels, 'three channels again');
     const after = Date.now() - back;
     // Tries at 1 and 3 s while down; the one at 7 s finds the server back.
     const seen = tries(during.cut);
