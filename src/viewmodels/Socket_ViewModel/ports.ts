@@ -7,26 +7,24 @@ import { GiftsViewModel } from '../Gifts_Viewmodel/GiftsViewModel';
 
 /**
  * The animation and banner operations the room events, the joins and the global channel
- * call. This build plays no SVGA animations and shows no gift, entry or global banners, so
- * every one is optional: a caller skips an absent one and makes all its other changes (a
- * room entry still lists the entrant). Once one is written on its view model, the lookups
- * below check it against these signatures.
+ * call, as the dispatchers see them: `SvgViewmodel` and `GiftsViewModel` are checked
+ * against these signatures here.
  */
 export interface AnimationTarget {
-  getcontroller?(image: string | null, name: string | null, entry: string): unknown;
-  getcontroller2?(gift: givegifts, context: BuildContext, sender: usermodel, svga?: string | null): unknown;
-  getcontroller4?(): unknown;
+  getcontroller(image: string | null, name: string | null, entry: string): unknown;
+  getcontroller2(gift: givegifts, context: BuildContext, sender: usermodel, svga?: string | null): unknown;
+  getcontroller4(): unknown;
   /** Forgets the entry and gift players when a room is left; the holder itself stays. */
-  dispose?(): unknown;
-  entryController?: unknown;
+  dispose(): unknown;
+  entryController: unknown;
 }
 
 export interface BannerTarget {
-  sidepanner?(): unknown;
-  hidpanner?(): unknown;
-  hidpanner2?(): unknown;
-  DeleteGlopal?(): unknown;
-  GitGlopalGiftData?(
+  sidepanner(): unknown;
+  hidpanner(): unknown;
+  hidpanner2(): unknown;
+  DeleteGlopal(): unknown;
+  GitGlopalGiftData(
     quantity: string | null,
     roomId: string | null,
     roomName: string | null,
@@ -35,7 +33,7 @@ export interface BannerTarget {
     state: number,
     gift: Gift | null,
   ): unknown;
-  GitGlopalLuckyData?(
+  GitGlopalLuckyData(
     quantity: string,
     roomId: string | null,
     roomName: string | null,
@@ -47,4 +45,4 @@ export interface BannerTarget {
 }
 
 export const animationsOf = (ctx: BuildContext): AnimationTarget => ctx.read(SvgViewmodel);
-export const bannersOf = (ctx: BuildContext): BannerTarget => ctx.read(GiftsViewModel) as BannerTarget;
+export const bannersOf = (ctx: BuildContext): BannerTarget => ctx.read(GiftsViewModel);
