@@ -15,6 +15,12 @@ export function loadSvga(): Promise<SvgaModule> {
 const MAX_PARSED = 24;
 const parsed = new Map<string, Promise<SvgaVideo>>();
 let parser: InstanceType<SvgaModule['Parser']> | null = null;
+/**
+ * The parser answers one load at a time: it keeps a single reply callback, so two loads in
+ * flight at once get each other's answers (a missing file failing a good one). Each load
+ * waits for the one before to settle.
+ */
+let inFlight: Promise<unknown> = Promise.resolve();
 
 /** The decoded movie at an address, shared by every player that shows it. */
 export async function parseSvga(url: string): Promise<SvgaVideo> {
@@ -27,7 +33,12 @@ export async function parseSvga(url: string): Promise<SvgaVideo> {
   }
   const { Parser } = await loadSvga();
   parser ??= new Parser();
-  const video = parser.load(url);
+  const p = parser;
+  const video = inFlight.then(
+    () => p.load(url),
+    () => p.load(url),
+  );
+  inFlight = video.catch(() => undefined);
   parsed.set(url, video);
   video.catch(() => parsed.delete(url));
   while (parsed.size > MAX_PARSED) parsed.delete(parsed.keys().next().value as string);
