@@ -3,12 +3,23 @@ import type { Navigator } from './core/Navigator';
 import { Dialogs } from './util/Dialogs';
 import { Localization } from './util/Localization';
 import { AgoraViewmodel } from './viewmodels/Agora_ViewModel/AgoraViewmodel';
+import { SvgViewmodel } from './viewmodels/Animated_Viewmodel/SvgViewmodel';
+import { GiftsViewModel } from './viewmodels/Gifts_Viewmodel/GiftsViewModel';
 import { RoomViewmodel } from './viewmodels/Room_Viewmodel/RoomViewmodel';
 import { RoomPlayViewModel } from './viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
+import { GlopelViewmodel } from './viewmodels/Socket_ViewModel/GlopelViewmodel';
 import { SocketViewmodel } from './viewmodels/Socket_ViewModel/SocketViewmodel';
 
 /** View-model classes the tests hand to `context.read` (the registry is keyed by class). */
-const viewModels = { RoomViewmodel, AgoraViewmodel, SocketViewmodel, RoomPlayViewModel };
+const viewModels = {
+  RoomViewmodel,
+  AgoraViewmodel,
+  SocketViewmodel,
+  RoomPlayViewModel,
+  SvgViewmodel,
+  GiftsViewModel,
+  GlopelViewmodel,
+};
 
 /** What builds for the browser tests hand those tests: the running app's context and tools. */
 export interface AppTestHook {
@@ -18,6 +29,8 @@ export interface AppTestHook {
   Localization: typeof Localization;
   /** The shared user views drawn from JSON, loaded on first use. */
   userCardPreview: () => Promise<typeof import('./view/widgets/preview/UserCardPreview')>;
+  /** The room's effect layers and gift button, loaded on first use. */
+  effectsPreview: () => Promise<typeof import('./view/widgets/preview/EffectsPreview')>;
   viewModels: typeof viewModels;
 }
 
@@ -35,6 +48,7 @@ export function exposeTestHooks(context: BuildContext): void {
     Dialogs,
     Localization,
     userCardPreview: () => import('./view/widgets/preview/UserCardPreview'),
+    effectsPreview: () => import('./view/widgets/preview/EffectsPreview'),
     viewModels,
   };
 }
