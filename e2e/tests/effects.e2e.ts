@@ -202,6 +202,8 @@ test('entries: a long name is cut, a hidden user shows nothing, my own entry pla
     `Abdulrahman.. ${texts.en.Enter_Room}`,
   );
   assert.ok((await chatLines()).includes('Abdulrahmanaaa Enter Room'));
+  await page.waitForTimeout(1800);
+  await shot(page, 'entry-en');
   // It slides open, then closed, by itself.
   await page.locator('[data-testid="room.entry"][data-shown="false"]').waitFor({ timeout: 5000 });
   assert.ok(await banner.count());
