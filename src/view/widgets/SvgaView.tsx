@@ -54,6 +54,11 @@ export function SvgaView({ url, loops = 0, onEnd, className, style, ...rest }: S
     });
     return () => {
       live = false;
+      // The player's destroy() leaves its viewport observer watching the canvas, which
+      // keeps the player and its frames alive: let it go here.
+      (
+        player as { intersectionObserver?: IntersectionObserver | null } | null
+      )?.intersectionObserver?.disconnect();
       player?.destroy();
     };
   }, [url, loops]);

@@ -8,8 +8,9 @@ import { usermodel } from '../../models/usermodel';
 import { setAnimationLoader } from '../../platform/animation';
 import { FakeAnimationLoader } from '../../platform/animation/fake';
 import { app_constants } from '../../util/app_constants';
+import { assetUrl } from '../../util/assetUrl';
 import { GiftsViewModel } from '../Gifts_Viewmodel/GiftsViewModel';
-import { BANNER_REFILL_MS, SvgViewmodel } from './SvgViewmodel';
+import { BANNER_REFILL_MS, CHARISMA_ANIMATION, SvgViewmodel } from './SvgViewmodel';
 
 const URL_OF = (name: string) => `http://127.0.0.1:8787/images/${name}.svga`;
 
@@ -179,6 +180,10 @@ describe('SvgViewmodel entry and charisma effects', () => {
     expect(svg.charismaController?.status).toBe('playing');
     expect(svg.giftController?.status).toBe('playing');
     expect(svg.charismaController).not.toBe(svg.giftController);
+    // The player loads the app's own file from where the build put it, as the decoder did.
+    expect(svg.charismaController?.url).toBe(assetUrl(CHARISMA_ANIMATION));
+    expect(svg.charismaController?.url).not.toBe(CHARISMA_ANIMATION);
+    expect(loader.loads).toContain(assetUrl(CHARISMA_ANIMATION));
     await clock.advanceAsync(2000);
     expect(svg.charismaController).toBeNull();
   });

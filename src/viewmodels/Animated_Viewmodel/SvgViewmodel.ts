@@ -30,6 +30,7 @@ export class EffectController {
   /** @internal the end of the play on the clock. */
   endTimer: TimerHandle | null = null;
 
+  /** `url` is where the players load the file from (see animationAddress). */
   constructor(readonly url: string) {}
 }
 
@@ -41,12 +42,17 @@ export interface GiftQueueEntry {
 }
 
 /**
- * A web address is fetched; anything else names one of the app's own files. An empty
- * path (a user without an entry effect) names nothing and fails to load.
+ * Where an animation file is loaded from: a web address as it is, anything else one of
+ * the app's own files. An empty path (a user without an entry effect) names nothing.
  */
-export function loadVideoItem(path: string): Promise<number> {
-  if (path === '') return Promise.reject(new Error('no animation file'));
-  const url = /^https?:\/\//.test(path) ? path : assetUrl(path);
+export function animationAddress(path: string): string {
+  if (path === '') return '';
+  return /^https?:\/\//.test(path) ? path : assetUrl(path);
+}
+
+/** Decodes a file and gives its running time; an empty address fails to load. */
+export function loadVideoItem(url: string): Promise<number> {
+  if (url === '') return Promise.reject(new Error('no animation file'));
   return animationLoader().load(url);
 }
 
@@ -72,11 +78,10 @@ export class SvgViewmodel extends ChangeNotifier {
     app_constants.EnterImage = image ?? undefined;
     app_constants.Entername = name ?? undefined;
     if (this.entryController) clock().clear(this.entryController.endTimer);
-    const controller = new EffectController(entry);
+    const controller = new EffectController(animationAddress(entry));
     this.entryController = controller;
     this.play(
       controller,
-      entry,
       () => this.entryController === controller,
       () => {
         this.entryFinished = false;
@@ -102,11 +107,10 @@ export class SvgViewmodel extends ChangeNotifier {
   /** Plays the room's charisma effect; it has a player of its own, so a gift can play beside it. */
   getcontroller4(): void {
     if (this.charismaController) clock().clear(this.charismaController.endTimer);
-    const controller = new EffectController(CHARISMA_ANIMATION);
+    const controller = new EffectController(animationAddress(CHARISMA_ANIMATION));
     this.charismaController = controller;
     this.play(
       controller,
-      CHARISMA_ANIMATION,
       () => this.charismaController === controller,
       () => {},
       () => {
@@ -133,12 +137,11 @@ export class SvgViewmodel extends ChangeNotifier {
   /** Starts the head of the queue, with the side banner of that very gift. */
   private startHead(context: BuildContext): void {
     const head = this.giftQueue[0];
-    const controller = new EffectController(head.SVGA);
+    const controller = new EffectController(animationAddress(head.SVGA));
     this.giftController = controller;
     this.showBanner(context, head);
     this.play(
       controller,
-      head.SVGA,
       () => this.giftController === controller,
       () => {
         this.giftFinished = false;
@@ -184,13 +187,12 @@ export class SvgViewmodel extends ChangeNotifier {
    */
   private play(
     controller: EffectController,
-    path: string,
     current: () => boolean,
     started: () => void,
     ended: () => void,
     failed?: () => void,
   ): void {
-    loadVideoItem(path).then(
+    loadVideoItem(controller.url).then(
       (durationMs) => {
         if (!current()) return;
         controller.status = 'playing';
