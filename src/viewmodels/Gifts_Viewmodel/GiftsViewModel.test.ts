@@ -20,7 +20,7 @@ function globalGift(n: number, state = 0): void {
     String(n),
     `Room ${n}`,
     user(40, 'Lina'),
-    user(n, `U${n}`),
+    user(n, `S${n}`),
     state,
     gift('rose'),
   );
@@ -40,11 +40,11 @@ afterEach(clearAppContext);
 describe('GiftsViewModel global banners', () => {
   it('two gifts 1 s apart: the first at once, the second 3 s after the first is hidden', () => {
     globalGift(1);
-    expect(onShow()).toEqual([true, 'U1', '1']);
+    expect(onShow()).toEqual([true, 'S1', '1']);
     clock.advance(1000);
     globalGift(2);
     // Joining the queue does not change the banner on show.
-    expect(onShow()).toEqual([true, 'U1', '1']);
+    expect(onShow()).toEqual([true, 'S1', '1']);
     clock.advance(1000);
     // The room screen hides it when its slide-in ends.
     gifts.HiddeGlobalGift();
@@ -52,20 +52,20 @@ describe('GiftsViewModel global banners', () => {
     clock.advance(GLOBAL_BANNER_GAP_MS - 1);
     expect(gifts.globalGiftShown).toBe(false);
     clock.advance(1);
-    expect(onShow()).toEqual([true, 'U2', '2']);
+    expect(onShow()).toEqual([true, 'S2', '2']);
     gifts.HiddeGlobalGift();
     clock.advance(GLOBAL_BANNER_GAP_MS);
     expect([gifts.globalGiftShown, gifts.globalGiftQueue.length]).toEqual([false, 0]);
   });
 
   it('an event without a gift on an empty queue changes nothing; DeleteGlopal shows the same head again', () => {
-    gifts.GitGlopalGiftData('1', '7', 'Room', null, user(1, 'U1'), 0, null);
+    gifts.GitGlopalGiftData('1', '7', 'Room', null, user(1, 'S1'), 0, null);
     expect([gifts.globalGiftShown, gifts.globalGiftQueue.length]).toEqual([false, 0]);
     globalGift(3);
     gifts.DeleteGlopal();
     expect(gifts.globalGiftShown).toBe(false);
     globalGift(4);
-    expect(onShow()).toEqual([true, 'U3', '3']);
+    expect(onShow()).toEqual([true, 'S3', '3']);
     expect(gifts.globalGiftQueue.length).toBe(2);
   });
 
@@ -93,7 +93,7 @@ describe('GiftsViewModel global banners', () => {
     expect(gifts.globalGiftQueue[0].Room_id).toBe('6');
     gifts.DeleteGlopal();
     globalGift(100);
-    expect(onShow()).toEqual([true, 'U7', '7']);
+    expect(onShow()).toEqual([true, 'S7', '7']);
 
     // With the room screen up, the banner on show stays and the next oldest goes.
     const room: Route = { kind: 'page', build: () => null };
