@@ -5,7 +5,9 @@ import type { Platform } from './platform/types';
 import { Dialogs } from './util/Dialogs';
 import { Localization } from './util/Localization';
 import { AgoraViewmodel } from './viewmodels/Agora_ViewModel/AgoraViewmodel';
+import { SvgViewmodel } from './viewmodels/Animated_Viewmodel/SvgViewmodel';
 import { LoginViewmodel } from './viewmodels/Auth_Viewmodel/LoginViewmodel';
+import { GiftsViewModel } from './viewmodels/Gifts_Viewmodel/GiftsViewModel';
 import { RoomViewmodel } from './viewmodels/Room_Viewmodel/RoomViewmodel';
 import { RoomPlayViewModel } from './viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
 import { GlopelViewmodel } from './viewmodels/Socket_ViewModel/GlopelViewmodel';
@@ -21,6 +23,8 @@ const viewModels = {
   SocketuserViewmodel,
   GlopelViewmodel,
   LoginViewmodel,
+  SvgViewmodel,
+  GiftsViewModel,
 };
 
 /** What builds for the browser tests hand those tests: the running app's context and tools. */
@@ -31,6 +35,8 @@ export interface AppTestHook {
   Localization: typeof Localization;
   /** The shared user views drawn from JSON, loaded on first use. */
   userCardPreview: () => Promise<typeof import('./view/widgets/preview/UserCardPreview')>;
+  /** The room's effect layers and gift button, loaded on first use. */
+  effectsPreview: () => Promise<typeof import('./view/widgets/preview/EffectsPreview')>;
   viewModels: typeof viewModels;
   /** The device services the app runs on (tests watch the app's exit through it). */
   platform: () => Platform;
@@ -50,6 +56,7 @@ export function exposeTestHooks(context: BuildContext): void {
     Dialogs,
     Localization,
     userCardPreview: () => import('./view/widgets/preview/UserCardPreview'),
+    effectsPreview: () => import('./view/widgets/preview/EffectsPreview'),
     viewModels,
     platform,
   };

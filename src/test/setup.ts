@@ -2,6 +2,8 @@ import { afterEach, beforeEach } from 'vitest';
 import { SystemClock, setClock } from '../core/Clock';
 import { setLogEnabled } from '../core/log';
 import { installPlatform } from '../platform';
+import { setAnimationLoader } from '../platform/animation';
+import { FakeAnimationLoader } from '../platform/animation/fake';
 import { createFakePlatform } from '../platform/fakes';
 
 // Tests read their own assertions, not the app's debug log.
@@ -10,6 +12,7 @@ setLogEnabled(false);
 // Every test starts from fresh fakes: nothing a test scripted or recorded leaks into the next.
 beforeEach(() => {
   installPlatform(createFakePlatform());
+  setAnimationLoader(new FakeAnimationLoader());
 });
 
 afterEach(() => {

@@ -1,6 +1,7 @@
 import type { usermodel } from '../../models/usermodel';
 import { assetUrl } from '../../util/assetUrl';
 import { levelBadge } from './userBadges';
+import './userViews.css';
 
 export interface LevelBadgeProps {
   user: usermodel | null | undefined;

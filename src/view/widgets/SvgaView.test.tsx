@@ -7,11 +7,19 @@ import { SvgaView } from './SvgaView';
 const load = vi.fn(async (_url: string) => {
   throw new Error('no movie here');
 });
+const disconnect = vi.fn();
+const destroy = vi.fn();
 vi.mock('svga', () => ({
   Parser: class {
     load = load;
   },
-  Player: class {},
+  Player: class {
+    intersectionObserver = { disconnect };
+    destroy = destroy;
+    onEnd: (() => void) | undefined;
+    async mount() {}
+    start() {}
+  },
 }));
 
 afterEach(cleanup);
@@ -40,5 +48,14 @@ describe('SvgaView', () => {
     await act(flushPromises);
     expect(load).toHaveBeenCalledWith('http://127.0.0.1:8787/broken.svga');
     expect(canvas().dataset.state).toBe('error');
+  });
+
+  it('lets go of the player and its viewport observer when it goes', async () => {
+    load.mockImplementationOnce(async () => ({ fps: 20, frames: 40 }) as never);
+    const { unmount } = render(<SvgaView url="http://127.0.0.1:8787/good.svga" data-testid="anim" />);
+    await act(flushPromises);
+    expect(canvas().dataset.state).toBe('playing');
+    unmount();
+    expect([disconnect.mock.calls.length, destroy.mock.calls.length]).toEqual([1, 1]);
   });
 });

@@ -1,40 +1,8 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { log } from '../../core/log';
+import { loadSvga, parseSvga } from '../../platform/animation/svga';
 
 type SvgaModule = typeof import('svga');
-type Video = Awaited<ReturnType<InstanceType<SvgaModule['Parser']>['load']>>;
-
-// The player is loaded the first time an animation shows, so screens without one never pay for it.
-let svgaModule: Promise<SvgaModule> | null = null;
-function loadSvga(): Promise<SvgaModule> {
-  svgaModule ??= import('svga').catch((e) => {
-    svgaModule = null;
-    throw e;
-  });
-  return svgaModule;
-}
-
-/** Parsed movies by address; a room shows the same few frames on many seats. */
-const MAX_PARSED = 24;
-const parsed = new Map<string, Promise<Video>>();
-let parser: InstanceType<SvgaModule['Parser']> | null = null;
-
-async function parse(url: string): Promise<Video> {
-  const known = parsed.get(url);
-  if (known) {
-    // Most recently used last, so the oldest is dropped first.
-    parsed.delete(url);
-    parsed.set(url, known);
-    return known;
-  }
-  const { Parser } = await loadSvga();
-  parser ??= new Parser();
-  const video = parser.load(url);
-  parsed.set(url, video);
-  video.catch(() => parsed.delete(url));
-  while (parsed.size > MAX_PARSED) parsed.delete(parsed.keys().next().value as string);
-  return video;
-}
 
 export type SvgaState = 'loading' | 'playing' | 'error';
 
@@ -72,7 +40,7 @@ export function SvgaView({ url, loops = 0, onEnd, className, style, ...rest }: S
     setState('loading');
     (async () => {
       const { Player } = await loadSvga();
-      const video = await parse(url);
+      const video = await parseSvga(url);
       if (!live || !canvas.current) return;
       player = new Player({ container: canvas.current, loop: loops, isUseIntersectionObserver: true });
       await player.mount(video);
@@ -86,6 +54,11 @@ export function SvgaView({ url, loops = 0, onEnd, className, style, ...rest }: S
     });
     return () => {
       live = false;
+      // The player's destroy() leaves its viewport observer watching the canvas, which
+      // keeps the player and its frames alive: let it go here.
+      (
+        player as { intersectionObserver?: IntersectionObserver | null } | null
+      )?.intersectionObserver?.disconnect();
       player?.destroy();
     };
   }, [url, loops]);

@@ -1,0 +1,367 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { LANGS, type Lang, settle, type TestContext, test, waitForAppHook } from '../lib/harness';
+import { repoRoot } from '../lib/paths';
+import type { StandinClient } from '../lib/standin';
+
+// The room's gift and entry effects, its banners and the gift panel, on the preview page
+// of the effect layers, in a room joined through the real join road: every event comes
+// through the stand-in's socket.
+
+const texts: Record<Lang, Record<string, string>> = {
+  ar: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/ar.json'), 'utf8')),
+  en: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/en.json'), 'utf8')),
+};
+const SHOTS = join(repoRoot, 'e2e/.artifacts/effects');
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+/** Signed in as user 57, in room 7, with the effect layers shown over it. */
+async function inRoomSeven(t: TestContext, lang: Lang): Promise<Page> {
+  await t.context.addInitScript(() => {
+    if (location.protocol.startsWith('http')) sessionStorage.setItem('secure.token', 'T57');
+  });
+  const page = await t.openApp({ lang });
+  await waitForAppHook(page);
+  await page.waitForFunction(() => window.__app?.navigator.names.at(-1) === '/Buttom_Navigation', undefined, {
+    timeout: 15_000,
+  });
+  await page.evaluate(async () => {
+    const { context, viewModels } = window.__app!;
+    // The home shell connects the global channel; it is not drawn yet.
+    await context.read(viewModels.GlopelViewmodel).ConnectGlopalScocket();
+    await context.read(viewModels.RoomViewmodel).JoinRoom(7, context);
+    (await window.__app!.effectsPreview()).showEffectsPreview(context);
+  });
+  await until(
+    () => channels(t.standin),
+    (c) => c.Room7 === 1 && c.Zuvo === 1,
+    'subscribed to Room7 and the global channel',
+  );
+  return page;
+}
+
+async function channels(standin: StandinClient): Promise<Record<string, number>> {
+  const res = await fetch(new URL('__standin/channels', standin.baseUrl));
+  return (await res.json()) as Record<string, number>;
+}
+
+async function until<T>(
+  read: () => Promise<T>,
+  check: (v: T) => boolean,
+  what: string,
+  ms = 10_000,
+): Promise<T> {
+  const end = Date.now() + ms;
+  let value = await read();
+  while (!check(value)) {
+    if (Date.now() > end) assert.fail(`${what}: still ${JSON.stringify(value)}`);
+    await new Promise((r) => setTimeout(r, 50));
+    value = await read();
+  }
+  return value;
+}
+
+function giftEvent(gift: string, from: { id: number; name: string }, svga = `gift-${gift}.svga`) {
+  return {
+    state: 5,
+    data: {
+      gift: {
+        id: 1,
+        name: gift,
+        image: `gift-${gift}.png`,
+        svga,
+        price: 30,
+        quantity: '5',
+        Listuser: '[40]',
+      },
+      user: { id: from.id, name: from.name, image: `avatar-${from.id}.png` },
+      kind: 0,
+    },
+  };
+}
+
+/** Records, in the page, each gift animation as it starts playing and each side banner as it shows. */
+async function recordEffects(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const { context, viewModels } = window.__app!;
+    const svg = context.read(viewModels.SvgViewmodel);
+    const gifts = context.read(viewModels.GiftsViewModel);
+    const log = { plays: [] as string[], banners: [] as string[] };
+    (window as unknown as { __fx: typeof log }).__fx = log;
+    let playing: number | null = null;
+    svg.addListener(() => {
+      const c = svg.giftController;
+      if (c && c.status === 'playing' && c.id !== playing) {
+        playing = c.id;
+        log.plays.push(c.url.split('/').pop() ?? '');
+      }
+    });
+    let shown = false;
+    gifts.addListener(() => {
+      if (gifts.giftBannerShown && !shown)
+        log.banners.push(`${gifts.bannerSenderName}/${gifts.bannerGiftName}`);
+      shown = gifts.giftBannerShown;
+    });
+  });
+}
+
+const effectsLog = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __fx: { plays: string[]; banners: string[] } }).__fx);
+
+test('gifts through the socket play one after another with their own banners; a broken file is skipped; a new room starts clean', async (t) => {
+  const page = await inRoomSeven(t, 'en');
+  await recordEffects(page);
+  const publish = (event: unknown, room = 'Room7') => t.standin.publish(room, 'Room', event);
+
+  await publish(giftEvent('rose', { id: 12, name: 'Omar' }));
+  await page.getByTestId('room.giftshow').waitFor({ state: 'visible' });
+  // Three more while the first plays, one of them with a file that is not there.
+  await publish(giftEvent('car', { id: 40, name: 'Lina' }));
+  await publish(giftEvent('missing', { id: 41, name: 'Khaled' }, 'no-such-gift.svga'));
+  await publish(giftEvent('clover', { id: 57, name: 'Sara' }));
+  await page.getByTestId('room.sendgift').filter({ hasText: 'Omar' }).waitFor({ state: 'visible' });
+  assert.equal(
+    (await page.getByTestId('room.giftshow').getAttribute('data-url'))?.endsWith('gift-rose.svga'),
+    true,
+  );
+  await page.waitForTimeout(900);
+  await shot(page, 'gift-playing-en');
+
+  const log = await until(
+    () => effectsLog(page),
+    (l) => l.plays.length >= 3 && l.banners.includes('Sara/clover'),
+    'three gifts played',
+    20_000,
+  );
+  assert.deepEqual(log.plays, ['gift-rose.svga', 'gift-car.svga', 'gift-clover.svga']);
+  // The broken gift's banner came and went with its failed start; each played gift had its own.
+  assert.deepEqual(
+    log.banners.filter((b) => !b.startsWith('Khaled')),
+    ['Omar/rose', 'Lina/car', 'Sara/clover'],
+  );
+
+  // Leaving while a gift plays and another waits: the next room plays its own first gift.
+  await until(
+    () =>
+      page.evaluate(
+        () => window.__app!.context.read(window.__app!.viewModels.SvgViewmodel).giftController?.status,
+      ),
+    (s) => s === undefined,
+    'the queue is idle',
+    10_000,
+  );
+  await publish(giftEvent('rose', { id: 12, name: 'Omar' }));
+  await publish(giftEvent('car', { id: 40, name: 'Lina' }));
+  await until(
+    () => effectsLog(page),
+    (l) => l.plays.length === 4,
+    'the fourth gift plays',
+  );
+  await page.evaluate(async () => {
+    const { context, viewModels } = window.__app!;
+    context.read(viewModels.SvgViewmodel).dispose();
+    await context.read(viewModels.RoomViewmodel).Leaveroom(context);
+    await context.read(viewModels.RoomViewmodel).JoinRoom(9, context);
+  });
+  await until(
+    () => channels(t.standin),
+    (c) => c.Room9 === 1 && !c.Room7,
+    'moved to Room9',
+  );
+  await publish(giftEvent('clover', { id: 57, name: 'Sara' }), 'Room9');
+  const after = await until(
+    () => effectsLog(page),
+    (l) => l.plays.length === 5,
+    'the new room plays its gift',
+  );
+  assert.equal(after.plays.at(-1), 'gift-clover.svga');
+});
+
+test('entries: a long name is cut, a hidden user shows nothing, my own entry plays only its animation', async (t) => {
+  const page = await inRoomSeven(t, 'en');
+  const enter = (user: Record<string, unknown>) =>
+    t.standin.publish('Room7', 'Room', { state: 0, data: user });
+  const chatLines = () =>
+    page.evaluate(() =>
+      (window.__app!.context.read(window.__app!.viewModels.RoomViewmodel).currentRoom?.chatroom ?? []).map(
+        (l) => l.content,
+      ),
+    );
+
+  await enter({ id: 88, name: 'Abdulrahmanaaa', image: 'avatar-40.png', entry: null, Hidden: 0 });
+  const banner = page.getByTestId('room.entry');
+  await page.locator('[data-testid="room.entry"][data-shown="true"]').waitFor();
+  assert.equal(
+    (await page.getByTestId('room.entry.text').innerText()).trim(),
+    `Abdulrahman.. ${texts.en.Enter_Room}`,
+  );
+  assert.ok((await chatLines()).includes('Abdulrahmanaaa Enter Room'));
+  await page.waitForTimeout(1800);
+  await shot(page, 'entry-en');
+  // It slides open, then closed, by itself.
+  await page.locator('[data-testid="room.entry"][data-shown="false"]').waitFor({ timeout: 5000 });
+  assert.ok(await banner.count());
+
+  await enter({ id: 89, name: 'Hidden one', image: 'avatar-41.png', entry: null, Hidden: 1 });
+  await enter({ id: 57, name: 'Sara', image: 'avatar-57.png', entry: 'vip-entry-1.svga', Hidden: 0 });
+  await page.getByTestId('room.entryshow').waitFor({ state: 'visible' });
+  assert.equal(await page.locator('[data-testid="room.entry"][data-shown="true"]').count(), 0);
+  const lines = await chatLines();
+  assert.ok(!lines.some((l) => l?.startsWith('Hidden one')), 'no line for a hidden user');
+  assert.ok(!lines.some((l) => l?.startsWith('Sara')), 'no line for my own entry');
+});
+
+for (const lang of LANGS) {
+  test(`global gifts, ${lang}: the second shows 3 s after the first is hidden; a tap on room 11 asks its password`, async (t) => {
+    const page = await inRoomSeven(t, lang);
+    await page.evaluate(async () => {
+      const clock = (await window.__app!.effectsPreview()).installTestClock();
+      (window as unknown as { __clock: typeof clock }).__clock = clock;
+    });
+    const advance = (ms: number) =>
+      page.evaluate(
+        (n) => (window as unknown as { __clock: { advance(ms: number): void } }).__clock.advance(n),
+        ms,
+      );
+    const zuvo = (room: number, sender: { id: number; name: string }) =>
+      t.standin.publish('Zuvo', 'Zuvo', {
+        state: 0,
+        data: {
+          Sender: { id: sender.id, name: sender.name, image: `avatar-${sender.id}.png`, Karisma: 250000 },
+          Reciver: { id: 40, name: 'Lina', image: 'avatar-40.png' },
+          gift: { id: 3, name: 'Car', image: 'gift-car.png', svga: 'gift-car.svga', price: 500 },
+          Quantati: '10',
+          Roomid: String(room),
+          Room_name: `Room ${room}`,
+        },
+      });
+    const banner = page.getByTestId('room.globalgift');
+    const shownRoom = () =>
+      page.evaluate(() => {
+        const g = window.__app!.context.read(window.__app!.viewModels.GiftsViewModel);
+        return g.globalGiftShown ? g.globalGiftRoomId : null;
+      });
+
+    await zuvo(9, { id: 12, name: 'Omar' });
+    await until(shownRoom, (r) => r === '9', 'the first banner shows at once');
+    await advance(1000);
+    await zuvo(11, { id: 41, name: 'Khaled' });
+    await page.waitForTimeout(1500);
+    await shot(page, `global-gift-${lang}`);
+    assert.equal(
+      (await page.getByTestId('room.globalgift.line').innerText()).replace(/\s+/g, ' ').trim(),
+      'Send Car To Lina',
+    );
+    // Its slide-in ends: hidden; the next one waits for the gap.
+    await until(shownRoom, (r) => r === null, 'the first banner is hidden');
+    await advance(2999);
+    assert.equal(await shownRoom(), null);
+    await advance(1);
+    assert.equal(await shownRoom(), '11');
+
+    // A tap while it slides in: room 11 is not mine and has a password.
+    await banner.tap({ force: true });
+    await page.getByTestId('dialog.password').waitFor({ state: 'visible' });
+    await page.getByTestId('dialog.password.input').fill('0000');
+    await page.getByTestId('dialog.password.yes').tap();
+    await page
+      .getByTestId('toast')
+      .filter({ hasText: texts[lang].Wrong_Password })
+      .first()
+      .waitFor({ state: 'visible' });
+    const joins = (await t.standin.requests()).filter((r) => r.path.replace(/^\/+/, '') === 'api/JoinRoom');
+    assert.deepEqual(
+      joins.map((r) => (r.fields as Record<string, string>).room_id),
+      ['7'],
+    );
+    assert.equal(
+      await page.evaluate(
+        () => window.__app!.context.read(window.__app!.viewModels.RoomViewmodel).currentRoom?.id,
+      ),
+      7,
+    );
+  });
+
+  test(`the gift panel, ${lang}: seated recipients, the owner marked, cost, coins and a lucky gift`, async (t) => {
+    const page = await inRoomSeven(t, lang);
+    await page.getByTestId('room.giftbox').tap();
+    await page.getByTestId('gifts').waitFor({ state: 'visible' });
+    const recipients = await page
+      .locator('[data-testid^="gifts.recipient."]')
+      .evaluateAll((els) =>
+        els.map((e) => `${(e as HTMLElement).dataset.testid}:${(e as HTMLElement).dataset.owner}`),
+      );
+    assert.deepEqual(recipients, ['gifts.recipient.40:false', 'gifts.recipient.12:true']);
+
+    const toast = (text: string) => page.getByTestId('toast').filter({ hasText: text }).first();
+    await page.getByTestId('gifts.all').tap();
+    await page.getByTestId('gifts.all').tap();
+    await page.getByTestId('gifts.gift.1').tap();
+    await page.getByTestId('gifts.count').tap();
+    await page.getByTestId('gifts.count.10').tap();
+    await toast('600').waitFor({ state: 'visible' });
+    assert.equal((await page.getByTestId('gifts.cost').innerText()).trim(), 'Cost: 600');
+    assert.equal((await page.getByTestId('gifts.coins').innerText()).trim(), '1000');
+    await settle(page);
+    await shot(page, `gift-panel-${lang}`);
+
+    // The car: 500 × 10 × 2 is more than my 1000 coins.
+    await page.getByTestId('gifts.gift.3').tap();
+    await page.getByTestId('gifts.send').tap();
+    await toast(texts[lang].Not_Enough).waitFor({ state: 'visible' });
+    const sent = async (path: string) =>
+      (await t.standin.requests()).filter((r) => r.path.replace(/^\/+/, '') === path);
+    assert.equal((await sent('api/sentGift')).length, 0);
+
+    await page.getByTestId('gifts.tab.1').tap();
+    await page.getByTestId('gifts.gift.2').tap();
+    await page.getByTestId('gifts.count').tap();
+    await page.getByTestId('gifts.count.1').tap();
+    await page.getByTestId('gifts.send').tap();
+    await page.getByTestId('gifts').waitFor({ state: 'detached' });
+    await toast('You Win 0 Coins').waitFor({ state: 'visible' });
+    const lucky = await sent('api/SentLuckyGift');
+    assert.equal(lucky.length, 1);
+    assert.deepEqual(
+      [
+        (lucky[0].fields as Record<string, string>).gift_id,
+        (lucky[0].fields as Record<string, string>).quantity,
+      ],
+      ['2', '1'],
+    );
+    assert.equal(
+      await page.evaluate(
+        () => window.__app!.context.read(window.__app!.viewModels.RoomViewmodel).comboShown,
+      ),
+      true,
+    );
+    // Opening the panel again closes the repeat window.
+    await page.getByTestId('room.giftbox').tap();
+    await page.getByTestId('gifts').waitFor({ state: 'visible' });
+    assert.equal(
+      await page.evaluate(
+        () => window.__app!.context.read(window.__app!.viewModels.RoomViewmodel).comboShown,
+      ),
+      false,
+    );
+  });
+
+  test(`a gift playing with its side banner, ${lang}`, async (t) => {
+    const page = await inRoomSeven(t, lang);
+    await t.standin.publish('Room7', 'Room', giftEvent('rose', { id: 12, name: 'Omar' }));
+    await page.getByTestId('room.giftshow').waitFor({ state: 'visible' });
+    await page.getByTestId('room.sendgift').filter({ hasText: 'Omar' }).waitFor({ state: 'visible' });
+    assert.equal(
+      (await page.getByTestId('room.sendgift.gift').innerText()).trim(),
+      `${texts[lang].Sent} rose`,
+    );
+    await page.waitForTimeout(1000);
+    await shot(page, `gift-playing-${lang}`);
+  });
+}

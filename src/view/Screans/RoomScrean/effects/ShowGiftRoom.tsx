@@ -1,0 +1,114 @@
+import { useState } from 'react';
+import type { BuildContext } from '../../../../core/BuildContext';
+import { useBuildContext, useWatch } from '../../../../core/react';
+import type { Gifts } from '../../../../models/Gift';
+import { Localization } from '../../../../util/Localization';
+import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
+import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
+import { CachedNetworkImage } from '../../../widgets/CachedNetworkImage';
+import { LINE, LineIcon } from '../../../widgets/icons';
+import { GiftIcon } from './pictures';
+import './showGiftRoom.css';
+
+function GiftCells({ list, testId }: { list: readonly Gifts[]; testId: string }) {
+  return (
+    <div className="sgr-grid" data-testid={testId}>
+      {list.map((record, i) => {
+        const gift = record.gift;
+        return (
+          // The lists may repeat a gift: their place tells the cells apart.
+          // biome-ignore lint/suspicious/noArrayIndexKey: a read-only list drawn in its order
+          <div className="sgr-cell" key={i} data-testid={`${testId}.${i}`}>
+            <span className="sgr-pic">
+              {gift?.image ? (
+                <CachedNetworkImage
+                  imageUrl={gift.image}
+                  width={48}
+                  height={48}
+                  fit="contain"
+                  errorWidget={<GiftIcon size={48} />}
+                />
+              ) : (
+                <GiftIcon size={48} />
+              )}
+            </span>
+            <span className="sgr-name">{gift?.name ?? ''}</span>
+            <span className="sgr-count">X{record.quantity ?? ''}</span>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The gifts the user of the open room profile has sent and received. */
+export function ShowGiftRoom({ close }: { close: () => void }) {
+  const context = useBuildContext();
+  const wallpaper = useWatch(RoomViewmodel, (r) => r.currentRoom?.animateimage ?? null);
+  const [sent, collected] = useWatch(
+    LoginViewmodel,
+    (l) => [l.roomuser?.giftssent ?? null, l.roomuser?.giftscollect ?? null] as const,
+    (a, b) => a[0] === b[0] && a[1] === b[1],
+  );
+  const [tab, setTab] = useState(0);
+  return (
+    <div className="sgr" data-testid="room.usergifts">
+      {wallpaper ? (
+        <span className="sgr-bg">
+          <CachedNetworkImage imageUrl={wallpaper} width="100%" height="100%" fit="fill" />
+        </span>
+      ) : null}
+      <div className="sgr-head">
+        <button
+          type="button"
+          className="sgr-close"
+          onClick={close}
+          data-testid="room.usergifts.close"
+          aria-label="close"
+        >
+          <LineIcon d={LINE.cross} size={22} weight={2.4} />
+        </button>
+        <span className="sgr-title">{Localization.getLang(context, 'gifts')}</span>
+        <span className="sgr-close" aria-hidden="true" />
+      </div>
+      <div className="sgr-tabs" role="tablist">
+        {['Send_Gifts', 'Collected_Gifts'].map((key, i) => (
+          <button
+            type="button"
+            role="tab"
+            key={key}
+            aria-selected={tab === i}
+            onClick={() => setTab(i)}
+            data-testid={`room.usergifts.tab.${i}`}
+          >
+            {Localization.getLang(context, key)}
+          </button>
+        ))}
+      </div>
+      <div className="sgr-page">
+        {tab === 0 ? (
+          <GiftCells list={sent ?? []} testId="room.usergifts.sent" />
+        ) : (
+          <GiftCells list={collected ?? []} testId="room.usergifts.collected" />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the sheet over a transparent barrier. */
+export function openShowGiftRoom(context: BuildContext): void {
+  void context.navigator.pushClosable((close) => ({
+    kind: 'sheet',
+    dismissible: true,
+    debugName: 'usergifts',
+    build: () => (
+      <div className="model-sheet-layer">
+        <div className="model-sheet-barrier sgr-barrier" onClick={() => close()} />
+        <div className="sgr-sheet">
+          <ShowGiftRoom close={() => close()} />
+        </div>
+      </div>
+    ),
+  }));
+}
