@@ -169,7 +169,8 @@ for (const lang of LANGS) {
     await shot(page, `home-loading-${lang}.png`);
     await page
       .locator('[data-testid="home.overlay.list"]:not(.home-busy-shown)')
-      .waitFor({ timeout: 10_000 });
+      // A closed layer has no height, so it is never "visible": wait for it to be there.
+      .waitFor({ state: 'attached', timeout: 10_000 });
     assert.equal(await layer.getAttribute('aria-hidden'), 'true');
     const paths = (await t.standin.requests()).map((r) => bare(r.path));
     const wanted = ['api/GetMainRooms/Hot', 'api/FixedRooms', 'api/GetTrendRooms', 'api/GetLeaderboard'];

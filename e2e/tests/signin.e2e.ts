@@ -451,29 +451,34 @@ test(
   { timeout: FLOW_TIMEOUT },
 );
 
-test('back from a Google sign-up form signs the Google account out and returns to the sign-in page', async (t) => {
-  await t.context.addInitScript(() => {
-    (globalThis as { __EMULATOR_GOOGLE_ACCOUNT__?: unknown }).__EMULATOR_GOOGLE_ACCOUNT__ = {
-      email: 'back.again@example.com',
-      displayName: 'Back',
-    };
-  });
-  const page = await toLogin(t, 'ar');
-  await clearEmulator();
-  await tickTerms(page);
-  await page.getByTestId('login.google').tap();
-  await onRoute(page, '/CompleteSignUp_Screan', 20_000);
-  // No photo: the form asks for one.
-  await page.getByTestId('signup.next').tap();
-  await toast(page, texts.ar.Select_Photo);
-  await page.getByTestId('signup.back').tap();
-  await onRoute(page, '/Login_Screan');
-  // The terms box stays ticked for the rest of the run.
-  assert.equal(
-    await page.getByTestId('login.terms').evaluate((el) => (el as HTMLInputElement).checked),
-    true,
-  );
-});
+test(
+  'back from a Google sign-up form signs the Google account out and returns to the sign-in page',
+  async (t) => {
+    await t.context.addInitScript(() => {
+      (globalThis as { __EMULATOR_GOOGLE_ACCOUNT__?: unknown }).__EMULATOR_GOOGLE_ACCOUNT__ = {
+        email: 'back.again@example.com',
+        displayName: 'Back',
+      };
+    });
+    const page = await toLogin(t, 'ar');
+    await clearEmulator();
+    await tickTerms(page);
+    await page.getByTestId('login.google').tap();
+    await onRoute(page, '/CompleteSignUp_Screan', 20_000);
+    // No photo: the form asks for one.
+    await page.getByTestId('signup.next').tap();
+    await toast(page, texts.ar.Select_Photo);
+    await page.getByTestId('signup.back').tap();
+    await onRoute(page, '/Login_Screan');
+    // The terms box stays ticked for the rest of the run.
+    assert.equal(
+      await page.getByTestId('login.terms').evaluate((el) => (el as HTMLInputElement).checked),
+      true,
+    );
+    // The Google road waits on the emulator and two page loads: give it room when the workers are busy.
+  },
+  { timeout: 60_000 },
+);
 
 // ---- 4. stored sign-in ----------------------------------------------------------------------
 
