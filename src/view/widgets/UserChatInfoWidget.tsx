@@ -28,9 +28,10 @@ export interface UserChatInfoWidgetProps {
 
 /** Who wrote a room chat line: picture, short name, level and the badges that apply. */
 export function UserChatInfoWidget({ user, ...rest }: UserChatInfoWidgetProps) {
-  const room = useWatch(RoomViewmodel).currentRoom;
+  // Only the staff badge reads the room: a chat line's card redraws when that changes, not on every line.
+  const staff = useWatch(RoomViewmodel, (r) => isRoomStaff(user, r.currentRoom));
   const id = rest['data-testid'] ?? 'userchatinfo';
-  const staff = agencyStaffBadge(user?.agency_admin);
+  const agencyStaff = agencyStaffBadge(user?.agency_admin);
   const vip = vipIcon(user);
   return (
     <div className="user-chat-info" data-testid={id}>
@@ -47,7 +48,7 @@ export function UserChatInfoWidget({ user, ...rest }: UserChatInfoWidgetProps) {
             {new Helper().CutName3(user?.name ?? '')}
           </span>
           <LevelBadge user={user} width={27} height={27} fontSize={10} data-testid={`${id}.level`} />
-          {isRoomStaff(user, room) && <Badge src={ROOM_STAFF_BADGE} height={12} testId={`${id}.roomstaff`} />}
+          {staff && <Badge src={ROOM_STAFF_BADGE} height={12} testId={`${id}.roomstaff`} />}
           {user?.AgencyId !== null && user?.AgencyId !== undefined && (
             <Badge src={IN_AGENCY_BADGE} height={12} testId={`${id}.inagency`} />
           )}
@@ -64,7 +65,7 @@ export function UserChatInfoWidget({ user, ...rest }: UserChatInfoWidgetProps) {
         <div className="user-row">
           {isSet(user?.famouse) && <Badge src={FAMOUS_BADGE} height={12} testId={`${id}.famous`} />}
           {isSet(user?.admin) && <Badge src={APP_ADMIN_BADGE} height={15} testId={`${id}.admin`} />}
-          {staff && <Badge src={staff} height={15} testId={`${id}.agencystaff`} />}
+          {agencyStaff && <Badge src={agencyStaff} height={15} testId={`${id}.agencystaff`} />}
         </div>
       </div>
     </div>

@@ -1,6 +1,6 @@
 import { getAppContext, hasAppContext } from '../../core/app';
 import type { BuildContext } from '../../core/BuildContext';
-import { clock } from '../../core/Clock';
+import { clock, type TimerHandle } from '../../core/Clock';
 import { log } from '../../core/log';
 import type { Chairs } from '../../models/Chairs';
 import type { Chatroom } from '../../models/Chatroom';
@@ -63,9 +63,16 @@ export class RoomEvents extends RoomState {
     return String(own ?? app_constants.UserId ?? null);
   }
 
-  /** One second later, once: scrolls the chat list to its end if it is on screen. */
+  private chatScrollPending: TimerHandle | null = null;
+
+  /**
+   * One second later, once: scrolls the chat list to its end if it is on screen. Lines
+   * that come while a scroll is pending ride on it, so a flood of lines keeps one timer.
+   */
   protected scrollChatToEnd(): void {
-    clock().setTimeout(() => {
+    if (this.chatScrollPending !== null) return;
+    this.chatScrollPending = clock().setTimeout(() => {
+      this.chatScrollPending = null;
       const scroll = this.chatScroll;
       if (scroll.hasClients) scroll.animateToEnd(CHAT_SCROLL_MS);
     }, CHAT_SCROLL_DELAY_MS);

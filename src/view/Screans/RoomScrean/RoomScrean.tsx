@@ -5,7 +5,11 @@ import { assetUrl } from '../../../util/assetUrl';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
+import { ChatReversedList } from './bar/ChatReversedList';
+import { ChatWidgets } from './bar/ChatWidgets';
+import { ChatRoom } from './chat/ChatRoom';
 import { EffectDisplays, GlobalGiftBanner, GlobalLuckyBanner, SendGiftBanner } from './effects/slots';
+import { Headwidget } from './header/Headwidget';
 import { roomBack } from './roomBack';
 import { PICTURES } from './roomPictures';
 import { AdminChair } from './seats/AdminChair';
@@ -29,6 +33,11 @@ function Wallpaper() {
       />
     </div>
   );
+}
+
+function ChatInput() {
+  const open = useWatch(RoomViewmodel, (r) => r.chatInputOpen);
+  return open ? <ChatReversedList /> : null;
 }
 
 /** Sends the last lucky gift again while its repeat window is open and the coins cover it. */
@@ -75,14 +84,19 @@ export function RoomScrean() {
       <Wallpaper />
       <div className="room-column">
         <div className="room-top-gap" />
+        <Headwidget />
         <AdminChair />
         <UserChair />
-        <div className="room-middle" />
+        <div className="room-middle">
+          <ChatRoom />
+        </div>
+        <ChatWidgets />
       </div>
       <EffectDisplays />
       <GlobalGiftBanner />
       <GlobalLuckyBanner />
       <SendGiftBanner />
+      <ChatInput />
       <ComboButton />
     </div>
   );

@@ -42,14 +42,27 @@ describe('a grid seat tap', () => {
     ['a listener on a taken seat', { seat: taken }, 'profile RoomUserProfile'],
     ['my own seat', { seat: mineNoRecord, mine: true, seated: true }, 'own'],
     ['seated elsewhere, an empty seat', { seat: empty, seated: true }, 'move'],
-    ['seated elsewhere, while a move is in flight', { seat: empty, seated: true, moving: true }, 'toast wait'],
-    ['a taken seat while a move is in flight', { seat: taken, seated: true, moving: true }, 'profile RoomUserProfile'],
+    [
+      'seated elsewhere, while a move is in flight',
+      { seat: empty, seated: true, moving: true },
+      'toast wait',
+    ],
+    [
+      'a taken seat while a move is in flight',
+      { seat: taken, seated: true, moving: true },
+      'profile RoomUserProfile',
+    ],
     ['the owner on his own grid seat', { seat: taken, owner: true, holdsOwner: true, mine: true }, 'own'],
-    ['someone else on the owner\'s grid seat', { seat: taken, holdsOwner: true }, 'profile MyProfileInRoom'],
+    ["someone else on the owner's grid seat", { seat: taken, holdsOwner: true }, 'profile MyProfileInRoom'],
   ];
   it.each(cases)('%s', (_name, state, expected) => {
     const action = gridTap({ ...base, ...state });
-    const said = 'key' in action ? `${action.do} ${action.key}` : 'sheet' in action ? `${action.do} ${action.sheet}` : action.do;
+    const said =
+      'key' in action
+        ? `${action.do} ${action.key}`
+        : 'sheet' in action
+          ? `${action.do} ${action.sheet}`
+          : action.do;
     expect(said).toBe(expected);
   });
 });
@@ -62,7 +75,11 @@ describe('a throne seat tap', () => {
     ['a member on the taken, locked throne', { seat: takenLocked, mine: true }, 'toast Chair_lock'],
     ['its occupant: the leave-seat sheet', { seat: taken, mine: true, seated: true }, 'own'],
     ['a member on the taken throne', { seat: taken, seated: true }, 'profile'],
-    ['a stale seat record without its occupant', { seat: seat({ user: someone }), seated: true }, 'toast Cant_move'],
+    [
+      'a stale seat record without its occupant',
+      { seat: seat({ user: someone }), seated: true },
+      'toast Cant_move',
+    ],
   ];
   it.each(cases)('%s', (_name, state, expected) => {
     const action = throneTap({ ...base, ...state });
