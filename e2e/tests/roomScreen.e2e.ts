@@ -291,6 +291,16 @@ for (const lang of LANGS) {
     await toast(page, texts[lang].Copied);
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'Hello everyone');
     await shot(page, `chat-${lang}`);
+
+    // The more sheet: a dice throw comes back as a played animation line.
+    await page.getByTestId('room.bar.more').tap();
+    await page.getByTestId('room.more').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('room.more.roulette').count(), 0, 'no roulette for a listener');
+    await shot(page, `more-${lang}`);
+    await page.getByTestId('room.more.dice').tap();
+    const dice = page.locator('[data-testid$=".dice"][data-loaded="true"] svg');
+    await dice.first().waitFor({ state: 'attached', timeout: 10_000 });
+    assert.equal(await topSheet(page), null);
   });
 
   test(`room 7, ${lang}: back closes the input, then offers the leave sheet; SaveRoom keeps the room`, async (t) => {

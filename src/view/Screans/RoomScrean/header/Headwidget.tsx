@@ -156,7 +156,7 @@ export function Headwidget() {
               }}
             >
               <img src={assetUrl(PICTURES.charisma)} alt="" width={12} height={12} draggable={false} />
-              <span>{helper.k_m_b_generator(karisma ?? 0)}</span>
+              <bdi>{helper.k_m_b_generator(karisma ?? 0)}</bdi>
             </button>
             <span className="head-pill-item" data-testid="room.header.level">
               <img src={assetUrl(PICTURES.level)} alt="" width={12} height={12} draggable={false} />

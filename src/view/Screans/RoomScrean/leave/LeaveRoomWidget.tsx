@@ -52,7 +52,7 @@ function RoundButton({
 }) {
   return (
     <button type="button" className="leave-action" data-testid={testId} onClick={onTap}>
-      <span className="leave-action-disc" style={{ background: color }}>
+      <span className="leave-action-disc" data-icon={testId.split('.').at(-1)} style={{ background: color }}>
         <svg viewBox="0 0 24 24" width={26} height={26} aria-hidden="true">
           <path
             fill="none"

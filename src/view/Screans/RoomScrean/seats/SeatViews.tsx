@@ -124,7 +124,7 @@ export function Circle({ text }: { text: string }) {
 export function Karisma({ value, testId }: { value: number; testId: string }) {
   return (
     <span className="seat-karisma" data-testid={`${testId}.karisma`}>
-      <span>{new Helper().k_m_b_generator(value)}</span>
+      <bdi>{new Helper().k_m_b_generator(value)}</bdi>
       <svg viewBox="0 0 24 24" width={8} height={8} aria-hidden="true">
         <path
           fill="#F44336"
