@@ -53,14 +53,16 @@ export function openRoomSheet(context: BuildContext, name: RoomSheetName, view?:
       const body = view ? view(() => close()) : <NotYetSheet name={name} />;
       if (FULL_SCREEN.has(name) && view) {
         return (
-          <div className="room-sheet-full" data-testid={`room.sheet.${name}`}>
+          <div className="room-sheet room-sheet-full" data-testid={`room.sheet.${name}`}>
             {body}
           </div>
         );
       }
       return (
         <BottomSheet onClose={() => close()}>
-          <div data-testid={`room.sheet.${name}`}>{body}</div>
+          <div className="room-sheet" data-testid={`room.sheet.${name}`}>
+            {body}
+          </div>
         </BottomSheet>
       );
     },
