@@ -37,7 +37,7 @@ const ctx = {
     cleanups.push(() => server.close());
     const browser = await launchChromium();
     cleanups.push(() => browser.close());
-    served = { url: server.url, browser, newPhoneContext, guardNetwork };
+    served = { url: server.url, browser, newPhoneContext, guardNetwork, standin };
     return served;
   },
 };
