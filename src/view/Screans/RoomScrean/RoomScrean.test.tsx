@@ -212,6 +212,60 @@ describe('the room screen', () => {
   });
 });
 
+describe('the combo button', () => {
+  it('shows while the repeat window is open and the coins cover the gift, and sends it again', async () => {
+    kit.open(7);
+    const room = kit.room;
+    await acted(() => {
+      Object.assign(room, { comboCost: 100, comboRecipients: [40], comboQuantity: '1', comboGiftId: 3 });
+      room.showwaitingtimer2();
+    });
+    expect(screen.queryByTestId('room.combo')).not.toBeNull();
+    await acted(() => fireEvent.click(screen.getByTestId('room.combo')));
+    await vi.waitFor(() =>
+      expect(kit.standin.requests.list({ path: 'api/SentCompo' }).map((r) => r.status)).toEqual([200]),
+    );
+    await acted(() => new Promise((r) => setTimeout(r, 20)));
+    await acted(() => {
+      kit.login.user!.coins = 50;
+      kit.login.notifyListeners();
+    });
+    expect(screen.queryByTestId('room.combo')).toBeNull();
+  });
+});
+
+describe('the more sheet', () => {
+  it('the roulette wants two names; the seated and the owner get it, a listener does not', async () => {
+    const room = kit.open(7);
+    await acted(() => fireEvent.click(screen.getByTestId('room.bar.more')));
+    expect(screen.queryByTestId('room.more.roulette')).toBeNull();
+    await acted(() => kit.screen.navigator.pop());
+
+    room.chairs![3].user_id = '57';
+    room.chairs![3].user = kit.login.user;
+    app_constants.JoinChairs = true;
+    await acted(() => fireEvent.click(screen.getByTestId('room.bar.more')));
+    await acted(() => fireEvent.click(screen.getByTestId('room.more.roulette')));
+    expect(kit.stack().at(-1)).toBe('RoulettePicker');
+    // Every seated user with a record, me included: Lina on 3, me on 4, Omar on the owner seat.
+    expect(screen.getAllByTestId(/^room\.roulette\.row\.\d+$/).map((r) => r.textContent)).toEqual([
+      'Lina',
+      'Sara',
+      'Omar',
+    ]);
+    await acted(() => fireEvent.click(screen.getByTestId('room.roulette.row.0')));
+    await acted(() => fireEvent.click(screen.getByTestId('room.roulette.start')));
+    expect(kit.toastTexts().at(-1)).toBe('At least 2 users must be selected');
+    expect(kit.stack().at(-1)).toBe('RoulettePicker');
+    await acted(() => fireEvent.click(screen.getByTestId('room.roulette.row.2')));
+    await acted(() => fireEvent.click(screen.getByTestId('room.roulette.row.0')));
+    expect(kit.room.rolletChoices).toEqual(['Omar']);
+    await acted(() => fireEvent.click(screen.getByTestId('room.roulette.row.1')));
+    await acted(() => fireEvent.click(screen.getByTestId('room.roulette.start')));
+    expect(kit.stack().at(-1)).toBe('RolletFullscrean');
+  });
+});
+
 describe('the chat', () => {
   it.each([
     ['no colour', ChatKind.message, '-1', null],
