@@ -6,6 +6,7 @@ import { Dialogs } from '../../../../util/Dialogs';
 import { AgoraViewmodel } from '../../../../viewmodels/Agora_ViewModel/AgoraViewmodel';
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
+import { CachedNetworkImage } from '../../../widgets/CachedNetworkImage';
 import { IonCheckbox } from '../../../widgets/ionic/IonCheckbox';
 import { PICTURES } from '../roomPictures';
 import { openRoomSheet, tr } from '../roomSheets';
@@ -32,11 +33,16 @@ function MoreSheet({ close }: { close: () => void }) {
   });
   const voiceOff = useWatch(AgoraViewmodel, (a) => a.roomVoiceOff);
   return (
-    <div
-      className="more-sheet"
-      data-testid="room.more"
-      style={wallpaper ? { backgroundImage: `url("${wallpaper}")` } : undefined}
-    >
+    <div className="more-sheet" data-testid="room.more">
+      {wallpaper && (
+        <CachedNetworkImage
+          imageUrl={wallpaper}
+          className="more-sheet-picture"
+          fit="cover"
+          placeholder={<span />}
+          errorWidget={<span />}
+        />
+      )}
       <div className="more-row">
         <button
           type="button"
