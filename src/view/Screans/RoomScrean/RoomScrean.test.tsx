@@ -138,6 +138,14 @@ describe('the room screen', () => {
     expect(kit.stack()).toEqual([null, '/Room_Screan']);
   });
 
+  it('with no current room (a forced leave under way) it draws empty seats and an empty chat', async () => {
+    kit.open(7);
+    await acted(() => kit.room.ClearCurrentroom());
+    expect(screen.getAllByTestId(/^room\.seat\.\d\.empty$/)).toHaveLength(8);
+    expect(screen.queryAllByTestId(/^room\.chat\.line\.\d+$/)).toHaveLength(0);
+    expect(screen.getByTestId('room.header.count').textContent).toBe('');
+  });
+
   it('"SaveRoom" keeps the room minimised; "Leave" posts the leave and, refused, still leaves no room', async () => {
     kit.open(7);
     const play = kit.context.read(RoomPlayViewModel);
