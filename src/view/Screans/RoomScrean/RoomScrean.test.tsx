@@ -2,9 +2,11 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../../../config';
 import { FakeClock, setClock } from '../../../core/Clock';
 import { AppScope } from '../../../core/react';
 import { ChatKind, Chatroom } from '../../../models/Chatroom';
+import { givegifts } from '../../../models/givegifts';
 import { usermodel } from '../../../models/usermodel';
 import { fakePlatform } from '../../../platform/fakes';
 import { app_constants } from '../../../util/app_constants';
@@ -106,6 +108,9 @@ describe('what the room screen redraws', () => {
     );
     expect(screen.queryByTestId('room.seat.3.glow')).not.toBeNull();
     expect(screen.queryByTestId('room.seat.6.glow')).toBeNull();
+    await acted(() => kit.login.adduserimoge(40, `${settings.imageBase}wave.png`));
+    expect(screen.queryByTestId('room.seat.3.emoji')).not.toBeNull();
+    expect(screen.queryByTestId('room.seat.6.emoji')).toBeNull();
     await acted(() => clock.advance(2900));
     expect(screen.queryByTestId('room.seat.3.glow')).not.toBeNull();
     await acted(() => clock.advance(300));
@@ -302,6 +307,34 @@ describe('the chat', () => {
     const drawn = screen.getAllByTestId(/^room\.chat\.line\.\d+$/);
     expect(drawn.length).toBeLessThan(60);
     expect(drawn.at(-1)?.textContent).toContain('last');
+  });
+
+  it('each kind draws its own line; a picture opens the viewer, a foreign dice file is not loaded', async () => {
+    const room = kit.open(7);
+    const gift = Object.assign(new givegifts(), { name: 'Rose', image: '', quantity: '5' });
+    const giftLine = Object.assign(chatLine('xxxxxxxxxx', lina(), ChatKind.gift), {
+      gift,
+      receiver: Object.assign(new usermodel(), { id: 41, name: 'Khaled' }),
+    });
+    room.chatroom!.push(
+      giftLine,
+      chatLine('Lina', lina(), ChatKind.roulette),
+      chatLine('http://elsewhere.example/dice.json', lina(), ChatKind.dice),
+      chatLine(`${settings.imageBase}dice-3.json`, lina(), ChatKind.dice),
+      chatLine(`${settings.imageBase}pic.png`, lina(), ChatKind.picture),
+    );
+    await acted(() => kit.room.notifyListeners());
+    const kinds = screen.getAllByTestId(/^room\.chat\.line\.\d+$/).map((l) => l.getAttribute('data-kind'));
+    expect(kinds.slice(-5)).toEqual(['2', '6', '5', '5', '8']);
+    const gifts = screen.getAllByTestId(/^room\.chat\.line\.\d+\.gift$/);
+    expect(gifts.at(-1)?.textContent).toContain('To Khaled');
+    expect(gifts.at(-1)?.textContent).not.toContain('xxxxxxxxxx');
+    const dice = screen
+      .getAllByTestId(/^room\.chat\.line\.\d+\.dice$/)
+      .map((d) => d.getAttribute('data-loaded'));
+    expect(dice).toEqual(['false', 'true']);
+    await acted(() => fireEvent.click(screen.getAllByTestId(/^room\.chat\.line\.\d+\.picture$/).at(-1)!));
+    expect(screen.getByTestId('imageview')).toBeTruthy();
   });
 
   it('tap, double tap and long press on a line; my own line opens nothing', async () => {
