@@ -42,6 +42,7 @@ const ctx = {
       browser,
       newPhoneContext,
       guardNetwork,
+      standin,
       /** Serves another folder (a baseline page) for as long as the run lasts. */
       async serve(dir) {
         const other = await serveBuild(dir, {});

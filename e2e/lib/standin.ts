@@ -6,9 +6,11 @@ export interface LoggedRequest {
 }
 
 export interface FailNext {
-  status: number;
+  /** Left out with `delayMs`: the route answers as it would, only later. */
+  status?: number;
   errNum?: string;
   count?: number;
+  delayMs?: number;
 }
 
 export class StandinClient {

@@ -51,6 +51,7 @@ const CompleteSignUpPage = lazyPage(
 const HomePage = lazyPage(
   async () => (await import('../view/Screans/Home/ButtomNavigation')).ButtomNavigation,
 );
+const RoomPage = lazyPage(async () => (await import('../view/Screans/RoomScrean/RoomScrean')).RoomScrean);
 const StartBannerPage = lazyPage(
   async () => (await import('../view/Screans/StartBanner/StartBannerScrean')).StartBannerScrean,
 );
@@ -74,7 +75,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   row('/Login_Screan', 'LoginScrean', 'constant', LoginPage),
   row('/PhoneAuth_Screan', 'PhoneAuthScrean', 'new', PhoneAuthPage),
   row('/EnterCode_Screan', 'EnterCodeScrean', 'new', EnterCodePage),
-  row('/Room_Screan', 'RoomScrean', 'new'),
+  row('/Room_Screan', 'RoomScrean', 'new', RoomPage),
   row('/Level_Screan', 'LevelScrean', 'new'),
   row('/Vip_Screan', 'VipScrean', 'new'),
   row('/MyVip_Screan', 'MyVipScrean', 'new'),

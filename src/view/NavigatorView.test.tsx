@@ -62,9 +62,9 @@ describe('NavigatorView', () => {
   });
 
   it('opens named routes through the route table, unknown names included', async () => {
-    act(() => void navigator.pushNamed('/Room_Screan'));
+    act(() => void navigator.pushNamed('/Vip_Screan'));
     // A placeholder's page loads in its own chunk.
-    expect((await screen.findByTestId('placeholder.page')).textContent).toBe('RoomScrean');
+    expect((await screen.findByTestId('placeholder.page')).textContent).toBe('VipScrean');
     act(() => void navigator.pushNamed('/Leaderboard_Screan'));
     expect(screen.getByTestId('route.unknown').textContent).toBe('No route defined for /Leaderboard_Screan');
     act(() => void navigator.pushNamed('/Chat_Screan', 57));

@@ -112,6 +112,8 @@ export class RoomState {
   editFlag: string[] = [];
   /** Disposed when I am put out of a room; the next room's chat list gets a fresh one. */
   chatScroll = new ScrollController();
+  /** The one pending scroll of the chat to its end, if any. */
+  chatScrollPending: TimerHandle | null = null;
   createImage: PickedFile | null = null;
   editImage: PickedFile | null = null;
   /** Voice uids I muted for myself. */

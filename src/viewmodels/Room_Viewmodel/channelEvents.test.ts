@@ -88,6 +88,22 @@ describe('chat lines', () => {
     expect(scroll).toHaveBeenCalledWith(500);
   });
 
+  it('a flood of lines keeps one scroll timer, and each line is scrolled to within the second', () => {
+    const clock = new FakeClock();
+    setClock(clock);
+    vm.chatScroll.attach({} as HTMLElement);
+    const scroll = vi.spyOn(vm.chatScroll, 'animateToEnd').mockImplementation(() => {});
+    for (let i = 0; i < 500; i++) vm.AddChatRoom(line('12', `line ${i}`));
+    vm.Addmessagetocurrentroom(line('12', 'gift'));
+    expect(clock.pendingTimers).toBe(1);
+    clock.advance(1000);
+    expect(scroll).toHaveBeenCalledTimes(1);
+    vm.AddChatRoom(line('12', 'later'));
+    clock.advance(1000);
+    expect(scroll).toHaveBeenCalledTimes(2);
+    expect(clock.pendingTimers).toBe(0);
+  });
+
   it.each([
     ['a user drops only their own lines, in order; the notices stay', '12', ['b', 'notice', 'd']],
     ['an absent id drops the notices', null, ['a', 'b', 'c', 'd']],

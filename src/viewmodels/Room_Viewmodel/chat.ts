@@ -31,7 +31,10 @@ export function removeWhere<T>(list: T[], matches: (item: T) => boolean): void {
 
 /** One second later, once: scrolls the chat list to its end if it is on screen. */
 export function scrollChatToEnd(s: RoomState): void {
-  clock().setTimeout(() => {
+  // Lines that come while a scroll is pending ride on it, so a flood keeps one timer.
+  if (s.chatScrollPending !== null) return;
+  s.chatScrollPending = clock().setTimeout(() => {
+    s.chatScrollPending = null;
     const scroll = s.chatScroll;
     if (scroll.hasClients) scroll.animateToEnd(CHAT_SCROLL_MS);
   }, CHAT_SCROLL_DELAY_MS);

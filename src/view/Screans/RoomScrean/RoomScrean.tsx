@@ -1,0 +1,103 @@
+import { useCallback, useEffect } from 'react';
+import { useBuildContext, useWatch, useWillPop } from '../../../core/react';
+import { app_constants } from '../../../util/app_constants';
+import { assetUrl } from '../../../util/assetUrl';
+import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
+import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
+import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
+import { ChatReversedList } from './bar/ChatReversedList';
+import { ChatWidgets } from './bar/ChatWidgets';
+import { ChatRoom } from './chat/ChatRoom';
+import { EffectDisplays, GlobalGiftBanner, GlobalLuckyBanner, SendGiftBanner } from './effects/slots';
+import { Headwidget } from './header/Headwidget';
+import { roomBack } from './roomBack';
+import { PICTURES } from './roomPictures';
+import { AdminChair } from './seats/AdminChair';
+import { UserChair } from './seats/UserChair';
+import './RoomScrean.css';
+
+/** The room's wallpaper, cropped to cover the screen; nothing while the room has none. */
+function Wallpaper() {
+  const wallpaper = useWatch(RoomViewmodel, (r) => r.currentRoom?.animateimage ?? null);
+  if (!wallpaper) return null;
+  return (
+    <div className="room-wallpaper">
+      <CachedNetworkImage
+        imageUrl={wallpaper}
+        width="100%"
+        height="100%"
+        fit="cover"
+        placeholder={<span />}
+        errorWidget={<span />}
+        data-testid="room.wallpaper"
+      />
+    </div>
+  );
+}
+
+function ChatInput() {
+  const open = useWatch(RoomViewmodel, (r) => r.chatInputOpen);
+  return open ? <ChatReversedList /> : null;
+}
+
+/** Sends the last lucky gift again while its repeat window is open and the coins cover it. */
+function ComboButton() {
+  const context = useBuildContext();
+  const coins = useWatch(LoginViewmodel, (l) => l.user?.coins ?? null);
+  // Asked again when the coins change: they decide whether the gift can be paid.
+  const select = useCallback(
+    (r: RoomViewmodel) => (coins === null ? false : r.checkcompo(context)),
+    [context, coins],
+  );
+  const shown = useWatch(RoomViewmodel, select);
+  if (!shown) return null;
+  return (
+    <button
+      type="button"
+      className="room-combo"
+      data-testid="room.combo"
+      onClick={() => {
+        void context.read(RoomViewmodel).SentCompoLuckyGift(context);
+      }}
+    >
+      <img src={assetUrl(PICTURES.combo)} width={80} height={80} alt="" draggable={false} />
+    </button>
+  );
+}
+
+/**
+ * "/Room_Screan": the room the user is in, its layers stacked over its wallpaper. It
+ * owns no room state; the back key never closes it but ends at the leave sheet.
+ */
+export function RoomScrean() {
+  const context = useBuildContext();
+  const hasRoom = useWatch(RoomViewmodel, (r) => r.currentRoom !== null);
+  useWillPop(() => roomBack(context));
+
+  useEffect(() => {
+    // The animation players of the room take this screen as their owner.
+    app_constants.thiss = context;
+  }, [context]);
+
+  return (
+    <div className="room-screen" data-testid="room" data-empty={hasRoom ? 'false' : 'true'}>
+      <Wallpaper />
+      <div className="room-column">
+        <div className="room-top-gap" />
+        <Headwidget />
+        <AdminChair />
+        <UserChair />
+        <div className="room-middle">
+          <ChatRoom />
+        </div>
+        <ChatWidgets />
+      </div>
+      <EffectDisplays />
+      <GlobalGiftBanner />
+      <GlobalLuckyBanner />
+      <SendGiftBanner />
+      <ChatInput />
+      <ComboButton />
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { shallowEqual, useWatch } from '../../../../core/react';
+import type { Chatroom } from '../../../../models/Chatroom';
+import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
+import { ChatLine } from './ChatLine';
+import { WindowedList } from './WindowedList';
+
+const NO_LINES: Chatroom[] = [];
+
+/**
+ * What the list itself follows: which chat it shows and how long it is. Lines are only
+ * added, dropped or cleared, never changed in place, so a line's own view redraws only
+ * when its line is replaced.
+ */
+function chatShape(room: RoomViewmodel) {
+  const chat = room.currentRoom?.chatroom ?? NO_LINES;
+  return [chat, chat.length, chat[0], chat[chat.length - 1], room.chatScroll] as const;
+}
+
+const keys = new WeakMap<object, number>();
+let nextKey = 1;
+/** A key that stays with its line when older lines are dropped (and one per chat). */
+function keyOf(item: object | undefined): number {
+  if (!item) return 0;
+  let key = keys.get(item);
+  if (key === undefined) {
+    key = nextKey++;
+    keys.set(item, key);
+  }
+  return key;
+}
+
+/**
+ * The room's chat, oldest line at the top. It holds every line the room holds but draws
+ * only those in view, so a long session keeps a small page. The room view model scrolls
+ * it to its end a second after each new line, through the scroll controller this list
+ * hands its scrolling element to.
+ */
+export function ChatRoom() {
+  const [chat, count, , , scroll] = useWatch(RoomViewmodel, chatShape, shallowEqual);
+  const element = useRef<HTMLDivElement | null>(null);
+
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (element.current && element.current !== el) scroll.detach(element.current);
+      element.current = el;
+      if (el) scroll.attach(el);
+    },
+    [scroll],
+  );
+  useEffect(
+    () => () => {
+      if (element.current) scroll.detach(element.current);
+    },
+    [scroll],
+  );
+
+  const rowKey = useCallback((i: number) => keyOf(chat[i]), [chat]);
+  const renderRow = useCallback((i: number) => <ChatLine line={chat[i]} index={i} />, [chat]);
+
+  return (
+    <WindowedList
+      key={keyOf(chat)}
+      className="chat-list"
+      data-testid="room.chat"
+      count={count}
+      rowKey={rowKey}
+      renderRow={renderRow}
+      scrollerRef={attach}
+      startAtEnd
+    />
+  );
+}

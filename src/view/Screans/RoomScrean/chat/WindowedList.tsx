@@ -1,0 +1,210 @@
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { clock } from '../../../../core/Clock';
+
+export interface WindowedListProps {
+  count: number;
+  /** A key that stays with its row when rows before it go (heights are remembered by it). */
+  rowKey: (index: number) => number;
+  renderRow: (index: number) => ReactNode;
+  /** The height assumed for a row that has not been drawn yet. */
+  estimate?: number;
+  /** Rows drawn beyond each edge of the view. */
+  overscan?: number;
+  /** Hands out the scrolling element while it is on screen (null when it goes). */
+  scrollerRef?: (element: HTMLDivElement | null) => void;
+  /** Opens at the end of the list instead of its start. */
+  startAtEnd?: boolean;
+  className?: string;
+  'data-testid'?: string;
+}
+
+/** How close to the end counts as "at the end" (a pixel or two of rounding). */
+const END_SLACK_PX = 4;
+/** A scroll this soon after the user's own touch, wheel or key is the user's. */
+const USER_SCROLL_MS = 1000;
+
+/**
+ * A vertical list that draws only the rows in view (and a few beyond), whatever its
+ * length, so the page holds a bounded number of rows. Row heights are measured when they
+ * are laid out and remembered by key; rows never drawn count at the estimate. A list at its
+ * end stays at its end when rows are added or grow, until the user scrolls away.
+ */
+export function WindowedList({
+  count,
+  rowKey,
+  renderRow,
+  estimate = 44,
+  overscan = 6,
+  scrollerRef,
+  startAtEnd = false,
+  className,
+  ...rest
+}: WindowedListProps) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const heights = useRef(new Map<number, number>());
+  const rows = useRef(new Map<number, HTMLDivElement>());
+  // Row starts, kept between draws: appended rows extend them, a height change redoes
+  // them from its row on, and only a change at the head of the list redoes them all.
+  const layout = useRef({ count: 0, head: 0, offsets: [0] as number[], dirtyFrom: Number.POSITIVE_INFINITY });
+  const drawnAt = useRef(new Map<number, number>());
+  const atEnd = useRef(startAtEnd);
+  const [view, setView] = useState({ top: 0, height: 600 });
+  const [, remeasured] = useState(0);
+
+  const setScroller = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      scrollerRef?.(element);
+      if (element) setView({ top: element.scrollTop, height: element.clientHeight || 600 });
+    },
+    [scrollerRef],
+  );
+
+  // Where each row starts; rows never drawn count at the estimate.
+  const cached = layout.current;
+  const head = count > 0 ? rowKey(0) : 0;
+  let from = Math.min(cached.dirtyFrom, cached.count);
+  if (head !== cached.head || count < cached.count) from = 0;
+  const offsets = cached.offsets;
+  offsets.length = count + 1;
+  offsets[0] = 0;
+  for (let i = from; i < count; i++)
+    offsets[i + 1] = offsets[i] + (heights.current.get(rowKey(i)) ?? estimate);
+  cached.count = count;
+  cached.head = head;
+  cached.dirtyFrom = Number.POSITIVE_INFINITY;
+  const total = offsets[count];
+
+  let first: number;
+  let lo = 0;
+  let hi = count;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (offsets[mid + 1] <= view.top) lo = mid + 1;
+    else hi = mid;
+  }
+  first = Math.max(0, lo - overscan);
+  let last = lo;
+  while (last < count && offsets[last] < view.top + view.height) last++;
+  last = Math.min(count, last + overscan);
+  if (atEnd.current) {
+    // Pinned to the end: draw the last screenful even before the scroll position follows.
+    let start = count;
+    while (start > 0 && total - offsets[start - 1] <= view.height + estimate * overscan) start--;
+    first = start;
+    last = count;
+  }
+
+  /** Takes the heights rows were laid out at; true when one changed. */
+  const takeHeights = (measured: Iterable<[number, number]>): boolean => {
+    let changed = false;
+    for (const [key, h] of measured) {
+      if (h <= 0 || heights.current.get(key) === h) continue;
+      heights.current.set(key, h);
+      const at = drawnAt.current.get(key);
+      if (at !== undefined) layout.current.dirtyFrom = Math.min(layout.current.dirtyFrom, at);
+      changed = true;
+    }
+    return changed;
+  };
+  const keepEnd = () => {
+    const el = scroller.current;
+    if (!el || !atEnd.current) return;
+    const end = el.scrollHeight - el.clientHeight;
+    if (Math.abs(el.scrollTop - end) > END_SLACK_PX) el.scrollTop = end;
+  };
+
+  // Rows are measured when the browser has laid them out anyway (at most once a frame),
+  // never by forcing a layout at each draw: a flood of lines would pay one per line.
+  const [observer] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          const changed = takeHeights(
+            entries.map((e) => [
+              Number((e.target as HTMLElement).dataset.rowKey),
+              (e.target as HTMLElement).offsetHeight,
+            ]),
+          );
+          keepEnd();
+          if (changed) remeasured((n) => n + 1);
+        }),
+  );
+  useEffect(() => () => observer?.disconnect(), [observer]);
+
+  // Without a resize observer (tests), every draw measures its new rows itself.
+  useLayoutEffect(() => {
+    if (observer) return;
+    const fresh = [...rows.current].filter(([key]) => !heights.current.has(key));
+    const changed = takeHeights(fresh.map(([key, el]) => [key, el.offsetHeight]));
+    keepEnd();
+    if (changed) remeasured((n) => n + 1);
+  });
+
+  // Only the user's own scrolling lets go of the end; a scroll by code (the chat's own
+  // scroll to its end, still running while lines arrive) keeps the list pinned to it.
+  const touched = useRef(Number.NEGATIVE_INFINITY);
+  const userScrolls = () => {
+    touched.current = clock().now();
+  };
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el) return;
+    const end = el.scrollTop + el.clientHeight >= el.scrollHeight - END_SLACK_PX;
+    if (end) atEnd.current = true;
+    else if (clock().now() - touched.current < USER_SCROLL_MS) atEnd.current = false;
+    setView({ top: el.scrollTop, height: el.clientHeight || view.height });
+  };
+
+  // One ref per row for as long as it is drawn, so a redraw neither drops nor re-adds it.
+  const refs = useRef(new Map<number, (element: HTMLDivElement | null) => void>());
+  const refFor = (key: number) => {
+    let ref = refs.current.get(key);
+    if (!ref) {
+      ref = (element) => {
+        const before = rows.current.get(key);
+        if (before && before !== element) observer?.unobserve(before);
+        if (element) {
+          rows.current.set(key, element);
+          observer?.observe(element);
+        } else {
+          rows.current.delete(key);
+          refs.current.delete(key);
+        }
+      };
+      refs.current.set(key, ref);
+    }
+    return ref;
+  };
+
+  const drawn: ReactNode[] = [];
+  drawnAt.current.clear();
+  for (let i = first; i < last; i++) {
+    const key = rowKey(i);
+    drawnAt.current.set(key, i);
+    drawn.push(
+      <div key={key} data-row-key={key} ref={refFor(key)}>
+        {renderRow(i)}
+      </div>,
+    );
+  }
+
+  return (
+    <div
+      ref={setScroller}
+      className={className}
+      onScroll={onScroll}
+      onWheel={userScrolls}
+      onTouchMove={userScrolls}
+      onPointerMove={(e) => {
+        if (e.buttons !== 0) userScrolls();
+      }}
+      onKeyDown={userScrolls}
+      data-testid={rest['data-testid']}
+    >
+      <div style={{ height: offsets[first] }} aria-hidden="true" />
+      {drawn}
+      <div style={{ height: total - offsets[last] }} aria-hidden="true" />
+    </div>
+  );
+}

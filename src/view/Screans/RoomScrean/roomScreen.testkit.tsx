@@ -1,0 +1,67 @@
+import { act, render } from '@testing-library/react';
+import { type ReactNode, Suspense } from 'react';
+import { BuildContext } from '../../../core/BuildContext';
+import { Navigator, type Route } from '../../../core/Navigator';
+import { AppScope, PageScope, useNotifier } from '../../../core/react';
+import type { Room } from '../../../models/Room';
+import { fakePlatform } from '../../../platform/fakes';
+import { type RoomKit, roomKit } from '../../../viewmodels/Room_Viewmodel/roomActions.testkit';
+import { RoomPlayViewModel } from '../../../viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
+import { ROOM_ROUTE } from '../../../viewmodels/Socket_ViewModel/forcedLeave';
+import { RoomScrean } from './RoomScrean';
+
+/** The stack with each entry in its own page scope, as the shell draws it. */
+function Stack({ navigator }: { navigator: Navigator }) {
+  useNotifier(navigator);
+  return (
+    <>
+      {navigator.entries.map((e) => (
+        <PageScope key={e.key} entryKey={e.key}>
+          <Suspense fallback={null}>{e.route.build() as ReactNode}</Suspense>
+        </PageScope>
+      ))}
+    </>
+  );
+}
+
+export interface ScreenKit extends RoomKit {
+  /** A context whose navigator opens the room screen on its route. */
+  screen: BuildContext;
+  /** Enters room `id` as the stand-in has it and draws the room screen over a home page. */
+  open(id: number): Room;
+  /** The names of the stack's entries: route names, and the sheets' own names. */
+  stack(): (string | null)[];
+  toastTexts(): string[];
+}
+
+/** The room kit (stand-in, registry, me as user 57) with the room screen drawn in jsdom. */
+export function screenKit(): ScreenKit {
+  const kit = roomKit() as ScreenKit;
+  kit.open = (id) => {
+    const home: Route = { kind: 'page', build: () => <div data-testid="home" /> };
+    const navigator = new Navigator((s) =>
+      s.name === ROOM_ROUTE ? { kind: 'page', build: () => <RoomScrean /> } : home,
+    );
+    navigator.push(home);
+    kit.screen = new BuildContext(kit.context.registry, navigator);
+    kit.context.registry.provide(RoomPlayViewModel, new RoomPlayViewModel());
+    const room = kit.enter(id);
+    void navigator.pushNamed(ROOM_ROUTE);
+    render(
+      <AppScope context={kit.screen}>
+        <Stack navigator={navigator} />
+      </AppScope>,
+    );
+    return room;
+  };
+  kit.stack = () => kit.screen.navigator.entries.map((e) => e.name ?? e.route.debugName ?? null);
+  kit.toastTexts = () => fakePlatform().toast.texts;
+  return kit;
+}
+
+/** Runs `fn` inside act() and lets what it started settle. */
+export async function acted(fn: () => unknown): Promise<void> {
+  await act(async () => {
+    await fn();
+  });
+}
