@@ -16,6 +16,12 @@ const texts: Record<Lang, Record<string, string>> = {
 };
 const SHOTS = join(repoRoot, 'e2e/.artifacts/effects');
 
+/**
+ * The preview page on top: the room screen under it draws the same layers, so every look
+ * at an effect is kept to the preview.
+ */
+const fx = (page: Page) => page.getByTestId('preview');
+
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
@@ -120,14 +126,14 @@ test('gifts through the socket play one after another with their own banners; a 
   const publish = (event: unknown, room = 'Room7') => t.standin.publish(room, 'Room', event);
 
   await publish(giftEvent('rose', { id: 12, name: 'Omar' }));
-  await page.getByTestId('room.giftshow').waitFor({ state: 'visible' });
+  await fx(page).getByTestId('room.giftshow').waitFor({ state: 'visible' });
   // Three more while the first plays, one of them with a file that is not there.
   await publish(giftEvent('car', { id: 40, name: 'Lina' }));
   await publish(giftEvent('missing', { id: 41, name: 'Khaled' }, 'no-such-gift.svga'));
   await publish(giftEvent('clover', { id: 57, name: 'Sara' }));
-  await page.getByTestId('room.sendgift').filter({ hasText: 'Omar' }).waitFor({ state: 'visible' });
+  await fx(page).getByTestId('room.sendgift').filter({ hasText: 'Omar' }).waitFor({ state: 'visible' });
   assert.equal(
-    (await page.getByTestId('room.giftshow').getAttribute('data-url'))?.endsWith('gift-rose.svga'),
+    (await fx(page).getByTestId('room.giftshow').getAttribute('data-url'))?.endsWith('gift-rose.svga'),
     true,
   );
   await page.waitForTimeout(900);
@@ -195,23 +201,23 @@ test('entries: a long name is cut, a hidden user shows nothing, my own entry pla
     );
 
   await enter({ id: 88, name: 'Abdulrahmanaaa', image: 'avatar-40.png', entry: null, Hidden: 0 });
-  const banner = page.getByTestId('room.entry');
-  await page.locator('[data-testid="room.entry"][data-shown="true"]').waitFor();
+  const banner = fx(page).getByTestId('room.entry');
+  await fx(page).locator('[data-testid="room.entry"][data-shown="true"]').waitFor();
   assert.equal(
-    (await page.getByTestId('room.entry.text').innerText()).trim(),
+    (await fx(page).getByTestId('room.entry.text').innerText()).trim(),
     `Abdulrahman.. ${texts.en.Enter_Room}`,
   );
   assert.ok((await chatLines()).includes('Abdulrahmanaaa Enter Room'));
   await page.waitForTimeout(1800);
   await shot(page, 'entry-en');
   // It slides open, then closed, by itself.
-  await page.locator('[data-testid="room.entry"][data-shown="false"]').waitFor({ timeout: 5000 });
+  await fx(page).locator('[data-testid="room.entry"][data-shown="false"]').waitFor({ timeout: 5000 });
   assert.ok(await banner.count());
 
   await enter({ id: 89, name: 'Hidden one', image: 'avatar-41.png', entry: null, Hidden: 1 });
   await enter({ id: 57, name: 'Sara', image: 'avatar-57.png', entry: 'vip-entry-1.svga', Hidden: 0 });
-  await page.getByTestId('room.entryshow').waitFor({ state: 'visible' });
-  assert.equal(await page.locator('[data-testid="room.entry"][data-shown="true"]').count(), 0);
+  await fx(page).getByTestId('room.entryshow').waitFor({ state: 'visible' });
+  assert.equal(await fx(page).locator('[data-testid="room.entry"][data-shown="true"]').count(), 0);
   const lines = await chatLines();
   assert.ok(!lines.some((l) => l?.startsWith('Hidden one')), 'no line for a hidden user');
   assert.ok(!lines.some((l) => l?.startsWith('Sara')), 'no line for my own entry');
@@ -241,7 +247,7 @@ for (const lang of LANGS) {
           Room_name: `Room ${room}`,
         },
       });
-    const banner = page.getByTestId('room.globalgift');
+    const banner = fx(page).getByTestId('room.globalgift');
     const shownRoom = () =>
       page.evaluate(() => {
         const g = window.__app!.context.read(window.__app!.viewModels.GiftsViewModel);
@@ -255,7 +261,7 @@ for (const lang of LANGS) {
     await page.waitForTimeout(1500);
     await shot(page, `global-gift-${lang}`);
     assert.equal(
-      (await page.getByTestId('room.globalgift.line').innerText()).replace(/\s+/g, ' ').trim(),
+      (await fx(page).getByTestId('room.globalgift.line').innerText()).replace(/\s+/g, ' ').trim(),
       'Send Car To Lina',
     );
     // Its slide-in ends: hidden; the next one waits for the gap.
@@ -290,7 +296,7 @@ for (const lang of LANGS) {
 
   test(`the gift panel, ${lang}: seated recipients, the owner marked, cost, coins and a lucky gift`, async (t) => {
     const page = await inRoomSeven(t, lang);
-    await page.getByTestId('room.giftbox').tap();
+    await fx(page).getByTestId('room.giftbox').tap();
     await page.getByTestId('gifts').waitFor({ state: 'visible' });
     const recipients = await page
       .locator('[data-testid^="gifts.recipient."]')
@@ -342,7 +348,7 @@ for (const lang of LANGS) {
       true,
     );
     // Opening the panel again closes the repeat window.
-    await page.getByTestId('room.giftbox').tap();
+    await fx(page).getByTestId('room.giftbox').tap();
     await page.getByTestId('gifts').waitFor({ state: 'visible' });
     assert.equal(
       await page.evaluate(
@@ -355,10 +361,10 @@ for (const lang of LANGS) {
   test(`a gift playing with its side banner, ${lang}`, async (t) => {
     const page = await inRoomSeven(t, lang);
     await t.standin.publish('Room7', 'Room', giftEvent('rose', { id: 12, name: 'Omar' }));
-    await page.getByTestId('room.giftshow').waitFor({ state: 'visible' });
-    await page.getByTestId('room.sendgift').filter({ hasText: 'Omar' }).waitFor({ state: 'visible' });
+    await fx(page).getByTestId('room.giftshow').waitFor({ state: 'visible' });
+    await fx(page).getByTestId('room.sendgift').filter({ hasText: 'Omar' }).waitFor({ state: 'visible' });
     assert.equal(
-      (await page.getByTestId('room.sendgift.gift').innerText()).trim(),
+      (await fx(page).getByTestId('room.sendgift.gift').innerText()).trim(),
       `${texts[lang].Sent} rose`,
     );
     await page.waitForTimeout(1000);

@@ -270,15 +270,14 @@ for (const lang of LANGS) {
     await page.evaluate(() => window.__app!.navigator.pop());
     await card(page, 7).getByTestId('home.card.live').waitFor();
     assert.equal(await page.getByTestId('home.card.live').count(), 1);
-    // The room I am in: shown again with no request at all.
-    const before = (await t.standin.requests()).length;
+    // The room I am in: shown again with no join (the room screen's own loads may go out).
     await card(page, 7).tap();
     await until(
       () => top(page),
       (r) => r === ROOM,
       'the room screen again',
     );
-    assert.equal((await t.standin.requests()).length, before);
+    assert.equal((await requestsTo(t.standin, 'api/JoinRoom')).length, 1);
     await page.evaluate(() => window.__app!.navigator.pop());
 
     // A protected room of someone else asks its password; a wrong one stays here.

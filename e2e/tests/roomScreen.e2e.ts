@@ -55,6 +55,16 @@ async function joinRoom(page: Page, id: number): Promise<void> {
   }, id);
   await onRoute(page, ROOM_ROUTE);
   await page.getByTestId('room.seat.3').waitFor({ state: 'visible' });
+  // Events published before the room's channel is subscribed would reach nobody.
+  const restBase = await page.evaluate(
+    () => (window as { __APP_SETTINGS__?: { restBase?: string } }).__APP_SETTINGS__?.restBase ?? '',
+  );
+  await until(
+    async () =>
+      (await (await fetch(new URL('__standin/channels', restBase))).json()) as Record<string, number>,
+    (c) => (c[`Room${id}`] ?? 0) > 0,
+    `Room${id} subscribed`,
+  );
 }
 
 async function requestsTo(standin: StandinClient, path: string): Promise<LoggedRequest[]> {
@@ -334,9 +344,10 @@ test('the owner: the header has edit and supervisors, an empty seat opens the in
     assert.equal(await page.getByTestId(`room.header.${id}`).count(), 1, id);
   }
   assert.equal(await page.getByTestId('room.bar.seatcontrol').count(), 1);
+  const entries = await page.evaluate(() => window.__app!.navigator.entries.length);
   await page.getByTestId('room.seat.4').tap();
   assert.equal(await topSheet(page), 'InviteToChair');
-  assert.equal(await page.evaluate(() => window.__app!.navigator.entries.length), 4);
+  assert.equal(await page.evaluate(() => window.__app!.navigator.entries.length), entries + 1);
   assert.equal((await requestsTo(t.standin, 'api/JoinChair')).length, 0);
   await shot(page, 'owner-invite-en');
 });

@@ -6,6 +6,7 @@ import { AgoraViewmodel } from '../../../../viewmodels/Agora_ViewModel/AgoraView
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { PickedImageRoom } from '../../../widgets/PickedImageRoom';
+import { openGiftPanel } from '../GiftBox/GiftBox';
 import { PICTURES, PLACEHOLDERS } from '../roomPictures';
 import { openRoomSheet, tr } from '../roomSheets';
 import { openChatInput, rolesOf, toggleMic } from './barActions';
@@ -126,7 +127,7 @@ export function ChatWidgets() {
         type="button"
         className="bar-gift"
         data-testid="room.bar.gift"
-        onClick={() => openRoomSheet(context, 'GiftBox')}
+        onClick={() => openGiftPanel(context)}
       >
         <img src={assetUrl(PLACEHOLDERS.gift)} alt="" width={38} height={38} draggable={false} />
       </button>
