@@ -71,7 +71,12 @@ describe('the lists', () => {
 describe('follow, follow back and unfollow', () => {
   it('a follow-back makes the fan a friend, an unfollow leaves the fan following me', async () => {
     expect((await call('api/ReturnFollow', { user_id: '57', sender_id: '60' })).status).toBe(200);
-    expect(counters(57)).toEqual({ followers: 4, following: 4, friends: 3, followIds: ['40', '62', '63', '60'] });
+    expect(counters(57)).toEqual({
+      followers: 4,
+      following: 4,
+      friends: 3,
+      followIds: ['40', '62', '63', '60'],
+    });
     expect(counters(60)).toMatchObject({ followers: 1, friends: 1 });
     expect(await people('api/Getmyfrinds/57')).toContain('60');
     expect((await call('api/ReturnFollow', { user_id: '57', sender_id: '60' })).status).toBe(422);

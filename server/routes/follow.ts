@@ -82,7 +82,11 @@ function isFollower(f: Rec, who: string): boolean {
 
 /** The record as the lists answer it: "user" the follower, "otheruser" the followed user. */
 function followJson(state: State, f: Rec): Rec {
-  return { ...structuredClone(f), user: state.publicUser(f.sender_id), otheruser: state.publicUser(f.user_id) };
+  return {
+    ...structuredClone(f),
+    user: state.publicUser(f.sender_id),
+    otheruser: state.publicUser(f.user_id),
+  };
 }
 
 function bump(user: Rec | undefined, key: string, by: number): void {
@@ -170,7 +174,11 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     state.authUser(request);
     const id = params(request).id;
     userExists(state, id);
-    return { Follow: follows(state).filter((f) => isFollower(f, id)).map((f) => followJson(state, f)) };
+    return {
+      Follow: follows(state)
+        .filter((f) => isFollower(f, id))
+        .map((f) => followJson(state, f)),
+    };
   });
 
   app.get('/api/Getmyfrinds/:id', async (request) => {
@@ -235,7 +243,7 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     const f = follows(state).find((r) => text(r.id) === id);
     if (!f) throw notFound('follow');
     // Only the follower side of a record may end it; a fan's follow is theirs.
-    if (!isFollower(f, text(me.id))) throw forbidden('the follow is not the signed-in user\'s');
+    if (!isFollower(f, text(me.id))) throw forbidden("the follow is not the signed-in user's");
     unfollow(state, me, f);
     return { message: 'removed' };
   });
@@ -246,11 +254,12 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     const roomId = required(request, 'room_id');
     if (!state.room(roomId)) throw notFound('room');
     const f = between(state, text(me.id), friend);
-    if (!f || f.status !== 1) throw forbidden('rooms are shared with friends only');
+    if (f?.status !== 1) throw forbidden('rooms are shared with friends only');
     const shares = state.section<Record<string, Record<string, string[]>>>(SHARES_SECTION, {});
-    const byRoom = (shares[text(me.id)] ??= {});
-    const ids = (byRoom[roomId] ??= []);
-    if (!ids.includes(friend)) ids.push(friend);
+    const byRoom = shares[text(me.id)] ?? {};
+    shares[text(me.id)] = byRoom;
+    const ids = byRoom[roomId] ?? [];
+    if (!ids.includes(friend)) byRoom[roomId] = [...ids, friend];
     return { message: 'shared' };
   });
 }
