@@ -4,6 +4,7 @@ import { Dialogs } from './util/Dialogs';
 import { Localization } from './util/Localization';
 import { AgoraViewmodel } from './viewmodels/Agora_ViewModel/AgoraViewmodel';
 import { LoginViewmodel } from './viewmodels/Auth_Viewmodel/LoginViewmodel';
+import { FollowViewModel } from './viewmodels/Follow_ViewModel/FollowViewModel';
 import { RoomViewmodel } from './viewmodels/Room_Viewmodel/RoomViewmodel';
 import { RoomPlayViewModel } from './viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
 import { GlopelViewmodel } from './viewmodels/Socket_ViewModel/GlopelViewmodel';
@@ -19,6 +20,7 @@ const viewModels = {
   SocketuserViewmodel,
   GlopelViewmodel,
   LoginViewmodel,
+  FollowViewModel,
 };
 
 /** What builds for the browser tests hand those tests: the running app's context and tools. */
@@ -29,6 +31,8 @@ export interface AppTestHook {
   Localization: typeof Localization;
   /** The shared user views drawn from JSON, loaded on first use. */
   userCardPreview: () => Promise<typeof import('./view/widgets/preview/UserCardPreview')>;
+  /** A bare profile page with the relation counters, loaded on first use. */
+  relationRowPreview: () => Promise<typeof import('./view/Screans/Follow/preview/RelationRowPreview')>;
   viewModels: typeof viewModels;
 }
 
@@ -46,6 +50,7 @@ export function exposeTestHooks(context: BuildContext): void {
     Dialogs,
     Localization,
     userCardPreview: () => import('./view/widgets/preview/UserCardPreview'),
+    relationRowPreview: () => import('./view/Screans/Follow/preview/RelationRowPreview'),
     viewModels,
   };
 }

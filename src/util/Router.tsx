@@ -47,6 +47,16 @@ const CompleteSignUpPage = lazyPage(
 const StartBannerPage = lazyPage(
   async () => (await import('../view/Screans/StartBanner/StartBannerScrean')).StartBannerScrean,
 );
+const FanPage = lazyPage(async () => (await import('../view/Screans/Follow/FollowScreans')).FanScrean);
+const FollowingPage = lazyPage(
+  async () => (await import('../view/Screans/Follow/FollowScreans')).FollowingScrean,
+);
+const FriendsPage = lazyPage(
+  async () => (await import('../view/Screans/Follow/FollowScreans')).FriendsScrean,
+);
+const VisitorsPage = lazyPage(
+  async () => (await import('../view/Screans/Follow/FollowScreans')).VisitorsScrean,
+);
 
 function row(name: string, page: string, build: RouteBuild, view?: RouteRow['view']): RouteRow {
   return {
@@ -90,10 +100,10 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   row('/ChatUser_Profile', 'ChatUserProfile', 'new'),
   row('/Edit_Profile', 'EditProfile', 'new'),
   row('/Contact_Us', 'ContactUs', 'new'),
-  row('/Fan_Screan', 'FanScrean', 'new'),
-  row('/Visitors_Screan', 'VisitorsScrean', 'new'),
-  row('/Following', 'FollowingScrean', 'new'),
-  row('/Friends_Screan', 'FriendsScrean', 'new'),
+  row('/Fan_Screan', 'FanScrean', 'new', FanPage),
+  row('/Visitors_Screan', 'VisitorsScrean', 'new', VisitorsPage),
+  row('/Following', 'FollowingScrean', 'new', FollowingPage),
+  row('/Friends_Screan', 'FriendsScrean', 'new', FriendsPage),
   row('/ShareRoom_Screan', 'ShareRoomScrean', 'new'),
   // StartBannerScrean with its one boolean setting false.
   row('/StartBanner_Screan', 'StartBannerScrean', 'new', StartBannerPage),
