@@ -88,11 +88,18 @@ const followIds = (page: Page) =>
   });
 
 /** Opens a list from its counter: the screen shows its progress, then its rows. */
-async function openList(t: TestContext, page: Page, counter: Counter, apiPath: string): Promise<void> {
+async function openList(
+  t: TestContext,
+  page: Page,
+  counter: Counter,
+  apiPath: string,
+  loadingShot?: string,
+): Promise<void> {
   const asked = (await requestsTo(t.standin, apiPath)).length;
   await slow(t.standin, apiPath);
   await page.getByTestId(`relations.${counter}`).click();
   await page.getByTestId(`follow.${counter}.loading`).waitFor({ state: 'visible' });
+  if (loadingShot) await page.screenshot({ path: join(artifactsDir, loadingShot) });
   await page.getByTestId(`follow.${counter}.row.0`).waitFor({ state: 'visible' });
   assert.equal(await page.evaluate(() => window.__app!.navigator.names.at(-1)), LIST_ROUTES[counter]);
   assert.equal((await requestsTo(t.standin, apiPath)).length, asked + 1);
@@ -126,7 +133,13 @@ for (const lang of LANGS) {
       ['visitors', 'api/Getmyvisitors/57', ['Lina', 'Youssef Adel']],
     ];
     for (const [counter, path, shown] of lists) {
-      await openList(t, page, counter, path);
+      await openList(
+        t,
+        page,
+        counter,
+        path,
+        counter === 'fans' ? `follow-${lang}-fans-loading.png` : undefined,
+      );
       assert.equal(
         (await page.getByTestId(`follow.${counter}.title`).innerText()).trim(),
         say[{ fans: 'Fans', following: 'Following', friends: 'Friends', visitors: 'Visitors' }[counter]],
