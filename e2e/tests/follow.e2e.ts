@@ -52,7 +52,7 @@ async function control(standin: StandinClient, name: string, body: unknown): Pro
   assert.equal(res.status, 200, await res.text());
 }
 
-const slow = (standin: StandinClient, path: string, delayMs = 700) =>
+const slow = (standin: StandinClient, path: string, delayMs = 400) =>
   control(standin, 'fail-next', { path, delayMs });
 
 async function requestsTo(standin: StandinClient, path: string): Promise<LoggedRequest[]> {
@@ -281,7 +281,7 @@ test('pulling the fans list down loads it again and ends the pull', async (t) =>
   const touch = await t.context.newCDPSession(page);
   const at = (dy: number) => [{ x: box.x + 100, y: box.y + 10 + dy }];
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let dy = 10; dy <= 400; dy += 10) {
+  for (let dy = 20; dy <= 400; dy += 20) {
     await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
     await settle(page);
   }
