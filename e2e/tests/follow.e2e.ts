@@ -40,6 +40,14 @@ async function profile(t: TestContext, lang: Lang): Promise<Page> {
     (await app.relationRowPreview()).showRelationRowPreview(app.context);
   });
   await page.getByTestId('relations').waitFor({ state: 'visible' });
+  // The lists' code is loaded once here, so that a list's own progress (held for a moment
+  // by the stand-in) is never hidden behind the loading of its page.
+  await page.evaluate(() => {
+    void window.__app!.navigator.pushNamed('/Fan_Screan');
+  });
+  await page.getByTestId('follow.fans').waitFor({ state: 'visible' });
+  await page.evaluate(() => window.__app!.navigator.pop());
+  await page.getByTestId('relations').waitFor({ state: 'visible' });
   return page;
 }
 
