@@ -108,6 +108,8 @@ async function openList(
   await page.getByTestId(`relations.${counter}`).click();
   await page.getByTestId(`follow.${counter}.loading`).waitFor({ state: 'visible' });
   if (loadingShot) await page.screenshot({ path: join(artifactsDir, loadingShot) });
+  // Only the progress shows while the list loads, even over rows it already holds.
+  assert.equal(await page.getByTestId(`follow.${counter}.row.0`).count(), 0);
   await page.getByTestId(`follow.${counter}.row.0`).waitFor({ state: 'visible' });
   assert.equal(await page.evaluate(() => window.__app!.navigator.names.at(-1)), LIST_ROUTES[counter]);
   assert.equal((await requestsTo(t.standin, apiPath)).length, asked + 1);
@@ -249,6 +251,14 @@ for (const lang of LANGS) {
     await page.getByTestId('follow.visitors.row.1.open').click();
     await page.getByTestId('placeholder.ShowUserProfile').waitFor({ state: 'visible' });
     assert.equal((await requestsTo(t.standin, 'api/UserProfileData/60/57')).length, 1);
+
+    // My own counter loads my visitors into the one list again.
+    await page.evaluate(() => {
+      window.__app!.navigator.pop();
+      window.__app!.navigator.pop();
+    });
+    await openList(t, page, 'visitors', 'api/Getmyvisitors/57');
+    assert.deepEqual(await names(page, 'visitors'), ['Lina', 'Youssef Adel']);
   });
 }
 
