@@ -7,6 +7,7 @@ import { Localization } from './util/Localization';
 import { AgoraViewmodel } from './viewmodels/Agora_ViewModel/AgoraViewmodel';
 import { SvgViewmodel } from './viewmodels/Animated_Viewmodel/SvgViewmodel';
 import { LoginViewmodel } from './viewmodels/Auth_Viewmodel/LoginViewmodel';
+import { FollowViewModel } from './viewmodels/Follow_ViewModel/FollowViewModel';
 import { GiftsViewModel } from './viewmodels/Gifts_Viewmodel/GiftsViewModel';
 import { RoomViewmodel } from './viewmodels/Room_Viewmodel/RoomViewmodel';
 import { RoomPlayViewModel } from './viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
@@ -25,6 +26,7 @@ const viewModels = {
   LoginViewmodel,
   SvgViewmodel,
   GiftsViewModel,
+  FollowViewModel,
 };
 
 /** What builds for the browser tests hand those tests: the running app's context and tools. */
@@ -37,6 +39,8 @@ export interface AppTestHook {
   userCardPreview: () => Promise<typeof import('./view/widgets/preview/UserCardPreview')>;
   /** The room's effect layers and gift button, loaded on first use. */
   effectsPreview: () => Promise<typeof import('./view/widgets/preview/EffectsPreview')>;
+  /** A bare profile page with the relation counters, loaded on first use. */
+  relationRowPreview: () => Promise<typeof import('./view/Screans/Follow/preview/RelationRowPreview')>;
   viewModels: typeof viewModels;
   /** The device services the app runs on (tests watch the app's exit through it). */
   platform: () => Platform;
@@ -57,6 +61,7 @@ export function exposeTestHooks(context: BuildContext): void {
     Localization,
     userCardPreview: () => import('./view/widgets/preview/UserCardPreview'),
     effectsPreview: () => import('./view/widgets/preview/EffectsPreview'),
+    relationRowPreview: () => import('./view/Screans/Follow/preview/RelationRowPreview'),
     viewModels,
     platform,
   };

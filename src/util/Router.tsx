@@ -55,6 +55,16 @@ const RoomPage = lazyPage(async () => (await import('../view/Screans/RoomScrean/
 const StartBannerPage = lazyPage(
   async () => (await import('../view/Screans/StartBanner/StartBannerScrean')).StartBannerScrean,
 );
+const FanPage = lazyPage(async () => (await import('../view/Screans/Follow/FollowScreans')).FanScrean);
+const FollowingPage = lazyPage(
+  async () => (await import('../view/Screans/Follow/FollowScreans')).FollowingScrean,
+);
+const FriendsPage = lazyPage(
+  async () => (await import('../view/Screans/Follow/FollowScreans')).FriendsScrean,
+);
+const VisitorsPage = lazyPage(
+  async () => (await import('../view/Screans/Follow/FollowScreans')).VisitorsScrean,
+);
 
 function row(name: string, page: string, build: RouteBuild, view?: RouteRow['view']): RouteRow {
   return {
@@ -98,10 +108,10 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   row('/ChatUser_Profile', 'ChatUserProfile', 'new'),
   row('/Edit_Profile', 'EditProfile', 'new'),
   row('/Contact_Us', 'ContactUs', 'new'),
-  row('/Fan_Screan', 'FanScrean', 'new'),
-  row('/Visitors_Screan', 'VisitorsScrean', 'new'),
-  row('/Following', 'FollowingScrean', 'new'),
-  row('/Friends_Screan', 'FriendsScrean', 'new'),
+  row('/Fan_Screan', 'FanScrean', 'new', FanPage),
+  row('/Visitors_Screan', 'VisitorsScrean', 'new', VisitorsPage),
+  row('/Following', 'FollowingScrean', 'new', FollowingPage),
+  row('/Friends_Screan', 'FriendsScrean', 'new', FriendsPage),
   row('/ShareRoom_Screan', 'ShareRoomScrean', 'new'),
   // StartBannerScrean with its one boolean setting false.
   row('/StartBanner_Screan', 'StartBannerScrean', 'new', StartBannerPage),

@@ -1,0 +1,20 @@
+import {
+  defineCustomElement,
+  IonRefresher as IonRefresherElement,
+} from '@ionic/core/components/ion-refresher.js';
+import type { IonRefresher as Wrapper } from '@ionic/react';
+import { wrapIonic } from './wrapIonic';
+
+/** `ion-refresher`: the pull-down refresh of the `ion-content` it sits in. */
+export const IonRefresher = /*@__PURE__*/ wrapIonic<typeof Wrapper>({
+  tagName: 'ion-refresher',
+  elementClass: IonRefresherElement,
+  defineCustomElement,
+  events: {
+    onIonRefresh: 'ionRefresh',
+    onIonPull: 'ionPull',
+    onIonStart: 'ionStart',
+    onIonPullStart: 'ionPullStart',
+    onIonPullEnd: 'ionPullEnd',
+  },
+});
