@@ -2,13 +2,16 @@ import type { BuildContext } from './core/BuildContext';
 import type { Navigator } from './core/Navigator';
 import { Dialogs } from './util/Dialogs';
 import { Localization } from './util/Localization';
+import { HomeTabs } from './util/Router';
 import { AgoraViewmodel } from './viewmodels/Agora_ViewModel/AgoraViewmodel';
 import { LoginViewmodel } from './viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { RoomViewmodel } from './viewmodels/Room_Viewmodel/RoomViewmodel';
 import { RoomPlayViewModel } from './viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
+import { ShopViewmodel } from './viewmodels/Shop_ViewModel/ShopViewmodel';
 import { GlopelViewmodel } from './viewmodels/Socket_ViewModel/GlopelViewmodel';
 import { SocketuserViewmodel } from './viewmodels/Socket_ViewModel/SocketuserViewmodel';
 import { SocketViewmodel } from './viewmodels/Socket_ViewModel/SocketViewmodel';
+import { WalletViewmodel } from './viewmodels/Wallet_ViewModel/WalletViewmodel';
 
 /** View-model classes the tests hand to `context.read` (the registry is keyed by class). */
 const viewModels = {
@@ -19,6 +22,8 @@ const viewModels = {
   SocketuserViewmodel,
   GlopelViewmodel,
   LoginViewmodel,
+  ShopViewmodel,
+  WalletViewmodel,
 };
 
 /** What builds for the browser tests hand those tests: the running app's context and tools. */
@@ -30,6 +35,8 @@ export interface AppTestHook {
   /** The shared user views drawn from JSON, loaded on first use. */
   userCardPreview: () => Promise<typeof import('./view/widgets/preview/UserCardPreview')>;
   viewModels: typeof viewModels;
+  /** Opens the shop tab as a page of its own, as the home shell will show it. */
+  openShopTab: () => void;
 }
 
 declare global {
@@ -47,5 +54,6 @@ export function exposeTestHooks(context: BuildContext): void {
     Localization,
     userCardPreview: () => import('./view/widgets/preview/UserCardPreview'),
     viewModels,
+    openShopTab: () => void context.navigator.push({ kind: 'page', build: () => HomeTabs.shop() }),
   };
 }

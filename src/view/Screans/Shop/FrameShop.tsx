@@ -66,7 +66,7 @@ export function Framewidgets({ item, testId }: { item: Items; testId: string }) 
       <div className="shop-card-foot">
         <span className="shop-card-price" data-testid={`${testId}.price`}>
           <img src={assetUrl(COIN_PICTURE)} alt="" className="shop-coin-small" />
-          <bdi>{`${item.price ?? ''} / 1`}</bdi>
+          <bdi dir="ltr">{`${item.price ?? ''} / 1`}</bdi>
         </span>
         <button type="button" className="shop-buy" onClick={open} data-testid={`${testId}.buy`}>
           {Localization.getLang(context, 'Bye')}

@@ -87,7 +87,7 @@ export function PurchaseSheet() {
                   aria-pressed={p.id === chosen}
                 >
                   <img src={assetUrl(COIN_PICTURE)} alt="" className="shop-coin-small" />
-                  <bdi>{`${p.price ?? ''} / ${p.day} أيام `}</bdi>
+                  <span>{`${p.price ?? ''} / ${p.day} أيام `}</span>
                 </button>
               ))}
             </div>

@@ -103,7 +103,7 @@ function PackageRow({ pack, testId }: { pack: PayPalPackage; testId: string }) {
         <img src={assetUrl(COIN_PICTURE)} alt="" className="shop-coin" />
         <span data-testid={`${testId}.coins`}>{Localization.count(context, 'Coins', pack.coins ?? 0)}</span>
       </span>
-      <bdi className="recharge-price" data-testid={`${testId}.price`}>
+      <bdi dir="ltr" className="recharge-price" data-testid={`${testId}.price`}>
         {`${pack.price === null ? '' : realText(pack.price)}  $`}
       </bdi>
     </button>
