@@ -8,6 +8,8 @@ export interface LoggedRequest {
 export interface FailNext {
   status: number;
   errNum?: string;
+  /** The answer body when no errNum is given. */
+  body?: unknown;
   count?: number;
 }
 

@@ -299,3 +299,47 @@ test('exchange: the preview, the guards, a confirmed exchange and a refused one'
   );
   assert.equal((await requestsTo(t.standin, 'api/Exchangecoins')).length, 2);
 });
+
+test('the entries tab: "Try now" previews an entry effect; an item of another kind opens the sheet with no preview', async (t) => {
+  const page = await started(t, 'ar');
+  await openShop(page);
+  await page.getByTestId('shop.tab.1').tap();
+  await until(
+    () => readText(page, 'shop.item.0.name'),
+    (v) => v === 'Car entry',
+    'the entries grid',
+  );
+  await page.getByTestId('shop.item.0.try').tap();
+  await page.getByTestId('dialog.entry').waitFor({ state: 'visible' });
+  assert.equal(await page.getByTestId('shop.sheet.name').count(), 0, 'the sheet stays closed');
+  await page.getByTestId('dialog.entry.close').tap();
+  await page.getByTestId('dialog.entry').waitFor({ state: 'detached' });
+
+  await page.getByTestId('shop.item.2.try').tap();
+  await settle(page);
+  assert.equal(await page.locator('[data-testid^="dialog."]').count(), 0, 'no preview of a third kind');
+  await page.getByTestId('shop.item.2.buy').tap();
+  await page.getByTestId('shop.sheet.name').waitFor({ state: 'visible' });
+  assert.equal(await page.locator('[data-testid^="shop.sheet.preview"]').count(), 0);
+  await page.getByTestId('shop.sheet.dim').tap({ position: { x: 200, y: 100 } });
+  await page.getByTestId('shop.sheet.name').waitFor({ state: 'detached' });
+});
+
+for (const lang of LANGS) {
+  test(`an empty shop, bag and package list still show their bars, ${lang}`, async (t) => {
+    await t.standin.failNext('/api/GetShopCategory', { status: 200, body: { ShopCategory: [] } });
+    await t.standin.failNext('/api/GetuserShopCategory/57', { status: 500 });
+    await t.standin.failNext('/api/GetPaypalPackage', { status: 500 });
+    const page = await started(t, lang);
+    await page.evaluate(() => window.__app!.openShopTab());
+    await page.getByTestId('shop.wallet').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('shop.grid').count(), 0);
+    assert.equal(await readText(page, 'shop.title'), text(lang, 'Shop'));
+    await shot(page, `${lang}-empty-tab`);
+    await push(page, '/BageScrean', 'bag.wallet');
+    assert.equal(await page.getByTestId('bag.grid').count(), 0);
+    await push(page, '/Recharge_Screan', 'recharge.tab');
+    assert.equal(await page.locator('[data-testid^="recharge.package."]').count(), 0);
+    await shot(page, `${lang}-empty-recharge`);
+  });
+}
