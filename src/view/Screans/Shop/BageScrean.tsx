@@ -9,8 +9,8 @@ import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { WindowedGrid } from '../../widgets/WindowedGrid';
 import { CategoryTabs } from './CategoryTabs';
 import { previewItem } from './FrameShop';
-import { daysLeft, realText } from './shopFormat';
-import { WalletBar } from './WalletBar';
+import { daysLeft } from './shopFormat';
+import { BagWallet } from './WalletBar';
 import './Shop.css';
 
 const CARD_ASPECT = 0.8;
@@ -20,7 +20,6 @@ const WALLET_SPACE = 50;
 export function BageScrean() {
   const context = useBuildContext();
   const names = useWatch(ShopViewmodel, (s) => s.myItems.map((c) => c.name ?? '').join('\u0000'));
-  const coins = useWatch(LoginViewmodel, (l) => (l.user?.coins == null ? null : l.user.coins));
   const [tab, setTab] = useState(0);
   const labels = names === '' ? [] : names.split('\u0000');
   const current = Math.min(tab, Math.max(0, labels.length - 1));
@@ -33,7 +32,7 @@ export function BageScrean() {
         <CategoryTabs labels={labels} current={current} onSelect={setTab} testId="bag.tab" />
       </header>
       <div className="shop-body">{labels.length > 0 && <FrameItem key={current} index={current} />}</div>
-      <WalletBar balance={coins === null ? '0' : realText(coins)} testId="bag.wallet" />
+      <BagWallet />
     </div>
   );
 }

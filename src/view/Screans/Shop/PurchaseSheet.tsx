@@ -23,15 +23,12 @@ export function PurchaseSheet() {
     (s) => [s.selectedPackage[0], s.price] as const,
     shallowEqual,
   );
-  const [coins, picture] = useWatch(
-    LoginViewmodel,
-    (l) => [l.user?.coins ?? 0, l.user?.image ?? null] as const,
-    shallowEqual,
-  );
+  const login = useRead(LoginViewmodel);
+  const picture = useWatch(LoginViewmodel, (l) => l.user?.image ?? null);
   const packages = shopPackages(item?.price);
   const buy = () => {
     // Strictly below the balance: a balance equal to the price does not buy here.
-    if (!((price ?? 0) < coins)) return;
+    if (!((price ?? 0) < (login.user?.coins ?? 0))) return;
     void shop.ByeShop(context);
     room.hideSpinner24();
   };

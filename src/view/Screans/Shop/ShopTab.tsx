@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { useBuildContext, useWatch } from '../../../core/react';
 import { Localization } from '../../../util/Localization';
-import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { ShopViewmodel } from '../../../viewmodels/Shop_ViewModel/ShopViewmodel';
 import { IonSpinner } from '../../widgets/ionic/IonSpinner';
 import { CategoryTabs } from './CategoryTabs';
 import { FrameShop } from './FrameShop';
 import { PurchaseSheet } from './PurchaseSheet';
-import { WalletBar } from './WalletBar';
+import { ShopWallet } from './WalletBar';
 import './Shop.css';
 
 /**
@@ -19,7 +18,6 @@ export function ShopTab() {
   const context = useBuildContext();
   const loading = useWatch(ShopViewmodel, (s) => s.loading);
   const names = useWatch(ShopViewmodel, (s) => s.shops.map((c) => c.name ?? '').join('\u0000'));
-  const coins = useWatch(LoginViewmodel, (l) => l.user?.coins ?? 0);
   const [tab, setTab] = useState(0);
   const labels = names === '' ? [] : names.split('\u0000');
   const current = Math.min(tab, Math.max(0, labels.length - 1));
@@ -39,7 +37,7 @@ export function ShopTab() {
             <CategoryTabs labels={labels} current={current} onSelect={setTab} testId="shop.tab" />
           </header>
           <div className="shop-body">{labels.length > 0 && <FrameShop key={current} index={current} />}</div>
-          <WalletBar balance={String(coins)} testId="shop.wallet" />
+          <ShopWallet />
         </>
       )}
       <PurchaseSheet />
