@@ -6,11 +6,13 @@ export interface LoggedRequest {
 }
 
 export interface FailNext {
-  status: number;
+  /** Left out with `delayMs` alone: the route still answers, that much later. */
+  status?: number;
   errNum?: string;
   /** The answer body when no errNum is given. */
   body?: unknown;
   count?: number;
+  delayMs?: number;
 }
 
 export class StandinClient {

@@ -197,6 +197,14 @@ test('the bag: days left, "set" sends the frame and the card reads "Remove" once
   assert.equal(await readText(page, 'bag.item.0.days'), '1 day left');
   assert.equal(await readText(page, 'bag.item.0.action'), text('en', 'set'));
   await page.getByTestId('bag.item.0.action').tap();
+  await page.getByTestId('dialog.confirm.no').tap();
+  await page.getByTestId('dialog.confirm').waitFor({ state: 'detached' });
+  assert.equal(
+    (await requestsTo(t.standin, 'api/Setframe')).length,
+    0,
+    'a dismissed confirmation sends nothing',
+  );
+  await page.getByTestId('bag.item.0.action').tap();
   await page.getByTestId('dialog.confirm.yes').tap();
   await toast(page, 'Frame Updated');
   const [set] = await requestsTo(t.standin, 'api/Setframe');
@@ -298,6 +306,18 @@ test('exchange: the preview, the guards, a confirmed exchange and a refused one'
     'the gems restored',
   );
   assert.equal((await requestsTo(t.standin, 'api/Exchangecoins')).length, 2);
+
+  // The whole balance twice before the first answer: the second is checked against what is left.
+  await t.standin.failNext('api/Exchangecoins', { delayMs: 1500 });
+  await input.fill('50');
+  await page.getByTestId('exchange.button').tap();
+  await page.getByTestId('dialog.confirm.yes').tap();
+  await page.getByTestId('dialog.confirm').waitFor({ state: 'detached' });
+  await page.getByTestId('exchange.button').tap();
+  await toast(page, 'No Enough jewel');
+  assert.equal(await page.getByTestId('dialog.confirm').count(), 0);
+  await toast(page, 'Done');
+  assert.equal((await requestsTo(t.standin, 'api/Exchangecoins')).length, 3);
 });
 
 test('the entries tab: "Try now" previews an entry effect; an item of another kind opens the sheet with no preview', async (t) => {
