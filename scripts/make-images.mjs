@@ -396,8 +396,20 @@ save('bg_coins_80.png', coin(80));
     c.fill(circle(x, y, r * 0.78), rgb(0xffe082));
     c.fill(star(x, y, r * 0.45), rgb(0xfff8e1));
   }
-  c.fill(pill(40, 70, 300, 130), rgb(0xffffff, 0.85));
-  c.fill(triangle(320, 80, 320, 120, 350, 100), rgb(0xffffff, 0.85));
+  // A pile of coins seen from the side.
+  for (let i = 0; i < 5; i++) {
+    const y = 160 - i * 18;
+    const side = (x, yy) => ((x - 150) / 80) ** 2 + ((yy - y) / 14) ** 2 <= 1;
+    c.fill(side, rgb(0xf57f17));
+    c.fill((x, yy) => ((x - 150) / 74) ** 2 + ((yy - (y - 4)) / 10) ** 2 <= 1, rgb(0xffca28));
+  }
+  for (const [x, y, r] of [
+    [60, 40, 10],
+    [250, 50, 7],
+    [300, 150, 9],
+  ]) {
+    c.fill(star(x, y, r), rgb(0xffffff, 0.9));
+  }
   save('icon_first_charge.png', c);
 }
 {
