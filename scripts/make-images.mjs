@@ -349,4 +349,80 @@ mark('CP6.png', 0xab47bc, (c) => {
   save('nointernet.jpg', c);
 }
 
+// The wallet's pictures: the coin, the gem, the payment mark, the first-charge banner and
+// the exchange header.
+function coin(size) {
+  const c = new Canvas(size, size);
+  const m = size / 2;
+  c.fill(circle(m, m, m - 1), rgb(0xf9a825));
+  c.fill(circle(m, m, m * 0.78), rgb(0xffca28));
+  c.fill(ring(m, m, m * 0.78, Math.max(2, size / 20)), rgb(0xf57f17));
+  c.fill(star(m, m, m * 0.45), rgb(0xfff8e1));
+  return c;
+}
+save('bg_coins_80.png', coin(80));
+{
+  const c = new Canvas(64, 64);
+  c.fill(triangle(8, 24, 56, 24, 32, 60), rgb(0xd81b60));
+  c.fill(roundRect(14, 8, 50, 26, 3), rgb(0xf06292));
+  c.fill(triangle(14, 24, 50, 24, 32, 50), rgb(0xec407a));
+  c.fill(triangle(22, 10, 32, 24, 42, 10), rgb(0xf8bbd0));
+  save('charm_rank.png', c);
+}
+{
+  const c = new Canvas(64, 64);
+  c.fill(roundRect(2, 2, 62, 62, 12), rgb(0xffffff));
+  for (const [dx, color] of [
+    [4, 0x0079c1],
+    [0, 0x00457c],
+  ]) {
+    c.fill(rect(18 + dx, 12 - dx / 2, 26 + dx, 52 - dx / 2), rgb(color));
+    c.fill((x, y) => ring(32 + dx, 24 - dx / 2, 12, 8)(x, y) && x >= 24 + dx, rgb(color));
+    c.fill(rect(22 + dx, 12 - dx / 2, 32 + dx, 20 - dx / 2), rgb(color));
+    c.fill(rect(22 + dx, 28 - dx / 2, 32 + dx, 36 - dx / 2), rgb(color));
+  }
+  save('paypal.png', c);
+}
+{
+  const c = new Canvas(600, 200);
+  c.gradient(rect(0, 0, 600, 200), rgb(0xff8f00), rgb(0xffd54f));
+  c.fill(roundRect(0, 0, 600, 200, 24), rgb(0xffffff, 0.08));
+  for (const [x, y, r] of [
+    [470, 100, 62],
+    [380, 140, 38],
+    [548, 40, 26],
+  ]) {
+    c.fill(circle(x, y, r), rgb(0xf57f17, 0.9));
+    c.fill(circle(x, y, r * 0.78), rgb(0xffe082));
+    c.fill(star(x, y, r * 0.45), rgb(0xfff8e1));
+  }
+  // A pile of coins seen from the side.
+  for (let i = 0; i < 5; i++) {
+    const y = 160 - i * 18;
+    const side = (x, yy) => ((x - 150) / 80) ** 2 + ((yy - y) / 14) ** 2 <= 1;
+    c.fill(side, rgb(0xf57f17));
+    c.fill((x, yy) => ((x - 150) / 74) ** 2 + ((yy - (y - 4)) / 10) ** 2 <= 1, rgb(0xffca28));
+  }
+  for (const [x, y, r] of [
+    [60, 40, 10],
+    [250, 50, 7],
+    [300, 150, 9],
+  ]) {
+    c.fill(star(x, y, r), rgb(0xffffff, 0.9));
+  }
+  save('icon_first_charge.png', c);
+}
+{
+  const c = new Canvas(390, 200);
+  c.gradient(rect(0, 0, 390, 200), rgb(0x4a148c), rgb(0x880e4f));
+  for (const [x, y, r] of [
+    [40, 40, 60],
+    [330, 170, 80],
+    [250, 30, 30],
+  ]) {
+    c.fill(circle(x, y, r), rgb(0xffffff, 0.07));
+  }
+  save('ExchangeBackground.png', c);
+}
+
 console.log('pictures written to', OUT);

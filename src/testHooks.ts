@@ -4,6 +4,7 @@ import { platform } from './platform';
 import type { Platform } from './platform/types';
 import { Dialogs } from './util/Dialogs';
 import { Localization } from './util/Localization';
+import { HomeTabs } from './util/Router';
 import { AgoraViewmodel } from './viewmodels/Agora_ViewModel/AgoraViewmodel';
 import { SvgViewmodel } from './viewmodels/Animated_Viewmodel/SvgViewmodel';
 import { LoginViewmodel } from './viewmodels/Auth_Viewmodel/LoginViewmodel';
@@ -11,9 +12,11 @@ import { FollowViewModel } from './viewmodels/Follow_ViewModel/FollowViewModel';
 import { GiftsViewModel } from './viewmodels/Gifts_Viewmodel/GiftsViewModel';
 import { RoomViewmodel } from './viewmodels/Room_Viewmodel/RoomViewmodel';
 import { RoomPlayViewModel } from './viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
+import { ShopViewmodel } from './viewmodels/Shop_ViewModel/ShopViewmodel';
 import { GlopelViewmodel } from './viewmodels/Socket_ViewModel/GlopelViewmodel';
 import { SocketuserViewmodel } from './viewmodels/Socket_ViewModel/SocketuserViewmodel';
 import { SocketViewmodel } from './viewmodels/Socket_ViewModel/SocketViewmodel';
+import { WalletViewmodel } from './viewmodels/Wallet_ViewModel/WalletViewmodel';
 
 /** View-model classes the tests hand to `context.read` (the registry is keyed by class). */
 const viewModels = {
@@ -27,6 +30,8 @@ const viewModels = {
   SvgViewmodel,
   GiftsViewModel,
   FollowViewModel,
+  ShopViewmodel,
+  WalletViewmodel,
 };
 
 /** What builds for the browser tests hand those tests: the running app's context and tools. */
@@ -44,6 +49,8 @@ export interface AppTestHook {
   viewModels: typeof viewModels;
   /** The device services the app runs on (tests watch the app's exit through it). */
   platform: () => Platform;
+  /** Opens the shop tab as a page of its own, as the home shell will show it. */
+  openShopTab: () => void;
 }
 
 declare global {
@@ -64,5 +71,6 @@ export function exposeTestHooks(context: BuildContext): void {
     relationRowPreview: () => import('./view/Screans/Follow/preview/RelationRowPreview'),
     viewModels,
     platform,
+    openShopTab: () => void context.navigator.push({ kind: 'page', build: () => HomeTabs.shop() }),
   };
 }

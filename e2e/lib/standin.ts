@@ -9,6 +9,8 @@ export interface FailNext {
   /** Left out with `delayMs`: the route answers as it would, only later. */
   status?: number;
   errNum?: string;
+  /** The answer body when no errNum is given. */
+  body?: unknown;
   count?: number;
   delayMs?: number;
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { UserChannelState } from '../../src/viewmodels/Socket_ViewModel/socketStates';
 import type { StandinContext } from '../context';
 import { forbidden, HttpError, missingField, notFound } from '../errors';
 import { field, file } from '../forms';
@@ -332,13 +333,17 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
 
   // ---- wallet ----
 
-  app.post('/api/Exchangecoins', async (request) => {
+  app.post('/api/Exchangecoins', async (request, reply) => {
     const me = state.requireSelf(request);
     const beans = wholeNumber(required(request, 'beans'), 'beans');
     if (beans < 1) throw new HttpError(422, ERR_BAD_VALUE, 'nothing to exchange');
     if (beans > num(me.Input)) throw new HttpError(422, ERR_BALANCE, 'not enough beans');
     me.Input = num(me.Input) - beans;
     me.coins = num(me.coins) + Math.floor(beans * data(ctx).exchange.coinsPerBean);
+    // The new balance goes out on the user's channel once the answer has been sent.
+    reply.raw.once('finish', () =>
+      ctx.events.user(me.id as number, UserChannelState.coinsBalance, { coins: String(me.coins) }),
+    );
     return { Exchangecoins: { UserCoins: me.coins, UserInput: me.Input } };
   });
 }

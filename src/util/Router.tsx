@@ -66,6 +66,22 @@ const VisitorsPage = lazyPage(
   async () => (await import('../view/Screans/Follow/FollowScreans')).VisitorsScrean,
 );
 
+const BagPage = lazyPage(async () => (await import('../view/Screans/Shop/BageScrean')).BageScrean);
+const RechargePage = lazyPage(
+  async () => (await import('../view/Screans/Shop/RechargeScrean')).RechargeScrean,
+);
+const ExchangePage = lazyPage(
+  async () => (await import('../view/Screans/Shop/ExchangeScrean')).ExchangeScrean,
+);
+
+/**
+ * The shop: a tab of the home shell, not a named route. The shell mounts
+ * `HomeTabs.shop()` as its third tab; it loads with its own chunk.
+ */
+export const HomeTabs = {
+  shop: lazyPage(async () => (await import('../view/Screans/Shop/ShopTab')).ShopTab),
+};
+
 function row(name: string, page: string, build: RouteBuild, view?: RouteRow['view']): RouteRow {
   return {
     name,
@@ -90,7 +106,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   row('/Vip_Screan', 'VipScrean', 'new'),
   row('/MyVip_Screan', 'MyVipScrean', 'new'),
   row('InternetConnection_Screan', 'InternetConnection', 'new', () => <InternetConnection />),
-  row('/Exchange_Screan', 'ExchangeScrean', 'constant'),
+  row('/Exchange_Screan', 'ExchangeScrean', 'constant', ExchangePage),
   // The sign-in code page under a second name.
   row('/OTP_Screan', 'EnterCodeScrean', 'new', EnterCodePage),
   row('/EnterCodeSignUp_Screan', 'EnterCodeSignUp', 'new', EnterCodeSignUpPage),
@@ -130,8 +146,8 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   row('/MyMomentcontent', 'MyMomentcontent', 'int'),
   row('/FanProfile_Screan', 'FanProfileScrean', 'new'),
   row('/FollowingProfile_Screan', 'FollowingProfileScrean', 'new'),
-  row('/BageScrean', 'BageScrean', 'new'),
-  row('/Recharge_Screan', 'RechargeScrean', 'new'),
+  row('/BageScrean', 'BageScrean', 'new', BagPage),
+  row('/Recharge_Screan', 'RechargeScrean', 'new', RechargePage),
 ];
 
 const byName = new Map(ROUTE_TABLE.map((r) => [r.name, r]));

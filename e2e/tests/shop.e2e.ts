@@ -1,0 +1,365 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { LANGS, type Lang, settle, type TestContext, test, waitForAppHook } from '../lib/harness';
+import { artifactsDir, repoRoot } from '../lib/paths';
+import type { LoggedRequest, StandinClient } from '../lib/standin';
+
+// The shop tab, its purchase sheet, the bag, the recharge screen and the exchange, against
+// the stand-in's catalogue and its user-channel events. The home shell is drawn elsewhere:
+// these tests run its start-up loads themselves and open the shop tab as a page.
+
+const texts: Record<Lang, Record<string, unknown>> = {
+  ar: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/ar.json'), 'utf8')),
+  en: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/en.json'), 'utf8')),
+};
+const text = (lang: Lang, key: string) => texts[lang][key] as string;
+
+/** Opens the app signed in as 57, with the user channel up and the shell's shop, bag and package loads done. */
+async function started(t: TestContext, lang: Lang, fixture?: string): Promise<Page> {
+  if (fixture) await t.standin.reset(fixture);
+  await t.context.addInitScript(() => {
+    if (location.protocol.startsWith('http')) sessionStorage.setItem('secure.token', 'T57');
+  });
+  const page = await t.openApp({ lang });
+  await waitForAppHook(page);
+  await page.waitForFunction(() => window.__app?.navigator.names.at(-1) === '/Buttom_Navigation', undefined, {
+    timeout: 15_000,
+  });
+  await page.evaluate(async () => {
+    const { context, viewModels } = window.__app!;
+    void context.read(viewModels.SocketuserViewmodel).ConnectuserScocket(context);
+    await Promise.all([
+      context.read(viewModels.ShopViewmodel).GetShop(context),
+      context.read(viewModels.ShopViewmodel).GetMyItems(context),
+      context.read(viewModels.WalletViewmodel).FeatchPaypalPackages(),
+    ]);
+  });
+  await until(
+    () => channels(t.standin),
+    (c) => c.user57 === 1,
+    'subscribed to user57',
+  );
+  return page;
+}
+
+async function channels(standin: StandinClient): Promise<Record<string, number>> {
+  const res = await fetch(new URL('__standin/channels', standin.baseUrl));
+  return (await res.json()) as Record<string, number>;
+}
+
+async function until<T>(
+  read: () => Promise<T>,
+  check: (v: T) => boolean,
+  what: string,
+  ms = 10_000,
+): Promise<T> {
+  const end = Date.now() + ms;
+  let value = await read();
+  while (!check(value)) {
+    if (Date.now() > end) assert.fail(`${what}: still ${JSON.stringify(value)}`);
+    await new Promise((r) => setTimeout(r, 100));
+    value = await read();
+  }
+  return value;
+}
+
+async function requestsTo(standin: StandinClient, path: string): Promise<LoggedRequest[]> {
+  return (await standin.requests()).filter((r) => r.path.replace(/^\/+/, '') === path);
+}
+
+const fields = (r: LoggedRequest) => (r.fields ?? {}) as Record<string, string>;
+
+async function openShop(page: Page): Promise<void> {
+  await page.evaluate(() => window.__app!.openShopTab());
+  await page.getByTestId('shop.item.0').waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+async function push(page: Page, route: string, testId: string): Promise<void> {
+  await page.evaluate((name) => void window.__app!.navigator.pushNamed(name), route);
+  await page.getByTestId(testId).waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+async function publishCoins(standin: StandinClient, coins: string): Promise<void> {
+  await standin.publish('user57', 'user', JSON.stringify({ state: 9, data: { coins } }));
+}
+
+const readText = async (page: Page, testId: string) => (await page.getByTestId(testId).innerText()).trim();
+
+async function toast(page: Page, shown: string): Promise<void> {
+  await page
+    .getByTestId('toast')
+    .filter({ hasText: shown })
+    .first()
+    .waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await settle(page);
+  await page.screenshot({ path: join(artifactsDir, `shop-${name}.png`) });
+}
+
+for (const lang of LANGS) {
+  test(`shop, sheet, bag, recharge and exchange in ${lang}, with a balance set by the user channel`, async (t) => {
+    const page = await started(t, lang);
+    await openShop(page);
+    await publishCoins(t.standin, '250');
+    await until(
+      () => readText(page, 'shop.wallet.balance'),
+      (v) => v === '250',
+      'shop balance',
+    );
+    assert.equal(await readText(page, 'shop.title'), text(lang, 'Shop'));
+    assert.deepEqual(await page.getByTestId('shop.tab').locator('[role=tab]').allInnerTexts(), [
+      'Frames',
+      'Entries',
+    ]);
+    await shot(page, `${lang}-tab`);
+
+    await page.getByTestId('shop.item.0.buy').tap();
+    await page.getByTestId('shop.sheet.package.1').waitFor({ state: 'visible' });
+    const labels = [];
+    for (const id of [1, 2, 3, 4]) labels.push(await readText(page, `shop.sheet.package.${id}`));
+    assert.deepEqual(labels, ['10 / 1 أيام', '70 / 7 أيام', '150 / 15 أيام', '300 / 30 أيام']);
+    assert.equal(await page.getByTestId('shop.sheet.package.1').getAttribute('aria-pressed'), 'true');
+    await page.getByTestId('shop.sheet.preview.frame').waitFor({ state: 'visible' });
+    await page.waitForTimeout(350);
+    await shot(page, `${lang}-sheet`);
+    await page.getByTestId('shop.sheet.close').tap();
+
+    await push(page, '/BageScrean', 'bag.item.0');
+    assert.equal(await readText(page, 'bag.wallet.balance'), '250.0');
+    assert.equal(await readText(page, 'bag.title'), text(lang, 'My_Bag'));
+    await shot(page, `${lang}-bag`);
+
+    await push(page, '/Recharge_Screan', 'recharge.package.0');
+    assert.equal(await readText(page, 'recharge.balance.value'), '250.0');
+    await shot(page, `${lang}-recharge`);
+
+    await page.getByTestId('recharge.exchange').tap();
+    await page.getByTestId('exchange.input').waitFor({ state: 'visible' });
+    await page.getByTestId('exchange.input').fill('100');
+    await shot(page, `${lang}-exchange`);
+  });
+}
+
+test('buying: the 1-day package is chosen, one not below the balance does nothing, the 15-day one buys', async (t) => {
+  const page = await started(t, 'en', 'wallet');
+  await openShop(page);
+  assert.equal(await readText(page, 'shop.wallet.balance'), '300');
+  await page.getByTestId('shop.item.0.buy').tap();
+  await page.getByTestId('shop.sheet.package.4').tap();
+  await page.getByTestId('shop.sheet.buy').tap();
+  await settle(page);
+  assert.equal((await requestsTo(t.standin, 'api/byeitem')).length, 0);
+  assert.ok(await page.getByTestId('shop.sheet.buy').isVisible(), 'the sheet stays open');
+
+  await page.getByTestId('shop.sheet.package.3').tap();
+  await page.getByTestId('shop.sheet.buy').tap();
+  await toast(page, 'Item purchased successfully 🤝');
+  const [buy] = await requestsTo(t.standin, 'api/byeitem');
+  assert.deepEqual(fields(buy), { item_id: '11', user_id: '57', day: '15', price: '150', category_id: '1' });
+  assert.equal(await page.getByTestId('shop.sheet.buy').count(), 0);
+  await until(
+    () => readText(page, 'shop.wallet.balance'),
+    (v) => v === '150',
+    'the stand-in balance',
+  );
+
+  await push(page, '/BageScrean', 'bag.item.0');
+  await until(
+    () => page.getByTestId('bag.grid').innerText(),
+    (v) => v.includes('Gold frame'),
+    'the bag lists the bought frame',
+  );
+});
+
+test('a purchase the stand-in refuses says the item is owned, one without an answer to try later', async (t) => {
+  const page = await started(t, 'en');
+  await openShop(page);
+  await t.standin.failNext('api/byeitem', { status: 422, errNum: 'E409' });
+  await page.getByTestId('shop.item.1.buy').tap();
+  await page.getByTestId('shop.sheet.buy').tap();
+  await toast(page, 'You already have this item 🛄');
+  assert.equal(await readText(page, 'shop.wallet.balance'), '1000');
+  await page.route('**/api/byeitem', (route) => route.abort('connectionrefused'));
+  await page.getByTestId('shop.item.1.buy').tap();
+  await page.getByTestId('shop.sheet.buy').tap();
+  await toast(page, 'Try Again Later...');
+  assert.equal(await readText(page, 'shop.wallet.balance'), '1000');
+});
+
+test('the bag: days left, "set" sends the frame and the card reads "Remove" once the channel says so', async (t) => {
+  const page = await started(t, 'en');
+  await push(page, '/BageScrean', 'bag.item.0');
+  assert.equal(await readText(page, 'bag.item.0.name'), 'Moon frame');
+  assert.equal(await readText(page, 'bag.item.0.days'), '1 day left');
+  assert.equal(await readText(page, 'bag.item.0.action'), text('en', 'set'));
+  await page.getByTestId('bag.item.0.action').tap();
+  await page.getByTestId('dialog.confirm.no').tap();
+  await page.getByTestId('dialog.confirm').waitFor({ state: 'detached' });
+  assert.equal(
+    (await requestsTo(t.standin, 'api/Setframe')).length,
+    0,
+    'a dismissed confirmation sends nothing',
+  );
+  await page.getByTestId('bag.item.0.action').tap();
+  await page.getByTestId('dialog.confirm.yes').tap();
+  await toast(page, 'Frame Updated');
+  const [set] = await requestsTo(t.standin, 'api/Setframe');
+  assert.deepEqual(fields(set), { user_id: '57', frame: 'vip-frame-1.svga' });
+  await until(
+    () => readText(page, 'bag.item.0.action'),
+    (v) => v === text('en', 'Remove'),
+    'the card after the frame event',
+  );
+  const worn = await page.evaluate(() => {
+    const { context, viewModels } = window.__app!;
+    return context.read(viewModels.LoginViewmodel).user?.frameimage ?? '';
+  });
+  assert.match(worn, /\/images\/vip-frame-1\.svga$/);
+
+  await page.getByTestId('bag.item.0.action').tap();
+  await page.getByTestId('dialog.confirm.yes').tap();
+  await toast(page, 'Frame Removed');
+  await until(
+    () => readText(page, 'bag.item.0.action'),
+    (v) => v === text('en', 'set'),
+    'the card after the removal event',
+  );
+});
+
+test('recharge lists the packages with their prices, a whole one as 5.0, and a tap only says coming soon', async (t) => {
+  const page = await started(t, 'ar');
+  await push(page, '/Recharge_Screan', 'recharge.package.0');
+  const count = await page.evaluate(() => {
+    const { context, Localization } = window.__app!;
+    return Localization.count(context, 'Coins', 100);
+  });
+  assert.equal(await readText(page, 'recharge.package.0.coins'), count);
+  assert.equal(await page.getByTestId('recharge.package.0.price').innerText(), '0.99  $');
+  assert.equal(await page.getByTestId('recharge.package.2.price').innerText(), '5.0  $');
+  assert.equal(await readText(page, 'recharge.balance.value'), '1000.0');
+  const calls = async () => (await t.standin.requests()).filter((r) => r.path.includes('api/')).length;
+  const before = await calls();
+  await page.getByTestId('recharge.package.2').tap();
+  await toast(page, text('ar', 'comming_soon'));
+  assert.equal(await calls(), before);
+});
+
+test('exchange: the preview, the guards, a confirmed exchange and a refused one', async (t) => {
+  const page = await started(t, 'en', 'wallet');
+  await push(page, '/Exchange_Screan', 'exchange.input');
+  const input = page.getByTestId('exchange.input');
+  const coins = page.getByTestId('exchange.coins');
+  await input.fill('205');
+  assert.equal(await coins.inputValue(), '61');
+  await page.evaluate(() => {
+    const { context, viewModels } = window.__app!;
+    context.read(viewModels.LoginViewmodel).user!.AgencyId = 3;
+  });
+  await input.fill('2050');
+  await input.fill('205');
+  assert.equal(await coins.inputValue(), '41');
+  await page.evaluate(() => {
+    const { context, viewModels } = window.__app!;
+    context.read(viewModels.LoginViewmodel).user!.AgencyId = null;
+  });
+
+  await input.fill('151');
+  await page.getByTestId('exchange.button').tap();
+  await toast(page, 'No Enough jewel');
+  assert.equal(await page.getByTestId('dialog.confirm').count(), 0);
+  for (const typed of ['-5', '0', '1.5']) {
+    await input.fill(typed);
+    await page.getByTestId('exchange.button').tap();
+    await settle(page);
+    assert.equal(await page.getByTestId('dialog.confirm').count(), 0, `${typed} asks nothing`);
+  }
+
+  await input.fill('100');
+  await page.getByTestId('exchange.button').tap();
+  await page.getByTestId('dialog.confirm.yes').tap();
+  await toast(page, 'Done');
+  const [exchange] = await requestsTo(t.standin, 'api/Exchangecoins');
+  assert.deepEqual(fields(exchange), { user_id: '57', beans: '100' });
+  assert.equal(await readText(page, 'exchange.gems'), '50 :');
+  const balance = await page.evaluate(() => {
+    const { context, viewModels } = window.__app!;
+    return context.read(viewModels.LoginViewmodel).user?.coins;
+  });
+  assert.equal(balance, 400);
+
+  await t.standin.failNext('api/Exchangecoins', { status: 422, errNum: 'E004' });
+  await input.fill('50');
+  await page.getByTestId('exchange.button').tap();
+  await page.getByTestId('dialog.confirm.yes').tap();
+  await until(
+    async () => (await requestsTo(t.standin, 'api/Exchangecoins')).length,
+    (n) => n === 2,
+    'the refused exchange',
+  );
+  await until(
+    () => readText(page, 'exchange.gems'),
+    (v) => v === '50 :',
+    'the gems restored',
+  );
+  assert.equal((await requestsTo(t.standin, 'api/Exchangecoins')).length, 2);
+
+  // The whole balance twice before the first answer: the second is checked against what is left.
+  await t.standin.failNext('api/Exchangecoins', { delayMs: 1500 });
+  await input.fill('50');
+  await page.getByTestId('exchange.button').tap();
+  await page.getByTestId('dialog.confirm.yes').tap();
+  await page.getByTestId('dialog.confirm').waitFor({ state: 'detached' });
+  await page.getByTestId('exchange.button').tap();
+  await toast(page, 'No Enough jewel');
+  assert.equal(await page.getByTestId('dialog.confirm').count(), 0);
+  await toast(page, 'Done');
+  assert.equal((await requestsTo(t.standin, 'api/Exchangecoins')).length, 3);
+});
+
+test('the entries tab: "Try now" previews an entry effect; an item of another kind opens the sheet with no preview', async (t) => {
+  const page = await started(t, 'ar');
+  await openShop(page);
+  await page.getByTestId('shop.tab.1').tap();
+  await until(
+    () => readText(page, 'shop.item.0.name'),
+    (v) => v === 'Car entry',
+    'the entries grid',
+  );
+  await page.getByTestId('shop.item.0.try').tap();
+  await page.getByTestId('dialog.entry').waitFor({ state: 'visible' });
+  assert.equal(await page.getByTestId('shop.sheet.name').count(), 0, 'the sheet stays closed');
+  await page.getByTestId('dialog.entry.close').tap();
+  await page.getByTestId('dialog.entry').waitFor({ state: 'detached' });
+
+  await page.getByTestId('shop.item.2.try').tap();
+  await settle(page);
+  assert.equal(await page.locator('[data-testid^="dialog."]').count(), 0, 'no preview of a third kind');
+  await page.getByTestId('shop.item.2.buy').tap();
+  await page.getByTestId('shop.sheet.name').waitFor({ state: 'visible' });
+  assert.equal(await page.locator('[data-testid^="shop.sheet.preview"]').count(), 0);
+  await page.getByTestId('shop.sheet.dim').tap({ position: { x: 200, y: 100 } });
+  await page.getByTestId('shop.sheet.name').waitFor({ state: 'detached' });
+});
+
+for (const lang of LANGS) {
+  test(`an empty shop, bag and package list still show their bars, ${lang}`, async (t) => {
+    await t.standin.failNext('/api/GetShopCategory', { status: 200, body: { ShopCategory: [] } });
+    await t.standin.failNext('/api/GetuserShopCategory/57', { status: 500 });
+    await t.standin.failNext('/api/GetPaypalPackage', { status: 500 });
+    const page = await started(t, lang);
+    await page.evaluate(() => window.__app!.openShopTab());
+    await page.getByTestId('shop.wallet').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('shop.grid').count(), 0);
+    assert.equal(await readText(page, 'shop.title'), text(lang, 'Shop'));
+    await shot(page, `${lang}-empty-tab`);
+    await push(page, '/BageScrean', 'bag.wallet');
+    assert.equal(await page.getByTestId('bag.grid').count(), 0);
+    await push(page, '/Recharge_Screan', 'recharge.tab');
+    assert.equal(await page.locator('[data-testid^="recharge.package."]').count(), 0);
+    await shot(page, `${lang}-empty-recharge`);
+  });
+}
