@@ -4,6 +4,7 @@ import { Dialogs } from './util/Dialogs';
 import { Localization } from './util/Localization';
 import { AgoraViewmodel } from './viewmodels/Agora_ViewModel/AgoraViewmodel';
 import { LoginViewmodel } from './viewmodels/Auth_Viewmodel/LoginViewmodel';
+import { MomentViewModel } from './viewmodels/Moment_Viewmodel/MomentViewModel';
 import { RoomViewmodel } from './viewmodels/Room_Viewmodel/RoomViewmodel';
 import { RoomPlayViewModel } from './viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
 import { GlopelViewmodel } from './viewmodels/Socket_ViewModel/GlopelViewmodel';
@@ -19,6 +20,7 @@ const viewModels = {
   SocketuserViewmodel,
   GlopelViewmodel,
   LoginViewmodel,
+  MomentViewModel,
 };
 
 /** What builds for the browser tests hand those tests: the running app's context and tools. */
@@ -30,6 +32,8 @@ export interface AppTestHook {
   /** The shared user views drawn from JSON, loaded on first use. */
   userCardPreview: () => Promise<typeof import('./view/widgets/preview/UserCardPreview')>;
   viewModels: typeof viewModels;
+  /** The moments feed on a page of its own, loaded on first use. */
+  momentsFeed: () => Promise<typeof import('./view/Screans/Moments/MomentsFeedPreview')>;
 }
 
 declare global {
@@ -47,5 +51,6 @@ export function exposeTestHooks(context: BuildContext): void {
     Localization,
     userCardPreview: () => import('./view/widgets/preview/UserCardPreview'),
     viewModels,
+    momentsFeed: () => import('./view/Screans/Moments/MomentsFeedPreview'),
   };
 }

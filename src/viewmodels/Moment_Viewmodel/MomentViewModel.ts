@@ -33,6 +33,11 @@ export class MomentViewModel extends ChangeNotifier {
     return platform().gallery;
   }
 
+  /** A first feed page is on its way (the feed's refresh indicator shows it). */
+  get refreshingFeed(): boolean {
+    return this.state.firstPage !== null;
+  }
+
   /** Whether I liked the post: its id, as text, is among the liked ids. */
   isLiked(postId: unknown): boolean {
     return isLiked(this.state, postId);
