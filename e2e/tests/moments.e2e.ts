@@ -232,3 +232,163 @@ test('moments feed of 1000 posts keeps a window of cards in the page', async (t)
 });
 
 void toasts;
+
+const vm = (page: Page) =>
+  page.evaluate(() => {
+    const app = window.__app;
+    if (!app) return null;
+    const m = app.context.read(app.viewModels.MomentViewModel);
+    return {
+      open: m.createPostOpen,
+      text: m.postText.text,
+      picture: m.postImage?.name ?? null,
+      mine: m.myPosts.map((p) => [p.id, p.content]),
+    };
+  });
+
+async function pickPicture(page: Page, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator(id('moments.addpost.picture')).click();
+  await (await chooser).setFiles({
+    name,
+    mimeType: 'image/png',
+    buffer: readFileSync(join(repoRoot, 'server/images/banner-1.png')),
+  });
+}
+
+for (const lang of LANGS) {
+  test(`create-post overlay, ${lang}: grey until text and picture, a refusal keeps both, then the post heads my list`, async (t) => {
+    const page = await feed(t, lang);
+    await page.locator(id('moments.page.fab')).click();
+    const overlay = page.locator(id('moments.addpost'));
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="moments.addpost"]')?.getAttribute('data-open') === 'yes',
+    );
+    await page.waitForTimeout(350);
+    await shot(page, `overlay-empty-${lang}`);
+    const create = page.locator(id('moments.addpost.create'));
+
+    await page.locator(id('moments.addpost.text')).fill('Evening by the sea');
+    assert.equal(await create.getAttribute('data-ready'), 'no');
+    await create.click();
+    await page.locator(id('moments.addpost.text')).fill('');
+    await pickPicture(page, 'sea.png');
+    await page.locator(`${id('moments.addpost.picture')} img`).waitFor();
+    assert.equal(await create.getAttribute('data-ready'), 'no');
+    await create.click();
+    assert.equal((await logged(t.standin, '/api/AddPost')).length, 0, 'a grey button sends nothing');
+
+    await page.locator(id('moments.addpost.text')).fill('Evening by the sea');
+    assert.equal(await create.getAttribute('data-ready'), 'yes');
+    await shot(page, `overlay-filled-${lang}`);
+
+    await t.standin.failNext('/api/AddPost', { status: 500 });
+    await create.click();
+    await until(
+      () => logged(t.standin, '/api/AddPost'),
+      (r) => r.length === 1 && r[0].status === 500,
+      'refused post',
+    );
+    await create.waitFor();
+    assert.deepEqual(await vm(page).then((v) => [v?.open, v?.text, v?.picture]), [
+      true,
+      'Evening by the sea',
+      'sea.png',
+    ]);
+    assert.equal(await page.locator(id('moments.addpost.text')).inputValue(), 'Evening by the sea');
+
+    await create.click();
+    await until(
+      () => vm(page).then((v) => v?.open),
+      (open) => open === false,
+      'overlay closed',
+    );
+    const [sent] = (await logged(t.standin, '/api/AddPost')).slice(-1);
+    assert.deepEqual(sent.fields, { user_id: '57', content: 'Evening by the sea' });
+    assert.equal((sent.files as { field: string; filename: string }[])[0]?.filename, 'sea.png');
+    assert.ok((await toasts(page)).includes('Sucessufly add'));
+    const mine = (await vm(page))?.mine ?? [];
+    assert.equal(mine.at(-1)?.[1], 'Evening by the sea', 'the new post is the newest of mine');
+
+    // Opened again, it starts empty.
+    await page.locator(id('moments.page.fab')).click();
+    assert.equal(await page.locator(id('moments.addpost.text')).inputValue(), '');
+    assert.equal(await page.locator(`${id('moments.addpost.picture')} img`).count(), 0);
+    await page.locator(id('moments.addpost.close')).click();
+    assert.equal(await overlay.getAttribute('data-open'), 'no');
+  });
+}
+
+test('moments likes: flip at once, a refused like rolls back silently, an unlike takes one, a refused unlike tells', async (t) => {
+  const page = await feed(t, 'en');
+  const like = (n: number) => page.locator(id(`moments.post.${n}.like`));
+  const count = (n: number) => page.locator(id(`moments.post.${n}.likes`)).textContent();
+
+  // Post 3 (position 2): nobody liked it. The like shows before the answer, then is undone.
+  await t.standin.failNext('/api/AddLike', { status: 422, errNum: 'E112', delayMs: 600 } as never);
+  await like(2).click();
+  assert.equal(await like(2).getAttribute('data-liked'), 'yes');
+  await until(
+    () => like(2).getAttribute('data-liked'),
+    (v) => v === 'no',
+    'like undone',
+  );
+  assert.equal(await count(2), '0');
+  assert.deepEqual(await toasts(page), []);
+
+  // Post 2 (position 3): liked by me, 40 and 41. Unliking takes exactly one away.
+  assert.equal(await like(3).getAttribute('data-liked'), 'yes');
+  assert.equal(await count(3), '3');
+  await like(3).click();
+  assert.equal(await like(3).getAttribute('data-liked'), 'no');
+  await until(
+    () => count(3),
+    (c) => c === '2',
+    'one like less',
+  );
+  await like(3).click();
+  await until(
+    () => count(3),
+    (c) => c === '3',
+    'liked again',
+  );
+
+  await t.standin.failNext('/api/RemoveLike', { status: 422, errNum: 'E112' });
+  await like(3).click();
+  await until(
+    () => like(3).getAttribute('data-liked'),
+    (v) => v === 'yes',
+    'unlike undone',
+  );
+  assert.equal(await count(3), '3');
+  await until(
+    () => toasts(page),
+    (list) => list.includes('Room Not found'),
+    'the refusal toast',
+  );
+
+  // Reporting: cancelled sends nothing; confirmed says so once the back end took it.
+  await page.locator(id('moments.post.2.report')).click();
+  await page.getByText('Are You Sure You Want To Report This Post ?').waitFor();
+  await shot(page, 'report-dialog-en');
+  await page.getByRole('button', { name: 'Close' }).click();
+  assert.equal((await logged(t.standin, '/api/AddPostReport')).length, 0);
+  await t.standin.failNext('/api/AddPostReport', { status: 500 });
+  await page.locator(id('moments.post.2.report')).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await until(
+    () => toasts(page),
+    (list) => list.includes('Try Again Later...'),
+    'refused report',
+  );
+  assert.ok(!(await toasts(page)).includes('Report Send'));
+  await page.locator(id('moments.post.2.report')).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await until(
+    () => toasts(page),
+    (list) => list.includes('Report Send'),
+    'report taken',
+  );
+  const reports = await logged(t.standin, '/api/AddPostReport');
+  assert.deepEqual(reports.at(-1)?.fields, { user_id: '57', post_id: '3', reason: 'Post' });
+});

@@ -155,7 +155,7 @@ export function PostPage({ kind, position }: { kind: PostPageKind; position: num
       <CustomizeAppbar title={title} data-testid="post.appbar" />
       <div className="post-scroll">
         <PostHead kind={kind} post={post} />
-        <div className={kind === 'feed' ? 'post-text' : 'post-text post-text-short'} data-testid="post.text">
+        <div className={kind === 'feed' ? 'post-text' : 'post-text post-text-short'} data-testid="post.text" dir="auto">
           {post.content ?? ''}
         </div>
         {picture && (
