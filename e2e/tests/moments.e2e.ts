@@ -392,3 +392,151 @@ test('moments likes: flip at once, a refused like rolls back silently, an unlike
   const reports = await logged(t.standin, '/api/AddPostReport');
   assert.deepEqual(reports.at(-1)?.fields, { user_id: '57', post_id: '3', reason: 'Post' });
 });
+
+const back = (page: Page) => page.evaluate(() => window.__app?.navigator.handleBack());
+const top = (page: Page) => page.evaluate(() => window.__app?.navigator.names.at(-1) ?? null);
+
+/** The plural form the language file gives for `n` of `key`, as the page writes it. */
+const countText = (page: Page, key: string, n: number) =>
+  page.evaluate(
+    ([k, v]) => window.__app?.Localization.count(window.__app.context, k as string, v as number),
+    [key, n] as const,
+  );
+
+for (const lang of LANGS) {
+  test(`feed post page, ${lang}: likes then comments, a comment and a reply land, the back key closes inputs first`, async (t) => {
+    const page = await feed(t, lang);
+    // My post 1 sits fifth in the feed: liked by 12 and 40, commented by 12 (no reply) and 40 (replied).
+    await page.locator(id('moments.post.4.body')).click();
+    await page.locator(id('post.page')).waitFor();
+    assert.equal(await page.locator(id('post.appbar.title')).textContent(), say(lang, 'Moment_Content'));
+    assert.equal(await page.locator(id('post.count')).textContent(), await countText(page, 'Like', 2));
+    assert.equal(await page.locator(id('post.fab')).count(), 0, 'no action button on Likes');
+    assert.equal(await page.locator('[data-testid^="post.like."][data-testid$=".follow"]').count(), 2);
+    await shot(page, `post-feed-likes-${lang}`);
+
+    await page.locator(id('post.tab.1')).click();
+    assert.equal(await page.locator(id('post.count')).textContent(), await countText(page, 'comment', 2));
+    assert.equal(await page.locator(id('post.fab')).getAttribute('data-icon'), 'add');
+    // Newest first: 40's comment (with my reply) on top, then 12's with the reply mark.
+    assert.equal(await page.locator(id('post.comment.0.reply.text')).textContent(), 'On the Nile');
+    assert.equal(await page.locator(id('post.comment.0.replymark')).count(), 0);
+    await page.locator(id('post.comment.1.replymark')).waitFor();
+
+    await page.locator(id('post.fab')).click();
+    await page.locator(id('post.comment.input')).waitFor();
+    await page.locator(id('post.fab')).click();
+    assert.equal((await logged(t.standin, '/api/AddComment')).length, 0, 'an empty comment is not sent');
+    await page.locator(id('post.comment.input')).fill('Thank you all');
+    await page.locator(id('post.fab')).click();
+    await until(
+      () => page.locator(id('post.comment.0.text')).textContent(),
+      (v) => v === 'Thank you all',
+      'comment on top',
+    );
+    assert.equal(await page.locator(id('post.commentbar')).count(), 0);
+    assert.equal(await page.locator(id('post.comment.0.replymark')).count(), 0, 'no reply to my own comment');
+
+    await page.locator(id('post.comment.2.replymark')).click();
+    await page.locator(id('post.reply.input')).fill('You are welcome');
+    await shot(page, `post-feed-comments-${lang}`);
+    await page.locator(id('post.reply.send')).click();
+    await until(
+      () => page.locator(id('post.comment.2.reply.text')).count(),
+      (n) => n === 1,
+      'the reply under its comment',
+    );
+    assert.equal(await page.locator(id('post.comment.2.reply.text')).textContent(), 'You are welcome');
+    assert.equal(await page.locator(id('post.comment.2.replymark')).count(), 0);
+    const [replied] = await logged(t.standin, '/api/ReplayComment');
+    assert.deepEqual(replied.fields, { Comment_id: '1', Replay: 'You are welcome' });
+
+    // The back key: the reply input, then the comment input, then the page. Every comment
+    // has its reply now, so the reply input is opened as its mark would open it.
+    await page.locator(id('post.fab')).click();
+    await page.locator(id('post.commentbar')).waitFor();
+    await page.evaluate(() =>
+      window.__app?.context.read(window.__app.viewModels.RoomViewmodel).showSpinner27(),
+    );
+    await page.locator(id('post.replybar')).waitFor();
+    await back(page);
+    assert.equal(await page.locator(id('post.replybar')).count(), 0);
+    assert.equal(await page.locator(id('post.commentbar')).count(), 1);
+    await back(page);
+    assert.equal(await page.locator(id('post.commentbar')).count(), 0);
+    assert.equal(await top(page), '/Moment_Content');
+    await back(page);
+    assert.notEqual(await top(page), '/Moment_Content');
+  });
+
+  test(`my post and another user's post, ${lang}: the newest is position 0, "No_fan", no reply marks on others' posts`, async (t) => {
+    const page = await feed(t, lang);
+    await page.evaluate(() => {
+      void window.__app?.navigator.pushNamed('/MyMomentcontent', 0);
+    });
+    await page.locator(id('post.page')).waitFor();
+    assert.equal(await page.locator(id('post.text')).textContent(), 'Tea and a good book');
+    assert.equal(await page.locator(id('post.head.name')).textContent(), 'Sara');
+    await page.locator(id('post.tab.1')).click();
+    await page.locator(id('post.comment.0.replymark')).waitFor();
+    await page.locator(id('post.fab')).click();
+    assert.equal(await page.locator(id('post.comment.input')).getAttribute('placeholder'), 'اضافه تعليق....');
+    await page.locator(id('post.comment.input')).fill('A novel');
+    await page.locator(id('post.fab')).click();
+    await until(
+      () => page.locator(id('post.comment.0.text')).textContent(),
+      (v) => v === 'A novel',
+      'my comment',
+    );
+    await page.locator(id('post.tab.0')).click();
+    await shot(page, `post-mine-${lang}`);
+    await back(page);
+    const tab = await page.evaluate(
+      () => window.__app?.context.read(window.__app.viewModels.MomentViewModel).selectedTab,
+    );
+    assert.equal(tab, 0);
+
+    // Omar's profile: his newest post (5, no likes) is position 0, his post 2 position 1.
+    await page.evaluate(async () => {
+      const app = window.__app;
+      if (app) await app.context.read(app.viewModels.LoginViewmodel).UserProfileData(app.context, 12);
+    });
+    await page.evaluate(() => {
+      void window.__app?.navigator.pushNamed('/ProfileuserMoment_Content', 0);
+    });
+    await page.locator(id('post.page')).waitFor();
+    assert.equal(await page.locator(id('post.text')).textContent(), 'New songs in my room');
+    assert.equal(await page.locator(id('post.likes.none')).textContent(), say(lang, 'No_fan'));
+    assert.equal((await page.locator(id('post.tabarea')).boundingBox())?.height, 300);
+    await shot(page, `post-viewed-${lang}`);
+    await back(page);
+    await page.evaluate(() => {
+      void window.__app?.navigator.pushNamed('/ProfileuserMoment_Content', 1);
+    });
+    await page.locator(id('post.page')).waitFor();
+    assert.ok((await page.locator(id('post.text')).textContent())?.startsWith('Good evening everyone'));
+    assert.equal(await page.locator('[data-testid^="post.like."][data-testid$=".follow"]').count(), 0);
+    await page.locator(id('post.tab.1')).click();
+    assert.equal(await page.locator('[data-testid$=".replymark"]').count(), 0);
+    await shot(page, `post-viewed-comments-${lang}`);
+  });
+}
+
+test('a post page whose post is gone shows an empty page and does not fail', async (t) => {
+  const page = await feed(t, 'en');
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.locator(id('moments.post.4.body')).click();
+  await page.locator(id('post.text')).waitFor();
+  await t.standin.failNext('/api/GetPosts/57', { status: 500 });
+  await page.evaluate(async () => {
+    const app = window.__app;
+    if (app) await app.context.read(app.viewModels.MomentViewModel).GetPostes(app.context);
+  });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="post.page"]')?.getAttribute('data-empty') === 'yes',
+  );
+  assert.deepEqual(errors, []);
+  await back(page);
+  assert.notEqual(await top(page), '/Moment_Content');
+});
