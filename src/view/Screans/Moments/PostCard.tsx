@@ -69,6 +69,7 @@ export const PostCard = memo(function PostCard({ post, position }: { post: Poste
           <button
             type="button"
             className="moment-follow-chip"
+            dir="auto"
             onClick={() => toggleFollow(context, authorId)}
             data-testid={`${id}.follow`}
           >

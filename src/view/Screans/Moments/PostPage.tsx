@@ -155,7 +155,11 @@ export function PostPage({ kind, position }: { kind: PostPageKind; position: num
       <CustomizeAppbar title={title} data-testid="post.appbar" />
       <div className="post-scroll">
         <PostHead kind={kind} post={post} />
-        <div className={kind === 'feed' ? 'post-text' : 'post-text post-text-short'} data-testid="post.text" dir="auto">
+        <div
+          className={kind === 'feed' ? 'post-text' : 'post-text post-text-short'}
+          data-testid="post.text"
+          dir="auto"
+        >
           {post.content ?? ''}
         </div>
         {picture && (
@@ -310,6 +314,7 @@ function PostHead({ kind, post }: { kind: PostPageKind; post: Postes }) {
         <button
           type="button"
           className="moment-follow-chip"
+          dir="auto"
           onClick={() => toggleFollow(context, author.id)}
           data-testid="post.head.follow"
         >
@@ -362,6 +367,7 @@ function LikeRow({ kind, like, row }: { kind: PostPageKind; like: Like; row: num
         <button
           type="button"
           className="moment-follow-chip"
+          dir="auto"
           onClick={() => toggleFollow(context, user?.id)}
           data-testid={`${id}.follow`}
         >
