@@ -413,7 +413,23 @@ for (const lang of LANGS) {
     assert.equal(await page.locator(id('post.count')).textContent(), await countText(page, 'Like', 2));
     assert.equal(await page.locator(id('post.fab')).count(), 0, 'no action button on Likes');
     assert.equal(await page.locator('[data-testid^="post.like."][data-testid$=".follow"]').count(), 2);
+    assert.equal(await page.locator(id('post.head.follow')).count(), 0, 'no follow chip on my own post');
     await shot(page, `post-feed-likes-${lang}`);
+    // My own picture only says so; my name opens my profile page all the same.
+    await page.locator(id('post.head.picture')).click();
+    await until(
+      () => toasts(page),
+      (list) => list.includes(say(lang, 'Its_Profile')),
+      'its own profile',
+    );
+    assert.equal(await top(page), '/Moment_Content');
+    await page.locator(id('post.head.name')).click();
+    await until(
+      () => top(page),
+      (name) => name === '/ShowUser_Profile',
+      'the profile page',
+    );
+    await back(page);
 
     await page.locator(id('post.tab.1')).click();
     assert.equal(await page.locator(id('post.count')).textContent(), await countText(page, 'comment', 2));
