@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { BuildContext } from '../../../core/BuildContext';
 import { clock } from '../../../core/Clock';
-import { useBuildContext, useWatch, useWillPop } from '../../../core/react';
+import { shallowEqual, useBuildContext, useWatch, useWillPop } from '../../../core/react';
 import type { Comments, Like, Postes } from '../../../models/Postes';
 import { assetUrl } from '../../../util/assetUrl';
 import { Helper } from '../../../util/helperclass';
@@ -42,6 +42,16 @@ function postOf(context: BuildContext, kind: PostPageKind, position: number): Po
   return postAt(context.read(LoginViewmodel).showeduser?.Postes ?? null, 'viewed', position);
 }
 
+/** What a redraw of the page depends on: the tab, the post, its likes and its comments with their replies. */
+function shownOfPost(tab: number, post: Postes | null): readonly unknown[] {
+  const comments = (post?.commentsuser ?? []).map((c) => `${c.id}:${c.CommentReplay ?? ''}`).join('|');
+  return [tab, post, post?.like?.length ?? -1, comments];
+}
+
+function followIdsOf(login: LoginViewmodel): string {
+  return (login.user?.followIds ?? []).join(',');
+}
+
 export function PostPage({ kind, position }: { kind: PostPageKind; position: number }) {
   const context = useBuildContext();
   const moments = context.read(MomentViewModel);
@@ -50,9 +60,10 @@ export function PostPage({ kind, position }: { kind: PostPageKind; position: num
   useState(() => {
     moments.selectedTab = 0;
   });
-  useWatch(MomentViewModel);
-  useWatch(LoginViewmodel);
-  useWatch(FollowViewModel);
+  // The page redraws for what it shows only, so a page covered by a profile stays still.
+  useWatch(MomentViewModel, (m) => shownOfPost(m.selectedTab, postOf(context, kind, position)), shallowEqual);
+  useWatch(LoginViewmodel, (l) => [l.user?.id ?? null, followIdsOf(l), l.showeduser] as const, shallowEqual);
+  useWatch(FollowViewModel, () => followIdsOf(context.read(LoginViewmodel)));
   const [commentOpen, replyOpen] = useWatch(
     RoomViewmodel,
     (r) => [r.momentCommentOpen, r.momentReplyOpen] as const,
