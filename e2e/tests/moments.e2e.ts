@@ -102,6 +102,11 @@ for (const lang of LANGS) {
     const page = await feed(t, lang);
     await shot(page, `feed-${lang}`);
     assert.deepEqual(await pages(t.standin), ['1']);
+    // My own post (second) has no follow chip; Lina's (third) has no picture.
+    assert.equal(await page.locator(id('moments.post.1.follow')).count(), 0);
+    assert.equal(await page.locator(id('moments.post.0.follow')).textContent(), `+ ${say(lang, 'Follow')}`);
+    assert.equal(await page.locator(id('moments.post.2.picture')).count(), 0);
+    assert.equal(await page.locator(id('moments.post.1.picture')).count(), 1);
     await scrollToEnd(page);
     await until(
       () => pages(t.standin),
