@@ -10,6 +10,7 @@ import { SvgViewmodel } from './viewmodels/Animated_Viewmodel/SvgViewmodel';
 import { LoginViewmodel } from './viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { FollowViewModel } from './viewmodels/Follow_ViewModel/FollowViewModel';
 import { GiftsViewModel } from './viewmodels/Gifts_Viewmodel/GiftsViewModel';
+import { MomentViewModel } from './viewmodels/Moment_Viewmodel/MomentViewModel';
 import { RoomViewmodel } from './viewmodels/Room_Viewmodel/RoomViewmodel';
 import { RoomPlayViewModel } from './viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
 import { ShopViewmodel } from './viewmodels/Shop_ViewModel/ShopViewmodel';
@@ -32,6 +33,7 @@ const viewModels = {
   FollowViewModel,
   ShopViewmodel,
   WalletViewmodel,
+  MomentViewModel,
 };
 
 /** What builds for the browser tests hand those tests: the running app's context and tools. */
@@ -51,6 +53,8 @@ export interface AppTestHook {
   platform: () => Platform;
   /** Opens the shop tab as a page of its own, as the home shell will show it. */
   openShopTab: () => void;
+  /** The moments feed on a page of its own, loaded on first use. */
+  momentsFeed: () => Promise<typeof import('./view/Screans/Moments/MomentsFeedPreview')>;
 }
 
 declare global {
@@ -72,5 +76,6 @@ export function exposeTestHooks(context: BuildContext): void {
     viewModels,
     platform,
     openShopTab: () => void context.navigator.push({ kind: 'page', build: () => HomeTabs.shop() }),
+    momentsFeed: () => import('./view/Screans/Moments/MomentsFeedPreview'),
   };
 }

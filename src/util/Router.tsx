@@ -31,6 +31,17 @@ function lazyPage(load: () => Promise<ComponentType>): RouteRow['view'] {
   return () => <Page />;
 }
 
+/** A page in its own chunk that takes the route's integer argument. */
+function lazyIntPage(load: () => Promise<ComponentType<{ position: number }>>): RouteRow['view'] {
+  const Page = lazy(async () => ({ default: await load() }));
+  return (argument) => <Page position={argument ?? 0} />;
+}
+
+const postPages = () => import('../view/Screans/Moments/PostPages');
+const MomentcontentPage = lazyIntPage(async () => (await postPages()).Momentcontent);
+const MyMomentcontentPage = lazyIntPage(async () => (await postPages()).MyMomentcontent);
+const ProfileuserMomentPage = lazyIntPage(async () => (await postPages()).ProfileuserMoment);
+
 const LoginPage = lazyPage(
   async () => (await import('../view/Screans/Authentication/LoginScrean/LoginScrean')).LoginScrean,
 );
@@ -141,9 +152,9 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   row('/Agency_Screan', 'AgencesScrean', 'new'),
   row('/AgencyProfile_Screan', 'AgencyProfileScrean', 'new'),
   // The three post pages take the post's position in their list.
-  row('/Moment_Content', 'Momentcontent', 'int'),
-  row('/ProfileuserMoment_Content', 'ProfileuserMoment', 'int'),
-  row('/MyMomentcontent', 'MyMomentcontent', 'int'),
+  row('/Moment_Content', 'Momentcontent', 'int', MomentcontentPage),
+  row('/ProfileuserMoment_Content', 'ProfileuserMoment', 'int', ProfileuserMomentPage),
+  row('/MyMomentcontent', 'MyMomentcontent', 'int', MyMomentcontentPage),
   row('/FanProfile_Screan', 'FanProfileScrean', 'new'),
   row('/FollowingProfile_Screan', 'FollowingProfileScrean', 'new'),
   row('/BageScrean', 'BageScrean', 'new', BagPage),
