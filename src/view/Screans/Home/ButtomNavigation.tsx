@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useBuildContext, useWatch, useWillPop } from '../../../core/react';
 import { Localization } from '../../../util/Localization';
 import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
@@ -22,6 +22,9 @@ const TABS: readonly TabRow[] = [
 ];
 
 /** A tab whose screen is not built yet. */
+// The shop tab loads with its own chunk the first time the shell is drawn.
+const ShopTab = lazy(async () => ({ default: (await import('../Shop/ShopTab')).ShopTab }));
+
 function TabPlaceholder({ label }: { label: string }) {
   const context = useBuildContext();
   return (
@@ -86,7 +89,9 @@ export function ButtomNavigation() {
   const screens: ReactNode[] = [
     <HomeTab key="home" />,
     <TabPlaceholder key="messages" label="Messages" />,
-    <TabPlaceholder key="shop" label="Shop" />,
+    <Suspense key="shop" fallback={null}>
+      <ShopTab />
+    </Suspense>,
     <TabPlaceholder key="me" label="me" />,
   ];
 

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import type { BuildContext } from '../../../core/BuildContext';
 import { useBuildContext } from '../../../core/react';
 import { Localization } from '../../../util/Localization';
@@ -8,15 +8,8 @@ import { AddBoxIcon, SearchIcon } from './homeIcons';
 import { NewRoomsScrean } from './TrendPage';
 import { createRoomTap, openSearch } from './trendRules';
 
-function PostsPlaceholder() {
-  const context = useBuildContext();
-  return (
-    <div className="home-tab-placeholder" data-testid="home.posts">
-      <div className="home-tab-placeholder-title">{Localization.getLang(context, 'Posts')}</div>
-      <div className="home-tab-placeholder-text">{Localization.getLang(context, 'comming_soon')}</div>
-    </div>
-  );
-}
+// The feed loads with its own chunk the first time the home tab is drawn.
+const MomentsFeed = lazy(async () => ({ default: (await import('../Moments/MomentsFeed')).MomentsFeed }));
 
 /**
  * `MainScrean`, the home tab: two text tabs over two swipeable pages (the trend page and
@@ -101,8 +94,10 @@ export function HomeTab() {
         <div className="home-pager-page">
           <NewRoomsScrean onGames={() => openGames(context, () => sheet('WebViewRollet'))} />
         </div>
-        <div className="home-pager-page">
-          <PostsPlaceholder />
+        <div className="home-pager-page" data-testid="home.posts">
+          <Suspense fallback={null}>
+            <MomentsFeed />
+          </Suspense>
         </div>
       </div>
     </div>

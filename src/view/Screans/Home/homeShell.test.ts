@@ -75,7 +75,7 @@ function world(flags: { hasRoom?: boolean; isRoom?: boolean; current?: number | 
     calls,
     'play',
   );
-  const moments = recorder({ addPostOpen: false }, calls, 'moments');
+  const moments = recorder({ createPostOpen: false }, calls, 'moments');
   registry.provide(RoomViewmodel, room as unknown as RoomViewmodel);
   registry.provide(RoomPlayViewModel, play as unknown as RoomPlayViewModel);
   registry.provide(MomentViewModel, moments as unknown as MomentViewModel);
@@ -258,7 +258,7 @@ describe('the back key', () => {
     ],
     [
       'the create-post overlay',
-      (w: ReturnType<typeof world>) => (w.moments.addPostOpen = true),
+      (w: ReturnType<typeof world>) => (w.moments.createPostOpen = true),
       'moments.hidespinner4',
     ],
   ])('with %s open, a press only closes it', (_case, open, closes) => {

@@ -37,7 +37,7 @@ interface MomentLoads {
   GetPostes?(context: BuildContext): unknown;
   GetMyPostes?(): unknown;
   /** The create-post overlay of the profile tab is open. */
-  addPostOpen?: boolean;
+  createPostOpen?: boolean;
   hidespinner4?(): unknown;
 }
 interface InboxLoads {
@@ -154,7 +154,7 @@ export class HomeShell {
       return;
     }
     const moments = momentsOf(c);
-    if (moments.addPostOpen) {
+    if (moments.createPostOpen) {
       moments.hidespinner4?.();
       return;
     }
