@@ -37,7 +37,18 @@ const ctx = {
     cleanups.push(() => server.close());
     const browser = await launchChromium();
     cleanups.push(() => browser.close());
-    served = { url: server.url, browser, newPhoneContext, guardNetwork };
+    served = {
+      url: server.url,
+      browser,
+      newPhoneContext,
+      guardNetwork,
+      /** Serves another folder (a baseline page) for as long as the run lasts. */
+      async serve(dir) {
+        const other = await serveBuild(dir, {});
+        cleanups.push(() => other.close());
+        return other;
+      },
+    };
     return served;
   },
 };

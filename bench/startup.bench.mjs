@@ -1,12 +1,20 @@
-// Time from navigation to the first screen (the splash visible) in headless Chromium at
-// phone size against the stand-in, each run in a fresh context (nothing cached).
+// Time from navigation to the first screen in headless Chromium at phone size, each run in a
+// fresh context (nothing cached), measured beside two pages built in the same run with the
+// project's Vite: a blank React page and the smallest Ionic page. Runs are interleaved, so a
+// busy moment of the machine falls on all three alike, and the app's time is printed as a
+// ratio to each.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
 import { median, printTable } from './table.mjs';
 
-const RUNS = 7;
-// The splash page of the route "/".
-const FIRST_SCREEN = '[data-testid="splash"]';
+const RUNS = 15;
+const here = dirname(fileURLToPath(import.meta.url));
 
-// Runs in the page before its scripts: stamps the moment the first screen is laid out.
+// Runs in the page before its scripts: stamps the moment the given element is laid out.
 function watchFirstScreen(selector) {
   const check = () => {
     const el = document.querySelector(selector);
@@ -17,35 +25,76 @@ function watchFirstScreen(selector) {
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
 }
 
+/** Builds one baseline page (bench/baselines/NAME) into a temporary folder. */
+async function buildBaseline(name) {
+  const outDir = mkdtempSync(join(tmpdir(), `bench-${name}-`));
+  await build({
+    configFile: false,
+    root: join(here, 'baselines', name),
+    base: './',
+    logLevel: 'silent',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+  return outDir;
+}
+
+async function timeOnce(app, url, selector) {
+  const context = await app.newPhoneContext(app.browser);
+  const blocked = [];
+  await app.guardNetwork(context, blocked);
+  await context.addInitScript(watchFirstScreen, selector);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => window.__firstScreenAt !== undefined, undefined, { timeout: 30_000 });
+  const t = await page.evaluate(() => ({
+    first: window.__firstScreenAt,
+    dom: performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd ?? 0,
+  }));
+  await context.close();
+  if (blocked.length > 0) throw new Error(`requests off this machine: ${blocked.join(', ')}`);
+  return t;
+}
+
 export default async function startup(ctx) {
   const app = await ctx.app();
-  const firstScreen = [];
-  const domReady = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await app.newPhoneContext(app.browser);
-    const blocked = [];
-    await app.guardNetwork(context, blocked);
-    await context.addInitScript(watchFirstScreen, FIRST_SCREEN);
-    const page = await context.newPage();
-    await page.goto(app.url);
-    await page.waitForFunction(() => window.__firstScreenAt !== undefined, undefined, { timeout: 30_000 });
-    const t = await page.evaluate(() => ({
-      first: window.__firstScreenAt,
-      dom: performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd ?? 0,
-    }));
-    firstScreen.push(t.first);
-    domReady.push(t.dom);
-    await context.close();
-    if (blocked.length > 0) throw new Error(`requests off this machine: ${blocked.join(', ')}`);
+  const dirs = [];
+  try {
+    const pages = [{ name: 'app: splash', url: app.url, selector: '[data-testid="splash"]' }];
+    for (const name of ['blank', 'ionic']) {
+      const dir = await buildBaseline(name);
+      dirs.push(dir);
+      const served = await app.serve(dir);
+      pages.push({ name: `${name} page`, url: served.url, selector: '[data-testid="ready"]' });
+    }
+    const first = pages.map(() => []);
+    const dom = pages.map(() => []);
+    for (let i = 0; i < RUNS; i++) {
+      for (const [j, page] of pages.entries()) {
+        const t = await timeOnce(app, page.url, page.selector);
+        first[j].push(t.first);
+        dom[j].push(t.dom);
+      }
+    }
+    const row = (name, values) => [
+      name,
+      Math.round(median(values)),
+      Math.round(Math.min(...values)),
+      Math.round(Math.max(...values)),
+    ];
+    printTable(
+      ['from navigation to', `median ms (${RUNS} interleaved runs)`, 'min ms', 'max ms'],
+      pages.flatMap((p, j) => [
+        row(`${p.name}: DOMContentLoaded`, dom[j]),
+        row(`${p.name}: first screen`, first[j]),
+      ]),
+    );
+    const appMedian = median(first[0]);
+    printTable(
+      ['splash time as a ratio to', 'ratio'],
+      pages.slice(1).map((p, j) => [p.name, Number((appMedian / median(first[j + 1])).toFixed(2))]),
+    );
+  } finally {
+    for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
   }
-  const row = (name, values) => [
-    name,
-    Math.round(median(values)),
-    Math.round(Math.min(...values)),
-    Math.round(Math.max(...values)),
-  ];
-  printTable(
-    ['from navigation to', `median ms (${RUNS} runs)`, 'min ms', 'max ms'],
-    [row('DOMContentLoaded', domReady), row('first screen (splash)', firstScreen)],
-  );
 }

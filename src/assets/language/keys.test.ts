@@ -234,6 +234,9 @@ const LISTED_KEYS = [
 /** Keys of the sign-in screens and the recharge page, kept beside the list above. */
 const SCREEN_KEYS = ['By_Agree', 'And', 'Hey', 'Welcome_to', 'Phone_Auth', 'Recharge'];
 
+/** Keys drawn with a number in front: each holds one form per plural category of its language. */
+const COUNT_KEYS = ['comment', 'Like', 'Days_left', 'days', 'Coins'];
+
 /**
  * Every way code looks a text up by a literal key. Group 2 is the key. Add a pattern
  * here when a helper that takes a key (rather than a text) appears.
@@ -241,6 +244,8 @@ const SCREEN_KEYS = ['By_Agree', 'And', 'Hey', 'Welcome_to', 'Phone_Auth', 'Rech
 const KEY_USE_PATTERNS: readonly RegExp[] = [
   // Localization.getLang(context, 'Key') with any context expression, calls included.
   /getLang\([^'"`;]*?,\s*(['"])([^'"\n]+)\1\s*,?\s*\)/g,
+  // Localization.count(context, 'Key', n) and Localization.format(context, 'Key', { ... }).
+  /(?:count|format)\([^'"`;]*?,\s*(['"])([^'"\n]+)\1\s*,/g,
 ];
 
 function keysUsedIn(source: string): string[] {
@@ -281,15 +286,35 @@ describe('language files', () => {
       "Localization.getLang(getAppContext(), 'Done')",
       "Localization.getLang(\n  ctx,\n  'Tap_Exit',\n)",
       'Localization.getLang(context, key)',
+      "Localization.count(context, 'comment', post.comments.length)",
+      "Localization.format(context, 'Want_Join_Agency', { name })",
     ].join(';\n');
-    expect(keysUsedIn(source)).toEqual(['Yes', 'No_results', 'Done', 'Tap_Exit']);
+    expect(keysUsedIn(source)).toEqual([
+      'Yes',
+      'No_results',
+      'Done',
+      'Tap_Exit',
+      'comment',
+      'Want_Join_Agency',
+    ]);
   });
 
   it('hold the same keys, each with a non-empty text', () => {
     expect(Object.keys(files.ar).sort()).toEqual(Object.keys(files.en).sort());
     for (const [lang, table] of Object.entries(files)) {
-      const blank = Object.entries(table).filter(([, v]) => typeof v !== 'string' || v.trim() === '');
+      const blank = Object.entries(table).filter(
+        ([key, v]) => !COUNT_KEYS.includes(key) && (typeof v !== 'string' || v.trim() === ''),
+      );
       expect(blank, lang).toEqual([]);
+    }
+  });
+
+  it.each(Object.entries(files))('%s gives each count key one form per plural category', (lang, table) => {
+    const categories = [...new Intl.PluralRules(lang).resolvedOptions().pluralCategories].sort();
+    for (const key of COUNT_KEYS) {
+      const forms = table[key] as Record<string, string>;
+      expect(Object.keys(forms).sort(), `${lang} ${key}`).toEqual(categories);
+      for (const form of Object.values(forms)) expect(form.trim(), `${lang} ${key}`).not.toBe('');
     }
   });
 

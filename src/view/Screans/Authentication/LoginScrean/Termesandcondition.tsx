@@ -39,6 +39,8 @@ export function Termesandcondition() {
           redraw((n) => n + 1);
         }}
       />
+      {/* The blanks around the two links are the language's own ("and" stands apart in English,
+          and in Arabic the conjunction joins the next word), so the row reads as one sentence. */}
       <p className="login-terms-text">
         {Localization.getLang(context, 'By_Agree')}
         <button
@@ -47,7 +49,7 @@ export function Termesandcondition() {
           data-testid="login.terms.link"
           onClick={() => openPage(context, 'terms.html', terms)}
         >
-          {` ${terms} `}
+          {terms}
         </button>
         {Localization.getLang(context, 'And')}
         <button
@@ -56,7 +58,7 @@ export function Termesandcondition() {
           data-testid="login.privacy.link"
           onClick={() => openPage(context, 'privacy.html', privacy)}
         >
-          {` ${privacy} `}
+          {privacy}
         </button>
         .
       </p>

@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { LANGS, type Lang, settle, test, waitForAppHook } from '../lib/harness';
+import { artifactsDir } from '../lib/paths';
+
+// Sentences the code puts together from several texts and a name: each must read as one
+// sentence, in the right word order, in both languages.
+
+const expected: Record<Lang, { terms: string; agency: string; vip: string }> = {
+  ar: {
+    terms: 'بالمتابعة فإنك توافق على شروط الخدمة وسياسة الخصوصية.',
+    agency: 'هل تريد الانضمام إلى وكالة Star ?',
+    vip: 'ليس لديك عملات كافية لشراء Gold. هل تريد شحن العملات الآن؟',
+  },
+  en: {
+    terms: 'By continuing you agree to our Terms of Service and Privacy Policy.',
+    agency: 'Do you want to join the Star agency ?',
+    vip: "You don't have enough coins for Gold. Buy coins now?",
+  },
+};
+
+async function confirmWith(page: Page, key: string, name: string): Promise<string> {
+  await page.evaluate(
+    ([k, n]) => {
+      const { context, Dialogs, Localization } = window.__app!;
+      const text = Localization.format(context, k, { name: n });
+      void new Dialogs().showdialog(Localization.getLang(context, 'Yes'), text, context, () => {}, '');
+    },
+    [key, name] as const,
+  );
+  const dialog = page.getByTestId('dialog.confirm');
+  await dialog.waitFor({ state: 'visible' });
+  return (await dialog.locator('.app-dialog-content').innerText()).trim();
+}
+
+for (const lang of LANGS) {
+  test(`${lang}: the terms row, the agency question and the VIP shortage read as one sentence each`, async (t) => {
+    const page = await t.openApp({ lang });
+    await waitForAppHook(page);
+    await page.waitForFunction(() => window.__app?.navigator.names.at(-1) === '/Login_Screan', undefined, {
+      timeout: 20_000,
+    });
+    const row = page.locator('[data-testid="login.termsrow"] .login-terms-text');
+    await row.waitFor({ state: 'visible' });
+    // The controls rise into view over 1.5 s + 0.8 s.
+    await page.waitForTimeout(2400);
+    assert.equal((await row.innerText()).replace(/\s+/g, ' ').trim(), expected[lang].terms);
+    await page.screenshot({ path: join(artifactsDir, `texts-${lang}-terms.png`) });
+
+    assert.equal(await confirmWith(page, 'Want_Join_Agency', 'Star'), expected[lang].agency);
+    await settle(page);
+    await page.screenshot({ path: join(artifactsDir, `texts-${lang}-agency.png`) });
+    await page.getByTestId('dialog.confirm.no').tap();
+    await page.getByTestId('dialog.confirm').waitFor({ state: 'detached' });
+
+    assert.equal(await confirmWith(page, 'Vip_Shortage', 'Gold'), expected[lang].vip);
+    await settle(page);
+    await page.screenshot({ path: join(artifactsDir, `texts-${lang}-vip.png`) });
+  });
+}
