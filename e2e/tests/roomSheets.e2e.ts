@@ -83,6 +83,35 @@ async function until<T>(
   return value;
 }
 
+/**
+ * A second tab of the same browser. Its session storage is its own, and the sign-in
+ * script added last runs last, so the next `inRoom` signs this tab in as another user.
+ */
+async function asUser(t: TestContext): Promise<TestContext> {
+  const page = await t.context.newPage();
+  await page.setViewportSize({ width: 390, height: 844 });
+  return {
+    ...t,
+    page,
+    openApp: async () => {
+      await page.goto(t.appUrl, { waitUntil: 'load' });
+      return page;
+    },
+  };
+}
+
+async function ids(page: Page, selector: string): Promise<(string | null)[]> {
+  return page.locator(selector).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await page
+    .getByTestId('toast')
+    .filter({ hasText: text })
+    .first()
+    .waitFor({ state: 'visible', timeout: 8000 });
+}
+
 const fields = (r: LoggedRequest) => (r.fields ?? {}) as Record<string, string>;
 const count = (page: Page, selector: string) => page.locator(selector).count();
 const adminIcons = (page: Page) => page.locator('[data-testid="profile.admin"] button').count();
@@ -123,13 +152,143 @@ test('a supervisor manages ordinary users only; a listener has no admin row and 
   const page = await inRoom(t, 'en', 'T41', 7);
   await open(page, 'openRoomUserProfile', ['seated'], 2);
   await page.locator('[data-testid="profile.admin"]').waitFor();
-  assert.deepEqual(
-    await page
-      .locator('[data-testid="profile.admin"] button')
-      .evaluateAll((b) => b.map((e) => e.getAttribute('data-testid'))),
-    ['profile.admin.mute', 'profile.admin.evict', 'profile.admin.unseat'],
-  );
+  assert.deepEqual(await ids(page, '[data-testid="profile.admin"] button'), [
+    'profile.admin.mute',
+    'profile.admin.evict',
+    'profile.admin.unseat',
+  ]);
+  // The chat sender's sheet of the same user carries the kick pill.
+  await page.evaluate(() => window.__app!.navigator.pop());
+  await open(page, 'openRoomUserProfile', ['chat'], 2);
+  await page.locator('[data-testid="profile.kick"]').waitFor();
+  await shot(page, 'profile-chat-en');
 
-  const listener = await t.context.newPage();
-  void listener;
+  const listener = await inRoom(await asUser(t), 'en', 'T57', 7);
+  await open(listener, 'openRoomUserProfile', ['seated'], 2);
+  await listener.locator('[data-testid="profile.social"]').waitFor();
+  assert.equal(await count(listener, '[data-testid="profile.admin"]'), 0);
+  // Forced through anyway, the back end refuses it and the listener is told.
+  await listener.evaluate(() => {
+    const { context, viewModels } = window.__app!;
+    void context.read(viewModels.RoomViewmodel).AddsupervisorsRoom(context, '40');
+  });
+  await toast(listener, 'Failed');
+  const [refused] = await requestsTo(t.standin, 'api/AddSupervisors');
+  assert.equal(refused.status, 403);
+});
+
+for (const lang of LANGS) {
+  test(`seat sheets: my seat's leave button and the invitation list of those without a seat (${lang})`, async (t) => {
+    const page = await inRoom(t, lang, 'T12', 7);
+    await open(page, 'openSeatInvite', ['4']);
+    await page.locator('[data-testid="invite.list"]').waitFor();
+    // Present are 12 (me), 40 (on seat 3) and 41: only 41 is left to invite.
+    await page.locator('[data-testid="invite.list"] .rs-user-row').first().waitFor();
+    const rows = await page
+      .locator('[data-testid="invite.list"] .rs-user-row')
+      .evaluateAll((r) => r.map((e) => e.getAttribute('data-testid')));
+    assert.deepEqual(rows, ['invite.row.41']);
+    await page.locator('[data-testid="invite.row.41.badge"]').waitFor();
+    await shot(page, `invite-${lang}`);
+    await page.locator('[data-testid="invite.row.41"]').click();
+    const [invite] = await until(
+      () => requestsTo(t.standin, 'api/SentInviteChair'),
+      (r) => r.length === 1,
+      'the invitation',
+    );
+    assert.deepEqual(fields(invite), { room_id: '7', user_id: '41', chair_id: '4' });
+    await page.locator('[data-testid="sheet.invite"]').waitFor({ state: 'detached' });
+
+    // The owner takes seat 4, then leaves it from its sheet.
+    await page.evaluate(async () => {
+      const { context, viewModels } = window.__app!;
+      await context.read(viewModels.RoomViewmodel).JoinChair('4', context, 3);
+    });
+    await open(page, 'openMySeat', [3]);
+    await page.locator('[data-testid="seat.mine.leave"]').waitFor();
+    await shot(page, `seat-mine-${lang}`);
+    await page.locator('[data-testid="seat.mine.leave"]').click();
+    const [left] = await until(
+      () => requestsTo(t.standin, 'api/LeaveChair'),
+      (r) => r.length === 1,
+      'the leave',
+    );
+    assert.equal(fields(left).chair_id, '4');
+  });
+
+  test(`people, banned and supervisors lists; 500 people stay a bounded window (${lang})`, async (t) => {
+    const page = await inRoom(t, lang, 'T12', 7);
+    await open(page, 'openRoomUsers');
+    await page.locator('[data-testid="people.row.41.badge"]').waitFor();
+    assert.equal(await count(page, '[data-testid="people.row.12"]'), 0);
+    assert.equal(await count(page, '[data-testid="people.row.40.remove"]'), 1);
+    await shot(page, `people-${lang}`);
+    await page.evaluate(() => {
+      const { context, viewModels } = window.__app!;
+      const room = context.read(viewModels.RoomViewmodel);
+      const first = room.joinUsers.find((j) => j.user?.id === 40)!;
+      room.joinUsers = Array.from({ length: 500 }, (_, i) => ({
+        ...first,
+        user: { ...first.user!, id: 1000 + i, name: `Member ${i}` },
+      })) as typeof room.joinUsers;
+      room.hideSpinner20();
+    });
+    await page.locator('[data-testid="people.row.1000"]').waitFor();
+    const drawn = await count(page, '[data-testid="people.list"] .rs-user-row');
+    assert.ok(drawn < 60, `only a window is drawn, not ${drawn} rows`);
+    await page.locator('[data-testid="people.list"]').evaluate((el) => {
+      el.scrollTop = 56 * 450;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await page.locator('[data-testid="people.row.1460"]').waitFor();
+    assert.equal(await count(page, '[data-testid="people.row.1000"]'), 0);
+    await page.evaluate(() => window.__app!.navigator.pop());
+
+    // The owner bans 40 from the room, and the banned list shows them.
+    await page.evaluate(async () => {
+      const { context, viewModels } = window.__app!;
+      await context.read(viewModels.RoomViewmodel).Evictionuser('40', context);
+    });
+    await open(page, 'openBannedUsers');
+    await page.locator('[data-testid="banned.row.40.unban"]').waitFor();
+    await shot(page, `banned-${lang}`);
+    await page.locator('[data-testid="banned.row.40.unban"]').click();
+    await page.locator('[data-testid="dialog.confirm.yes"]').click();
+    await until(
+      () => requestsTo(t.standin, 'api/unkickuser'),
+      (r) => r.length === 1,
+      'the unban',
+    );
+    await page.evaluate(() => window.__app!.navigator.pop());
+
+    await open(page, 'openSupervisors');
+    await page.locator('[data-testid="supervisors.row.41"]').waitFor();
+    await shot(page, `supervisors-${lang}`);
+    await page.locator('[data-testid="supervisors.row.41.remove"]').click();
+    await page.locator('[data-testid="dialog.confirm.yes"]').click();
+    const [removed] = await until(
+      () => requestsTo(t.standin, 'api/RemoveSupervisors'),
+      (r) => r.length === 1,
+      'the removal',
+    );
+    assert.deepEqual(fields(removed), { room_id: '7', user_id: '41' });
+    // Tapping a supervisor opens their profile sheet over the list.
+    await page.locator('[data-testid="supervisors.row.41.open"]').click();
+    await page.locator('[data-testid="profile.card"]').waitFor();
+  });
+}
+
+test("a room's people list never shows the previous room's people", async (t) => {
+  const page = await inRoom(t, 'en', 'T57', 7);
+  await open(page, 'openRoomUsers');
+  await page.locator('[data-testid="people.row.40"]').waitFor();
+  await page.evaluate(() => window.__app!.navigator.pop());
+  await page.evaluate(async () => {
+    const { context, viewModels } = window.__app!;
+    await context.read(viewModels.RoomViewmodel).JoinRoom(9, context);
+  });
+  await t.standin.failNext('api/Getjoinusers', { status: 500 });
+  await open(page, 'openRoomUsers');
+  await page.locator('[data-testid="people.list"]').waitFor();
+  assert.equal(await count(page, '[data-testid="people.list"] .rs-user-row'), 0);
 });

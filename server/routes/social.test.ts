@@ -26,7 +26,11 @@ const call = (token: string, path: string, fields?: Record<string, string>) =>
 
 describe('private messages and sharing', () => {
   it('opens a conversation with the first message, telling both sides, and answers the message', async () => {
-    const first = await call('T57', 'api/sendmessage', { message: 'مساء الخير', user_id: '12', sender_id: '57' });
+    const first = await call('T57', 'api/sendmessage', {
+      message: 'مساء الخير',
+      user_id: '12',
+      sender_id: '57',
+    });
     expect(first.status).toBe(200);
     const message = first.body.Messages as { Inboxroom_id: number; sender_id: number };
     expect(message.sender_id).toBe(57);
@@ -44,10 +48,17 @@ describe('private messages and sharing', () => {
   });
 
   it.each([
-    ['a message sent as someone else', 'T57', 'api/sendmessage', { message: 'x', user_id: '12', sender_id: '40' }, 403],
+    [
+      'a message sent as someone else',
+      'T57',
+      'api/sendmessage',
+      { message: 'x', user_id: '12', sender_id: '40' },
+      403,
+    ],
     ['a follow made for someone else', 'T57', 'api/Followuser', { user_id: '12', sender_id: '40' }, 403],
     ['a read mark on a conversation of others', 'T41', 'api/ReadInboxRoom', { inboxroomid: '1' }, 403],
-  ])('refuses %s', async (_what, token, path, fields, status) => {
+  ])('refuses %s', async (_what, token, path, given, status) => {
+    const fields: Record<string, string> = { ...given };
     if (path === 'api/ReadInboxRoom') {
       await call('T57', 'api/sendmessage', { message: 'x', user_id: '12', sender_id: '57' });
       const conversation = (standin.state.section('inboxRooms', []) as { id: number }[])[0];

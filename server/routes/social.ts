@@ -2,7 +2,17 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { StandinContext } from '../context';
 import { forbidden, notFound } from '../errors';
 import { asList } from '../fixtures';
-import { badValue, idText, need, now, param, requireMember, roomOr404, sameId, userOr404 } from '../roomState';
+import {
+  badValue,
+  idText,
+  need,
+  now,
+  param,
+  requireMember,
+  roomOr404,
+  sameId,
+  userOr404,
+} from '../roomState';
 import type { Rec } from '../state';
 
 /** The longest private message taken. */
@@ -62,7 +72,8 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     if (!sameId(param(request, 'me'), me.id)) throw forbidden('only your own friends');
     const room = roomOr404(state, param(request, 'room'));
     const friends = [...state.users.values()].filter(
-      (u) => !sameId(u.id, me.id) && followIds(me).includes(idText(u.id)) && followIds(u).includes(idText(me.id)),
+      (u) =>
+        !sameId(u.id, me.id) && followIds(me).includes(idText(u.id)) && followIds(u).includes(idText(me.id)),
     );
     return {
       Follow: friends.map((friend, i) => ({
@@ -98,7 +109,9 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     if (text.length > MAX_MESSAGE) throw badValue('message too long');
     if (sameId(to.id, me.id)) throw badValue('nobody writes to themself');
     let conversation = inbox().find(
-      (c) => (sameId(c.user_id, me.id) && sameId(c.sender_id, to.id)) || (sameId(c.user_id, to.id) && sameId(c.sender_id, me.id)),
+      (c) =>
+        (sameId(c.user_id, me.id) && sameId(c.sender_id, to.id)) ||
+        (sameId(c.user_id, to.id) && sameId(c.sender_id, me.id)),
     );
     const fresh = conversation === undefined;
     if (!conversation) {

@@ -32,8 +32,11 @@ export function openRoomUserProfile(
   openRoomSheet(context, `sheet.profile.${kind}`, <RoomUserProfile kind={kind} />, { look: 'dark' });
 }
 
-/** The sheet of the seat I hold (a tap on my own seat). */
-export function openMySeat(context: BuildContext): void {
+/** The sheet of the seat I hold, `seatIndex` 0-9 (a tap on my own seat). */
+export function openMySeat(context: BuildContext, seatIndex: number): void {
+  const room = context.read(RoomViewmodel);
+  room.mySeatIndex = seatIndex;
+  room.mySeatChairId = room.currentRoom?.chairs?.[seatIndex]?.chair_id ?? String(seatIndex + 1);
   const me = context.read(LoginViewmodel).user;
   if (me) showUser(context, me);
   openRoomSheet(context, 'sheet.seat.mine', <LeaveChairUser />, { look: 'dark' });
