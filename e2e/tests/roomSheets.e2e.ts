@@ -17,7 +17,9 @@ type Opener =
   | 'openBannedUsers'
   | 'openSupervisors'
   | 'openEditRoom'
-  | 'openRoomPassword';
+  | 'openRoomPassword'
+  | 'openSeatControl'
+  | 'openEmoji';
 
 async function inRoom(t: TestContext, lang: Lang, token: string, roomId: number): Promise<Page> {
   await t.context.addInitScript((tok) => {
@@ -291,4 +293,95 @@ test("a room's people list never shows the previous room's people", async (t) =>
   await open(page, 'openRoomUsers');
   await page.locator('[data-testid="people.list"]').waitFor();
   assert.equal(await count(page, '[data-testid="people.list"] .rs-user-row'), 0);
+});
+
+const seatCell = (page: Page, index: number) =>
+  page.locator(
+    `[data-testid="seatcontrol.seat.${index}.open"], [data-testid="seatcontrol.seat.${index}.locked"]`,
+  );
+const seatState = (page: Page, index: number) =>
+  seatCell(page, index).evaluate((el) => el.getAttribute('data-testid')?.split('.').at(-1));
+
+for (const lang of LANGS) {
+  test(`seat control: a lock shows at once and a refused one goes back; a ban; the chat cleared (${lang})`, async (t) => {
+    const page = await inRoom(t, lang, 'T12', 7);
+    await page.evaluate(async () => {
+      const { context, viewModels } = window.__app!;
+      await context.read(viewModels.RoomViewmodel).SendMessageChat('hello room');
+    });
+    await page.waitForFunction(
+      () =>
+        (window.__app!.context.read(window.__app!.viewModels.RoomViewmodel).currentRoom?.chatroom?.length ??
+          0) > 0,
+    );
+    await open(page, 'openSeatControl');
+    await page.locator('[data-testid="seatcontrol.user.40"]').waitFor();
+    await shot(page, `seatcontrol-${lang}`);
+
+    // The answer is held back, so what shows before it is the panel's own doing.
+    await t.standin.failNext('api/LockChair', { status: 200, pass: true, delayMs: 400 } as never);
+    await page.locator('[data-testid="seatcontrol.seat.5.lock"]').click();
+    assert.equal(await seatState(page, 5), 'locked');
+    const [lock] = await until(
+      () => requestsTo(t.standin, 'api/LockChair'),
+      (r) => r.length === 1,
+      'the lock',
+    );
+    assert.equal(fields(lock).chair_id, '706');
+    await until(
+      () => requestsTo(t.standin, 'api/LockChair'),
+      (r) => r[0].status === 200,
+      'the lock answered',
+    );
+    assert.equal(await seatState(page, 5), 'locked');
+
+    // Unlocking waits for the back end; a refused lock shows the seat as it was.
+    await page.locator('[data-testid="seatcontrol.seat.5.lock"]').click();
+
+    await page.locator('[data-testid="seatcontrol.seat.5.open"]').waitFor();
+    await t.standin.failNext('api/LockChair', { status: 500, errNum: 'E500' });
+    await page.locator('[data-testid="seatcontrol.seat.5.lock"]').click();
+    await toast(page, 'Not Updated');
+    await page.locator('[data-testid="seatcontrol.seat.5.open"]').waitFor();
+
+    await page.locator('[data-testid="seatcontrol.clearchat"]').click();
+    await page.locator('[data-testid="dialog.confirm.yes"]').click();
+    await until(
+      () => requestsTo(t.standin, 'api/DeleteRoomChat'),
+      (r) => r.length === 1,
+      'the clear',
+    );
+    await page.waitForFunction(
+      () =>
+        window.__app!.context.read(window.__app!.viewModels.RoomViewmodel).currentRoom?.chatroom?.length ===
+        0,
+    );
+
+    await page.locator('[data-testid="seatcontrol.user.40.ban"]').click();
+    await page.locator('[data-testid="dialog.confirm.yes"]').click();
+    const [ban] = await until(
+      () => requestsTo(t.standin, 'api/Evictionuser'),
+      (r) => r.length === 1,
+      'the ban',
+    );
+    assert.deepEqual(fields(ban), { room_id: '7', user_id: '40' });
+    await page.locator('[data-testid="sheet.seatcontrol"]').waitFor({ state: 'detached' });
+    await open(page, 'openBannedUsers');
+    await page.locator('[data-testid="banned.row.40"]').waitFor();
+  });
+}
+
+test('the emoji picker sends the emoji tapped and closes', async (t) => {
+  const page = await inRoom(t, 'ar', 'T40', 7);
+  await open(page, 'openEmoji');
+  await page.locator('[data-testid="emoji.1"]').waitFor();
+  await shot(page, 'emoji-ar');
+  await page.locator('[data-testid="emoji.1"]').click();
+  const [sent] = await until(
+    () => requestsTo(t.standin, 'api/Sendemoji'),
+    (r) => r.length === 1,
+    'the emoji',
+  );
+  assert.match(JSON.stringify(fields(sent)), /emoji-laugh\.svga/);
+  await page.locator('[data-testid="sheet.emoji"]').waitFor({ state: 'detached' });
 });

@@ -4,10 +4,13 @@ export { openRoomPassword } from './AddRoomPassword';
 export {
   openBannedUsers,
   openEditRoom,
+  openEmoji,
   openMySeat,
   openRoomUserProfile,
   openRoomUsers,
+  openSeatControl,
   openSeatInvite,
   openSupervisors,
 } from './openers';
+export { SideSliders } from './SideSliders';
 export { roomScreenHooks } from './sheetHooks';

@@ -4,6 +4,8 @@ import { app_constants } from '../../../../util/app_constants';
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { EditRoom } from './EditRoom';
+import { EmojiTabBar } from './EmojiTabBar';
+import { Mutemic } from './Mutemic';
 import { AllBlockeduserInRoom, AlluserInRoom, SupervisorsTabBar } from './PeopleLists';
 import { openRoomSheet } from './RoomSheet';
 import { type ProfileKind, RoomUserProfile, selectSeatOf } from './RoomUserProfile';
@@ -84,4 +86,22 @@ export function openSupervisors(context: BuildContext): void {
 export function openEditRoom(context: BuildContext): void {
   context.read(RoomViewmodel).AddtoEdit();
   openRoomSheet(context, 'sheet.edit', <EditRoom />, { height: 1 });
+}
+
+/** The owner's and supervisors' seat panel (the bottom bar's seat button). */
+export function openSeatControl(context: BuildContext): void {
+  openRoomSheet(
+    context,
+    'sheet.seatcontrol',
+    <Mutemic
+      openBanned={() => openBannedUsers(context)}
+      openInvite={(chairId) => openSeatInvite(context, chairId)}
+    />,
+    { look: 'dark' },
+  );
+}
+
+/** The emoji picker of a seated user. */
+export function openEmoji(context: BuildContext): void {
+  openRoomSheet(context, 'sheet.emoji', <EmojiTabBar />, { look: 'dark', height: 1 / 3 });
 }
