@@ -19,7 +19,8 @@ type Opener =
   | 'openEditRoom'
   | 'openRoomPassword'
   | 'openSeatControl'
-  | 'openEmoji';
+  | 'openEmoji'
+  | 'openMusic';
 
 async function inRoom(t: TestContext, lang: Lang, token: string, roomId: number): Promise<Page> {
   await t.context.addInitScript((tok) => {
@@ -385,3 +386,95 @@ test('the emoji picker sends the emoji tapped and closes', async (t) => {
   assert.match(JSON.stringify(fields(sent)), /emoji-laugh\.svga/);
   await page.locator('[data-testid="sheet.emoji"]').waitFor({ state: 'detached' });
 });
+
+/** Adds short silent songs to the browser's song library and loads them as the device's songs. */
+async function addSongs(page: Page, titles: string[]): Promise<void> {
+  await page.evaluate(async (names) => {
+    // A quarter-second silent WAV: the silent player reaches its end quickly.
+    const rate = 8000;
+    const samples = rate / 4;
+    const buffer = new ArrayBuffer(44 + samples);
+    const v = new DataView(buffer);
+    const text = (at: number, s: string) => [...s].forEach((c, i) => v.setUint8(at + i, c.charCodeAt(0)));
+    text(0, 'RIFF');
+    v.setUint32(4, 36 + samples, true);
+    text(8, 'WAVEfmt ');
+    v.setUint32(16, 16, true);
+    v.setUint16(20, 1, true);
+    v.setUint16(22, 1, true);
+    v.setUint32(24, rate, true);
+    v.setUint32(28, rate, true);
+    v.setUint16(32, 1, true);
+    v.setUint16(34, 8, true);
+    text(36, 'data');
+    v.setUint32(40, samples, true);
+    for (let i = 0; i < samples; i++) v.setUint8(44 + i, 128);
+    const { context, viewModels } = window.__app!;
+    const music = context.read(viewModels.MusicViewModel);
+    const library = music.songQuery as unknown as { add(files: File[]): unknown };
+    library.add(names.map((n) => new File([buffer], `${n}.mp3`, { type: 'audio/wav' })));
+    await music.Initsong();
+  }, titles);
+}
+
+const mixed = (page: Page) =>
+  page.evaluate(() =>
+    (window.__voiceLog ?? [])
+      .filter((c) => c.op === 'startAudioMixing')
+      .map((c) => String(c.args[0]).split('/').at(-1)),
+  );
+
+for (const lang of LANGS) {
+  test(`music: a chosen song is mixed and titled; song ends follow the repeat mode and the playlist; skip-next (${lang})`, async (t) => {
+    const page = await inRoom(t, lang, 'T57', 9);
+    await addSongs(page, ['Alpha', 'Beta', 'Gamma']);
+    await open(page, 'openMusic');
+    await page.locator('[data-testid="music.play"]').click();
+    await toast(page, lang === 'ar' ? 'اختر أغنية أولًا' : 'Choose a song first');
+    assert.equal(await count(page, '[data-testid="music.title"]'), 0);
+    await shot(page, `music-empty-${lang}`);
+
+    await page.locator('[data-testid="music.list"]').click();
+    await page.locator('[data-testid="songs.row.2"]').waitFor();
+    await page.locator('[data-testid="songs.search"]').fill('Be');
+    await page.locator('[data-testid="songs.row.1"]').waitFor({ state: 'detached' });
+    await shot(page, `songs-${lang}`);
+    await page.locator('[data-testid="songs.row.0"]').click();
+    await page.locator('[data-testid="music.title"]').filter({ hasText: 'Beta' }).waitFor();
+    assert.deepEqual((await mixed(page))[0], 'Beta.mp3');
+    // Repeat off: at its end the same song starts again.
+    await until(
+      () => mixed(page),
+      (m) => m.length >= 2,
+      'the song end',
+    );
+    assert.deepEqual((await mixed(page)).slice(0, 2), ['Beta.mp3', 'Beta.mp3']);
+    await shot(page, `music-${lang}`);
+
+    // Chosen again from the full list, then repeat on: the playlist's next song follows,
+    // even after a search narrowed the shown list.
+    await page.locator('[data-testid="music.list"]').click();
+    await page.locator('[data-testid="songs.row.0"]').click();
+    await page.locator('[data-testid="music.title"]').filter({ hasText: 'Alpha' }).waitFor();
+    await page.locator('[data-testid="music.repeat.one"]').click();
+    await page.evaluate(() =>
+      window.__app!.context.read(window.__app!.viewModels.MusicViewModel).Filtercity('Gamma'),
+    );
+    await page.locator('[data-testid="music.title"]').filter({ hasText: 'Beta' }).waitFor();
+    await page.locator('[data-testid="music.repeat.all"]').click();
+    await page.locator('[data-testid="music.next"]').click();
+    await page.locator('[data-testid="music.title"]').filter({ hasText: 'Gamma' }).waitFor();
+    await page.locator('[data-testid="music.previous"]').click();
+    await page.locator('[data-testid="music.title"]').filter({ hasText: 'Beta' }).waitFor();
+
+    // After leaving the room a song end mixes nothing.
+    await page.evaluate(async () => {
+      const { context, viewModels } = window.__app!;
+      context.read(viewModels.AgoraViewmodel).disableAudioroomvoice();
+      await context.read(viewModels.RoomViewmodel).Leaveroom(context);
+    });
+    const before = (await mixed(page)).length;
+    await new Promise((r) => setTimeout(r, 800));
+    assert.equal((await mixed(page)).length, before);
+  });
+}

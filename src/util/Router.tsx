@@ -44,6 +44,9 @@ const EnterCodeSignUpPage = lazyPage(
 const CompleteSignUpPage = lazyPage(
   async () => (await import('../view/Screans/Authentication/CompleteSignUp/CompleteSignUp')).CompleteSignUp,
 );
+const AddMusicPage = lazyPage(
+  async () => (await import('../view/Screans/RoomScrean/sheets/AddMusicScrean')).AddMusicScrean,
+);
 const StartBannerPage = lazyPage(
   async () => (await import('../view/Screans/StartBanner/StartBannerScrean')).StartBannerScrean,
 );
@@ -101,7 +104,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   // The id of the conversation to open.
   row('/Chat_Screan', 'ChatScrean', 'int'),
   row('/Level_Gifts', 'LevelGifts', 'new'),
-  row('/AddMusic_Screan', 'AddMusicScrean', 'constant'),
+  row('/AddMusic_Screan', 'AddMusicScrean', 'constant', AddMusicPage),
   row('/User_Gifts', 'UserGifts', 'new'),
   row('/Notification_Screan', 'NotificationScrean', 'new'),
   row('/Agency_Screan', 'AgencesScrean', 'new'),

@@ -10,6 +10,7 @@ import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmod
 import { sameId } from '../../../../viewmodels/sameId';
 import { EMPTY_SEAT } from '../../../widgets/userBadges';
 import { Icon } from './icons';
+import { quietly } from './quietly';
 import { useCloseSheet } from './RoomSheet';
 import { seatedOthers } from './roles';
 import { Avatar } from './UserRow';
@@ -83,7 +84,7 @@ export function Mutemic({
   const mute = (userId: string) => {
     const held = room.mutedUids.some((u) => sameId(u, userId));
     void room.updatemute(context, held ? 0 : 1, userId);
-    void context.read(AgoraViewmodel).mutebyuid(context, Number(userId));
+    quietly(context.read(AgoraViewmodel).mutebyuid(context, Number(userId)), 'Mutemic');
   };
 
   return (

@@ -10,6 +10,7 @@ import { InboxroomViewModel } from '../../../../viewmodels/InboxRooms_Viewmodel/
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { idText, sameId } from '../../../../viewmodels/sameId';
 import { Icon, type IconName } from './icons';
+import { quietly } from './quietly';
 import { useCloseSheet } from './RoomSheet';
 import { adminActions, canKick, rolesIn, seatedOthers, seatOf } from './roles';
 import { roomScreenHooks } from './sheetHooks';
@@ -159,7 +160,7 @@ function AdminRow() {
   };
   const mute = () => {
     void room.updatemute(context, seat?.seat.mute !== 1 ? 1 : 0, idText(shownId));
-    void context.read(AgoraViewmodel).mutebyuid(context, Number(shownId));
+    quietly(context.read(AgoraViewmodel).mutebyuid(context, Number(shownId)), 'RoomUserProfile');
   };
   const evict = () => {
     close();

@@ -5,6 +5,7 @@ export {
   openBannedUsers,
   openEditRoom,
   openEmoji,
+  openMusic,
   openMySeat,
   openRoomUserProfile,
   openRoomUsers,

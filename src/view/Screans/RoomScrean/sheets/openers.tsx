@@ -5,6 +5,7 @@ import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewm
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { EditRoom } from './EditRoom';
 import { EmojiTabBar } from './EmojiTabBar';
+import { MusicPlayerRoom } from './MusicPlayerRoom';
 import { Mutemic } from './Mutemic';
 import { AllBlockeduserInRoom, AlluserInRoom, SupervisorsTabBar } from './PeopleLists';
 import { openRoomSheet } from './RoomSheet';
@@ -104,4 +105,9 @@ export function openSeatControl(context: BuildContext): void {
 /** The emoji picker of a seated user. */
 export function openEmoji(context: BuildContext): void {
   openRoomSheet(context, 'sheet.emoji', <EmojiTabBar />, { look: 'dark', height: 1 / 3 });
+}
+
+/** The music player of the room's owner and supervisors (the bottom bar's music button). */
+export function openMusic(context: BuildContext): void {
+  openRoomSheet(context, 'sheet.music', <MusicPlayerRoom />, { look: 'dark' });
 }
