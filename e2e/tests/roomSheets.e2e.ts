@@ -395,7 +395,9 @@ async function addSongs(page: Page, titles: string[]): Promise<void> {
     const samples = rate / 4;
     const buffer = new ArrayBuffer(44 + samples);
     const v = new DataView(buffer);
-    const text = (at: number, s: string) => [...s].forEach((c, i) => v.setUint8(at + i, c.charCodeAt(0)));
+    const text = (at: number, s: string) => {
+      for (let i = 0; i < s.length; i++) v.setUint8(at + i, s.charCodeAt(i));
+    };
     text(0, 'RIFF');
     v.setUint32(4, 36 + samples, true);
     text(8, 'WAVEfmt ');
