@@ -9,6 +9,7 @@ import { InboxroomViewModel } from './viewmodels/InboxRooms_Viewmodel/InboxroomV
 import { MusicViewModel } from './viewmodels/Music_Viewmodel/MusicViewModel';
 import { RoomViewmodel } from './viewmodels/Room_Viewmodel/RoomViewmodel';
 import { RoomPlayViewModel } from './viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
+import { SocketuserViewmodel } from './viewmodels/Socket_ViewModel/SocketuserViewmodel';
 import { SocketViewmodel } from './viewmodels/Socket_ViewModel/SocketViewmodel';
 
 /** View-model classes the tests hand to `context.read` (the registry is keyed by class). */
@@ -21,6 +22,7 @@ const viewModels = {
   MusicViewModel,
   InboxroomViewModel,
   FollowViewModel,
+  SocketuserViewmodel,
 };
 
 /** What builds for the browser tests hand those tests: the running app's context and tools. */

@@ -20,7 +20,8 @@ type Opener =
   | 'openRoomPassword'
   | 'openSeatControl'
   | 'openEmoji'
-  | 'openMusic';
+  | 'openMusic'
+  | 'openContributors';
 
 async function inRoom(t: TestContext, lang: Lang, token: string, roomId: number): Promise<Page> {
   await t.context.addInitScript((tok) => {
@@ -454,20 +455,35 @@ for (const lang of LANGS) {
     await shot(page, `music-${lang}`);
 
     // Chosen again from the full list, then repeat on: the playlist's next song follows,
-    // even after a search narrowed the shown list.
-    await page.locator('[data-testid="music.list"]').click();
-    await page.locator('[data-testid="songs.row.0"]').click();
-    await page.locator('[data-testid="music.title"]').filter({ hasText: 'Alpha' }).waitFor();
+    // even after a search narrowed the shown list to another one.
+    const choose = async (row: number, title: string) => {
+      await page.locator('[data-testid="music.list"]').click();
+      await page.locator(`[data-testid="songs.row.${row}"]`).click();
+      await page.locator('[data-testid="music.title"]').filter({ hasText: title }).waitFor();
+    };
+    await choose(0, 'Alpha');
+    const chosenAt = (await mixed(page)).lastIndexOf('Alpha.mp3');
     await page.locator('[data-testid="music.repeat.one"]').click();
     await page.evaluate(() =>
       window.__app!.context.read(window.__app!.viewModels.MusicViewModel).Filtercity('Gamma'),
     );
-    await page.locator('[data-testid="music.title"]').filter({ hasText: 'Beta' }).waitFor();
+    const after = await until(
+      () => mixed(page).then((m) => m.slice(chosenAt + 1)),
+      (m) => m.some((name) => name !== 'Alpha.mp3'),
+      'the next song',
+    );
+    assert.equal(
+      after.find((name) => name !== 'Alpha.mp3'),
+      'Beta.mp3',
+    );
+
+    // Repeat off again, so each song only repeats itself: skip-next and skip-previous.
     await page.locator('[data-testid="music.repeat.all"]').click();
+    await choose(0, 'Alpha');
     await page.locator('[data-testid="music.next"]').click();
-    await page.locator('[data-testid="music.title"]').filter({ hasText: 'Gamma' }).waitFor();
-    await page.locator('[data-testid="music.previous"]').click();
     await page.locator('[data-testid="music.title"]').filter({ hasText: 'Beta' }).waitFor();
+    await page.locator('[data-testid="music.previous"]').click();
+    await page.locator('[data-testid="music.title"]').filter({ hasText: 'Alpha' }).waitFor();
 
     // After leaving the room a song end mixes nothing.
     await page.evaluate(async () => {
@@ -478,5 +494,177 @@ for (const lang of LANGS) {
     const before = (await mixed(page)).length;
     await new Promise((r) => setTimeout(r, 800));
     assert.equal((await mixed(page)).length, before);
+  });
+}
+
+/** A call to the stand-in as another user's phone would make it. */
+async function asOther(standin: StandinClient, token: string, path: string, form: Record<string, string>) {
+  const body = new FormData();
+  for (const [k, v] of Object.entries(form)) body.append(k, v);
+  const res = await fetch(new URL(path, standin.baseUrl), {
+    method: 'POST',
+    headers: { Authorization: token },
+    body,
+  });
+  assert.equal(res.status, 200, `${path} as ${token}`);
+}
+
+const value = (page: Page, testId: string) => page.getByTestId(testId).inputValue();
+
+for (const lang of LANGS) {
+  test(`editing the room: filled from the room, saved without picture or password; the password panel; the throne (${lang})`, async (t) => {
+    const page = await inRoom(t, lang, 'T57', 9);
+    await open(page, 'openEditRoom');
+    await page.getByTestId('edit').waitFor();
+    assert.equal(await value(page, 'edit.name'), "Sara's Room");
+    assert.equal(await value(page, 'edit.ad'), 'Songs every night');
+    await page.getByTestId('edit.topic.0.on').waitFor();
+    await page.getByTestId('edit.wallpaper.1.on').waitFor();
+    await shot(page, `edit-${lang}`);
+    await page.getByTestId('edit.topic.2').click();
+    await page.getByTestId('edit.topic.2.on').waitFor();
+    assert.equal(await count(page, '[data-testid="edit.topic.0.on"]'), 0);
+    await page.getByTestId('edit.name').fill('Late Songs');
+    await page.getByTestId('edit.save').click();
+    const [saved] = await until(
+      () => requestsTo(t.standin, 'api/UpdateRoom'),
+      (r) => r.length === 1,
+      'the save',
+    );
+    assert.deepEqual(fields(saved), {
+      name: 'Late Songs',
+      Category: 'Games',
+      animateimage: 'bg-2.png',
+      room_id: '9',
+      RoomAds: 'Songs every night',
+    });
+    assert.deepEqual(saved.files, []);
+    // An empty name keeps Edit grey, and a tap on it sends nothing.
+    await page.getByTestId('edit.name').fill('');
+    await page.getByTestId('edit.save.off').click();
+    assert.equal((await requestsTo(t.standin, 'api/UpdateRoom')).length, 1);
+
+    // The password: set, then shown again to the owner, then removed by an empty "Done".
+    await page.getByTestId('edit.password.open').click();
+    await page.getByTestId('password.field').waitFor();
+    assert.equal(await value(page, 'password.field'), '');
+    await page.getByTestId('password.field').fill('4321');
+    await shot(page, `password-${lang}`);
+    await page.getByTestId('password.done').click();
+    const [set] = await until(
+      () => requestsTo(t.standin, 'api/SetPasswordRoom'),
+      (r) => r.length === 1,
+      'the password',
+    );
+    assert.deepEqual(fields(set), { password: '4321', room_id: '9' });
+    await page.getByTestId('sheet.password').waitFor({ state: 'detached' });
+    await page.getByTestId('edit.password.locked').click();
+    await until(
+      () => value(page, 'password.field'),
+      (v) => v === '4321',
+      "the owner's password",
+    );
+    await page.getByTestId('password.field').fill('');
+    await page.getByTestId('password.done').click();
+    await until(
+      () => requestsTo(t.standin, 'api/RemovePasswordRoom'),
+      (r) => r.length === 1,
+      'the removal',
+    );
+    await page.getByTestId('sheet.password').waitFor({ state: 'detached' });
+
+    // The throne: opened, then taken by 40, then the button only says it must be empty.
+    await page.getByTestId('edit.throne').click();
+    await page.getByTestId('dialog.confirm.yes').click();
+    const [throne] = await until(
+      () => requestsTo(t.standin, 'api/SetThroneChair'),
+      (r) => r.length === 1,
+      'the throne',
+    );
+    assert.equal(fields(throne).status, '1');
+    await page
+      .getByTestId('edit.throne')
+      .filter({ hasText: lang === 'ar' ? 'إغلاق' : 'Close' })
+      .waitFor();
+    await asOther(t.standin, 'T40', 'api/JoinRoom', { user_id: '40', room_id: '9' });
+    await asOther(t.standin, 'T40', 'api/JoinChair', { user_id: '40', room_id: '9', chair_id: '10' });
+    await page.waitForFunction(
+      () =>
+        window.__app!.context.read(window.__app!.viewModels.RoomViewmodel).currentRoom?.chairs?.[9]
+          ?.user_id === '40',
+    );
+    await page.getByTestId('edit.throne').click();
+    await toast(
+      page,
+      lang === 'ar' ? 'يجب أن يكون مقعد العرش فارغًا أولًا' : 'The throne seat must be empty first',
+    );
+    assert.equal((await requestsTo(t.standin, 'api/SetThroneChair')).length, 1);
+  });
+
+  test(`contributors: three periods of the room's supporters (${lang})`, async (t) => {
+    const page = await inRoom(t, lang, 'T57', 7);
+    await page.evaluate(async () => {
+      const { context, viewModels } = window.__app!;
+      await context.read(viewModels.RoomViewmodel).SentGift(30, [40], context, 1, '1');
+    });
+    await open(page, 'openContributors');
+    await page.getByTestId('contributors.row.57').waitFor();
+    assert.equal(await page.getByTestId('contributors.row.57.karisma').innerText(), '30');
+    await page.getByTestId('contributors.tab.2').click();
+    await page.getByTestId('contributors.page.2').waitFor();
+    await shot(page, `contributors-${lang}`);
+    // My own row does nothing when tapped.
+    await page.getByTestId('contributors.row.57').click();
+    await page.getByTestId('sheet.contributors').waitFor();
+  });
+
+  test(`sharing the room: a refused share returns the pill; a done one shows the check (${lang})`, async (t) => {
+    const page = await inRoom(t, lang, 'T57', 7);
+    await page.evaluate(async () => {
+      const { context } = window.__app!;
+      (await window.__app!.roomSheets()).openShareRoom(context);
+    });
+    await page.getByTestId('share.row.40.send').waitFor();
+    await shot(page, `share-${lang}`);
+    await t.standin.failNext('api/SentShareRoom', { status: 500, errNum: 'E500' });
+    await page.getByTestId('share.row.40.send').click();
+    await toast(page, 'Faield to sent');
+    await page.getByTestId('share.row.40.send').waitFor();
+    await page.getByTestId('share.row.40.send').click();
+    await page.getByTestId('share.row.40.shared').waitFor();
+    await page.getByTestId('share.row.40.shared').click();
+    await toast(page, 'Already Sent');
+    const shares = await requestsTo(t.standin, 'api/SentShareRoom');
+    assert.deepEqual(shares.map(fields), [
+      { user_id: '40', room_id: '7' },
+      { user_id: '40', room_id: '7' },
+    ]);
+  });
+
+  test(`a private message from the profile sheet to a member without a conversation (${lang})`, async (t) => {
+    const page = await inRoom(t, lang, 'T57', 7);
+    await page.evaluate(async () => {
+      const { context, viewModels } = window.__app!;
+      await context.read(viewModels.SocketuserViewmodel).ConnectuserScocket(context);
+    });
+    await open(page, 'openRoomUserProfile', ['seated'], 8);
+    await page.getByTestId('profile.social.chat').click();
+    await page.getByTestId('pm.first').waitFor();
+    await shot(page, `pm-first-${lang}`);
+    await page.getByTestId('pm.first').click();
+    const [first] = await until(
+      () => requestsTo(t.standin, 'api/sendmessage'),
+      (r) => r.length === 1,
+      'the greeting',
+    );
+    assert.deepEqual(fields(first), { message: 'مساء الخير', user_id: '12', sender_id: '57' });
+    // The conversation arrives on my user channel and the panel shows it.
+    await page.getByTestId('pm.input').waitFor();
+    await page.getByTestId('pm.send').click();
+    assert.equal((await requestsTo(t.standin, 'api/sendmessage')).length, 1);
+    await page.getByTestId('pm.input').fill('See you on seat 4');
+    await page.getByTestId('pm.send').click();
+    await page.getByTestId('pm.message.1').waitFor();
+    await shot(page, `pm-${lang}`);
   });
 }

@@ -47,6 +47,9 @@ const CompleteSignUpPage = lazyPage(
 const AddMusicPage = lazyPage(
   async () => (await import('../view/Screans/RoomScrean/sheets/AddMusicScrean')).AddMusicScrean,
 );
+const ShareRoomPage = lazyPage(
+  async () => (await import('../view/Screans/RoomScrean/sheets/ShareRoomScrean')).ShareRoomScrean,
+);
 const StartBannerPage = lazyPage(
   async () => (await import('../view/Screans/StartBanner/StartBannerScrean')).StartBannerScrean,
 );
@@ -97,7 +100,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   row('/Visitors_Screan', 'VisitorsScrean', 'new'),
   row('/Following', 'FollowingScrean', 'new'),
   row('/Friends_Screan', 'FriendsScrean', 'new'),
-  row('/ShareRoom_Screan', 'ShareRoomScrean', 'new'),
+  row('/ShareRoom_Screan', 'ShareRoomScrean', 'new', ShareRoomPage),
   // StartBannerScrean with its one boolean setting false.
   row('/StartBanner_Screan', 'StartBannerScrean', 'new', StartBannerPage),
   row('/Buttom_Navigation', 'ButtomNavigation', 'new'),

@@ -111,7 +111,9 @@ export function ChatwithuserRoom() {
   return (
     <div className="rs-chat-sheet" data-testid="pm">
       <div className="rs-pm-head">
-        <CachedNetworkImage imageUrl={cover} className="rs-banned-cover" width="100%" height="100%" />
+        <div className="rs-banned-cover">
+          <CachedNetworkImage imageUrl={cover} width="100%" height="100%" fit="cover" />
+        </div>
         <div className="rs-header rs-pm-head-row">
           <button type="button" className="rs-icon-btn" onClick={close} data-testid="pm.close">
             <Icon name="xmark" size={22} />

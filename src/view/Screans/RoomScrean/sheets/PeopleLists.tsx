@@ -111,7 +111,9 @@ export function AllBlockeduserInRoom() {
   };
   return (
     <div className="rs-banned" data-testid="banned">
-      <CachedNetworkImage imageUrl={cover} className="rs-banned-cover" width="100%" height="100%" />
+      <div className="rs-banned-cover">
+        <CachedNetworkImage imageUrl={cover} width="100%" height="100%" fit="cover" />
+      </div>
       <div className="rs-banned-body">
         <div className="rs-header rs-banned-head">
           <button type="button" className="rs-icon-btn" onClick={close} data-testid="banned.close">

@@ -3,6 +3,7 @@
 export { openRoomPassword } from './AddRoomPassword';
 export {
   openBannedUsers,
+  openContributors,
   openEditRoom,
   openEmoji,
   openMusic,
@@ -13,5 +14,6 @@ export {
   openSeatInvite,
   openSupervisors,
 } from './openers';
+export { openShareRoom } from './ShareRoomScrean';
 export { SideSliders } from './SideSliders';
 export { roomScreenHooks } from './sheetHooks';

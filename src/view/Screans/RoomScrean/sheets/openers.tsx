@@ -8,6 +8,7 @@ import { EmojiTabBar } from './EmojiTabBar';
 import { MusicPlayerRoom } from './MusicPlayerRoom';
 import { Mutemic } from './Mutemic';
 import { AllBlockeduserInRoom, AlluserInRoom, SupervisorsTabBar } from './PeopleLists';
+import { RoomKarismas } from './RoomKarismas';
 import { openRoomSheet } from './RoomSheet';
 import { type ProfileKind, RoomUserProfile, selectSeatOf } from './RoomUserProfile';
 import { seatedOthers } from './roles';
@@ -110,4 +111,10 @@ export function openEmoji(context: BuildContext): void {
 /** The music player of the room's owner and supervisors (the bottom bar's music button). */
 export function openMusic(context: BuildContext): void {
   openRoomSheet(context, 'sheet.music', <MusicPlayerRoom />, { look: 'dark' });
+}
+
+/** The room's contributors (the header's charisma pill). */
+export function openContributors(context: BuildContext): void {
+  openRoomSheet(context, 'sheet.contributors', <RoomKarismas />);
+  void context.read(RoomViewmodel).GetRoomKarisma(context);
 }
