@@ -21,7 +21,8 @@ type Opener =
   | 'openSeatControl'
   | 'openEmoji'
   | 'openMusic'
-  | 'openContributors';
+  | 'openContributors'
+  | 'openRoomInbox';
 
 async function inRoom(t: TestContext, lang: Lang, token: string, roomId: number): Promise<Page> {
   await t.context.addInitScript((tok) => {
@@ -171,6 +172,20 @@ test('a supervisor manages ordinary users only; a listener has no admin row and 
   await open(listener, 'openRoomUserProfile', ['seated'], 2);
   await listener.locator('[data-testid="profile.social"]').waitFor();
   assert.equal(await count(listener, '[data-testid="profile.admin"]'), 0);
+  // 57 follows 40: the icon stops following at once, and follows again.
+  await listener.locator('[data-testid="profile.social.unfollow"]').click();
+  await listener.locator('[data-testid="profile.social.follow"]').waitFor();
+  await listener.locator('[data-testid="profile.social.follow"]').click();
+  await listener.locator('[data-testid="profile.social.unfollow"]').waitFor();
+  assert.deepEqual(
+    (await requestsTo(t.standin, 'api/RemoveFollowRoom'))
+      .concat(await requestsTo(t.standin, 'api/Followuser'))
+      .map(fields),
+    [
+      { user_id: '40', sender_id: '57' },
+      { user_id: '40', sender_id: '57' },
+    ],
+  );
   // Forced through anyway, the back end refuses it and the listener is told.
   await listener.evaluate(() => {
     const { context, viewModels } = window.__app!;
@@ -666,5 +681,12 @@ for (const lang of LANGS) {
     await page.getByTestId('pm.send').click();
     await page.getByTestId('pm.message.1').waitFor();
     await shot(page, `pm-${lang}`);
+
+    // The room's inbox lists the new conversation.
+    await page.getByTestId('pm.close').click();
+    await open(page, 'openRoomInbox');
+    await page.locator('[data-testid^="inbox.row."]').first().waitFor();
+    assert.match(await page.getByTestId('inbox').innerText(), /See you on seat 4/);
+    await shot(page, `inbox-${lang}`);
   });
 }

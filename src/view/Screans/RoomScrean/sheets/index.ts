@@ -1,6 +1,7 @@
 /** The sheets and panels the room screen opens, one opener each. */
 
 export { openRoomPassword } from './AddRoomPassword';
+export { openChatwithuserRoom } from './ChatwithuserRoom';
 export {
   openBannedUsers,
   openContributors,
@@ -8,6 +9,7 @@ export {
   openEmoji,
   openMusic,
   openMySeat,
+  openRoomInbox,
   openRoomUserProfile,
   openRoomUsers,
   openSeatControl,

@@ -5,6 +5,7 @@ import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewm
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { EditRoom } from './EditRoom';
 import { EmojiTabBar } from './EmojiTabBar';
+import { InBoxRoomSheet } from './InBoxRoom';
 import { MusicPlayerRoom } from './MusicPlayerRoom';
 import { Mutemic } from './Mutemic';
 import { AllBlockeduserInRoom, AlluserInRoom, SupervisorsTabBar } from './PeopleLists';
@@ -117,4 +118,9 @@ export function openMusic(context: BuildContext): void {
 export function openContributors(context: BuildContext): void {
   openRoomSheet(context, 'sheet.contributors', <RoomKarismas />);
   void context.read(RoomViewmodel).GetRoomKarisma(context);
+}
+
+/** My conversations, inside the room (the bottom bar's more sheet). */
+export function openRoomInbox(context: BuildContext): void {
+  openRoomSheet(context, 'sheet.inbox', <InBoxRoomSheet />, { height: 0.5 });
 }

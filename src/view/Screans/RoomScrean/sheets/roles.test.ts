@@ -33,6 +33,11 @@ describe('what a viewer may do to a shown user', () => {
     const r = room();
     r.supervisorIds = null;
     expect(rolesIn(r, 41, 40)).toMatchObject({ iSupervise: false, theySupervise: false });
-    expect(rolesIn(null, 12, 40)).toEqual({ iOwn: false, iSupervise: false, theySupervise: false, theyOwn: false });
+    expect(rolesIn(null, 12, 40)).toEqual({
+      iOwn: false,
+      iSupervise: false,
+      theySupervise: false,
+      theyOwn: false,
+    });
   });
 });
