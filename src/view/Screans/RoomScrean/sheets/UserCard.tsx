@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useWatch } from '../../../../core/react';
+import { useBuildContext, useWatch } from '../../../../core/react';
 import { assetUrl } from '../../../../util/assetUrl';
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
@@ -8,6 +8,7 @@ import { CachedNetworkImage } from '../../../widgets/CachedNetworkImage';
 import { UserInfoWidgets } from '../../../widgets/UserInfoWidgets';
 import { ROOM_STAFF_BADGE } from '../../../widgets/userBadges';
 import { Icon } from './icons';
+import { roomScreenHooks } from './sheetHooks';
 
 const GIFTS_SHOWN = 3;
 
@@ -28,6 +29,7 @@ export function UserCard({
   beside?: ReactNode;
   children?: ReactNode;
 }) {
+  const context = useBuildContext();
   const [loading, image, frame, gifts] = useWatch(
     LoginViewmodel,
     (l) =>
@@ -60,7 +62,12 @@ export function UserCard({
       ) : (
         <div className="rs-row">
           {beside}
-          <button type="button" className="rs-gift-strip" data-testid={`${testId}.gifts`}>
+          <button
+            type="button"
+            className="rs-gift-strip"
+            onClick={() => roomScreenHooks.openUserGifts?.(context)}
+            data-testid={`${testId}.gifts`}
+          >
             <Icon name="gift" size={22} />
             <span className="rs-strip-label" />
             {pictures.map((url, i) => (

@@ -7,4 +7,6 @@ import type { BuildContext } from '../../../../core/BuildContext';
 export const roomScreenHooks: {
   /** The gift panel, its recipients already chosen. */
   openGiftPanel: ((context: BuildContext) => void) | null;
-} = { openGiftPanel: null };
+  /** The gifts the shown user (`LoginViewmodel.roomuser`) sent and received. */
+  openUserGifts: ((context: BuildContext) => void) | null;
+} = { openGiftPanel: null, openUserGifts: null };
