@@ -162,11 +162,6 @@ test('a supervisor manages ordinary users only; a listener has no admin row and 
     'profile.admin.evict',
     'profile.admin.unseat',
   ]);
-  // The chat sender's sheet of the same user carries the kick pill.
-  await page.evaluate(() => window.__app!.navigator.pop());
-  await open(page, 'openRoomUserProfile', ['chat'], 2);
-  await page.locator('[data-testid="profile.kick"]').waitFor();
-  await shot(page, 'profile-chat-en');
 
   const listener = await inRoom(await asUser(t), 'en', 'T57', 7);
   await open(listener, 'openRoomUserProfile', ['seated'], 2);
@@ -388,20 +383,31 @@ for (const lang of LANGS) {
   });
 }
 
-test('the emoji picker sends the emoji tapped and closes', async (t) => {
-  const page = await inRoom(t, 'ar', 'T40', 7);
-  await open(page, 'openEmoji');
-  await page.locator('[data-testid="emoji.1"]').waitFor();
-  await shot(page, 'emoji-ar');
-  await page.locator('[data-testid="emoji.1"]').click();
-  const [sent] = await until(
-    () => requestsTo(t.standin, 'api/Sendemoji'),
-    (r) => r.length === 1,
-    'the emoji',
-  );
-  assert.match(JSON.stringify(fields(sent)), /emoji-laugh\.svga/);
-  await page.locator('[data-testid="sheet.emoji"]').waitFor({ state: 'detached' });
-});
+for (const lang of LANGS) {
+  test(`the emoji picker sends the emoji tapped and closes; the chat sender's and the card sheets (${lang})`, async (t) => {
+    const page = await inRoom(t, lang, 'T41', 7);
+    await open(page, 'openEmoji');
+    await page.locator('[data-testid="emoji.1"]').waitFor();
+    await shot(page, `emoji-${lang}`);
+    await page.locator('[data-testid="emoji.1"]').click();
+    const [sent] = await until(
+      () => requestsTo(t.standin, 'api/Sendemoji'),
+      (r) => r.length === 1,
+      'the emoji',
+    );
+    assert.match(JSON.stringify(fields(sent)), /emoji-laugh\.svga/);
+    await page.locator('[data-testid="sheet.emoji"]').waitFor({ state: 'detached' });
+
+    await open(page, 'openRoomUserProfile', ['chat'], 2);
+    await page.locator('[data-testid="profile.kick"]').waitFor();
+    await shot(page, `profile-chat-${lang}`);
+    await page.evaluate(() => window.__app!.navigator.pop());
+    await open(page, 'openRoomUserProfile', ['card'], 8);
+    await page.locator('[data-testid="profile.card.gifts"]').waitFor();
+    assert.equal(await count(page, '[data-testid="profile.social"]'), 0);
+    await shot(page, `profile-card-${lang}`);
+  });
+}
 
 /** Adds short silent songs to the browser's song library and loads them as the device's songs. */
 async function addSongs(page: Page, titles: string[]): Promise<void> {
