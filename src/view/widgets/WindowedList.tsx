@@ -1,11 +1,11 @@
-import { type ReactNode, type UIEvent, useState } from 'react';
+import { type ReactNode, type UIEvent, useLayoutEffect, useRef, useState } from 'react';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
   /** Every row has this height, in CSS pixels: the window is worked out from it. */
   rowHeight: number;
-  /** Height of the visible area; the list scrolls inside it. */
-  height: number | string;
+  /** Height of the visible area, the list scrolling inside it; left out, the page's style sets it. */
+  height?: number | string;
   renderRow: (item: T, index: number) => ReactNode;
   rowKey: (item: T, index: number) => string | number;
   /** Rows drawn beyond each edge of the visible area, so a quick fling shows no gap. */
@@ -33,6 +33,13 @@ export function WindowedList<T>({
   ...rest
 }: WindowedListProps<T>) {
   const [view, setView] = useState({ top: 0, height: viewportGuess });
+  const box = useRef<HTMLDivElement>(null);
+  // The real height once laid out, so a tall screen gets its rows before any scroll.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (el?.clientHeight)
+      setView((v) => (v.height === el.clientHeight ? v : { ...v, height: el.clientHeight }));
+  }, []);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     setView({ top: el.scrollTop, height: el.clientHeight || viewportGuess });
@@ -49,6 +56,7 @@ export function WindowedList<T>({
   }
   return (
     <div
+      ref={box}
       className={className}
       style={{ height, overflowY: 'auto', position: 'relative' }}
       onScroll={onScroll}

@@ -2,12 +2,14 @@ import { useState } from 'react';
 import { useBuildContext, useWatch } from '../../../../core/react';
 import { AgoraViewmodel } from '../../../../viewmodels/Agora_ViewModel/AgoraViewmodel';
 import { MusicViewModel } from '../../../../viewmodels/Music_Viewmodel/MusicViewModel';
+import { WindowedList } from '../../../widgets/WindowedList';
 import { Icon } from './icons';
 import { quietly } from './quietly';
 import './sheets.css';
 
 const TITLE = 'قائمه التشغيل';
 const SEARCH_HINT = 'بحث الموسيقي';
+const SONG_ROW_HEIGHT = 52;
 
 /** The device's songs with a search; a tap mixes the song into the room and goes back. */
 export function AddMusicScrean() {
@@ -41,11 +43,14 @@ export function AddMusicScrean() {
           data-testid="songs.search"
         />
       </label>
-      <div className="rs-songs-list">
-        {songs.map((song, i) => (
+      <WindowedList
+        className="rs-songs-list"
+        items={songs}
+        rowHeight={SONG_ROW_HEIGHT}
+        rowKey={(song, i) => `${song._data}-${i}`}
+        data-testid="songs.list"
+        renderRow={(song, i) => (
           <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: the position is what a tap sends
-            key={`${song._data}-${i}`}
             type="button"
             className={`rs-song${playing.includes(song.title) ? ' rs-song-on' : ''}`}
             onClick={() => {
@@ -57,8 +62,8 @@ export function AddMusicScrean() {
           >
             {song.title}
           </button>
-        ))}
-      </div>
+        )}
+      />
     </div>
   );
 }

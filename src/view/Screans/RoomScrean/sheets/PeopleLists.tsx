@@ -14,6 +14,7 @@ import { SheetBar, Spinner, useCloseSheet } from './RoomSheet';
 import { Avatar, GenderAge, UserRow } from './UserRow';
 
 const ROW_HEIGHT = 56;
+const SUPERVISOR_ROW_HEIGHT = 70;
 const LIST_HEIGHT = 'min(70vh, 560px)';
 const UNBAN_TEXT = 'هل انت متأكد من ازاله الحظر عن';
 
@@ -194,20 +195,18 @@ export function SupervisorsTabBar({ openProfile }: { openProfile: (user: usermod
       {loading ? (
         <Spinner testId="supervisors.loading" />
       ) : (
-        <div className="rs-supervisor-list">
-          {list.map((s, i) => {
+        <WindowedList
+          className="rs-supervisor-list"
+          items={list}
+          rowHeight={SUPERVISOR_ROW_HEIGHT}
+          rowKey={(s, i) => `${s.user?.id ?? 'x'}-${i}`}
+          data-testid="supervisors.list"
+          renderRow={(s) => {
             const user = s.user;
-            if (!user || user.id === null) {
-              // biome-ignore lint/suspicious/noArrayIndexKey: an entry without a user has no id
-              return <div key={`empty-${i}`} className="rs-supervisor-empty" />;
-            }
+            // An entry without a user record takes an empty item.
+            if (!user || user.id === null) return <div className="rs-supervisor-empty" />;
             return (
-              <div
-                // biome-ignore lint/suspicious/noArrayIndexKey: a user may be listed twice
-                key={`${user.id}-${i}`}
-                className="rs-user-row rs-supervisor"
-                data-testid={`supervisors.row.${user.id}`}
-              >
+              <div className="rs-user-row rs-supervisor" data-testid={`supervisors.row.${user.id}`}>
                 <button
                   type="button"
                   className="rs-plain"
@@ -233,8 +232,8 @@ export function SupervisorsTabBar({ openProfile }: { openProfile: (user: usermod
                 </span>
               </div>
             );
-          })}
-        </div>
+          }}
+        />
       )}
     </div>
   );

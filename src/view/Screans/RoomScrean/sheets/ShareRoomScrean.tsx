@@ -8,6 +8,7 @@ import { FollowViewModel } from '../../../../viewmodels/Follow_ViewModel/FollowV
 import { IonContent } from '../../../widgets/ionic/IonContent';
 import { IonRefresher } from '../../../widgets/ionic/IonRefresher';
 import { IonRefresherContent } from '../../../widgets/ionic/IonRefresherContent';
+import { WindowedList } from '../../../widgets/WindowedList';
 import { Icon } from './icons';
 import { openProfilePage } from './PeopleLists';
 import { Spinner } from './RoomSheet';
@@ -16,6 +17,7 @@ import './sheets.css';
 
 const SENT_TEXT = 'Sent';
 const ALREADY_TEXT = 'Already Sent ';
+const SHARE_ROW_HEIGHT = 64;
 
 /** Starts loading my friends for the current room and opens the sharing screen over the room. */
 export function openShareRoom(context: BuildContext): void {
@@ -68,37 +70,42 @@ export function ShareRoomScrean() {
         {loading ? (
           <Spinner testId="share.loading" />
         ) : (
-          rows.map((row, i) => {
-            const friend = friendOf(row);
-            const shared = friend?.id != null && login.checkShareRoom(friend.id);
-            const id = `share.row.${friend?.id}`;
-            return (
-              <div
-                // biome-ignore lint/suspicious/noArrayIndexKey: the back end's order, a friend at most once
-                key={`${friend?.id}-${i}`}
-                className="rs-user-row rs-share-row"
-                onClick={() => openProfilePage(context, friend)}
-                data-testid={id}
-              >
-                <Avatar url={friend?.image} size={44} />
-                <div className="rs-user-lines">
-                  <span className="rs-name rs-name-13">{friend?.name ?? ''}</span>
-                  <span className="rs-id">ID : {friend?.myappid ?? ''}</span>
-                </div>
-                <button
-                  type="button"
-                  className="rs-sent"
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    share(friend);
-                  }}
-                  data-testid={`${id}.${shared ? 'shared' : 'send'}`}
+          <WindowedList
+            items={rows}
+            rowHeight={SHARE_ROW_HEIGHT}
+            height="calc(100vh - 60px)"
+            rowKey={(row, i) => `${row.id ?? 'x'}-${i}`}
+            data-testid="share.list"
+            renderRow={(row) => {
+              const friend = friendOf(row);
+              const shared = friend?.id != null && login.checkShareRoom(friend.id);
+              const id = `share.row.${friend?.id}`;
+              return (
+                <div
+                  className="rs-user-row rs-share-row"
+                  onClick={() => openProfilePage(context, friend)}
+                  data-testid={id}
                 >
-                  {shared ? <Icon name="check" size={14} /> : SENT_TEXT}
-                </button>
-              </div>
-            );
-          })
+                  <Avatar url={friend?.image} size={44} />
+                  <div className="rs-user-lines">
+                    <span className="rs-name rs-name-13">{friend?.name ?? ''}</span>
+                    <span className="rs-id">ID : {friend?.myappid ?? ''}</span>
+                  </div>
+                  <button
+                    type="button"
+                    className="rs-sent"
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      share(friend);
+                    }}
+                    data-testid={`${id}.${shared ? 'shared' : 'send'}`}
+                  >
+                    {shared ? <Icon name="check" size={14} /> : SENT_TEXT}
+                  </button>
+                </div>
+              );
+            }}
+          />
         )}
       </IonContent>
     </div>
