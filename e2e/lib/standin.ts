@@ -9,6 +9,9 @@ export interface FailNext {
   status: number;
   errNum?: string;
   count?: number;
+  /** The route answers after all, with `status`; with `delayMs`, only later. */
+  pass?: boolean;
+  delayMs?: number;
 }
 
 export class StandinClient {

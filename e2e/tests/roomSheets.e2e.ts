@@ -331,7 +331,7 @@ for (const lang of LANGS) {
     await shot(page, `seatcontrol-${lang}`);
 
     // The answer is held back, so what shows before it is the panel's own doing.
-    await t.standin.failNext('api/LockChair', { status: 200, pass: true, delayMs: 400 } as never);
+    await t.standin.failNext('api/LockChair', { status: 200, pass: true, delayMs: 400 });
     await page.locator('[data-testid="seatcontrol.seat.5.lock"]').click();
     assert.equal(await seatState(page, 5), 'locked');
     const [lock] = await until(
@@ -348,8 +348,9 @@ for (const lang of LANGS) {
     assert.equal(await seatState(page, 5), 'locked');
 
     // Unlocking waits for the back end; a refused lock shows the seat as it was.
+    await t.standin.failNext('api/LockChair', { status: 200, pass: true, delayMs: 400 });
     await page.locator('[data-testid="seatcontrol.seat.5.lock"]').click();
-
+    assert.equal(await seatState(page, 5), 'locked');
     await page.locator('[data-testid="seatcontrol.seat.5.open"]').waitFor();
     await t.standin.failNext('api/LockChair', { status: 500, errNum: 'E500' });
     await page.locator('[data-testid="seatcontrol.seat.5.lock"]').click();
