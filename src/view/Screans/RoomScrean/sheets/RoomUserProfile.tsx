@@ -35,13 +35,14 @@ function useRoles() {
   const context = useBuildContext();
   const shownId = useWatch(LoginViewmodel, (l) => l.roomuser?.id ?? null);
   const myId = useWatch(LoginViewmodel, (l) => l.user?.id ?? null);
-  const key = useWatch(RoomViewmodel, (r) => {
+  // Redraws when the owner, the supervisors or the shown user's seat change.
+  useWatch(RoomViewmodel, (r) => {
     const room = r.currentRoom;
     const seat = seatOf(room, shownId);
     return `${room?.admin_id}|${(room?.supervisorIds ?? []).join(',')}|${seat?.seat.chair_id ?? ''}|${seat?.seat.mute ?? ''}`;
   });
   const room = context.read(RoomViewmodel).currentRoom;
-  return { roles: rolesIn(room, myId, shownId), shownId, myId, key };
+  return { roles: rolesIn(room, myId, shownId), shownId };
 }
 
 /** The five social actions, the same on the seated and the chat sheets. */
