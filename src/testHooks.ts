@@ -10,7 +10,9 @@ import { SvgViewmodel } from './viewmodels/Animated_Viewmodel/SvgViewmodel';
 import { LoginViewmodel } from './viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { FollowViewModel } from './viewmodels/Follow_ViewModel/FollowViewModel';
 import { GiftsViewModel } from './viewmodels/Gifts_Viewmodel/GiftsViewModel';
+import { InboxroomViewModel } from './viewmodels/InboxRooms_Viewmodel/InboxroomViewModel';
 import { MomentViewModel } from './viewmodels/Moment_Viewmodel/MomentViewModel';
+import { MusicViewModel } from './viewmodels/Music_Viewmodel/MusicViewModel';
 import { RoomViewmodel } from './viewmodels/Room_Viewmodel/RoomViewmodel';
 import { RoomPlayViewModel } from './viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
 import { ShopViewmodel } from './viewmodels/Shop_ViewModel/ShopViewmodel';
@@ -34,6 +36,8 @@ const viewModels = {
   ShopViewmodel,
   WalletViewmodel,
   MomentViewModel,
+  MusicViewModel,
+  InboxroomViewModel,
 };
 
 /** What builds for the browser tests hand those tests: the running app's context and tools. */
@@ -55,6 +59,8 @@ export interface AppTestHook {
   openShopTab: () => void;
   /** The moments feed on a page of its own, loaded on first use. */
   momentsFeed: () => Promise<typeof import('./view/Screans/Moments/MomentsFeedPreview')>;
+  /** The room's sheets, each opened by its opener, loaded on first use. */
+  roomSheets: () => Promise<typeof import('./view/Screans/RoomScrean/sheets')>;
 }
 
 declare global {
@@ -77,5 +83,6 @@ export function exposeTestHooks(context: BuildContext): void {
     platform,
     openShopTab: () => void context.navigator.push({ kind: 'page', build: () => HomeTabs.shop() }),
     momentsFeed: () => import('./view/Screans/Moments/MomentsFeedPreview'),
+    roomSheets: () => import('./view/Screans/RoomScrean/sheets'),
   };
 }

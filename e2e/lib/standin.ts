@@ -12,6 +12,8 @@ export interface FailNext {
   /** The answer body when no errNum is given. */
   body?: unknown;
   count?: number;
+  /** The route answers after all, with `status`; with `delayMs`, only later. */
+  pass?: boolean;
   delayMs?: number;
 }
 

@@ -63,6 +63,12 @@ const HomePage = lazyPage(
   async () => (await import('../view/Screans/Home/ButtomNavigation')).ButtomNavigation,
 );
 const RoomPage = lazyPage(async () => (await import('../view/Screans/RoomScrean/RoomScrean')).RoomScrean);
+const AddMusicPage = lazyPage(
+  async () => (await import('../view/Screans/RoomScrean/sheets/AddMusicScrean')).AddMusicScrean,
+);
+const ShareRoomPage = lazyPage(
+  async () => (await import('../view/Screans/RoomScrean/sheets/ShareRoomScrean')).ShareRoomScrean,
+);
 const StartBannerPage = lazyPage(
   async () => (await import('../view/Screans/StartBanner/StartBannerScrean')).StartBannerScrean,
 );
@@ -139,14 +145,14 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   row('/Visitors_Screan', 'VisitorsScrean', 'new', VisitorsPage),
   row('/Following', 'FollowingScrean', 'new', FollowingPage),
   row('/Friends_Screan', 'FriendsScrean', 'new', FriendsPage),
-  row('/ShareRoom_Screan', 'ShareRoomScrean', 'new'),
+  row('/ShareRoom_Screan', 'ShareRoomScrean', 'new', ShareRoomPage),
   // StartBannerScrean with its one boolean setting false.
   row('/StartBanner_Screan', 'StartBannerScrean', 'new', StartBannerPage),
   { ...row('/Buttom_Navigation', 'ButtomNavigation', 'new', HomePage), replacesStack: true },
   // The id of the conversation to open.
   row('/Chat_Screan', 'ChatScrean', 'int'),
   row('/Level_Gifts', 'LevelGifts', 'new'),
-  row('/AddMusic_Screan', 'AddMusicScrean', 'constant'),
+  row('/AddMusic_Screan', 'AddMusicScrean', 'constant', AddMusicPage),
   row('/User_Gifts', 'UserGifts', 'new'),
   row('/Notification_Screan', 'NotificationScrean', 'new'),
   row('/Agency_Screan', 'AgencesScrean', 'new'),

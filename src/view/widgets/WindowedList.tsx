@@ -13,6 +13,8 @@ export interface WindowedListProps<T> {
    * list scrolls in its own box, which then needs a height from its parent.
    */
   scrollElement?: HTMLElement | null;
+  /** The height of the list's own box when it scrolls itself; its parent's by default. */
+  height?: number | string;
   className?: string;
   'data-testid'?: string;
 }
@@ -40,6 +42,7 @@ export function WindowedList<T>({
   rowKey,
   overscan = DEFAULT_OVERSCAN,
   scrollElement,
+  height: boxHeight = '100%',
   className,
   'data-testid': testId,
 }: WindowedListProps<T>) {
@@ -106,7 +109,12 @@ export function WindowedList<T>({
   );
   if (!own) return list;
   return (
-    <div ref={outer} className={className} data-testid={testId} style={{ overflowY: 'auto', height: '100%' }}>
+    <div
+      ref={outer}
+      className={className}
+      data-testid={testId}
+      style={{ overflowY: 'auto', height: boxHeight }}
+    >
       {list}
     </div>
   );

@@ -1,19 +1,39 @@
+import type { BuildContext } from '../../core/BuildContext';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { TextEditingController } from '../../core/TextEditingController';
 import type { InboxRoom, Message } from '../../models/InboxRoom';
 import { Chatapi } from '../../Repositores/Chat_repositores/Chatapi';
+import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
 import { sameId } from '../sameId';
+
+/** The greeting that opens a conversation started from a room. */
+export const FIRST_MESSAGE = 'مساء الخير';
 
 /** The private conversations, their unread counts, and the conversation open on screen. */
 export class InboxroomViewModel extends ChangeNotifier {
   inboxRooms: InboxRoom[] = [];
   /** Id of the conversation open on screen; 0 when none is. */
   openInboxId = 0;
+  /** Id of the conversation shown inside the room; 0 when there is none yet. */
+  roomInboxId = 0;
+  /** A message is on its way. */
+  sending = false;
   readonly messageController = new TextEditingController();
+
+  /** The text field of the message being written. */
+  get messageText(): TextEditingController {
+    return this.messageController;
+  }
 
   /** No conversation is open any more (the chat page's back arrow). */
   ExistChatRoom(): void {
     this.openInboxId = 0;
+    this.notifyListeners();
+  }
+
+  /** The conversation the room's chat sheet shows next (0: none yet). */
+  changdefaultindex(conversationId: number): void {
+    this.roomInboxId = conversationId;
     this.notifyListeners();
   }
 
@@ -33,6 +53,43 @@ export class InboxroomViewModel extends ChangeNotifier {
   /** Tells the back end the open conversation is read; nobody waits for it. */
   async AlreadyinInboxRoom(): Promise<void> {
     await new Chatapi().ReadInboxRoom(this.openInboxId);
+    this.notifyListeners();
+  }
+
+  /** Opens a conversation with a user of the room by sending the greeting. */
+  async SendMessageInRoom(context: BuildContext, userId: string | number): Promise<void> {
+    this.sending = true;
+    this.notifyListeners();
+    const me = context.read(LoginViewmodel).user?.id ?? '';
+    const sent = await new Chatapi().SendMessage(me, context, FIRST_MESSAGE, userId);
+    if (sent.id !== null) {
+      this.roomInboxId = sent.Inboxroom_id ?? 0;
+      this.messageText.clear();
+    }
+    this.sending = false;
+    this.notifyListeners();
+  }
+
+  /** Sends a message in a conversation; a refused one leaves the text in the field. */
+  async SendMessage(
+    context: BuildContext,
+    conversationId: number,
+    text: string,
+    receiverId: string | number,
+  ): Promise<void> {
+    this.sending = true;
+    this.notifyListeners();
+    const me = context.read(LoginViewmodel).user?.id ?? '';
+    const sent = await new Chatapi().SendMessage(me, context, text, receiverId);
+    if (sent.id !== null) {
+      const conversation = this.inboxRooms.find((c) => sameId(c.id, conversationId));
+      if (conversation) {
+        conversation.message = [...(conversation.message ?? []), sent];
+        conversation.updated_at = sent.created_at;
+      }
+      this.messageText.clear();
+    }
+    this.sending = false;
     this.notifyListeners();
   }
 }

@@ -241,6 +241,18 @@ describe('the edit form', () => {
     expect(kit.room.roomUpdateBusy).toBe(false);
   });
 
+  it('gives a room without topic, wallpaper or city an empty entry in each list, and leaves those out of the save', async () => {
+    const room = kit.enter(9);
+    room.Category = null;
+    room.animateimageAsSent = null;
+    room.city = null;
+    kit.room.AddtoEdit();
+    expect(kit.room).toMatchObject({ editCategory: [''], editWallpaper: [''], editFlag: [''] });
+    await kit.room.updateRoom(kit.context);
+    const [fields] = kit.sent('/api/UpdateRoom');
+    expect(Object.keys(fields).sort()).toEqual(['RoomAds', 'name', 'room_id']);
+  });
+
   it('sends a picked picture and forgets the form when closed', async () => {
     kit.enter(9);
     fakePlatform().gallery.nextPick = fakePickedFile('new-room.png');

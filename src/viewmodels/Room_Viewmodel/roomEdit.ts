@@ -106,14 +106,16 @@ export async function RemoveRoomPassword(s: RoomState, context: BuildContext): P
 
 /**
  * Fills the edit form from the current room. The lists are appended to, so opening the
- * sheet twice without closing it keeps the first values first, and those are saved.
+ * sheet twice without closing it keeps the first values first, and those are saved. A
+ * room without a topic, wallpaper or city still gives each list an entry (an empty one),
+ * so such a room can be saved: only an empty name keeps the form from being sent.
  */
 export function AddtoEdit(s: RoomState): void {
   const room = s.currentRoom;
   if (room) {
-    if (room.animateimageAsSent !== null) s.editWallpaper.push(room.animateimageAsSent);
-    if (room.city !== null) s.editFlag.push(room.city);
-    if (room.Category !== null) s.editCategory.push(room.Category);
+    s.editWallpaper.push(room.animateimageAsSent ?? '');
+    s.editFlag.push(room.city ?? '');
+    s.editCategory.push(room.Category ?? '');
     s.editNameField.text = room.name ?? '';
     s.editAdField.text = room.RoomAds ?? '';
   }
@@ -141,16 +143,20 @@ export function clearadd2(s: RoomState): void {
   s.notify();
 }
 
+/** An empty choice is no choice: it is left out of the request rather than sent blank. */
+const chosen = (list: readonly string[]): string | null => (list[0] ? list[0] : null);
+
 /**
- * Saves the edit form. The password is never part of it. "updated" only when the back end
- * answered with the saved room; the members' copies change with the channel's room update.
+ * Saves the edit form. The password is never part of it, nor an empty topic or wallpaper.
+ * "updated" only when the back end answered with the saved room; the members' copies
+ * change with the channel's room update.
  */
 export async function updateRoom(s: RoomState, context: BuildContext): Promise<void> {
   flags.set(s, 'roomUpdateBusy', true);
   const saved = await new Roomapi().UpdateRoom(
-    s.editCategory[0] ?? null,
+    chosen(s.editCategory),
     s.editAdField.text,
-    s.editWallpaper[0] ?? null,
+    chosen(s.editWallpaper),
     context,
     s.editImage,
     s.editNameField.text,

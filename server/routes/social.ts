@@ -1,0 +1,88 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { StandinContext } from '../context';
+import { forbidden, notFound } from '../errors';
+import { asList } from '../fixtures';
+import { badValue, idText, need, now, sameId, userOr404 } from '../roomState';
+import type { Rec } from '../state';
+
+/** The longest private message taken. */
+const MAX_MESSAGE = 2000;
+
+/**
+ * Private messages (follows and room shares are in follow.ts). Each write is done as the
+ * signed-in user: a "sender_id" naming anyone else as the actor is refused.
+ */
+export function register(app: FastifyInstance, ctx: StandinContext): void {
+  const { state, events } = ctx;
+  const inbox = () => state.section<Rec[]>('inboxRooms', []);
+
+  /** The signed-in user, who must be the one the form names in `field`. */
+  const actor = (request: FastifyRequest, field: string): Rec => {
+    const me = state.authUser(request);
+    if (!sameId(need(request, field), me.id)) throw forbidden(`"${field}" is not the signed-in user`);
+    return me;
+  };
+
+  // A first message opens the conversation: both sides learn of it (user state 4), then
+  // both get the message (user state 5).
+  app.post('/api/sendmessage', async (request) => {
+    const me = actor(request, 'sender_id');
+    const to = userOr404(state, need(request, 'user_id'));
+    const text = need(request, 'message');
+    if (text.length > MAX_MESSAGE) throw badValue('message too long');
+    if (sameId(to.id, me.id)) throw badValue('nobody writes to themself');
+    let conversation = inbox().find(
+      (c) =>
+        (sameId(c.user_id, me.id) && sameId(c.sender_id, to.id)) ||
+        (sameId(c.user_id, to.id) && sameId(c.sender_id, me.id)),
+    );
+    const fresh = conversation === undefined;
+    if (!conversation) {
+      conversation = {
+        id: state.nextId('inbox'),
+        user_id: idText(to.id),
+        sender_id: idText(me.id),
+        number_unread: 0,
+        created_at: now(),
+        updated_at: now(),
+        message: [],
+      };
+      inbox().push(conversation);
+    }
+    const message = {
+      id: state.nextId('message'),
+      message: text,
+      deletestate: 0,
+      user_id: Number(to.id),
+      Inboxroom_id: conversation.id,
+      sender_id: Number(me.id),
+      created_at: now(),
+      updated_at: now(),
+    };
+    conversation.message = [...asList(conversation.message), message];
+    conversation.last_message = text;
+    conversation.updated_at = message.created_at;
+    conversation.number_unread = Number(conversation.number_unread ?? 0) + 1;
+    const shown = {
+      ...structuredClone(conversation),
+      user: state.publicUser(conversation.user_id),
+      sender: state.publicUser(conversation.sender_id),
+    };
+    for (const side of [me.id, to.id]) {
+      if (fresh) events.user(side as number, 4, { InboxRoom: shown });
+      events.user(side as number, 5, { Messages: message });
+    }
+    return { Messages: message };
+  });
+
+  app.post('/api/ReadInboxRoom', async (request) => {
+    const me = state.authUser(request);
+    const id = need(request, 'inboxroomid');
+    const conversation = inbox().find((c) => idText(c.id) === id.trim());
+    if (!conversation) throw notFound('conversation');
+    if (!sameId(conversation.user_id, me.id) && !sameId(conversation.sender_id, me.id))
+      throw forbidden('not your conversation');
+    conversation.number_unread = 0;
+    return { status: true };
+  });
+}
