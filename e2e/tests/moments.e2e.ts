@@ -23,7 +23,12 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(shots, `${name}.png`) });
 }
 
-const id = (testid: string) => `[data-testid="${testid}"]`;
+/**
+ * A test id outside the home shell: the shell keeps its own feed mounted on its "Posts" page
+ * under the page these tests open, so only the page on top is looked at.
+ */
+const id = (testid: string) =>
+  `[data-testid="${testid}"]:not([data-testid="home.shell"] [data-testid="${testid}"])`;
 
 /** Opens the app signed in as 57, then the feed page with the overlay, as the home holds them. */
 async function feed(t: TestContext, lang: Lang, fixture = 'moments'): Promise<Page> {
@@ -222,17 +227,15 @@ test('moments feed of 1000 posts keeps a window of cards in the page', async (t)
       if (moments.feedPosts.length === before) break;
     }
   });
-  const count = () => page.locator('[data-testid^="moments.post."][data-post-id]').count();
+  const cards = '[data-testid^="moments.post."][data-post-id]:not([data-testid="home.shell"] *)';
+  const count = () => page.locator(cards).count();
   assert.ok((await count()) < 40, `cards in the page: ${await count()}`);
   await page.locator(id('moments.feed.list')).evaluate((el) => {
     el.scrollTop = el.scrollHeight / 2;
   });
   await settle(page);
   assert.ok((await count()) < 40, `cards in the page mid-way: ${await count()}`);
-  const middle = await page
-    .locator('[data-testid^="moments.post."][data-post-id]')
-    .first()
-    .getAttribute('data-testid');
+  const middle = await page.locator(cards).first().getAttribute('data-testid');
   assert.ok(Number(middle?.split('.')[2]) > 300, `a card from the middle is drawn: ${middle}`);
 });
 

@@ -71,8 +71,9 @@ async function requestsTo(standin: StandinClient, path: string): Promise<LoggedR
 
 const fields = (r: LoggedRequest) => (r.fields ?? {}) as Record<string, string>;
 
+/** The shop is the home shell's third tab. */
 async function openShop(page: Page): Promise<void> {
-  await page.evaluate(() => window.__app!.openShopTab());
+  await page.getByTestId('home.tab.2').tap();
   await page.getByTestId('shop.item.0').waitFor({ state: 'visible', timeout: 10_000 });
 }
 
@@ -347,11 +348,12 @@ test('the entries tab: "Try now" previews an entry effect; an item of another ki
 
 for (const lang of LANGS) {
   test(`an empty shop, bag and package list still show their bars, ${lang}`, async (t) => {
-    await t.standin.failNext('/api/GetShopCategory', { status: 200, body: { ShopCategory: [] } });
-    await t.standin.failNext('/api/GetuserShopCategory/57', { status: 500 });
-    await t.standin.failNext('/api/GetPaypalPackage', { status: 500 });
+    // The home shell's start asks for these too, before the tab does.
+    await t.standin.failNext('/api/GetShopCategory', { status: 200, body: { ShopCategory: [] }, count: 3 });
+    await t.standin.failNext('/api/GetuserShopCategory/57', { status: 500, count: 3 });
+    await t.standin.failNext('/api/GetPaypalPackage', { status: 500, count: 3 });
     const page = await started(t, lang);
-    await page.evaluate(() => window.__app!.openShopTab());
+    await page.getByTestId('home.tab.2').tap();
     await page.getByTestId('shop.wallet').waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('shop.grid').count(), 0);
     assert.equal(await readText(page, 'shop.title'), text(lang, 'Shop'));

@@ -31,6 +31,9 @@ export function MomentsFeed() {
   const pull = usePullToRefresh(() => moments.GetPostes(context));
 
   const onScroll = (el: HTMLDivElement) => {
+    // A feed that is not on screen (a covered page, the home pager's other side) has no
+    // height and so always looks scrolled to its end: it asks for nothing.
+    if (el.clientHeight === 0) return;
     if (el.scrollTop >= el.scrollHeight - el.clientHeight - PAGE_AHEAD_PX && !moments.loadingMore) {
       void moments.GetMorePostes(context);
     }
