@@ -117,6 +117,8 @@ async function openList(
 
 async function back(page: Page, list: string): Promise<void> {
   await page.getByTestId(`follow.${list}.back`).click();
+  // The counters stay drawn under the list, so wait for the list itself to be gone.
+  await page.getByTestId(`follow.${list}.back`).waitFor({ state: 'detached' });
   await page.getByTestId('relations').waitFor({ state: 'visible' });
 }
 
