@@ -38,8 +38,39 @@ function ionicReactTreeShaking(): Plugin {
   };
 }
 
+/**
+ * The first screen waits on the saved language's table, a chunk of its own. A small script
+ * in the page starts fetching that one chunk (never the other) beside the app's own code,
+ * so the table is at hand when the start asks for it. It reads the choice where the web
+ * preference store keeps it; on a phone the choice is in the native store, and the start
+ * reads it there.
+ */
+function savedLanguagePreload(): Plugin {
+  return {
+    name: 'saved-language-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks: Record<string, string> = {};
+        for (const chunk of Object.values(ctx.bundle ?? {})) {
+          if (chunk.type !== 'chunk') continue;
+          const match = /[\\/]assets[\\/]language[\\/](\w+)\.json$/.exec(chunk.facadeModuleId ?? '');
+          if (match) chunks[match[1]] = `./${chunk.fileName}`;
+        }
+        if (!chunks.ar || !chunks.en) {
+          this.warn?.('the language chunks were not found; the page does not preload one');
+          return html;
+        }
+        const script = `(function(){try{if(window.Capacitor&&Capacitor.isNativePlatform&&Capacitor.isNativePlatform())return;var f=${JSON.stringify(chunks)};var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=localStorage.getItem('CapacitorStorage.Lang')==='En'?f.en:f.ar;document.head.appendChild(l)}catch(e){}})()`;
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ionicReactTreeShaking()],
+  plugins: [react(), ionicReactTreeShaking(), savedLanguagePreload()],
   base: './',
   build: {
     target: 'es2022',
