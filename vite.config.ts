@@ -39,6 +39,35 @@ function ionicReactTreeShaking(): Plugin {
 }
 
 /**
+ * The socket library writes a debug line for every event it receives, and builds that
+ * line (a JSON text of the whole event) before it looks whether any log is listening.
+ * The app never gives it one, so in a busy room that was a JSON text per message for
+ * nothing. This makes the library's log return first when no log listens; what it does
+ * with a log set is unchanged.
+ */
+function pusherQuietLog(): Plugin {
+  const line = 'var message = stringify.apply(this, arguments);';
+  return {
+    name: 'pusher-quiet-log',
+    apply: 'build',
+    transform: {
+      filter: { id: /[\\/]pusher-js[\\/]dist[\\/]web[\\/]pusher\.js$/ },
+      handler(code) {
+        if (!code.includes(line)) {
+          this.warn('pusher-js no longer has the log line this plugin rewrites; check the room-event bench');
+          return null;
+        }
+        // On the same line, so the lines of the module keep their numbers.
+        return {
+          code: code.replace(line, `if (!pusher.log && !pusher.logToConsole) return; ${line}`),
+          map: null,
+        };
+      },
+    },
+  };
+}
+
+/**
  * The first screen waits on the saved language's table, a chunk of its own. A small script
  * in the page starts fetching that one chunk (never the other) beside the app's own code,
  * so the table is at hand when the start asks for it. It reads the choice where the web
@@ -70,7 +99,7 @@ function savedLanguagePreload(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicReactTreeShaking(), savedLanguagePreload()],
+  plugins: [react(), ionicReactTreeShaking(), pusherQuietLog(), savedLanguagePreload()],
   base: './',
   build: {
     target: 'es2022',
