@@ -71,9 +71,13 @@ export default async function roomEvents(ctx) {
   await cdp.send('Performance.enable');
   try {
     await page.goto(served.url);
-    await page.waitForFunction(() => window.__app?.navigator.names.at(-1) === '/Buttom_Navigation', undefined, {
-      timeout: 20_000,
-    });
+    await page.waitForFunction(
+      () => window.__app?.navigator.names.at(-1) === '/Buttom_Navigation',
+      undefined,
+      {
+        timeout: 20_000,
+      },
+    );
     await page.evaluate(async (room) => {
       const { context, viewModels } = window.__app;
       await context.read(viewModels.RoomViewmodel).JoinRoom(room, context);
@@ -85,7 +89,8 @@ export default async function roomEvents(ctx) {
     const heapBefore = await heapAfterCollection(cdp);
 
     flooding = true;
-    for (const event of roomEventMix(EVENTS, FIRST_LINE)) app.standin.pusher.publish(`Room${ROOM}`, 'Room', event);
+    for (const event of roomEventMix(EVENTS, FIRST_LINE))
+      app.standin.pusher.publish(`Room${ROOM}`, 'Room', event);
     await page.waitForFunction(() => window.__flood.handled >= window.__flood.total, undefined, {
       timeout: 120_000,
       polling: 250,
