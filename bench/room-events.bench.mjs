@@ -41,7 +41,10 @@ function chatLength() {
 async function heapAfterCollection(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
+  // Metrics are collected only while read, so they cost the flood nothing.
+  await cdp.send('Performance.enable');
   const { metrics } = await cdp.send('Performance.getMetrics');
+  await cdp.send('Performance.disable');
   return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
 }
 
@@ -68,7 +71,6 @@ export default async function roomEvents(ctx) {
     if (flooding) consoleLines++;
   });
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
   try {
     await page.goto(served.url);
     await page.waitForFunction(
