@@ -38,8 +38,68 @@ function ionicReactTreeShaking(): Plugin {
   };
 }
 
+/**
+ * The socket library writes a debug line for every event it receives, and builds that
+ * line (a JSON text of the whole event) before it looks whether any log is listening.
+ * The app never gives it one, so in a busy room that was a JSON text per message for
+ * nothing. This makes the library's log return first when no log listens; what it does
+ * with a log set is unchanged.
+ */
+function pusherQuietLog(): Plugin {
+  const line = 'var message = stringify.apply(this, arguments);';
+  return {
+    name: 'pusher-quiet-log',
+    apply: 'build',
+    transform: {
+      filter: { id: /[\\/]pusher-js[\\/]dist[\\/]web[\\/]pusher\.js$/ },
+      handler(code) {
+        if (!code.includes(line)) {
+          this.warn('pusher-js no longer has the log line this plugin rewrites; check the room-event bench');
+          return null;
+        }
+        // On the same line, so the lines of the module keep their numbers.
+        return {
+          code: code.replace(line, `if (!pusher.log && !pusher.logToConsole) return; ${line}`),
+          map: null,
+        };
+      },
+    },
+  };
+}
+
+/**
+ * The first screen waits on the saved language's table, a chunk of its own. A small script
+ * in the page starts fetching that one chunk (never the other) beside the app's own code,
+ * so the table is at hand when the start asks for it. It reads the choice where the web
+ * preference store keeps it; on a phone the choice is in the native store, and the start
+ * reads it there.
+ */
+function savedLanguagePreload(): Plugin {
+  return {
+    name: 'saved-language-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks: Record<string, string> = {};
+        for (const chunk of Object.values(ctx.bundle ?? {})) {
+          if (chunk.type !== 'chunk') continue;
+          const match = /[\\/]assets[\\/]language[\\/](\w+)\.json$/.exec(chunk.facadeModuleId ?? '');
+          if (match) chunks[match[1]] = `./${chunk.fileName}`;
+        }
+        if (!chunks.ar || !chunks.en) {
+          this.warn?.('the language chunks were not found; the page does not preload one');
+          return html;
+        }
+        const script = `(function(){try{if(window.Capacitor&&Capacitor.isNativePlatform&&Capacitor.isNativePlatform())return;var f=${JSON.stringify(chunks)};var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=localStorage.getItem('CapacitorStorage.Lang')==='En'?f.en:f.ar;document.head.appendChild(l)}catch(e){}})()`;
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ionicReactTreeShaking()],
+  plugins: [react(), ionicReactTreeShaking(), pusherQuietLog(), savedLanguagePreload()],
   base: './',
   build: {
     target: 'es2022',

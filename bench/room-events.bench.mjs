@@ -1,154 +1,133 @@
-// Floods a room channel through the stand-in's socket server (chat lines, seat changes and
-// gifts, then one closing marker) and prints how many events the app's room dispatcher
-// handles per second, and the longest pause of the client's event loop meanwhile.
-// The dispatcher runs for real (socket library, decoding, record parsing, dispatch); the
-// room state it calls into records the calls, so the figure is the socket side's cost.
-// Run alone with: node --import tsx bench/room-events.bench.mjs
-import { fork } from 'node:child_process';
-import { dirname, join } from 'node:path';
-import { monitorEventLoopDelay } from 'node:perf_hooks';
-import { fileURLToPath } from 'node:url';
+// Floods room 7's channel with 10,000 mixed events (six in ten chat lines, three in ten seat
+// events, one in ten gifts) from the stand-in's socket, with the production build joined
+// to that room in Chromium: the real socket library, dispatcher and room state, and the
+// room's page open on top. Prints, as measured in the page, the events handled per second,
+// the long tasks, the heap before the flood and after it (each after a forced collection)
+// with the bytes each kept chat line costs, and the chat lines kept.
+// Playwright intercepts nothing here (its request and socket routing would sit in the
+// path of every message); requests that would leave the machine are listed and fail the run.
+import { isLocalUrl } from '../e2e/lib/browser.ts';
+import { chatLinesIn, roomEventMix } from '../e2e/lib/roomEvents.ts';
 import { printTable } from './table.mjs';
 
-const here = dirname(fileURLToPath(import.meta.url));
-const ROUNDS = [5_000, 20_000];
+const EVENTS = 10_000;
+const FIRST_LINE = 100_000;
 const ROOM = 7;
 
-const user = (id) => ({ id, name: `user ${id}`, image: `avatar-${id}.png` });
-const gift = {
-  id: 3,
-  name: 'Rose',
-  image: 'gift-rose.png',
-  svga: 'gift-rose.svga',
-  price: 10,
-  quantity: '5',
-  Listuser: '[40,41]',
-};
-
-/** Six in ten chat lines, three in ten seat events, one in ten gifts to two receivers. */
-function eventMix(count) {
-  const events = [];
-  for (let i = 0; i < count; i++) {
-    const k = i % 10;
-    if (k < 6)
-      events.push({ state: 4, data: { id: i, content: `line ${i}`, user_id: '40', user: user(40) } });
-    else if (k === 6)
-      events.push({ state: 1, data: { id: 704, chair_id: '4', user_id: '41', user: user(41) } });
-    else if (k === 7) events.push({ state: 8, data: { userid: '41', state: '1' } });
-    else if (k === 8) events.push({ state: 3, data: 41 });
-    else events.push({ state: 5, data: { gift, user: user(12), kind: 0 } });
-  }
-  events.push({ state: 13, data: null });
-  return events;
-}
-
-function startFlooder() {
-  const child = fork(join(here, 'room-events.bench.server.ts'), [], {
-    execArgv: ['--import', 'tsx'],
-    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-  });
-  const next = () => new Promise((resolve) => child.once('message', resolve));
-  return { child, next };
-}
-
-/** The app's modules need the bundler's transforms (asset globs): load them through Vite. */
-async function appModules() {
-  const { createServer } = await import('vite');
-  const vite = await createServer({
-    root: join(here, '..'),
-    logLevel: 'error',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-  });
-  const load = (path) => vite.ssrLoadModule(path);
-  const [config, log, platform, fakes, kit, client, socket] = await Promise.all([
-    load('/src/config.ts'),
-    load('/src/core/log.ts'),
-    load('/src/platform/index.ts'),
-    load('/src/platform/fakes.ts'),
-    load('/src/viewmodels/Socket_ViewModel/socketTestkit.ts'),
-    load('/src/viewmodels/Socket_ViewModel/pusherClient.ts'),
-    load('/src/viewmodels/Socket_ViewModel/SocketViewmodel.ts'),
-  ]);
-  return {
-    ...config,
-    ...log,
-    ...platform,
-    ...fakes,
-    ...kit,
-    ...client,
-    ...socket,
-    close: () => vite.close(),
+/** In the page: counts the room events handled and the long tasks from here on. */
+function watchFlood(total) {
+  const { context, viewModels } = window.__app;
+  const socket = context.read(viewModels.SocketViewmodel);
+  const flood = { total, handled: 0, first: 0, last: 0, longTasks: [], console: 0 };
+  window.__flood = flood;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) flood.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask' });
+  const handle = socket.degisenMenu.bind(socket);
+  socket.degisenMenu = (payload, state, roomId) => {
+    if (flood.handled === 0) flood.first = performance.now();
+    const done = handle(payload, state, roomId);
+    flood.handled++;
+    flood.last = performance.now();
+    return done;
   };
 }
 
-export default async function roomEvents() {
-  const app = await appModules();
-  const { configure, setLogEnabled, installPlatform, createFakePlatform, socketWorld, resetSocketClient } =
-    app;
-  const { SocketViewmodel } = app;
-  setLogEnabled(false);
-  installPlatform(createFakePlatform());
-
-  const flooder = startFlooder();
-  const ready = await flooder.next();
-  configure({
-    socketHost: '127.0.0.1',
-    socketPort: ready.wsPort,
-    socketKey: ready.socketKey,
-    socketTls: false,
-  });
-
-  const rows = [];
-  try {
-    for (const count of ROUNDS) {
-      resetSocketClient();
-      const world = socketWorld({ seated: true });
-      const socket = world.ctx.read(SocketViewmodel);
-      // Time from the first event handled to the closing marker handled.
-      let first = 0;
-      let done;
-      const finished = new Promise((resolve) => {
-        done = resolve;
-      });
-      const original = socket.degisenMenu.bind(socket);
-      let handled = 0;
-      socket.degisenMenu = async (payload, state, roomId) => {
-        if (handled === 0) first = performance.now();
-        handled++;
-        await original(payload, state, roomId);
-        if (state === 13) done(performance.now());
-      };
-      await socket.ConnectRoomScocket(ROOM);
-
-      const events = eventMix(count);
-      const loop = monitorEventLoopDelay({ resolution: 1 });
-      loop.enable();
-      flooder.child.send({ channel: `Room${ROOM}`, events });
-      const last = await finished;
-      loop.disable();
-      const seconds = (last - first) / 1000;
-      const gifts = world.names().filter((n) => n === 'svg.getcontroller2').length;
-      rows.push([
-        count,
-        handled,
-        gifts,
-        Math.round(handled / seconds),
-        Number((loop.max / 1e6).toFixed(1)),
-        Number((loop.percentile(99) / 1e6).toFixed(1)),
-      ]);
-      await flooder.next(); // "sent"
-      await socket.DisConnect(ROOM);
-    }
-  } finally {
-    resetSocketClient();
-    flooder.child.send({ close: true });
-    await app.close();
-  }
-  printTable(['events', 'handled', 'gifts', 'events/s', 'longest pause ms', 'p99 pause ms'], rows);
+function chatLength() {
+  const { context, viewModels } = window.__app;
+  return context.read(viewModels.RoomViewmodel).currentRoom?.chatroom?.length ?? 0;
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  await roomEvents();
-  process.exit(0);
+async function heapAfterCollection(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  // Metrics are collected only while read, so they cost the flood nothing.
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  await cdp.send('Performance.disable');
+  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
+}
+
+export default async function roomEvents(ctx) {
+  const app = await ctx.app();
+  // The room is joined through the hooks of a build made for the browser tests, which is
+  // a production build like a release.
+  const served = await app.serve(await app.build({ VITE_TEST_HOOKS: '1' }), { withStandin: true });
+  const context = await app.newPhoneContext(app.browser);
+  const offMachine = [];
+  context.on('request', (r) => {
+    if (!isLocalUrl(new URL(r.url()))) offMachine.push(`${r.method()} ${r.url()}`);
+  });
+  await context.addInitScript(() => {
+    if (location.protocol.startsWith('http')) sessionStorage.setItem('secure.token', 'T57');
+  });
+  const page = await context.newPage();
+  page.on('websocket', (ws) => {
+    if (!isLocalUrl(new URL(ws.url()))) offMachine.push(`WebSocket ${ws.url()}`);
+  });
+  let consoleLines = 0;
+  let flooding = false;
+  page.on('console', () => {
+    if (flooding) consoleLines++;
+  });
+  const cdp = await context.newCDPSession(page);
+  try {
+    await page.goto(served.url);
+    await page.waitForFunction(
+      () => window.__app?.navigator.names.at(-1) === '/Buttom_Navigation',
+      undefined,
+      {
+        timeout: 20_000,
+      },
+    );
+    await page.evaluate(async (room) => {
+      const { context, viewModels } = window.__app;
+      await context.read(viewModels.RoomViewmodel).JoinRoom(room, context);
+    }, ROOM);
+    await app.standin.pusher.waitForSubscriber(`Room${ROOM}`);
+    const route = await page.evaluate(() => window.__app.navigator.names.at(-1));
+    await page.evaluate(watchFlood, EVENTS);
+    const linesBefore = await page.evaluate(chatLength);
+    const heapBefore = await heapAfterCollection(cdp);
+
+    flooding = true;
+    for (const event of roomEventMix(EVENTS, FIRST_LINE))
+      app.standin.pusher.publish(`Room${ROOM}`, 'Room', event);
+    await page.waitForFunction(() => window.__flood.handled >= window.__flood.total, undefined, {
+      timeout: 120_000,
+      polling: 250,
+    });
+    // Let what the last events scheduled (redraws) run before reading the figures.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    flooding = false;
+    const flood = await page.evaluate(() => window.__flood);
+    const linesAfter = await page.evaluate(chatLength);
+    const heapAfter = await heapAfterCollection(cdp);
+    if (offMachine.length > 0) throw new Error(`requests off this machine: ${offMachine.join(', ')}`);
+
+    const seconds = (flood.last - flood.first) / 1000;
+    const kept = linesAfter - linesBefore;
+    const over50 = flood.longTasks.filter((d) => d > 50).length;
+    printTable(
+      ['figure', 'value'],
+      [
+        ['page on top', route],
+        ['events sent', EVENTS],
+        ['events handled', flood.handled],
+        ['first to last handled, ms', Math.round(seconds * 1000)],
+        ['events handled per second', Math.round(flood.handled / seconds)],
+        ['long tasks', flood.longTasks.length],
+        ['long tasks over 50 ms', over50],
+        ['longest task, ms', flood.longTasks.length ? Math.round(Math.max(...flood.longTasks)) : 0],
+        ['console lines during the flood', consoleLines],
+        ['JS heap before, MB (after a collection)', Number((heapBefore / 2 ** 20).toFixed(2))],
+        ['JS heap after, MB (after a collection)', Number((heapAfter / 2 ** 20).toFixed(2))],
+        ['chat messages sent', chatLinesIn(EVENTS)],
+        ['chat lines kept (messages and notices)', kept],
+        ['heap bytes per kept chat line', kept > 0 ? Math.round((heapAfter - heapBefore) / kept) : 'n/a'],
+      ],
+    );
+  } finally {
+    await context.close();
+  }
 }

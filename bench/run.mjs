@@ -33,7 +33,8 @@ const ctx = {
     if (served) return served;
     const standin = await startStandin({ port: 0, wsPort: 0, host: '127.0.0.1' });
     cleanups.push(() => standin.close());
-    const server = await serveBuild(build.dir, standinSettings(standin).settings);
+    const { settings } = standinSettings(standin);
+    const server = await serveBuild(build.dir, settings);
     cleanups.push(() => server.close());
     const browser = await launchChromium();
     cleanups.push(() => browser.close());
@@ -42,12 +43,19 @@ const ctx = {
       browser,
       newPhoneContext,
       guardNetwork,
+      /** The stand-in back end itself, for benches that drive its socket directly. */
       standin,
-      /** Serves another folder (a baseline page) for as long as the run lasts. */
-      async serve(dir) {
-        const other = await serveBuild(dir, {});
+      /** Serves another folder (a baseline page, or another build pointed at the stand-in). */
+      async serve(dir, { withStandin = false } = {}) {
+        const other = await serveBuild(dir, withStandin ? settings : {});
         cleanups.push(() => other.close());
         return other;
+      },
+      /** Makes a further production build (with other VITE_* variables), removed after the run. */
+      async build(env) {
+        const extra = await buildApp({ env });
+        cleanups.push(() => extra.remove());
+        return extra.dir;
       },
     };
     return served;

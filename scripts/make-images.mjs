@@ -312,16 +312,21 @@ mark('CP6.png', 0xab47bc, (c) => {
   save(name, c);
 });
 
-// The app's logo and the backgrounds of the sign-in and no-internet screens.
-{
-  const c = new Canvas(256, 256);
-  c.gradient(roundRect(0, 0, 256, 256, 56), rgb(0x925af2), rgb(0xd296a2));
-  c.fill(roundRect(104, 52, 152, 146, 24), WHITE);
-  c.fill((x, y) => ring(128, 128, 58, 10)(x, y) && y >= 118, WHITE);
-  c.fill(rect(123, 184, 133, 208), WHITE);
-  c.fill(roundRect(96, 204, 160, 214, 5), WHITE);
-  save('LogoApp.png', c);
+// The app's logo (and, small, the browser tab's icon) and the backgrounds of the sign-in
+// and no-internet screens.
+function logo(size) {
+  const s = size / 256;
+  const c = new Canvas(size, size);
+  c.gradient(roundRect(0, 0, 256 * s, 256 * s, 56 * s), rgb(0x925af2), rgb(0xd296a2));
+  c.fill(roundRect(104 * s, 52 * s, 152 * s, 146 * s, 24 * s), WHITE);
+  c.fill((x, y) => ring(128 * s, 128 * s, 58 * s, 10 * s)(x, y) && y >= 118 * s, WHITE);
+  c.fill(rect(123 * s, 184 * s, 133 * s, 208 * s), WHITE);
+  c.fill(roundRect(96 * s, 204 * s, 160 * s, 214 * s, 5 * s), WHITE);
+  return c;
 }
+save('LogoApp.png', logo(256));
+// Served as it is, next to the page, so every start finds it at the same address.
+save('../../../public/favicon.png', logo(64));
 {
   const c = new Canvas(360, 640);
   c.gradient(rect(0, 0, 360, 640), rgb(0x2a1b5e), rgb(0x925af2));

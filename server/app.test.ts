@@ -200,6 +200,12 @@ describe('control API', () => {
       expect(standin.events.room(7, 3, '40')).toBe(1);
       await expect.poll(() => got.length).toBe(2);
       expect(got[1]).toEqual({ state: 3, data: '40' });
+      // A burst goes out one message per item, in order.
+      const burst = [{ state: 4, data: { id: 1 } }, 'not json {', { state: 13, data: null }];
+      const sent = await control('publish', { channel: 'Room7', events: burst });
+      expect(await sent.json()).toEqual({ delivered: 3 });
+      await expect.poll(() => got.slice(2)).toEqual(burst);
+      expect((await control('publish', { channel: 'Room7', events: {} })).status).toBe(400);
       expect((await control('publish', { channel: 'other', data: {} })).status).toBe(400);
     } finally {
       pusher.disconnect();

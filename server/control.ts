@@ -38,12 +38,17 @@ export function registerControl(app: FastifyInstance, ctx: StandinContext): void
   });
 
   app.post('/__standin/publish', async (request, reply) => {
-    const { channel, event, data } = body(request.body);
+    const { channel, event, data, events } = body(request.body);
     if (typeof channel !== 'string' || channel === '')
       return reply.code(400).send(bad('"channel" is required'));
     const name = typeof event === 'string' && event !== '' ? event : eventFor(channel);
     if (!name) return reply.code(400).send(bad('"event" is required for this channel'));
-    return { delivered: ctx.pusher.publish(channel, name, data ?? null) };
+    if (events === undefined) return { delivered: ctx.pusher.publish(channel, name, data ?? null) };
+    if (!Array.isArray(events)) return reply.code(400).send(bad('"events" must be a list'));
+    // A burst: every item goes out as its own message, in order, as fast as the socket takes them.
+    let delivered = 0;
+    for (const item of events) delivered += ctx.pusher.publish(channel, name, item ?? null);
+    return { delivered };
   });
 
   app.post('/__standin/fail-next', async (request, reply) => {

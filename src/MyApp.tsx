@@ -9,8 +9,7 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/text-alignment.css';
 import './view/theme.css';
-import { IonApp } from '@ionic/react';
-import { useLayoutEffect } from 'react';
+import { createElement, useLayoutEffect } from 'react';
 import { getAppContext } from './core/app';
 import { AppScope, shallowEqual, useWatch } from './core/react';
 import { AppConstants, type LanguageModel } from './util/AppConstants';
@@ -51,10 +50,13 @@ function AppShell() {
     document.title = APP_TITLE;
   }, [lang, dir]);
 
-  return (
-    <IonApp className="app-shell">
-      <NavigatorView navigator={context.navigator} />
-    </IonApp>
+  // `ion-app` as a plain element, which the toolkit defines after the first paint
+  // (startIonic). "ion-page" is the class the element gives itself, so the first frame
+  // is laid out as every later one.
+  return createElement(
+    'ion-app',
+    { className: 'app-shell ion-page' },
+    <NavigatorView navigator={context.navigator} />,
   );
 }
 

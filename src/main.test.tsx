@@ -14,11 +14,14 @@ import { APP_VIEW_MODELS } from './viewmodels/registry';
 let registry: Registry;
 let navigator: Navigator;
 
-beforeAll(() => {
+beforeAll(async () => {
+  // The app loads the UI toolkit after its first paint; loading it once here keeps its
+  // first (slow) transform in the test run out of the waits below.
+  await import('@ionic/react');
   const root = document.createElement('div');
   root.id = 'root';
   document.body.append(root);
-});
+}, 60_000);
 
 beforeEach(() => {
   app_constants.notifitoken = undefined;

@@ -1,9 +1,9 @@
-import { setupIonicReact } from '@ionic/react';
 import { type ReactElement, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { setAppContext } from './core/app';
 import { log } from './core/log';
 import { Navigator } from './core/Navigator';
+import { afterNextPaint } from './core/paint';
 import { Registry } from './core/Registry';
 import { MyApp } from './MyApp';
 import { installPlatform, platform } from './platform';
@@ -12,8 +12,8 @@ import { app_constants } from './util/app_constants';
 import { Router } from './util/Router';
 import { installDialogViews } from './view/dialogs/installDialogViews';
 import { StartupFailure } from './view/StartupFailure';
-import { startLanguage } from './viewmodels/Language_Viewmodel/languageViewmodel';
-import { APP_VIEW_MODELS } from './viewmodels/registry';
+import { registerAppViewModels } from './viewmodels/appViewModels';
+import { languageViewmodel, startLanguage } from './viewmodels/Language_Viewmodel/languageViewmodel';
 
 /** The status bar's colour for the whole run. */
 const STATUS_BAR_COLOR = '#9E9E9E';
@@ -53,12 +53,18 @@ function report(step: string): (e: unknown) => void {
 }
 
 let root: Root | null = null;
+let painted: () => void = () => {};
+/** Settles once the first screen (the splash, or the failure page) has been painted. */
+const firstPaint = new Promise<void>((resolve) => {
+  painted = resolve;
+});
 
 function render(element: ReactElement): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('main: no #root element');
   root ??= createRoot(container);
   root.render(<StrictMode>{element}</StrictMode>);
+  void afterNextPaint().then(painted);
 }
 
 /**
@@ -74,26 +80,39 @@ export async function main(): Promise<void> {
     return;
   }
   platform().screen.setStatusBarColor(STATUS_BAR_COLOR).catch(report('statusBar'));
-  const language = startLanguage().catch(report('language'));
+  // The other language's table, kept for missing keys, loads once the first screen is up.
+  const language = startLanguage(firstPaint).catch(report('language'));
   platform().push.registerBackgroundHandler(_firebaseMessagingBackgroundHandler);
   void getnotifitoken();
   await platform().screen.lockPortrait().catch(report('lockPortrait'));
-  // The screen stays awake for the whole run; nothing turns this off.
-  await platform().screen.keepAwake().catch(report('keepAwake'));
+  // The screen stays awake for the whole run; nothing turns this off. The request settles
+  // in its own time (a browser asks for a wake lock), so the first screen does not wait.
+  platform().screen.keepAwake().catch(report('keepAwake'));
   await language;
   render(<MyApp />);
 }
 
-/** Installs the platform, the registry of view models and the navigator, then starts. */
+/**
+ * Installs the platform, the registry and the navigator, then starts. The registry holds
+ * only the language view model the shell draws with until the first screen has painted;
+ * then the UI toolkit comes up and the rest of the app-wide view models load and register
+ * in their order.
+ */
 export function boot(): Promise<void> {
   installPlatform(createWebPlatform());
-  setupIonicReact();
   installDialogViews();
   const navigator = new Navigator(Router.generateRoute);
-  const context = setAppContext(new Registry(APP_VIEW_MODELS), navigator);
+  const context = setAppContext(new Registry([languageViewmodel]), navigator);
+  const viewModels = firstPaint
+    .then(() => import('./view/startIonic'))
+    .then(({ startIonic }) => {
+      startIonic();
+      return registerAppViewModels(context.registry);
+    });
+  viewModels.catch(report('viewModels'));
   // Builds made for the browser tests hand them the app; a release build drops this.
   if ((import.meta.env.DEV && import.meta.env.MODE !== 'test') || import.meta.env.VITE_TEST_HOOKS === '1') {
-    void import('./testHooks').then((hooks) => hooks.exposeTestHooks(context));
+    void viewModels.then(() => import('./testHooks')).then((hooks) => hooks.exposeTestHooks(context));
   }
   void navigator.pushNamed('/');
   return main();

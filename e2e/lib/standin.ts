@@ -47,6 +47,19 @@ export class StandinClient {
     return typeof body?.delivered === 'number' ? body.delivered : 0;
   }
 
+  /** Publishes each of `events` as its own message on `channel`, in order; resolves to the deliveries. */
+  async publishBurst(channel: string, event: string, events: readonly unknown[]): Promise<number> {
+    const body = (await this.call('POST', 'publish', { channel, event, events })) as {
+      delivered?: unknown;
+    } | null;
+    return typeof body?.delivered === 'number' ? body.delivered : 0;
+  }
+
+  /** The socket's subscriber counts by channel. */
+  async channels(): Promise<Record<string, number>> {
+    return ((await this.call('GET', 'channels')) ?? {}) as Record<string, number>;
+  }
+
   /** Makes the next `count` (default 1) calls of `path` fail with `status` and `errNum`. */
   async failNext(path: string, fail: FailNext): Promise<void> {
     await this.call('POST', 'fail-next', { path, ...fail });

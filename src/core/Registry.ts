@@ -11,11 +11,20 @@ interface Disposable {
  * give the same instance and a type nobody looked up is never built.
  */
 export class Registry {
-  private readonly order: Ctor<unknown>[];
+  private order: Ctor<unknown>[];
   private readonly instances = new Map<Ctor<unknown>, unknown>();
 
   constructor(types: readonly Ctor<unknown>[]) {
     this.order = [...types];
+  }
+
+  /**
+   * Adds a table of types that arrives after the registry was made (the app's own table
+   * loads after the first paint). The registry then lists the table's types in the table's
+   * order, then those it already knew that the table lacks; instances already built stay.
+   */
+  register(types: readonly Ctor<unknown>[]): void {
+    this.order = [...types, ...this.order.filter((type) => !types.includes(type))];
   }
 
   get types(): readonly Ctor<unknown>[] {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { log, redact, setLogEnabled, setLogSink } from './log';
+import { log, redact, setLogEnabled, setLogSink, setLogThreshold } from './log';
 
 describe('the log redactor', () => {
   it.each([
@@ -40,7 +40,10 @@ describe('the log redactor', () => {
   });
 
   describe('a written line', () => {
-    afterEach(() => setLogEnabled(false));
+    afterEach(() => {
+      setLogEnabled(false);
+      setLogThreshold('debug');
+    });
 
     it('shows the tag, the message and the details that may be read', () => {
       const lines: string[] = [];
@@ -53,6 +56,21 @@ describe('the log redactor', () => {
       });
       expect(lines).toEqual([
         '[userapi.checkCode] code refused code=invalid-verification-code smsCode=[hidden]',
+      ]);
+    });
+
+    it('at the production threshold only warnings and errors are written, redacted alike', () => {
+      const lines: string[] = [];
+      setLogEnabled(true);
+      setLogThreshold('warn');
+      setLogSink((level, line) => lines.push(`${level} ${line}`));
+      log.debug('channel', 'message', { state: 3 });
+      log.info('userapi.checkCode', 'error answer', { status: 422 });
+      log.warn('main.keepAwake', 'start-up step failed', { token: 'tok-1' });
+      log.error('main', 'start-up failed', { error: 'TypeError' });
+      expect(lines).toEqual([
+        'warn [main.keepAwake] start-up step failed token=[hidden]',
+        'error [main] start-up failed error=TypeError',
       ]);
     });
   });

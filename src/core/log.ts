@@ -42,7 +42,10 @@ export function isHiddenKey(key: string): boolean {
   return HIDDEN_KEY.test(key);
 }
 
-export type LogSink = (level: 'debug' | 'info' | 'warn' | 'error', line: string) => void;
+export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+export type LogSink = (level: LogLevel, line: string) => void;
+
+const RANK: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
 
 let sink: LogSink = (level, line) => {
   console[level === 'debug' ? 'log' : level](line);
@@ -50,12 +53,25 @@ let sink: LogSink = (level, line) => {
 
 let enabled = true;
 
+/**
+ * The lowest level written. A production build writes warnings and errors only: a debug
+ * or info line comes per socket message or per request, and writing to the console costs
+ * more than handling the message. Development (and the unit tests) keep every line. This
+ * follows the build's mode alone, so a production build made for the browser tests is as
+ * quiet as a release.
+ */
+let threshold: LogLevel = import.meta.env?.PROD ? 'warn' : 'debug';
+
 export function setLogSink(next: LogSink): void {
   sink = next;
 }
 
 export function setLogEnabled(on: boolean): void {
   enabled = on;
+}
+
+export function setLogThreshold(level: LogLevel): void {
+  threshold = level;
 }
 
 export function redact(details: LogDetails | undefined): string {
@@ -68,13 +84,8 @@ export function redact(details: LogDetails | undefined): string {
   return parts.length ? ` ${parts.join(' ')}` : '';
 }
 
-function write(
-  level: 'debug' | 'info' | 'warn' | 'error',
-  tag: string,
-  message: string,
-  details?: LogDetails,
-) {
-  if (!enabled) return;
+function write(level: LogLevel, tag: string, message: string, details?: LogDetails) {
+  if (!enabled || RANK[level] < RANK[threshold]) return;
   sink(level, `[${tag}] ${message}${redact(details)}`);
 }
 

@@ -10,8 +10,29 @@ import { settings } from '../config';
  */
 const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
 
+/**
+ * Answers already given, by image base and name. A busy room reads the same few pictures
+ * (the members' avatars, the gifts) in every event, and the checks below parse URLs.
+ * Bounded: past the limit it starts again empty.
+ */
+const known = new Map<string, string | null>();
+let knownBase = '';
+const KNOWN_LIMIT = 2000;
+
 /** The address of a picture name under the image base, or null when it would leave it. */
 export function imageAddress(name: string): string | null {
+  if (knownBase !== settings.imageBase || known.size >= KNOWN_LIMIT) {
+    known.clear();
+    knownBase = settings.imageBase;
+  }
+  const seen = known.get(name);
+  if (seen !== undefined) return seen;
+  const address = checkedAddress(name);
+  known.set(name, address);
+  return address;
+}
+
+function checkedAddress(name: string): string | null {
   if (hasControlCharacter(name) || name.includes('\\')) return null;
   const cut = name.search(/[?#]/);
   const path = cut === -1 ? name : name.slice(0, cut);

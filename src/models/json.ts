@@ -305,8 +305,16 @@ export type Schema<R, Local extends keyof R = never> = {
   [K in Exclude<DataKeys<R>, Local>]: Field<R[K]>;
 };
 
+/** Each schema's fields, listed once: records are read by the thousand in a busy room. */
+const schemaFields = new WeakMap<object, [string, Field<unknown>][]>();
+
 function fieldsOf<R>(schema: Schema<R, keyof R>): [string, Field<unknown>][] {
-  return Object.entries(schema) as [string, Field<unknown>][];
+  let fields = schemaFields.get(schema);
+  if (!fields) {
+    fields = Object.entries(schema) as [string, Field<unknown>][];
+    schemaFields.set(schema, fields);
+  }
+  return fields;
 }
 
 /** Fills `target` from one JSON object by the schema; throws `RecordError` on the first bad field. */
@@ -318,10 +326,13 @@ export function readRecord<R extends object, L extends keyof R = never>(
 ): R {
   if (!isJsonObject(json)) fail({ record: name, field: '' }, 'an object', json);
   const out = target as Record<string, unknown>;
+  // One place for the whole record: a reader uses it only while it reads its own field.
+  const at = { record: name, field: '' };
   for (const [prop, field] of fieldsOf(schema as Schema<R, keyof R>)) {
     const key = field.key ?? prop;
     const value = Object.hasOwn(json, key) ? json[key] : undefined;
-    out[prop] = field.read(value, { record: name, field: key });
+    at.field = key;
+    out[prop] = field.read(value, at);
   }
   return target;
 }

@@ -33,3 +33,15 @@ describe('web platform in the browser', () => {
     await expect(p.screen.setStatusBarColor('grey')).resolves.toBeUndefined();
   });
 });
+
+describe('web preferences', () => {
+  it('live where the preference plugin keeps them in the browser, under the same keys', async () => {
+    localStorage.setItem('CapacitorStorage.Lang', 'En');
+    const { preferences } = createWebPlatform();
+    expect(await preferences.get('Lang')).toBe('En');
+    await preferences.set('Lang', 'Ar');
+    expect(localStorage.getItem('CapacitorStorage.Lang')).toBe('Ar');
+    await preferences.remove('Lang');
+    expect(await preferences.get('Lang')).toBeNull();
+  });
+});

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BuildContext } from '../core/BuildContext';
 import { Navigator, type Route } from '../core/Navigator';
 import { Registry } from '../core/Registry';
@@ -42,6 +42,12 @@ function mount() {
 }
 
 const push = (route: Route) => act(() => void navigator.push(route));
+
+beforeAll(async () => {
+  // The app loads the UI toolkit after its first paint; loading it once here keeps its
+  // first (slow) transform in the test run out of the waits below.
+  await import('@ionic/react');
+}, 60_000);
 
 beforeEach(() => {
   seen.length = 0;

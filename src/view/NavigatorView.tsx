@@ -1,5 +1,4 @@
-import { IonSpinner } from '@ionic/react';
-import { type ReactNode, Suspense, useEffect } from 'react';
+import { createElement, type ReactNode, Suspense, useEffect } from 'react';
 import { log } from '../core/log';
 import type { Navigator, StackEntry } from '../core/Navigator';
 import { PageScope, useNotifier } from '../core/react';
@@ -9,7 +8,8 @@ import './NavigatorView.css';
 function Loading() {
   return (
     <div className="nav-loading" data-testid="nav.loading">
-      <IonSpinner name="crescent" />
+      {/* Defined by the toolkit once the first screen is up (startIonic). */}
+      {createElement('ion-spinner', { name: 'crescent' })}
     </div>
   );
 }

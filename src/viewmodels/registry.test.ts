@@ -6,11 +6,14 @@ import { app_constants } from '../util/app_constants';
 import { AagencyViewModel } from './Agency_ViewModel/AagencyViewModel';
 import { AgoraViewmodel } from './Agora_ViewModel/AgoraViewmodel';
 import { SvgViewmodel } from './Animated_Viewmodel/SvgViewmodel';
+import { LoginViewmodel } from './Auth_Viewmodel/LoginViewmodel';
+import { registerAppViewModels } from './appViewModels';
 import { FamilyViewModel } from './Family_ViewModel/FamilyViewModel';
 import { FollowViewModel } from './Follow_ViewModel/FollowViewModel';
 import { GamesViewModel } from './Games_ViewModel/GamesViewModel';
 import { GiftsViewModel } from './Gifts_Viewmodel/GiftsViewModel';
 import { InboxroomViewModel } from './InboxRooms_Viewmodel/InboxroomViewModel';
+import { languageViewmodel } from './Language_Viewmodel/languageViewmodel';
 import { LevelViewModel } from './Levels_ViewModel/LevelViewModel';
 import { MomentViewModel } from './Moment_Viewmodel/MomentViewModel';
 import { MusicViewModel } from './Music_Viewmodel/MusicViewModel';
@@ -52,6 +55,16 @@ const ORDER = [
 describe('the registry of app-wide view models', () => {
   it('registers the 21 view models in their order', () => {
     expect(APP_VIEW_MODELS.map((type) => type.name)).toEqual(ORDER);
+  });
+
+  it('a registry started with the language view model alone takes the table later, in its order', async () => {
+    const registry = new Registry([languageViewmodel]);
+    const language = registry.get(languageViewmodel);
+    expect(() => registry.get(LoginViewmodel)).toThrow(/not registered/);
+    await registerAppViewModels(registry);
+    expect(registry.types.map((type) => type.name)).toEqual(ORDER);
+    expect(registry.get(languageViewmodel)).toBe(language);
+    expect(registry.get(LoginViewmodel)).toBeInstanceOf(LoginViewmodel);
   });
 
   it('builds each one only at its first lookup and then always hands out that instance', () => {

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
 import { KeepAwake } from '@capacitor-community/keep-awake';
@@ -19,6 +20,11 @@ const NAMED_COLOURS: Record<string, string> = {
  */
 export class CapacitorScreenService implements ScreenService {
   async lockPortrait(): Promise<void> {
+    if (!Capacitor.isNativePlatform() && !browserMayLockOrientation()) {
+      // A browser tab refuses the lock anyway, and asking costs the start a round trip.
+      log.debug('ScreenService.lockPortrait', 'not available', { reason: 'browser tab' });
+      return;
+    }
     try {
       // "portrait" admits portrait-up and portrait-down alike.
       await ScreenOrientation.lock({ orientation: 'portrait' });
@@ -43,4 +49,14 @@ export class CapacitorScreenService implements ScreenService {
       log.debug('ScreenService.setStatusBarColor', 'not available', { error: log.errorName(e) });
     }
   }
+}
+
+/** Browsers lock the orientation only for a page in full screen or an installed web app. */
+function browserMayLockOrientation(): boolean {
+  if (typeof document === 'undefined') return false;
+  if (document.fullscreenElement) return true;
+  return (
+    typeof matchMedia === 'function' &&
+    matchMedia('(display-mode: fullscreen), (display-mode: standalone)').matches
+  );
 }

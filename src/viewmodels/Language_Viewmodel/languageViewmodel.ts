@@ -72,14 +72,19 @@ export class languageViewmodel extends ChangeNotifier {
  *   page already returns the new texts.
  */
 
-/** Reads the saved language and loads its table; then fetches the other table for fallbacks. */
-export async function startLanguage(): Promise<void> {
+/**
+ * Reads the saved language and loads its table alone; the other table, where missing keys
+ * are looked up, is fetched once `fallbackAfter` settles (the start passes its first paint,
+ * so the first screen waits on one language file only).
+ */
+export async function startLanguage(fallbackAfter: Promise<unknown> = Promise.resolve()): Promise<void> {
   await LanguageViewmodel.checklanguage();
-  const locale = currentLocale();
-  await installLocale(locale);
-  preloadFallback(locale).catch(() => {
-    // A table that fails to load has already been logged; lookups then fall back to the key.
-  });
+  await installLocale(currentLocale());
+  void fallbackAfter.then(() =>
+    preloadFallback(currentLocale()).catch(() => {
+      // A table that fails to load has already been logged; lookups then fall back to the key.
+    }),
+  );
 }
 
 /** The locale `LanguageViewmodel.Lang` selects: en-US for "En", ar-SA otherwise. */

@@ -1,0 +1,45 @@
+import assert from 'node:assert/strict';
+import { test, waitForAppHook } from '../lib/harness';
+import { chatLinesIn, roomEventMix } from '../lib/roomEvents';
+
+const BURST = 500;
+const FIRST_LINE = 10_000;
+
+test('a production build writes nothing to the console while the room channel floods', async (t) => {
+  const messages: string[] = [];
+  t.page.on('console', (m) => messages.push(`${m.type()}: ${m.text()}`));
+  // Signed in as user 57 (the browser build keeps the token in the tab's session storage).
+  await t.context.addInitScript(() => {
+    if (location.protocol.startsWith('http')) sessionStorage.setItem('secure.token', 'T57');
+  });
+  const page = await t.openApp({ lang: 'en' });
+  await waitForAppHook(page);
+  await page.waitForFunction(() => window.__app?.navigator.names.at(-1) === '/Buttom_Navigation', undefined, {
+    timeout: 15_000,
+  });
+  await page.evaluate(async () => {
+    const { context, viewModels } = window.__app!;
+    await context.read(viewModels.RoomViewmodel).JoinRoom(7, context);
+  });
+  // Subscribed once the stand-in counts the room's channel.
+  const deadline = Date.now() + 10_000;
+  while ((await t.standin.channels()).Room7 !== 1) {
+    assert.ok(Date.now() < deadline, 'the room channel is subscribed');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+
+  messages.length = 0;
+  assert.equal(await t.standin.publishBurst('Room7', 'Room', roomEventMix(BURST, FIRST_LINE)), BURST);
+  const kept = await page.waitForFunction(
+    ([first, want]) => {
+      const { context, viewModels } = window.__app!;
+      const chat = context.read(viewModels.RoomViewmodel).currentRoom?.chatroom ?? [];
+      const flood = chat.filter((line) => Number(line.id) >= first).length;
+      return flood === want ? flood : false;
+    },
+    [FIRST_LINE, chatLinesIn(BURST)] as const,
+    { timeout: 15_000 },
+  );
+  assert.equal(await kept.jsonValue(), chatLinesIn(BURST));
+  assert.deepEqual(messages, [], 'console messages while the burst was handled');
+});
