@@ -28,6 +28,12 @@ test('a production build writes nothing to the console while the room channel fl
     await new Promise((r) => setTimeout(r, 50));
   }
 
+  // The picture cache's storage library prints one line of its own when it starts, which
+  // it does with the room screen's first pictures: let that pass before counting.
+  const settled = Date.now() + 5000;
+  while (!messages.some((m) => m.includes('jeep-sqlite')) && Date.now() < settled) {
+    await new Promise((r) => setTimeout(r, 50));
+  }
   messages.length = 0;
   assert.equal(await t.standin.publishBurst('Room7', 'Room', roomEventMix(BURST, FIRST_LINE)), BURST);
   const kept = await page.waitForFunction(
