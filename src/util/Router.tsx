@@ -51,6 +51,12 @@ const CompleteSignUpPage = lazyPage(
 const HomePage = lazyPage(
   async () => (await import('../view/Screans/Home/ButtomNavigation')).ButtomNavigation,
 );
+const SearchForRoomsPage = lazyPage(
+  async () => (await import('../view/Screans/SearchScrean/SearchForRooms')).SearchForRooms,
+);
+const LeaderboardPage = lazyPage(
+  async () => (await import('../view/Screans/LeaderScrean/LeaderboardScrean')).LeaderboardScrean,
+);
 const StartBannerPage = lazyPage(
   async () => (await import('../view/Screans/StartBanner/StartBannerScrean')).StartBannerScrean,
 );
@@ -83,9 +89,9 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   // The sign-in code page under a second name.
   row('/OTP_Screan', 'EnterCodeScrean', 'new', EnterCodePage),
   row('/EnterCodeSignUp_Screan', 'EnterCodeSignUp', 'new', EnterCodeSignUpPage),
-  row('/SearchForRooms_Screan', 'SearchForRooms', 'new'),
+  row('/SearchForRooms_Screan', 'SearchForRooms', 'new', SearchForRoomsPage),
   row('/SearchUsers_Screan', 'SearchForUsers', 'new'),
-  row('Leaderboard_Screan', 'LeaderboardScrean', 'constant'),
+  row('Leaderboard_Screan', 'LeaderboardScrean', 'constant', LeaderboardPage),
   row('/AllFamily_Screan', 'AllFamilyScrean', 'constant'),
   row('/FamilyProfile_Screan', 'FamilyProfile', 'constant'),
   row('/SearchAgency_Screan', 'SearchForAgency', 'new'),

@@ -1,0 +1,3 @@
+export function LeaderboardScrean() {
+  return null;
+}
