@@ -128,3 +128,104 @@ for (const lang of LANGS) {
     assert.equal((await requestsTo(t.standin, 'api/JoinRoom', 'POST')).length, 1);
   });
 }
+
+/** A tiny PNG (a green dot) for the gallery pick. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const ready = async (page: Page) => page.getByTestId('addroom.create').getAttribute('data-ready');
+
+for (const lang of LANGS) {
+  test(`create, ${lang}: grey until complete, a banned name creates nothing, a good one opens the room as its owner`, async (t) => {
+    const page = await home(t, lang, 'discovery');
+    await page.getByTestId('home.create').tap();
+    await page.getByTestId('addroom').waitFor();
+    assert.equal(await ready(page), 'no');
+    // The flag before any pick; a grey button does nothing.
+    assert.equal(await page.getByTestId('addroom.flag.img').getAttribute('alt'), '🇪🇬');
+    await page.getByTestId('addroom.create').tap();
+    await settle(page);
+    assert.equal((await requestsTo(t.standin, 'api/CreateRoom')).length, 0);
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('addroom.picture').tap();
+    await (await chooser).setFiles({ name: 'room.png', mimeType: 'image/png', buffer: PNG });
+    await page.getByTestId('addroom.picture.img').waitFor();
+    await page.getByTestId('addroom.name').fill('my fuck room');
+    await page.getByTestId('addroom.ad').fill('All welcome');
+    await page.getByTestId('addroom.category.0').tap();
+    assert.equal(await ready(page), 'no');
+    await page.getByTestId('addroom.category.1').tap();
+    assert.equal(await page.getByTestId('addroom.category.0').getAttribute('aria-pressed'), 'false');
+    await page.getByTestId('addroom.wallpaper.1').tap();
+    assert.equal(await ready(page), 'yes');
+
+    // The country list offers no "IL"; the picked flag shows.
+    await page.getByTestId('addroom.flag').tap();
+    await page.getByTestId('country.list').waitFor();
+    assert.equal(await page.getByTestId('country.item.IL').count(), 0);
+    await page.getByTestId('country.search').fill('MA');
+    await page.getByTestId('country.item.MA').tap();
+    await until(
+      () => page.getByTestId('addroom.flag.img').getAttribute('alt'),
+      (a) => a === '🇲🇦',
+      'the picked flag',
+    );
+    await shot(page, `create-${lang}.png`);
+
+    // A banned name: reported, explained, nothing created, the sheet and form stay.
+    await page.getByTestId('addroom.create').tap();
+    await page.getByTestId('dialog.message').waitFor();
+    assert.match(await page.getByTestId('dialog.message').innerText(), new RegExp(texts[lang].sults));
+    await shot(page, `create-banned-${lang}.png`);
+    const reported = await until(
+      () => requestsTo(t.standin, 'api/Addinsult', 'POST'),
+      (r) => r.length === 1,
+      'the report',
+    );
+    assert.equal(reported[0].fields && (reported[0].fields as Record<string, string>).type, 'Create Room');
+    assert.equal((await requestsTo(t.standin, 'api/CreateRoom')).length, 0);
+    await page.getByTestId('dialog.message.close').tap();
+    assert.equal(await page.getByTestId('addroom.name').inputValue(), 'my fuck room');
+
+    // Another letter case is not the banned word: the room is made and opens, mine and speaking.
+    await page.getByTestId('addroom.name').fill('Fuck room');
+    await page.getByTestId('addroom.create').tap();
+    await until(
+      () => top(page),
+      (n) => n === ROOM,
+      'the new room screen',
+    );
+    assert.deepEqual(await names(page), [HOME, ROOM]);
+    const [created] = await requestsTo(t.standin, 'api/CreateRoom', 'POST');
+    const fields = created.fields as Record<string, string>;
+    assert.deepEqual(
+      {
+        name: fields.name,
+        ad: fields.RoomAds,
+        category: fields.Category,
+        city: fields.city,
+        admin: fields.admin_id,
+      },
+      { name: 'Fuck room', ad: 'All welcome', category: 'Friends', city: '🇲🇦', admin: '57' },
+    );
+    assert.equal(fields.animateimage, 'bg-2.png');
+    assert.equal((created.files as { field: string }[]).map((f) => f.field).join(), 'image');
+    await until(
+      () => page.evaluate(() => window.__voice?.engine.role ?? null),
+      (r) => r === 'broadcaster',
+      'the owner speaks',
+    );
+    const head = await page.evaluate(() => {
+      const rooms = window.__app!.context.read(window.__app!.viewModels.RoomViewmodel);
+      return {
+        name: rooms.mainRooms[0]?.name,
+        count: rooms.mainRooms[0]?.userNumber,
+        form: rooms.createNameField.text,
+      };
+    });
+    assert.deepEqual(head, { name: 'Fuck room', count: 1, form: '' });
+  });
+}

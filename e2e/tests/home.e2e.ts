@@ -496,7 +496,7 @@ test('tiles and icons: the games sheet and its game, the rankings and families p
   }
   // The stand-in's record of user 57 names no "currentroom": the create icon offers the sheet.
   await page.getByTestId('home.create').tap();
-  await page.getByTestId('placeholder.AddRoom').waitFor();
+  await page.getByTestId('addroom').waitFor();
   await page.evaluate(() => window.__app!.navigator.pop());
   // With a room running, the user must leave it first.
   await card(page, 7).tap();

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import type { BuildContext } from '../../../core/BuildContext';
 import { useBuildContext } from '../../../core/react';
 import { Localization } from '../../../util/Localization';
+import { openAddRoom } from '../AddRoom/openAddRoom';
 import { PlaceholderPage } from '../Placeholder/PlaceholderPage';
 import { GamesSheet } from './GamesSheet';
 import { AddBoxIcon, SearchIcon } from './homeIcons';
@@ -83,7 +84,7 @@ export function HomeTab() {
             className="home-appbar-icon"
             data-testid="home.create"
             aria-label="create"
-            onClick={() => createRoomTap(context, () => sheet('AddRoom'))}
+            onClick={() => createRoomTap(context, () => openAddRoom(context))}
           >
             <AddBoxIcon />
           </button>
