@@ -229,3 +229,70 @@ for (const lang of LANGS) {
     assert.deepEqual(head, { name: 'Fuck room', count: 1, form: '' });
   });
 }
+
+for (const lang of LANGS) {
+  test(`leaderboards, ${lang}: podium and list for 2 and 4 rows, badges, a user opens its profile, rooms are inert`, async (t) => {
+    const page = await home(t, lang, 'discovery');
+    await page.getByTestId('home.tile.rank').tap();
+    await page.getByTestId('leader').waitFor();
+    assert.equal((await page.getByTestId('leader.title').innerText()).trim(), texts[lang].Rank);
+    const labels = async (prefix: string) =>
+      (await page.locator(`[data-testid^="${prefix}."]`).allInnerTexts()).map((s) => s.trim());
+    assert.deepEqual(await labels('leader.board'), ['الثروه', 'الكاريزما', 'الغرفه']);
+    assert.deepEqual(await labels('leader.period'), ['يومي', 'اسبوعي', 'شهري']);
+    assert.equal(await page.getByTestId('leader.board.0').getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByTestId('leader.period.0').getAttribute('aria-selected'), 'true');
+
+    // Two daily supporters: places 1 and 2, the leading column bare and inert, no list.
+    const filled = (place: number) => page.getByTestId(`leader.podium.${place}`).getAttribute('data-filled');
+    await until(
+      () => filled(1),
+      (f) => f === 'yes',
+      'place 1',
+    );
+    assert.deepEqual([await filled(1), await filled(2), await filled(3)], ['yes', 'yes', 'no']);
+    const badge = async (id: string) => (await page.getByTestId(id).innerText()).trim();
+    assert.equal(await badge('leader.podium.1.badge'), '250 K 🔥');
+    assert.equal(await badge('leader.podium.2.badge'), '1.5 K 🔥');
+    assert.equal(await page.locator('[data-testid^="leader.row."]').count(), 0);
+    // The leading column holds place 3: on the right in Arabic, on the left in English.
+    const x = async (place: number) => (await page.getByTestId(`leader.podium.${place}`).boundingBox())!.x;
+    assert.equal((await x(3)) > (await x(2)), lang === 'ar');
+    await page.getByTestId('leader.podium.3').tap({ force: true });
+    await settle(page);
+    assert.equal(await top(page), 'Leaderboard_Screan');
+    await shot(page, `leader-daily-${lang}.png`);
+
+    // Four weekly supporters: one list row, numbered 4.
+    await page.getByTestId('leader.period.1').tap();
+    await page.getByTestId('leader.row.0').waitFor();
+    assert.equal(await page.locator('[data-testid^="leader.row."][data-testid$=".place"]').count(), 1);
+    assert.equal((await page.getByTestId('leader.row.0.place').innerText()).trim(), '4');
+    assert.equal(await badge('leader.podium.3.badge'), '999 🔥');
+    await shot(page, `leader-weekly-${lang}.png`);
+
+    // Rooms take no taps.
+    await page.getByTestId('leader.board.2').tap();
+    assert.equal(await page.getByTestId('leader.period.0').getAttribute('aria-selected'), 'true');
+    await page.getByTestId('leader.row.0').waitFor();
+    await page.getByTestId('leader.row.0').tap({ force: true });
+    await page.getByTestId('leader.podium.1').tap({ force: true });
+    await settle(page);
+    assert.equal(await top(page), 'Leaderboard_Screan');
+    await shot(page, `leader-rooms-${lang}.png`);
+
+    // A user's place opens their profile, with the full record asked for.
+    await page.getByTestId('leader.board.0').tap();
+    await page.getByTestId('leader.podium.1').tap();
+    await until(
+      () => top(page),
+      (n) => n === '/ShowUser_Profile',
+      'the profile page',
+    );
+    await until(
+      () => requestsTo(t.standin, 'api/UserProfileData/12/57'),
+      (r) => r.length === 1,
+      'the profile asked for',
+    );
+  });
+}
