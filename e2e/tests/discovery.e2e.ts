@@ -21,7 +21,9 @@ const SEARCH = '/SearchForRooms_Screan';
 
 async function signedIn(context: BrowserContext, token = 'T57'): Promise<void> {
   await context.addInitScript((t) => {
-    if (location.protocol.startsWith('http')) sessionStorage.setItem('secure.token', t);
+    // The app's own page only, not the game's frame.
+    if (window.top === window && location.protocol.startsWith('http'))
+      sessionStorage.setItem('secure.token', t);
   }, token);
 }
 
@@ -296,3 +298,60 @@ for (const lang of LANGS) {
     );
   });
 }
+
+const GAME_URL = 'https://games.example.test/';
+
+/** The build's settings as served, with a game address of the test's choosing. */
+async function withGameUrl(context: BrowserContext, gameUrl: string): Promise<void> {
+  await context.addInitScript((url) => {
+    let value: Record<string, unknown> | undefined;
+    Object.defineProperty(window, '__APP_SETTINGS__', {
+      configurable: true,
+      get: () => value,
+      set: (served: Record<string, unknown>) => {
+        value = { ...served, gameUrl: url };
+      },
+    });
+  }, gameUrl);
+  // The game's host answers with a page of our own; nothing leaves the machine.
+  await context.route(`${GAME_URL}**`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0;display:flex;align-items:center;justify-content:center;height:100vh;background:#1d1145;color:#ffd166;font:700 22px sans-serif">Game</body>',
+    }),
+  );
+}
+
+for (const lang of LANGS) {
+  test(`games, ${lang}: the sheet opens the https game page with the encoded token, the coins follow the user`, async (t) => {
+    await withGameUrl(t.context, GAME_URL);
+    const page = await home(t, lang);
+    await page.getByTestId('home.tile.games').tap();
+    await page.getByTestId('home.games.play').tap();
+    await page.getByTestId('game.frame').waitFor();
+    const src = new URL((await page.getByTestId('game.frame').getAttribute('src')) ?? '');
+    assert.equal(`${src.origin}${src.pathname}`, 'https://games.example.test/');
+    assert.equal(src.searchParams.get('token'), 'T57');
+    assert.match((await page.getByTestId('game.frame').getAttribute('sandbox')) ?? '', /allow-scripts/);
+    assert.equal((await page.getByTestId('game.coins').innerText()).trim(), 'Your Coins :1000');
+    // Coins added on my own channel show at once.
+    await t.standin.publish('user57', 'user', { state: 6, data: { coins: 250 } });
+    await until(
+      async () => (await page.getByTestId('game.coins').innerText()).trim(),
+      (text) => text === 'Your Coins :1250',
+      'the coins header',
+    );
+    await page.frameLocator('[data-testid="game.frame"]').locator('body').waitFor();
+    await shot(page, `game-${lang}.png`);
+  });
+}
+
+test('games: an address that is not https opens nothing and says so', async (t) => {
+  await withGameUrl(t.context, 'http://games.example.test/');
+  const page = await home(t, 'en');
+  await page.getByTestId('home.tile.games').tap();
+  await page.getByTestId('home.games.play').tap();
+  await page.getByTestId('toast').filter({ hasText: texts.en.Game_Unavailable }).first().waitFor();
+  assert.equal(await page.getByTestId('game').count(), 0);
+  assert.deepEqual(await names(page), [HOME]);
+});

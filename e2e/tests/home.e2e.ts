@@ -476,11 +476,10 @@ test('tiles and icons: the games sheet and its game, the rankings and families p
   await page.getByTestId('home.games').waitFor();
   await shot(page, 'home-games-ar.png');
   await page.getByTestId('home.games.play').tap();
-  await page.getByTestId('placeholder.WebViewRollet').waitFor();
-  await page.waitForTimeout(200);
-  await shot(page, 'home-game-ar.png');
+  // This build sets no https game address: the game page stays closed (discovery.e2e.ts opens it).
+  await toast(page, texts.ar.Game_Unavailable);
   assert.equal(await page.getByTestId('home.games').count(), 0);
-  await page.evaluate(() => window.__app!.navigator.pop());
+  assert.equal(await page.getByTestId('game').count(), 0);
   for (const [tile, route] of [
     ['home.tile.rank', 'Leaderboard_Screan'],
     ['home.tile.families', '/AllFamily_Screan'],

@@ -3,7 +3,7 @@ import type { BuildContext } from '../../../core/BuildContext';
 import { useBuildContext } from '../../../core/react';
 import { Localization } from '../../../util/Localization';
 import { openAddRoom } from '../AddRoom/openAddRoom';
-import { PlaceholderPage } from '../Placeholder/PlaceholderPage';
+import { openGamePage } from '../Games/openGame';
 import { GamesSheet } from './GamesSheet';
 import { AddBoxIcon, SearchIcon } from './homeIcons';
 import { NewRoomsScrean } from './TrendPage';
@@ -37,19 +37,6 @@ export function HomeTab() {
     // Right to left, the second page lies to the left: its offset is negative.
     const rtl = getComputedStyle(el).direction === 'rtl';
     el.scrollTo({ left: (rtl ? -1 : 1) * index * el.clientWidth, behavior: 'smooth' });
-  };
-
-  const sheet = (page: string) => {
-    void context.navigator.push({
-      kind: 'sheet',
-      build: () => (
-        <div className="home-sheet">
-          <div className="home-sheet-panel home-sheet-tall">
-            <PlaceholderPage page={page} route={page} />
-          </div>
-        </div>
-      ),
-    });
   };
 
   const tabs = ['Trend', 'Posts'];
@@ -100,7 +87,7 @@ export function HomeTab() {
         }}
       >
         <div className="home-pager-page">
-          <NewRoomsScrean onGames={() => openGames(context, () => sheet('WebViewRollet'))} />
+          <NewRoomsScrean onGames={() => openGames(context, () => openGamePage(context))} />
         </div>
         <div className="home-pager-page">
           <PostsPlaceholder />
