@@ -38,6 +38,8 @@ export interface AppTestHook {
   /** The room's effect layers and gift button, loaded on first use. */
   effectsPreview: () => Promise<typeof import('./view/widgets/preview/EffectsPreview')>;
   viewModels: typeof viewModels;
+  /** The roulette sheet with its draw and report clock, loaded on first use. */
+  roulette: () => Promise<typeof import('./view/Screans/Roulette/rouletteTestKit')>;
   /** The device services the app runs on (tests watch the app's exit through it). */
   platform: () => Platform;
 }
@@ -58,6 +60,7 @@ export function exposeTestHooks(context: BuildContext): void {
     userCardPreview: () => import('./view/widgets/preview/UserCardPreview'),
     effectsPreview: () => import('./view/widgets/preview/EffectsPreview'),
     viewModels,
+    roulette: () => import('./view/Screans/Roulette/rouletteTestKit'),
     platform,
   };
 }

@@ -355,3 +355,57 @@ test('games: an address that is not https opens nothing and says so', async (t) 
   assert.equal(await page.getByTestId('game').count(), 0);
   assert.deepEqual(await names(page), [HOME]);
 });
+
+declare global {
+  interface Window {
+    __rouletteClock?: { advance(ms: number): void };
+  }
+}
+
+for (const lang of LANGS) {
+  test(`roulette, ${lang}: a seeded spin reports the drawn slot exactly 4 s after the press, also with the sheet closed at 2 s`, async (t) => {
+    const page = await home(t, lang);
+    await page.locator('[data-testid^="home.card."][data-room="7"]').first().tap();
+    await until(
+      () => top(page),
+      (n) => n === ROOM,
+      'room 7',
+    );
+    const choices = ['Omar', 'Lina', 'Sara'];
+    const expected = await page.evaluate(async (texts) => {
+      const app = window.__app!;
+      const kit = await app.roulette();
+      app.context.read(app.viewModels.RoomViewmodel).rolletChoices = [...texts];
+      const clock = new kit.FakeClock();
+      window.__rouletteClock = clock;
+      kit.setRouletteClock(clock);
+      kit.setRouletteRandom(kit.seeded(7));
+      // The same seed tells which slot the first draw picks.
+      const index = Math.floor(kit.seeded(7)() * texts.length);
+      kit.openRoulette(app.context);
+      return texts[index];
+    }, choices);
+    await page.getByTestId('roulette.spin').waitFor();
+    assert.equal(await page.getByTestId('roulette.wheel').locator('text').count(), 3);
+    await shot(page, `roulette-${lang}.png`);
+
+    await page.getByTestId('roulette.spin').tap();
+    const plays = () => requestsTo(t.standin, 'api/Playrollet', 'POST');
+    await page.evaluate(() => window.__rouletteClock!.advance(2000));
+    // Closed at 2 s: the report still goes out, at 4 s and not before.
+    await page.evaluate(() => window.__app!.navigator.pop());
+    await page.getByTestId('roulette').waitFor({ state: 'detached' });
+    await page.evaluate(() => window.__rouletteClock!.advance(1999));
+    await settle(page);
+    assert.equal((await plays()).length, 0);
+    await page.evaluate(() => window.__rouletteClock!.advance(1));
+    const [play] = await until(plays, (r) => r.length === 1, 'the roulette report');
+    assert.deepEqual(
+      {
+        name: (play.fields as Record<string, string>).name,
+        room: (play.fields as Record<string, string>).room_id,
+      },
+      { name: expected, room: '7' },
+    );
+  });
+}
