@@ -137,6 +137,21 @@ const PNG = Buffer.from(
   'base64',
 );
 
+/** Fills the whole create form: picture, name, advertisement, the second category and wallpaper. */
+async function fillForm(page: Page, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('addroom.picture').tap();
+  await (await chooser).setFiles({ name: 'room.png', mimeType: 'image/png', buffer: PNG });
+  await page.getByTestId('addroom.picture.img').waitFor();
+  await page.getByTestId('addroom.name').fill(name);
+  await page.getByTestId('addroom.ad').fill('All welcome');
+  await page.getByTestId('addroom.category.0').tap();
+  assert.equal(await ready(page), 'no');
+  await page.getByTestId('addroom.category.1').tap();
+  assert.equal(await page.getByTestId('addroom.category.0').getAttribute('aria-pressed'), 'false');
+  await page.getByTestId('addroom.wallpaper.1').tap();
+}
+
 const ready = async (page: Page) => page.getByTestId('addroom.create').getAttribute('data-ready');
 
 for (const lang of LANGS) {
@@ -151,17 +166,7 @@ for (const lang of LANGS) {
     await settle(page);
     assert.equal((await requestsTo(t.standin, 'api/CreateRoom')).length, 0);
 
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('addroom.picture').tap();
-    await (await chooser).setFiles({ name: 'room.png', mimeType: 'image/png', buffer: PNG });
-    await page.getByTestId('addroom.picture.img').waitFor();
-    await page.getByTestId('addroom.name').fill('my fuck room');
-    await page.getByTestId('addroom.ad').fill('All welcome');
-    await page.getByTestId('addroom.category.0').tap();
-    assert.equal(await ready(page), 'no');
-    await page.getByTestId('addroom.category.1').tap();
-    assert.equal(await page.getByTestId('addroom.category.0').getAttribute('aria-pressed'), 'false');
-    await page.getByTestId('addroom.wallpaper.1').tap();
+    await fillForm(page, 'my fuck room');
     assert.equal(await ready(page), 'yes');
 
     // The country list offers no "IL"; the picked flag shows.
@@ -192,8 +197,29 @@ for (const lang of LANGS) {
     await page.getByTestId('dialog.message.close').tap();
     assert.equal(await page.getByTestId('addroom.name').inputValue(), 'my fuck room');
 
+    // Back keeps the form for the next opening; the close control empties it but the flag.
+    await page.evaluate(() => window.__app!.navigator.pop());
+    await page.getByTestId('addroom').waitFor({ state: 'detached' });
+    await page.getByTestId('home.create').tap();
+    assert.equal(await page.getByTestId('addroom.name').inputValue(), 'my fuck room');
+    assert.equal(await page.getByTestId('addroom.picture.img').count(), 1);
+    await page.getByTestId('addroom.close').tap();
+    await page.getByTestId('addroom').waitFor({ state: 'detached' });
+    await page.getByTestId('home.create').tap();
+    assert.deepEqual(
+      [
+        await page.getByTestId('addroom.name').inputValue(),
+        await page.getByTestId('addroom.ad').inputValue(),
+        await page.getByTestId('addroom.picture.img').count(),
+        await ready(page),
+        await page.getByTestId('addroom.flag.img').getAttribute('alt'),
+      ],
+      ['', '', 0, 'no', '🇲🇦'],
+    );
+
     // Another letter case is not the banned word: the room is made and opens, mine and speaking.
-    await page.getByTestId('addroom.name').fill('Fuck room');
+    await fillForm(page, 'Fuck room');
+    assert.equal(await ready(page), 'yes');
     await page.getByTestId('addroom.create').tap();
     await until(
       () => top(page),
@@ -409,3 +435,33 @@ for (const lang of LANGS) {
     );
   });
 }
+
+test('create: a refused creation says why, leaves me on the home and keeps the form', async (t) => {
+  const page = await home(t, 'en', 'discovery');
+  await page.getByTestId('home.create').tap();
+  await fillForm(page, 'Night Talk');
+  await t.standin.failNext('/api/CreateRoom', { status: 400, errNum: 'E111' });
+  await page.getByTestId('addroom.create').tap();
+  await page.getByTestId('toast').filter({ hasText: 'You Already Has Room' }).first().waitFor();
+  await page.getByTestId('addroom').waitFor({ state: 'detached' });
+  assert.deepEqual(await names(page), [HOME]);
+  await page.getByTestId('home.create').tap();
+  assert.equal(await page.getByTestId('addroom.name').inputValue(), 'Night Talk');
+  assert.equal(await page.getByTestId('addroom.ad').inputValue(), 'All welcome');
+  assert.equal(await page.getByTestId('addroom.picture.img').count(), 1);
+  assert.equal(await ready(page), 'yes');
+});
+
+test('leaderboards: opened before the boards arrive, bare podiums fill in by themselves', async (t) => {
+  await t.standin.reset('discovery');
+  await slowNext(t.standin, '/api/GetLeaderboard', 2500);
+  const page = await home(t, 'ar');
+  await page.getByTestId('home.tile.rank').tap();
+  await page.getByTestId('leader').waitFor();
+  assert.equal(await page.getByTestId('leader.podium.1').getAttribute('data-filled'), 'no');
+  await until(
+    () => page.getByTestId('leader.podium.1').getAttribute('data-filled'),
+    (f) => f === 'yes',
+    'the boards filled in',
+  );
+});
