@@ -38,9 +38,12 @@ describe('the web game page', () => {
     expect(screen.getByTestId('game.coins').textContent).toBe('Your Coins :50');
   });
 
-  it.each(['http://games.example.test/?token=T57', 'javascript:alert(1)'])('opens no frame for %s', (address) => {
-    mount(address);
-    expect(screen.queryByTestId('game.frame')).toBeNull();
-    expect(screen.getByTestId('game.unavailable')).toBeTruthy();
-  });
+  it.each(['http://games.example.test/?token=T57', 'javascript:alert(1)'])(
+    'opens no frame for %s',
+    (address) => {
+      mount(address);
+      expect(screen.queryByTestId('game.frame')).toBeNull();
+      expect(screen.getByTestId('game.unavailable')).toBeTruthy();
+    },
+  );
 });
