@@ -309,6 +309,37 @@ for (const lang of LANGS) {
     assert.equal(await top(page), 'Leaderboard_Screan');
     await shot(page, `leader-rooms-${lang}.png`);
 
+    // A sideways drag towards the reading start shows the next page: the periods, then the boards.
+    const cdp = await t.context.newCDPSession(page);
+    const drag = async (from: number, to: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y: 600 }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: to, y: 605 }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const [forward, back] =
+      lang === 'ar'
+        ? [
+            [80, 300],
+            [300, 80],
+          ]
+        : [
+            [300, 80],
+            [80, 300],
+          ];
+    await drag(forward[0], forward[1]);
+    await until(
+      () => page.getByTestId('leader.period.1').getAttribute('aria-selected'),
+      (v) => v === 'true',
+      'weekly',
+    );
+    await drag(back[0], back[1]);
+    await drag(back[0], back[1]);
+    await until(
+      () => page.getByTestId('leader.board.1').getAttribute('aria-selected'),
+      (v) => v === 'true',
+      'the charisma board',
+    );
+
     // A user's place opens their profile, with the full record asked for.
     await page.getByTestId('leader.board.0').tap();
     await page.getByTestId('leader.podium.1').tap();

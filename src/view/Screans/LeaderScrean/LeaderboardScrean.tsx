@@ -1,4 +1,4 @@
-import { type TouchEvent, useRef, useState } from 'react';
+import { type TouchEvent, useEffect, useRef, useState } from 'react';
 import { useBuildContext, useWatch } from '../../../core/react';
 import { Helper } from '../../../util/helperclass';
 import { Localization } from '../../../util/Localization';
@@ -182,7 +182,22 @@ export function LeaderboardScrean() {
   // Each board opens on its daily page and keeps the period chosen on it.
   const [periods, setPeriods] = useState([0, 0, 0]);
   const start = useRef<{ x: number; y: number } | null>(null);
+  const pages = useRef<HTMLDivElement>(null);
   const period = periods[board];
+
+  // A sideways drag here is ours: the browser must not turn it into its own back gesture.
+  useEffect(() => {
+    const el = pages.current;
+    if (!el) return;
+    const claim = (e: globalThis.TouchEvent) => {
+      const from = start.current;
+      const touch = e.touches[0];
+      if (from && touch && Math.abs(touch.clientX - from.x) > Math.abs(touch.clientY - from.y))
+        e.preventDefault();
+    };
+    el.addEventListener('touchmove', claim, { passive: false });
+    return () => el.removeEventListener('touchmove', claim);
+  }, []);
   const setPeriod = (p: number) => setPeriods((all) => all.map((v, i) => (i === board ? p : v)));
 
   const rtl = () =>
@@ -228,7 +243,13 @@ export function LeaderboardScrean() {
         className="leader-boards"
         testId="leader.board"
       />
-      <div className="leader-board-page" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div
+        ref={pages}
+        className="leader-board-page"
+        data-testid="leader.pages"
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+      >
         <Tabs
           tabs={PERIODS}
           selected={period}
