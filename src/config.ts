@@ -26,8 +26,13 @@ export interface Settings {
   /** The channel kind of the three channels ("" for public channels). */
   socketChannelPrefix: string;
   voiceAppId: string;
-  /** The service's public web host: terms.html, privacy.html and the game page. */
+  /** The service's public web host: terms.html and privacy.html. */
   webHost: string;
+  /**
+   * The web game page's address. It receives the sign-in token, so only an https address
+   * is ever opened; unset (or anything else) and the game does not open.
+   */
+  gameUrl: string;
   firebaseApiKey: string;
   firebaseProjectId: string;
   firebaseAuthDomain: string;
@@ -50,6 +55,7 @@ function load(): Settings {
     socketChannelPrefix: read('VITE_SOCKET_CHANNEL_PREFIX', ''),
     voiceAppId: read('VITE_VOICE_APP_ID', 'standin-voice-app'),
     webHost: trailingSlash(read('VITE_WEB_HOST', restBase)),
+    gameUrl: read('VITE_GAME_URL', ''),
     firebaseApiKey: read('VITE_FIREBASE_API_KEY', 'demo-api-key'),
     firebaseProjectId: read('VITE_FIREBASE_PROJECT_ID', 'demo-zuvo'),
     firebaseAuthDomain: read('VITE_FIREBASE_AUTH_DOMAIN', 'demo-zuvo.firebaseapp.com'),

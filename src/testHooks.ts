@@ -53,6 +53,8 @@ export interface AppTestHook {
   /** A bare profile page with the relation counters, loaded on first use. */
   relationRowPreview: () => Promise<typeof import('./view/Screans/Follow/preview/RelationRowPreview')>;
   viewModels: typeof viewModels;
+  /** The roulette sheet with its draw and report clock, loaded on first use. */
+  roulette: () => Promise<typeof import('./view/Screans/Roulette/rouletteTestKit')>;
   /** The device services the app runs on (tests watch the app's exit through it). */
   platform: () => Platform;
   /** Opens the shop tab as a page of its own, as the home shell will show it. */
@@ -80,6 +82,7 @@ export function exposeTestHooks(context: BuildContext): void {
     effectsPreview: () => import('./view/widgets/preview/EffectsPreview'),
     relationRowPreview: () => import('./view/Screans/Follow/preview/RelationRowPreview'),
     viewModels,
+    roulette: () => import('./view/Screans/Roulette/rouletteTestKit'),
     platform,
     openShopTab: () => void context.navigator.push({ kind: 'page', build: () => HomeTabs.shop() }),
     momentsFeed: () => import('./view/Screans/Moments/MomentsFeedPreview'),

@@ -475,11 +475,10 @@ test('tiles and icons: the games sheet and its game, the rankings and families p
   await page.getByTestId('home.games').waitFor();
   await shot(page, 'home-games-ar.png');
   await page.getByTestId('home.games.play').tap();
-  await page.getByTestId('placeholder.WebViewRollet').waitFor();
-  await page.waitForTimeout(200);
-  await shot(page, 'home-game-ar.png');
+  // This build sets no https game address: the game page stays closed (discovery.e2e.ts opens it).
+  await toast(page, texts.ar.Game_Unavailable);
   assert.equal(await page.getByTestId('home.games').count(), 0);
-  await page.evaluate(() => window.__app!.navigator.pop());
+  assert.equal(await page.getByTestId('game').count(), 0);
   for (const [tile, route] of [
     ['home.tile.rank', 'Leaderboard_Screan'],
     ['home.tile.families', '/AllFamily_Screan'],
@@ -495,7 +494,7 @@ test('tiles and icons: the games sheet and its game, the rankings and families p
   }
   // The stand-in's record of user 57 names no "currentroom": the create icon offers the sheet.
   await page.getByTestId('home.create').tap();
-  await page.getByTestId('placeholder.AddRoom').waitFor();
+  await page.getByTestId('addroom').waitFor();
   await page.evaluate(() => window.__app!.navigator.pop());
   // With a room running, the user must leave it first.
   await card(page, 7).tap();

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { app_constants } from '../../src/util/app_constants';
 import { RoomChannelState } from '../../src/viewmodels/Socket_ViewModel/socketStates';
 import type { StandinContext } from '../context';
 import { HttpError, missingField } from '../errors';
@@ -26,6 +27,9 @@ import {
   takeOutOfRoom,
 } from '../roomState';
 import { type Rec, ROOM_PASSWORD_MASK } from '../state';
+
+/** A new room's name may not hold a banned word (as typed, letter case kept). */
+export const ERR_BANNED_NAME = 'E422';
 
 /**
  * Rooms as a whole: the paged grid by category, trending, fixed and searched rooms,
@@ -97,11 +101,14 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     if (rooms().some((r) => isOwner(r, me.id))) throw new HttpError(400, ERR_HAS_ROOM, 'already owns a room');
     const picture = file(request, 'image');
     if (!picture) throw missingField('image');
+    const name = need(request, 'name');
+    if (app_constants.insult.some((word) => name.includes(word)))
+      throw new HttpError(422, ERR_BANNED_NAME, 'the name holds a banned word');
     const id = state.nextId('room');
     const at = now();
     const room: Rec = {
       id,
-      name: need(request, 'name'),
+      name,
       image: state.saveUpload(picture),
       animateimage: need(request, 'animateimage'),
       frame: null,
@@ -223,6 +230,9 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
 
   app.get('/api/GetLeaderboard', async (request) => {
     state.authUser(request);
+    // A fixture may set the boards row by row; the rows name their users and rooms by id.
+    const fixed = state.section<Rec | null>('leaderboard', null);
+    if (fixed) return { Leaderboard: fixedBoards(state, fixed) };
     const gifts = runtime(state).gifts;
     const userRows = (key: 'sender_id' | 'receiver_id') =>
       board(gifts, key).map(([id, coins]) => ({
@@ -254,6 +264,24 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     }));
     return { RoomKarisma: periods(rows) };
   });
+}
+
+/** The fixture's boards, each row given its "user" or "room" record. */
+function fixedBoards(state: StandinContext['state'], boards: Rec): Rec {
+  const out: Rec = {};
+  for (const [board, periods] of Object.entries(boards)) {
+    const filled: Rec = {};
+    for (const [period, rows] of Object.entries(periods as Rec)) {
+      filled[period] = asList(rows).map((row) => {
+        const r = row as Rec;
+        if (r.user_id !== undefined) return { ...r, user: state.publicUser(r.user_id) };
+        const room = state.room(r.room_id);
+        return { ...r, room: room ? state.roomJson(room) : null };
+      });
+    }
+    out[board] = filled;
+  }
+  return out;
 }
 
 /** Totals of the gift log by a key, highest first. */

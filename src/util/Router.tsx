@@ -69,6 +69,12 @@ const AddMusicPage = lazyPage(
 const ShareRoomPage = lazyPage(
   async () => (await import('../view/Screans/RoomScrean/sheets/ShareRoomScrean')).ShareRoomScrean,
 );
+const SearchForRoomsPage = lazyPage(
+  async () => (await import('../view/Screans/SearchScrean/SearchForRooms')).SearchForRooms,
+);
+const LeaderboardPage = lazyPage(
+  async () => (await import('../view/Screans/LeaderScrean/LeaderboardScrean')).LeaderboardScrean,
+);
 const StartBannerPage = lazyPage(
   async () => (await import('../view/Screans/StartBanner/StartBannerScrean')).StartBannerScrean,
 );
@@ -127,9 +133,9 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   // The sign-in code page under a second name.
   row('/OTP_Screan', 'EnterCodeScrean', 'new', EnterCodePage),
   row('/EnterCodeSignUp_Screan', 'EnterCodeSignUp', 'new', EnterCodeSignUpPage),
-  row('/SearchForRooms_Screan', 'SearchForRooms', 'new'),
+  row('/SearchForRooms_Screan', 'SearchForRooms', 'new', SearchForRoomsPage),
   row('/SearchUsers_Screan', 'SearchForUsers', 'new'),
-  row('Leaderboard_Screan', 'LeaderboardScrean', 'constant'),
+  row('Leaderboard_Screan', 'LeaderboardScrean', 'constant', LeaderboardPage),
   row('/AllFamily_Screan', 'AllFamilyScrean', 'constant'),
   row('/FamilyProfile_Screan', 'FamilyProfile', 'constant'),
   row('/SearchAgency_Screan', 'SearchForAgency', 'new'),

@@ -398,19 +398,38 @@ describe('creating a room', () => {
     });
   });
 
-  it('a refused creation resets the form and leaves me where I was', async () => {
-    room.createImage = {
+  it('a refused creation keeps what was typed and picked, and leaves me where I was', async () => {
+    const picture = {
       path: 'p/x.png',
       name: 'x.png',
       blob: new Blob([new Uint8Array([1])]),
       previewUrl: '',
     };
+    room.createImage = picture;
     room.FlagChose('🇲🇦');
+    room.createNameField.text = 'Second';
+    room.createAdField.text = 'ad';
+    room.createCategory = ['Chat'];
+    room.createWallpaper = ['bg1.png'];
     await room.CreateRoom('Chat', 'ad', 'bg1.png', room.createFlag, ctx, 'Second');
-    expect({ current: room.currentRoom, image: room.createImage, flag: room.createFlag }).toEqual({
+    expect({
+      current: room.currentRoom,
+      image: room.createImage,
+      flag: room.createFlag,
+      name: room.createNameField.text,
+      ad: room.createAdField.text,
+      category: room.createCategory,
+      wallpaper: room.createWallpaper,
+      busy: room.joinBusy,
+    }).toEqual({
       current: null,
-      image: null,
+      image: picture,
       flag: '🇲🇦',
+      name: 'Second',
+      ad: 'ad',
+      category: ['Chat'],
+      wallpaper: ['bg1.png'],
+      busy: false,
     });
     expect(pages()).toEqual(['/Buttom_Navigation']);
   });

@@ -517,7 +517,7 @@ function inviteToRoomDialog(s: RoomState, room: Named, context: BuildContext, in
 
 // ---- creating ------------------------------------------------------------------------
 
-/** Creates a room from the form and enters it as its owner, speaking. */
+/** Creates a room from the form and enters it as its owner, speaking; the form empties once the room exists. */
 export async function CreateRoom(
   s: RoomState,
   topic: string | null,
@@ -534,8 +534,10 @@ export async function CreateRoom(
   voice.disableAudioroomvoice();
   try {
     const answer = await new Roomapi().CreateRoom(topic, ad, wallpaper, flag, context, s.createImage, name);
-    clearadd(s);
+    // Only a created room empties the form: a refusal or a lost answer keeps what was
+    // typed and picked, so the user can send it again.
     if (answer.id !== null) {
+      clearadd(s);
       s.currentRoom = answer;
       const login = context.read(LoginViewmodel);
       if (login.user) login.user.currentroom = answer;

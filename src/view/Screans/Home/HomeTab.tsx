@@ -2,7 +2,8 @@ import { lazy, Suspense, useRef, useState } from 'react';
 import type { BuildContext } from '../../../core/BuildContext';
 import { useBuildContext } from '../../../core/react';
 import { Localization } from '../../../util/Localization';
-import { PlaceholderPage } from '../Placeholder/PlaceholderPage';
+import { openAddRoom } from '../AddRoom/openAddRoom';
+import { openGamePage } from '../Games/openGame';
 import { GamesSheet } from './GamesSheet';
 import { AddBoxIcon, SearchIcon } from './homeIcons';
 import { NewRoomsScrean } from './TrendPage';
@@ -29,19 +30,6 @@ export function HomeTab() {
     // Right to left, the second page lies to the left: its offset is negative.
     const rtl = getComputedStyle(el).direction === 'rtl';
     el.scrollTo({ left: (rtl ? -1 : 1) * index * el.clientWidth, behavior: 'smooth' });
-  };
-
-  const sheet = (page: string) => {
-    void context.navigator.push({
-      kind: 'sheet',
-      build: () => (
-        <div className="home-sheet">
-          <div className="home-sheet-panel home-sheet-tall">
-            <PlaceholderPage page={page} route={page} />
-          </div>
-        </div>
-      ),
-    });
   };
 
   const tabs = ['Trend', 'Posts'];
@@ -76,7 +64,7 @@ export function HomeTab() {
             className="home-appbar-icon"
             data-testid="home.create"
             aria-label="create"
-            onClick={() => createRoomTap(context, () => sheet('AddRoom'))}
+            onClick={() => createRoomTap(context, () => openAddRoom(context))}
           >
             <AddBoxIcon />
           </button>
@@ -92,7 +80,7 @@ export function HomeTab() {
         }}
       >
         <div className="home-pager-page">
-          <NewRoomsScrean onGames={() => openGames(context, () => sheet('WebViewRollet'))} />
+          <NewRoomsScrean onGames={() => openGames(context, () => openGamePage(context))} />
         </div>
         <div className="home-pager-page" data-testid="home.posts">
           <Suspense fallback={null}>

@@ -1,0 +1,1 @@
+export { MIN_CHOICES, openRoulette } from './openRoulette';
