@@ -60,7 +60,8 @@ async function control(standin: StandinClient, name: string, body: unknown): Pro
   assert.equal(res.status, 200, await res.text());
 }
 
-const slow = (standin: StandinClient, path: string, delayMs = 400) =>
+// Long enough that a busy machine still reads the list while it is loading.
+const slow = (standin: StandinClient, path: string, delayMs = 1500) =>
   control(standin, 'fail-next', { path, delayMs });
 
 async function requestsTo(standin: StandinClient, path: string): Promise<LoggedRequest[]> {
