@@ -1,5 +1,4 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { UserChannelState } from '../../src/viewmodels/Socket_ViewModel/socketStates';
 import type { StandinContext } from '../context';
 import { forbidden, HttpError, missingField, notFound } from '../errors';
 import { field, file } from '../forms';
@@ -160,6 +159,8 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     if (!name) throw missingField('name');
     if (!description) throw missingField('describtion');
     if (!picture) throw missingField('image');
+    // The phone takes the price off its own balance when the answer comes: no balance event
+    // is sent, or the price would be taken twice.
     const coins = Number(me.coins) || 0;
     if (coins < FAMILY_PRICE) throw new HttpError(402, ERR_BALANCE, 'not enough coins');
     me.coins = coins - FAMILY_PRICE;
@@ -190,7 +191,6 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     };
     families(state).push(f);
     changed();
-    ctx.events.user(me.id as number, UserChannelState.coinsBalance, { coins: String(me.coins) });
     return { Families: familyJson(state, f) };
   });
 

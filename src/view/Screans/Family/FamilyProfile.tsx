@@ -287,8 +287,9 @@ function RoomsGrid({ scroller }: { scroller: RefObject<HTMLDivElement | null> })
     if (room) void enterRoom(context, room, 'JoinRoom4');
   };
   return (
-    <div ref={box} className="family-grid" data-testid="family.rooms" data-count={count} data-ready={ready}>
+    <div className="family-grid" data-testid="family.rooms" data-count={count} data-ready={ready}>
       {!ready && <Ring testId="family.rooms.loading" />}
+      <div ref={box} />
       {width > 0 && (
         <WindowedRows
           count={Math.ceil(count / 2)}
