@@ -7,12 +7,14 @@ import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { ImageSlide } from '../Home/BannerSlider';
 import '../Home/Home.css';
 import {
+  CARD_LABELS,
   CREATE_FAMILY_ROUTE,
   canAffordFamily,
   cardButton,
   createdAtText,
   FAMILY_PAGE_ROUTE,
   familyShownId,
+  LIST_LABELS,
   listAction,
 } from './familyRules';
 import { ClockIcon, confirmThen, FamilyBar, MyFamilyIcon, PeopleIcon, t, toast } from './familyViews';
@@ -120,7 +122,7 @@ function FamilyCard({ index }: { index: number }) {
               tapCardButton(context, index);
             }}
           >
-            {t(context, button === 'join' ? 'Join' : button === 'leave' ? 'leave' : 'join requested')}
+            {t(context, CARD_LABELS[button])}
           </button>
         )}
         <span className="family-card-description">{description}</span>
@@ -162,12 +164,6 @@ function BottomAction() {
       void families.CancleJoinRequest(context, requestId);
     }
   };
-  const label =
-    action === 'create'
-      ? 'Create Family'
-      : action === 'leaveMine'
-        ? 'Leave My Family'
-        : 'Cancel join Request';
   return (
     <div className="family-bottom">
       <button
@@ -177,7 +173,7 @@ function BottomAction() {
         data-kind={action}
         onClick={tap}
       >
-        {t(context, label)}
+        {t(context, LIST_LABELS[action])}
       </button>
     </div>
   );

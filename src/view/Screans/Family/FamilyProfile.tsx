@@ -16,6 +16,7 @@ import {
   FAMILY_MEMBERS_ROUTE,
   familyShownId,
   JOIN_REQUESTS_ROUTE,
+  PAGE_LABELS,
   pageAction,
 } from './familyRules';
 import { FamilyBar, FlameIcon, openProfile, PeopleIcon, Ring, t, toast } from './familyViews';
@@ -346,7 +347,6 @@ function PageAction() {
       void families.CancleJoinRequest(context, requestId);
     }
   };
-  const label = action === 'join' ? 'Join' : action === 'leave' ? 'leave' : 'Cancel join Request';
   return (
     <div className="family-bottom">
       <button
@@ -356,7 +356,7 @@ function PageAction() {
         data-kind={action}
         onClick={tap}
       >
-        {t(context, label)}
+        {t(context, PAGE_LABELS[action])}
       </button>
     </div>
   );

@@ -121,3 +121,20 @@ export function formComplete(name: string, description: string, hasPicture: bool
 export function canAffordFamily(user: usermodel | null | undefined): boolean {
   return (user?.coins ?? 0) >= FAMILY_PRICE;
 }
+
+/** The language keys of the membership buttons and bottom actions. */
+export const CARD_LABELS: Record<NonNullable<CardButton>, string> = {
+  join: 'Join',
+  leave: 'leave',
+  requested: 'join requested',
+};
+export const LIST_LABELS: Record<NonNullable<ListAction>, string> = {
+  create: 'Create Family',
+  leaveMine: 'Leave My Family',
+  cancelRequest: 'Cancel join Request',
+};
+export const PAGE_LABELS: Record<NonNullable<PageAction>, string> = {
+  join: 'Join',
+  leave: 'leave',
+  cancelRequest: 'Cancel join Request',
+};
