@@ -263,6 +263,11 @@ test('families: a plain member sees no management menu', async (t) => {
   await openPage(page, 0);
   assert.equal(await page.getByTestId('family.menu').count(), 0);
   assert.equal(await actionKind(page, 'family.action'), 'leave');
+  await page.getByTestId('family.rooms.cell.1').waitFor();
+  await page.getByTestId('family.scroll').evaluate((el) => el.scrollTo(0, 400));
+  await page.waitForTimeout(200);
+  await shot(page, 'families-page-member-ar.png');
+  await page.getByTestId('family.scroll').evaluate((el) => el.scrollTo(0, 0));
   // The member strip opens another member's profile; my own avatar only says so.
   const strip = page.getByTestId('family.strip');
   assert.equal(await strip.getAttribute('data-count'), '3');
