@@ -105,6 +105,20 @@ export const HomeTabs = {
   shop: lazyPage(async () => (await import('../view/Screans/Shop/ShopTab')).ShopTab),
 };
 
+const FamiliesPage = lazyPage(
+  async () => (await import('../view/Screans/Family/AllFamilyScrean')).AllFamilyScrean,
+);
+const FamilyPage = lazyPage(async () => (await import('../view/Screans/Family/FamilyProfile')).FamilyProfile);
+const CreateFamilyPage = lazyPage(
+  async () => (await import('../view/Screans/Family/CreateFamilyScrean')).CreateFamilyScrean,
+);
+const FamilyMembersPage = lazyPage(
+  async () => (await import('../view/Screans/Family/FamilyMembersScrean')).FamilyMembersScrean,
+);
+const JoinRequestPage = lazyPage(
+  async () => (await import('../view/Screans/Family/JoinRequestScrean')).JoinRequestScrean,
+);
+
 function row(name: string, page: string, build: RouteBuild, view?: RouteRow['view']): RouteRow {
   return {
     name,
@@ -136,13 +150,13 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   row('/SearchForRooms_Screan', 'SearchForRooms', 'new', SearchForRoomsPage),
   row('/SearchUsers_Screan', 'SearchForUsers', 'new'),
   row('Leaderboard_Screan', 'LeaderboardScrean', 'constant', LeaderboardPage),
-  row('/AllFamily_Screan', 'AllFamilyScrean', 'constant'),
-  row('/FamilyProfile_Screan', 'FamilyProfile', 'constant'),
+  row('/AllFamily_Screan', 'AllFamilyScrean', 'constant', FamiliesPage),
+  row('/FamilyProfile_Screan', 'FamilyProfile', 'constant', FamilyPage),
   row('/SearchAgency_Screan', 'SearchForAgency', 'new'),
   row('/CompleteSignUp_Screan', 'CompleteSignUp', 'new', CompleteSignUpPage),
-  row('/CreateFamily_Screan', 'CreateFamilyScrean', 'new'),
-  row('/FamilyMembers_Screan', 'FamilyMembersScrean', 'new'),
-  row('/JoinRequest_Screan', 'JoinRequestScrean', 'new'),
+  row('/CreateFamily_Screan', 'CreateFamilyScrean', 'new', CreateFamilyPage),
+  row('/FamilyMembers_Screan', 'FamilyMembersScrean', 'new', FamilyMembersPage),
+  row('/JoinRequest_Screan', 'JoinRequestScrean', 'new', JoinRequestPage),
   row('/ShowUser_Profile', 'ShowUserProfile', 'new'),
   row('/ChatUser_Profile', 'ChatUserProfile', 'new'),
   row('/Edit_Profile', 'EditProfile', 'new'),

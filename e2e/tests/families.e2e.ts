@@ -1,0 +1,321 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { LANGS, type Lang, type TestContext, test, waitForAppHook } from '../lib/harness';
+import { artifactsDir, repoRoot } from '../lib/paths';
+import type { LoggedRequest, StandinClient } from '../lib/standin';
+
+// Families in the browser against the stand-in's "families" data: the list and its
+// membership buttons, creating a family, a family's page with its badge and rooms, the
+// owner's and admins' management, and the rights the stand-in keeps.
+
+const texts: Record<Lang, Record<string, string>> = {
+  ar: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/ar.json'), 'utf8')),
+  en: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/en.json'), 'utf8')),
+};
+const PICTURE = readFileSync(join(repoRoot, 'server/images/avatar-40.png'));
+
+const HOME = '/Buttom_Navigation';
+const LIST = '/AllFamily_Screan';
+const PAGE = '/FamilyProfile_Screan';
+const ROOM = '/Room_Screan';
+
+async function signedIn(context: BrowserContext, token: string): Promise<void> {
+  await context.addInitScript((tk) => {
+    if (location.protocol.startsWith('http')) sessionStorage.setItem('secure.token', tk);
+  }, token);
+}
+
+const top = (page: Page) => page.evaluate(() => window.__app!.navigator.names.at(-1));
+const back = (page: Page) => page.evaluate(() => window.__app!.navigator.pop());
+const shot = (page: Page, name: string) => page.screenshot({ path: join(artifactsDir, name) });
+const bare = (path: string) => path.replace(/^\/+/, '').split('?')[0];
+
+async function requestsTo(standin: StandinClient, path: string): Promise<LoggedRequest[]> {
+  return (await standin.requests()).filter((r) => bare(r.path) === bare(path));
+}
+
+async function until<T>(
+  read: () => Promise<T>,
+  check: (v: T) => boolean,
+  what: string,
+  ms = 10_000,
+): Promise<T> {
+  const end = Date.now() + ms;
+  let value = await read();
+  while (!check(value)) {
+    if (Date.now() > end) assert.fail(`${what}: still ${JSON.stringify(value)}`);
+    await new Promise((r) => setTimeout(r, 100));
+    value = await read();
+  }
+  return value;
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await page
+    .getByTestId('toast')
+    .filter({ hasText: text })
+    .first()
+    .waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+/** Signs in with a stored token on the families data and opens the family list from the home tile. */
+async function familyList(t: TestContext, lang: Lang, token: string): Promise<Page> {
+  await t.standin.reset('families');
+  await signedIn(t.context, token);
+  const page = await t.openApp({ lang });
+  await waitForAppHook(page);
+  await page.waitForFunction((h) => window.__app?.navigator.names.at(-1) === h, HOME, { timeout: 15_000 });
+  await page.getByTestId('home.tile.families').tap();
+  await page.getByTestId('families.card.2').waitFor({ state: 'visible', timeout: 10_000 });
+  assert.equal(await top(page), LIST);
+  return page;
+}
+
+const card = (page: Page, i: number) => page.getByTestId(`families.card.${i}`);
+const buttonKind = (page: Page, i: number) =>
+  card(page, i)
+    .getByTestId(`families.card.${i}.button`)
+    .getAttribute('data-kind', { timeout: 2_000 })
+    .catch(() => null);
+const actionKind = (page: Page, id = 'families.action') =>
+  page
+    .getByTestId(id)
+    .getAttribute('data-kind', { timeout: 2_000 })
+    .catch(() => null);
+
+/** Sets the coins the phone holds, as the back end's balance event does. */
+async function coins(t: TestContext, userId: number, amount: number): Promise<void> {
+  await until(
+    async () =>
+      (
+        (await (await fetch(new URL('__standin/channels', t.standin.baseUrl))).json()) as Record<
+          string,
+          number
+        >
+      )[`user${userId}`] ?? 0,
+    (n) => n > 0,
+    'the user channel subscribed',
+  );
+  await t.standin.publish(`user${userId}`, 'user', { state: 9, data: { coins: String(amount) } });
+}
+
+async function openPage(page: Page, i: number): Promise<void> {
+  await card(page, i).getByTestId(`families.card.${i}.name`).tap();
+  await page.getByTestId('family.badge').waitFor();
+  assert.equal(await top(page), PAGE);
+}
+
+for (const lang of LANGS) {
+  test(`families, ${lang}: a pending request shows on its family only; cancelling it`, async (t) => {
+    const page = await familyList(t, lang, 'T60');
+    await shot(page, `families-list-${lang}.png`);
+    assert.deepEqual(
+      [await buttonKind(page, 0), await buttonKind(page, 1), await buttonKind(page, 2)],
+      ['requested', 'join', 'join'],
+    );
+    assert.equal(
+      await card(page, 0).getByTestId('families.card.0.button').innerText(),
+      texts[lang]['join requested'],
+    );
+    assert.equal(await card(page, 0).getByTestId('families.card.0.created').innerText(), '05-Mar-2024');
+    assert.equal(await actionKind(page), 'cancelRequest');
+    // Another family's "Join" sends nothing while a request is pending.
+    await card(page, 1).getByTestId('families.card.1.button').tap();
+    await toast(page, texts[lang]['You Can Send One Join Request']);
+    assert.equal((await requestsTo(t.standin, 'api/joinFamily')).length, 0);
+
+    await page.getByTestId('families.action').tap();
+    await toast(page, texts[lang]['Sucessufly Canceld']);
+    const [cancel] = await requestsTo(t.standin, 'api/Canclejoin');
+    assert.deepEqual(cancel.fields, { join_id: '1' });
+    assert.equal(await actionKind(page), 'create');
+    assert.equal(await buttonKind(page, 0), 'join');
+  });
+
+  test(`families, ${lang}: creating a family needs 30000 coins and a complete form`, async (t) => {
+    const page = await familyList(t, lang, 'T64');
+    await coins(t, 64, 29999);
+    await page.waitForFunction(
+      () => window.__app!.context.read(window.__app!.viewModels.LoginViewmodel).user?.coins === 29999,
+    );
+    await page.getByTestId('families.action').tap();
+    await page.getByTestId('dialog.confirm.yes').tap();
+    await toast(page, texts[lang]["You Don't Have Enough Coins"]);
+    assert.equal(await top(page), LIST);
+
+    await coins(t, 64, 30000);
+    await page.waitForFunction(
+      () => window.__app!.context.read(window.__app!.viewModels.LoginViewmodel).user?.coins === 30000,
+    );
+    await page.getByTestId('families.action').tap();
+    await page.getByTestId('dialog.confirm.yes').tap();
+    await page.getByTestId('createFamily.create').waitFor();
+    await page.getByTestId('createFamily.name').fill('Eagles');
+    await page.getByTestId('createFamily.create').tap();
+    await toast(page, texts[lang]['Please Complete All Required']);
+    await page.getByTestId('createFamily.description').fill('High fliers of the north');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('createFamily.picture').tap();
+    await (await chooser).setFiles({ name: 'eagle.png', mimeType: 'image/png', buffer: PICTURE });
+    await page.waitForSelector('[data-testid="createFamily.picture"][data-picked="true"]');
+    await shot(page, `families-create-${lang}.png`);
+    assert.equal((await requestsTo(t.standin, 'api/CreateFamily')).length, 0);
+
+    await page.getByTestId('createFamily.create').tap();
+    await toast(page, texts[lang]['Sucessufly Send']);
+    const [post] = await requestsTo(t.standin, 'api/CreateFamily');
+    assert.deepEqual(post.fields, { user_id: '64', describtion: 'High fliers of the north', name: 'Eagles' });
+    assert.equal((post.files as { filename: string }[])[0]?.filename, 'eagle.png');
+    await until(
+      () => top(page),
+      (r) => r === LIST,
+      'back on the list',
+    );
+    assert.equal(await card(page, 0).getByTestId('families.card.0.name').innerText(), 'Eagles');
+    const left = await page.evaluate(
+      () => window.__app!.context.read(window.__app!.viewModels.LoginViewmodel).user?.coins,
+    );
+    assert.equal(left, 0);
+    // Now its owner: no button on its card and no bottom action.
+    assert.equal(await buttonKind(page, 0), null);
+    assert.equal(await actionKind(page), null);
+  });
+
+  test(`families, ${lang}: the owner's page, requests and members`, async (t) => {
+    const page = await familyList(t, lang, 'T57');
+    await page.getByTestId('families.mine').tap();
+    await page.getByTestId('family.badge').waitFor();
+    assert.equal(await page.getByTestId('family.badge').getAttribute('data-badge'), 'assets/image/cl2.png');
+    await page.getByTestId('family.rooms.cell.1').waitFor();
+    assert.equal(await actionKind(page, 'family.action'), null);
+    await shot(page, `families-page-${lang}.png`);
+
+    await page.getByTestId('family.menu').tap();
+    await page.getByTestId('family.menu.Requests').tap();
+    await page.getByTestId('joinRequests.row.0').waitFor();
+    await shot(page, `families-requests-${lang}.png`);
+    await page.getByTestId('joinRequests.row.0.accept').tap();
+    await page.getByTestId('joinRequests.row.0').waitFor({ state: 'detached' });
+    await back(page);
+    assert.match(await page.getByTestId('family.count').innerText(), /\(\s*3\s*\)/);
+
+    await page.getByTestId('family.menu').tap();
+    await page.getByTestId('family.menu.Members').tap();
+    await page.getByTestId('familyMembers.row.2').waitFor();
+    // My own row has no buttons; Khaled (41) may be made admin, then unmade.
+    assert.equal(await page.getByTestId('familyMembers.row.0').locator('button').count(), 0);
+    const khaled = page.locator('[data-testid^="familyMembers.row."][data-user="41"]');
+    await khaled.locator('[data-testid$=".admin"]').tap();
+    await khaled.locator('[data-testid$=".unadmin"]').waitFor();
+    await shot(page, `families-members-${lang}.png`);
+    await khaled.locator('[data-testid$=".unadmin"]').tap();
+    await khaled.locator('[data-testid$=".admin"]').waitFor();
+    await khaled.locator('[data-testid$=".remove"]').tap();
+    await khaled.waitFor({ state: 'detached' });
+    await back(page);
+    assert.match(await page.getByTestId('family.count').innerText(), /\(\s*2\s*\)/);
+  });
+}
+
+test('families: an admin accepts requests but gets no member buttons; a plain member gets no menu and is refused', async (t) => {
+  const page = await familyList(t, 'en', 'T40');
+  await openPage(page, 0);
+  assert.equal(await page.getByTestId('family.badge').getAttribute('data-badge'), 'assets/image/cl1.png');
+  await page.getByTestId('family.menu').tap();
+  await page.getByTestId('family.menu.Members').tap();
+  await page.getByTestId('familyMembers.row.2').waitFor();
+  assert.equal(await page.locator('[data-testid^="familyMembers.row."] button').count(), 0);
+  await back(page);
+  await page.getByTestId('family.menu').tap();
+  await page.getByTestId('family.menu.Requests').tap();
+  await page.getByTestId('joinRequests.row.0.accept').tap();
+  await page.getByTestId('joinRequests.row.0').waitFor({ state: 'detached' });
+  await back(page);
+  assert.match(await page.getByTestId('family.count').innerText(), /\(\s*4\s*\)/);
+
+  // A plain member of the same family: no menu, and the stand-in refuses a forced call.
+  const forced = await page.evaluate(async (url) => {
+    const form = new FormData();
+    form.append('user_id', '63');
+    form.append('Family_id', '1');
+    const res = await fetch(`${url}api/LeaveFamily`, {
+      method: 'POST',
+      headers: { Authorization: 'T40' },
+      body: form,
+    });
+    const asMember = new FormData();
+    asMember.append('user_id', '40');
+    asMember.append('Family_id', '1');
+    const res2 = await fetch(`${url}api/AddAdmins`, {
+      method: 'POST',
+      headers: { Authorization: 'T63' },
+      body: asMember,
+    });
+    return [res.status, res2.status];
+  }, t.standin.baseUrl);
+  assert.deepEqual(forced, [403, 403]);
+});
+
+test('families: a plain member sees no management menu', async (t) => {
+  const page = await familyList(t, 'ar', 'T63');
+  await openPage(page, 0);
+  assert.equal(await page.getByTestId('family.menu').count(), 0);
+  assert.equal(await actionKind(page, 'family.action'), 'leave');
+  await page.getByTestId('family.rooms.cell.1').waitFor();
+  await page.getByTestId('family.scroll').evaluate((el) => el.scrollTo(0, 400));
+  await page.waitForTimeout(200);
+  await shot(page, 'families-page-member-ar.png');
+  await page.getByTestId('family.scroll').evaluate((el) => el.scrollTo(0, 0));
+  // The member strip opens another member's profile; my own avatar only says so.
+  const strip = page.getByTestId('family.strip');
+  assert.equal(await strip.getAttribute('data-count'), '3');
+  await page.getByTestId('family.strip.2').tap();
+  await toast(page, texts.ar.Its_Profile);
+  assert.equal(await top(page), PAGE);
+});
+
+test('families: a protected family room asks its password; the room I am in reopens; a slow answer of another family is dropped', async (t) => {
+  const page = await familyList(t, 'en', 'T57');
+  // Stars' rooms answer slowly; Nile is opened before they arrive.
+  await fetch(new URL('__standin/fail-next', t.standin.baseUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: '/api/GetFamilyRooms/1', delayMs: 1500 }),
+  });
+  await openPage(page, 0);
+  await back(page);
+  await openPage(page, 1);
+  await page.getByTestId('family.rooms.cell.1').waitFor();
+  await page.waitForTimeout(1700);
+  const names = await page.locator('[data-testid^="family.room."][data-testid$=".name"]').allInnerTexts();
+  assert.deepEqual(names, ["Sara's Room", 'Private Talk']);
+
+  // Room 11 is 41's and protected: its password is asked and checked by the back end.
+  await page.getByTestId('family.rooms.cell.1').tap();
+  await page.getByTestId('dialog.password').waitFor();
+  await page.getByTestId('dialog.password.input').fill('0000');
+  await page.getByTestId('dialog.password.yes').tap();
+  await toast(page, texts.en.Wrong_Password);
+  assert.equal(await top(page), PAGE);
+  assert.equal((await requestsTo(t.standin, 'api/JoinRoom')).length, 0);
+
+  // My own room: joined at once; tapped again, it reopens without a new join.
+  await page.getByTestId('family.rooms.cell.0').tap();
+  await until(
+    () => top(page),
+    (r) => r === ROOM,
+    'the room screen',
+  );
+  assert.equal((await requestsTo(t.standin, 'api/JoinRoom')).length, 1);
+  await back(page);
+  await page.getByTestId('family.room.0.live').waitFor();
+  await page.getByTestId('family.rooms.cell.0').tap();
+  await until(
+    () => top(page),
+    (r) => r === ROOM,
+    'the room screen again',
+  );
+  assert.equal((await requestsTo(t.standin, 'api/JoinRoom')).length, 1);
+});

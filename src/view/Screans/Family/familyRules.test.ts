@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { FamilyModel } from '../../../models/FamilyModel';
+import { usermodel } from '../../../models/usermodel';
+import {
+  canAffordFamily,
+  cardButton,
+  createdAtText,
+  formComplete,
+  listAction,
+  pageAction,
+} from './familyRules';
+
+const family = (id: number, owner: number, admins: number[] = []) =>
+  FamilyModel.fromJson({
+    id,
+    image: 'f.png',
+    model: 'm.png',
+    user_id: owner,
+    admins: admins.map((user_id) => ({ user_id })),
+  });
+const user = (json: Record<string, unknown>) => usermodel.fromJson({ id: 70, image: 'u.png', ...json });
+
+const A = family(1, 12, [40]);
+const B = family(2, 57);
+
+describe('my relation to a family', () => {
+  it.each([
+    ['free', {}, ['join', 'join'], 'create', ['join', 'join']],
+    [
+      'requested A',
+      { familyrequest: { id: 3, user_id: 57, Family_id: 1 } },
+      ['requested', 'join'],
+      'cancelRequest',
+      ['cancelRequest', 'join'],
+    ],
+    ['owner of B', { id: 57, FamilyId: 2, FamilyAdmin: 1 }, [null, null], null, [null, null]],
+    ['member of A', { FamilyId: 1, FamilyAdmin: 0 }, ['leave', null], 'leaveMine', ['leave', null]],
+    ['member of A without "FamilyAdmin"', { FamilyId: 1 }, ['leave', null], null, ['leave', null]],
+  ] as const)('%s: cards, list action and page actions', (_label, json, cards, action, pages) => {
+    const me = user(json);
+    expect([cardButton(me, A), cardButton(me, B)]).toEqual(cards);
+    expect(listAction(me)).toBe(action);
+    expect([pageAction(me, A), pageAction(me, B)]).toEqual(pages);
+  });
+});
+
+describe('the list and the form', () => {
+  it.each([
+    ['2024-03-05 18:30:00', '05-Mar-2024'],
+    ['2024-12-31T23:00:00', '31-Dec-2024'],
+    ['2024-02-30 10:00:00', ''],
+    ['not a date', ''],
+    [null, ''],
+  ])('"created_at" %j reads %j', (value, text) => {
+    expect(createdAtText(value)).toBe(text);
+  });
+
+  it('the form takes blanks as filled but wants all three; coins from 30000 open it', () => {
+    expect(formComplete('  ', 'x', true)).toBe(true);
+    expect([formComplete('a', '', true), formComplete('a', 'b', false)]).toEqual([false, false]);
+    expect([30000, 29999, null].map((coins) => canAffordFamily(user({ coins })))).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+});
