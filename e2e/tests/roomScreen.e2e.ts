@@ -198,7 +198,7 @@ for (const lang of LANGS) {
       assert.equal(await page.getByTestId(`room.header.${id}`).count(), shown, id);
     }
     await page.getByTestId('room.header.count').tap();
-    assert.equal(await topSheet(page), 'AlluserInRoom');
+    assert.equal(await topSheet(page), 'sheet.people');
     await back(page);
 
     // A speaker heard: seat 3 glows and stops about 3 s after the report; a muted seat never glows.
@@ -250,7 +250,7 @@ for (const lang of LANGS) {
 
     // My own seat opens the leave-seat sheet.
     await page.getByTestId('room.seat.4').tap();
-    assert.equal(await topSheet(page), 'LeaveChairUser');
+    assert.equal(await topSheet(page), 'sheet.seat.mine');
     await shot(page, `seat-sheet-${lang}`);
   });
 
@@ -346,7 +346,7 @@ test('the owner: the header has edit and supervisors, an empty seat opens the in
   assert.equal(await page.getByTestId('room.bar.seatcontrol').count(), 1);
   const entries = await page.evaluate(() => window.__app!.navigator.entries.length);
   await page.getByTestId('room.seat.4').tap();
-  assert.equal(await topSheet(page), 'InviteToChair');
+  assert.equal(await topSheet(page), 'sheet.invite');
   assert.equal(await page.evaluate(() => window.__app!.navigator.entries.length), entries + 1);
   assert.equal((await requestsTo(t.standin, 'api/JoinChair')).length, 0);
   await shot(page, 'owner-invite-en');

@@ -193,7 +193,7 @@ describe('the room screen', () => {
     expect(screen.queryByTestId('room.header.edit')).not.toBeNull();
     expect(screen.queryByTestId('room.header.supervisors')).not.toBeNull();
     await acted(() => fireEvent.click(screen.getByTestId('room.header.count')));
-    expect(kit.stack().at(-1)).toBe('AlluserInRoom');
+    expect(kit.stack().at(-1)).toBe('sheet.people');
   });
 
   it.each([
@@ -356,7 +356,7 @@ describe('the chat', () => {
 
     await acted(() => tap(theirs));
     await acted(() => clock.advance(DOUBLE_TAP_MS));
-    expect(kit.stack().at(-1)).toBe('RoomUserunchairProfile');
+    expect(kit.stack().at(-1)).toBe('sheet.profile.chat');
     await acted(() => kit.screen.navigator.pop());
 
     await acted(() => {

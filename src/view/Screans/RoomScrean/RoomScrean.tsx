@@ -15,6 +15,9 @@ import { PICTURES } from './roomPictures';
 import { AdminChair } from './seats/AdminChair';
 import { UserChair } from './seats/UserChair';
 import './RoomScrean.css';
+import { openShowGiftRoom } from './effects/ShowGiftRoom';
+import { openGiftPanel } from './GiftBox/GiftBox';
+import { roomScreenHooks, SideSliders } from './sheets';
 
 /** The room's wallpaper, cropped to cover the screen; nothing while the room has none. */
 function Wallpaper() {
@@ -77,6 +80,13 @@ export function RoomScrean() {
   useEffect(() => {
     // The animation players of the room take this screen as their owner.
     app_constants.thiss = context;
+    // The sheets reach the gift panel and a user's gift list through these.
+    roomScreenHooks.openGiftPanel = (ctx) => openGiftPanel(ctx, ctx.read(LoginViewmodel).roomuser);
+    roomScreenHooks.openUserGifts = (ctx) => openShowGiftRoom(ctx);
+    return () => {
+      roomScreenHooks.openGiftPanel = null;
+      roomScreenHooks.openUserGifts = null;
+    };
   }, [context]);
 
   return (
@@ -89,6 +99,7 @@ export function RoomScrean() {
         <UserChair />
         <div className="room-middle">
           <ChatRoom />
+          <SideSliders />
         </div>
         <ChatWidgets />
       </div>

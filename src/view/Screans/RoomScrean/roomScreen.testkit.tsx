@@ -5,6 +5,8 @@ import { Navigator, type Route } from '../../../core/Navigator';
 import { AppScope, PageScope, useNotifier } from '../../../core/react';
 import type { Room } from '../../../models/Room';
 import { fakePlatform } from '../../../platform/fakes';
+import { FollowViewModel } from '../../../viewmodels/Follow_ViewModel/FollowViewModel';
+import { InboxroomViewModel } from '../../../viewmodels/InboxRooms_Viewmodel/InboxroomViewModel';
 import { type RoomKit, roomKit } from '../../../viewmodels/Room_Viewmodel/roomActions.testkit';
 import { RoomPlayViewModel } from '../../../viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
 import { ROOM_ROUTE } from '../../../viewmodels/Socket_ViewModel/forcedLeave';
@@ -45,6 +47,9 @@ export function screenKit(): ScreenKit {
     navigator.push(home);
     kit.screen = new BuildContext(kit.context.registry, navigator);
     kit.context.registry.provide(RoomPlayViewModel, new RoomPlayViewModel());
+    // The sheets the screen opens read these too.
+    kit.context.registry.provide(FollowViewModel, new FollowViewModel());
+    kit.context.registry.provide(InboxroomViewModel, new InboxroomViewModel());
     const room = kit.enter(id);
     void navigator.pushNamed(ROOM_ROUTE);
     render(

@@ -9,6 +9,7 @@ import { PickedImageRoom } from '../../../widgets/PickedImageRoom';
 import { openGiftPanel } from '../GiftBox/GiftBox';
 import { PICTURES, PLACEHOLDERS } from '../roomPictures';
 import { openRoomSheet, tr } from '../roomSheets';
+import { openEmoji, openMusic, openSeatControl } from '../sheets';
 import { openChatInput, rolesOf, toggleMic } from './barActions';
 import { Glyph, BAR_PATHS as PATHS } from './glyphs';
 import { openMoreSheet } from './MoreSheet';
@@ -64,7 +65,7 @@ export function ChatWidgets() {
             type="button"
             className="bar-pill-icon"
             data-testid="room.bar.emoji"
-            onClick={() => openRoomSheet(context, 'EmojiTabBar')}
+            onClick={() => openEmoji(context)}
           >
             <Glyph d={PATHS.smile} size={20} />
           </button>
@@ -90,7 +91,7 @@ export function ChatWidgets() {
           type="button"
           className={`bar-round${music ? ' bar-round-playing' : ''}`}
           data-testid="room.bar.music"
-          onClick={() => openRoomSheet(context, 'MusicPlayerRoom')}
+          onClick={() => openMusic(context)}
         >
           <Glyph d={music ? PATHS.pause : PATHS.note} />
         </button>
@@ -109,7 +110,7 @@ export function ChatWidgets() {
           type="button"
           className="bar-round"
           data-testid="room.bar.seatcontrol"
-          onClick={() => openRoomSheet(context, 'Mutemic')}
+          onClick={() => openSeatControl(context)}
         >
           <img src={assetUrl(PICTURES.seatControl)} alt="" width={34} height={34} draggable={false} />
         </button>

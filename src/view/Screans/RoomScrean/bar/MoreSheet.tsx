@@ -8,8 +8,10 @@ import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewm
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { CachedNetworkImage } from '../../../widgets/CachedNetworkImage';
 import { IonCheckbox } from '../../../widgets/ionic/IonCheckbox';
+import { openRoulette } from '../../Roulette/openRoulette';
 import { PICTURES } from '../roomPictures';
 import { openRoomSheet, tr } from '../roomSheets';
+import { openRoomInbox } from '../sheets';
 import { fillRouletteChoices, ROULETTE_MIN_TEXT, rolesOf } from './barActions';
 import { BAR_PATHS, Glyph } from './glyphs';
 
@@ -99,7 +101,7 @@ function MoreSheet({ close }: { close: () => void }) {
           data-testid="room.more.messages"
           onClick={() => {
             close();
-            openRoomSheet(context, 'InBoxRoom');
+            openRoomInbox(context);
             context.read(LoginViewmodel).changeNewmessage(false);
           }}
         >
@@ -155,7 +157,7 @@ function RoulettePicker({ close }: { close: () => void }) {
             return;
           }
           close();
-          openRoomSheet(context, 'RolletFullscrean');
+          openRoulette(context);
         }}
       >
         Start

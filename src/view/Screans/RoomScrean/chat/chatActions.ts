@@ -7,8 +7,8 @@ import { Localization } from '../../../../util/Localization';
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { sameId } from '../../../../viewmodels/sameId';
-import { openRoomSheet } from '../roomSheets';
 import { isMine, myIdOf, SEAT_COUNT } from '../seats/seatData';
+import { openRoomUserProfile } from '../sheets';
 
 export interface BubbleLook {
   background: string;
@@ -72,7 +72,7 @@ export function tapLine(context: BuildContext, line: Chatroom): void {
     });
   }
   login.getuserroominfo(line.user);
-  openRoomSheet(context, 'RoomUserunchairProfile');
+  openRoomUserProfile(context, line.user, 'chat');
 }
 
 /** A double tap starts a mention of the line's sender in the chat input. */

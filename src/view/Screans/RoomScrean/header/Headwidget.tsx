@@ -11,8 +11,15 @@ import { sameId } from '../../../../viewmodels/sameId';
 import { CachedNetworkImage } from '../../../widgets/CachedNetworkImage';
 import { openLeaveSheet } from '../leave/LeaveRoomWidget';
 import { PICTURES, PLACEHOLDERS } from '../roomPictures';
-import { openRoomSheet } from '../roomSheets';
 import { myIdOf } from '../seats/seatData';
+import {
+  openContributors,
+  openEditRoom,
+  openRoomUserProfile,
+  openRoomUsers,
+  openShareRoom,
+  openSupervisors,
+} from '../sheets';
 
 /** The room's level: its charisma in hundred-thousands, halves away from zero; none counts as 1 point. */
 export function roomLevel(karisma: number | null | undefined): string {
@@ -31,8 +38,7 @@ function later(tag: string, done: Promise<unknown>): void {
 }
 
 function openPeople(context: BuildContext): void {
-  openRoomSheet(context, 'AlluserInRoom');
-  later('Headwidget.people', context.read(RoomViewmodel).GetUserJoin(context));
+  openRoomUsers(context);
 }
 
 function headLook(room: RoomViewmodel) {
@@ -62,7 +68,7 @@ const PersonAvatar = memo(function PersonAvatar({ user, index }: { user: usermod
         const login = context.read(LoginViewmodel);
         if (user.id !== null) later('Headwidget.person', login.userinfoRoom(context, user.id));
         login.getuserroominfo(user);
-        openRoomSheet(context, 'MyProfileInRoom');
+        openRoomUserProfile(context, user, 'card');
       }}
     >
       <CachedNetworkImage
@@ -151,7 +157,7 @@ export function Headwidget() {
               className="head-pill-item"
               data-testid="room.header.karisma"
               onClick={() => {
-                openRoomSheet(context, 'RoomKarismas');
+                openContributors(context);
                 later('Headwidget.karisma', room.GetRoomKarisma(context));
               }}
             >
@@ -181,7 +187,7 @@ export function Headwidget() {
             src={PICTURES.share}
             width={30}
             height={30}
-            onTap={() => void context.navigator.pushNamed('/ShareRoom_Screan')}
+            onTap={() => openShareRoom(context)}
           />
           {ownerOfRoom && (
             <Icon
@@ -191,7 +197,7 @@ export function Headwidget() {
               height={27}
               onTap={() => {
                 later('Headwidget.supervisors', room.GetRoomSupervisor());
-                openRoomSheet(context, 'SupervisorsTabBar');
+                openSupervisors(context);
               }}
             />
           )}
@@ -203,7 +209,7 @@ export function Headwidget() {
               height={30}
               onTap={() => {
                 room.AddtoEdit();
-                openRoomSheet(context, 'EditRoom');
+                openEditRoom(context);
               }}
             />
           )}

@@ -124,7 +124,7 @@ describe('seat taps in room 7', () => {
     kit.login.user = Object.assign(new usermodel(), { id: 12, name: 'Omar' });
     app_constants.UserId = '12';
     tapGridSeat(kit.context, 3);
-    expect(topRoomSheet(kit.context)).toBe('InviteToChair');
+    expect(topRoomSheet(kit.context)).toBe('sheet.invite');
     expect(app_constants.InviteChairId).toBe('4');
     expect(kit.room.seatedUserIds).toEqual(['40']);
 
@@ -135,7 +135,7 @@ describe('seat taps in room 7', () => {
     throne.user = kit.login.user;
     app_constants.JoinChairs = true;
     tapThroneSeat(kit.context);
-    expect(topRoomSheet(kit.context)).toBe('LeaveChairUser');
+    expect(topRoomSheet(kit.context)).toBe('sheet.seat.mine');
     expect([kit.room.mySeatChairId, kit.room.mySeatIndex, kit.room.ownThroneOpen]).toEqual(['10', 9, true]);
   });
 });

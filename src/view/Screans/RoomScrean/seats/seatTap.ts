@@ -8,7 +8,8 @@ import { Localization } from '../../../../util/Localization';
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { sameId } from '../../../../viewmodels/sameId';
-import { openRoomSheet, type RoomSheetName } from '../roomSheets';
+import type { RoomSheetName } from '../roomSheets';
+import { openMySeat, openRoomUserProfile, openSeatInvite } from '../sheets';
 import { iAmOwner, isMine, myIdOf, OWNER_SEAT, seatedOthers, seatOf, THRONE_SEAT } from './seatData';
 
 function toast(context: BuildContext, key: string): void {
@@ -26,7 +27,9 @@ function showUser(context: BuildContext, user: usermodel | null, sheet: RoomShee
     }
     login.getuserroominfo(user);
   }
-  openRoomSheet(context, sheet);
+  if (!user) return;
+  if (sheet === 'MyProfileInRoom') openRoomUserProfile(context, user, 'card');
+  else openRoomUserProfile(context, user, 'seated');
 }
 
 function selectSeat(room: RoomViewmodel, seat: Chairs, index: number): void {
@@ -42,10 +45,7 @@ function inviteTo(context: BuildContext, seat: Chairs): void {
   room.seatedUserIds = seatedOthers(room.currentRoom, myIdOf(login));
   room.giftUserIds = [];
   app_constants.InviteChairId = seat.chair_id ?? '';
-  openRoomSheet(context, 'InviteToChair');
-  room.GetUserJoin(context).catch((e: unknown) => {
-    log.warn('RoomScrean.seatTap', 'users load failed', { error: log.errorName(e) });
-  });
+  openSeatInvite(context, seat.chair_id ?? null);
 }
 
 /** My own seat: the leave-seat sheet for it. */
@@ -54,7 +54,7 @@ function ownSeat(context: BuildContext, seat: Chairs, index: number): void {
   const login = context.read(LoginViewmodel);
   room.mySeatChairId = seat.chair_id ?? '0';
   room.mySeatIndex = index;
-  showUser(context, login.user, 'LeaveChairUser');
+  if (login.user) openMySeat(context, index);
 }
 
 /** What a seat tap does; decided on the state at the moment of the tap. */
