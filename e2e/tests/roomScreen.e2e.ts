@@ -503,7 +503,13 @@ for (const lang of LANGS) {
           (r) => r.length === 1 && r[0].status === 200,
           'the leave posted',
         );
-        assert.deepEqual(await flags(page), { room: null, has: false, is: false, route: HOME_ROUTE });
+        // The stand-in logs the answer before the app has handled it.
+        await until(
+          () => flags(page),
+          (f) =>
+            JSON.stringify(f) === JSON.stringify({ room: null, has: false, is: false, route: HOME_ROUTE }),
+          'the room left on this phone',
+        );
         await until(
           () => other.page.getByTestId('room.seat.4.empty').count(),
           (n) => n === 1,
