@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { LANGS, type Lang, settle, type TestContext, test, waitForAppHook } from '../lib/harness';
+import { LANGS, type Lang, settle, type TestContext, test, until, waitForAppHook } from '../lib/harness';
 import { artifactsDir, repoRoot } from '../lib/paths';
 import type { LoggedRequest, StandinClient } from '../lib/standin';
 
@@ -45,22 +45,6 @@ async function requestsTo(standin: StandinClient, path: string, method?: string)
   return (await standin.requests()).filter(
     (r) => bare(r.path) === want && (method === undefined || r.method === method),
   );
-}
-
-async function until<T>(
-  read: () => Promise<T>,
-  check: (v: T) => boolean,
-  what: string,
-  ms = 10_000,
-): Promise<T> {
-  const end = Date.now() + ms;
-  let value = await read();
-  while (!check(value)) {
-    if (Date.now() > end) assert.fail(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise((r) => setTimeout(r, 100));
-    value = await read();
-  }
-  return value;
 }
 
 /** Slows the next call of a path (the route still answers), to catch a second request in flight. */

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { LANGS, type Lang, type TestContext, test, waitForAppHook } from '../lib/harness';
+import { LANGS, type Lang, type TestContext, test, until, waitForAppHook } from '../lib/harness';
 import { artifactsDir, repoRoot } from '../lib/paths';
 import type { LoggedRequest, StandinClient } from '../lib/standin';
 
@@ -34,22 +34,6 @@ const bare = (path: string) => path.replace(/^\/+/, '').split('?')[0];
 
 async function requestsTo(standin: StandinClient, path: string): Promise<LoggedRequest[]> {
   return (await standin.requests()).filter((r) => bare(r.path) === bare(path));
-}
-
-async function until<T>(
-  read: () => Promise<T>,
-  check: (v: T) => boolean,
-  what: string,
-  ms = 10_000,
-): Promise<T> {
-  const end = Date.now() + ms;
-  let value = await read();
-  while (!check(value)) {
-    if (Date.now() > end) assert.fail(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise((r) => setTimeout(r, 100));
-    value = await read();
-  }
-  return value;
 }
 
 async function toast(page: Page, text: string): Promise<void> {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { LANGS, type Lang, type TestContext, test, waitForAppHook } from '../lib/harness';
+import { LANGS, type Lang, type TestContext, test, until, waitForAppHook } from '../lib/harness';
 import { artifactsDir, repoRoot } from '../lib/paths';
 import type { LoggedRequest, StandinClient } from '../lib/standin';
 
@@ -46,22 +46,6 @@ async function requestsTo(standin: StandinClient, path: string, method?: string)
 async function channels(standin: StandinClient): Promise<Record<string, number>> {
   const res = await fetch(new URL('__standin/channels', standin.baseUrl));
   return (await res.json()) as Record<string, number>;
-}
-
-async function until<T>(
-  read: () => Promise<T>,
-  check: (v: T) => boolean,
-  what: string,
-  ms = 10_000,
-): Promise<T> {
-  const end = Date.now() + ms;
-  let value = await read();
-  while (!check(value)) {
-    if (Date.now() > end) assert.fail(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise((r) => setTimeout(r, 100));
-    value = await read();
-  }
-  return value;
 }
 
 const top = (page: Page) => page.evaluate(() => window.__app!.navigator.names.at(-1));

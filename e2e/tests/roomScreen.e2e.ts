@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { clearEmulator, readSmsCode } from '../emulator';
 import { guardNetwork, newPhoneContext } from '../lib/browser';
-import { LANGS, type Lang, settle, type TestContext, test, waitForAppHook } from '../lib/harness';
+import { LANGS, type Lang, settle, type TestContext, test, until, waitForAppHook } from '../lib/harness';
 import { repoRoot } from '../lib/paths';
 import type { LoggedRequest, StandinClient } from '../lib/standin';
 
@@ -73,23 +73,6 @@ async function requestsTo(standin: StandinClient, path: string): Promise<LoggedR
 }
 
 const fields = (r: LoggedRequest) => (r.fields ?? {}) as Record<string, string>;
-
-/** Polls until `check` passes; fails with the last reading. */
-async function until<T>(
-  read: () => Promise<T>,
-  check: (v: T) => boolean,
-  what: string,
-  ms = 10_000,
-): Promise<T> {
-  const end = Date.now() + ms;
-  let value = await read();
-  while (!check(value)) {
-    if (Date.now() > end) assert.fail(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise((r) => setTimeout(r, 100));
-    value = await read();
-  }
-  return value;
-}
 
 async function toast(page: Page, text: string): Promise<void> {
   await page

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { LANGS, type Lang, settle, type TestContext, test, waitForAppHook } from '../lib/harness';
+import { LANGS, type Lang, settle, type TestContext, test, until, waitForAppHook } from '../lib/harness';
 import { artifactsDir, repoRoot } from '../lib/paths';
 import type { LoggedRequest, StandinClient } from '../lib/standin';
 
@@ -47,22 +47,6 @@ async function started(t: TestContext, lang: Lang, fixture?: string): Promise<Pa
 async function channels(standin: StandinClient): Promise<Record<string, number>> {
   const res = await fetch(new URL('__standin/channels', standin.baseUrl));
   return (await res.json()) as Record<string, number>;
-}
-
-async function until<T>(
-  read: () => Promise<T>,
-  check: (v: T) => boolean,
-  what: string,
-  ms = 10_000,
-): Promise<T> {
-  const end = Date.now() + ms;
-  let value = await read();
-  while (!check(value)) {
-    if (Date.now() > end) assert.fail(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise((r) => setTimeout(r, 100));
-    value = await read();
-  }
-  return value;
 }
 
 async function requestsTo(standin: StandinClient, path: string): Promise<LoggedRequest[]> {
