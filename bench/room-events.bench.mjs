@@ -67,8 +67,12 @@ export default async function roomEvents(ctx) {
   });
   let consoleLines = 0;
   let flooding = false;
-  page.on('console', () => {
-    if (flooding) consoleLines++;
+  const seen = new Map();
+  page.on('console', (m) => {
+    if (!flooding) return;
+    consoleLines++;
+    const line = `${m.type()}: ${m.text().slice(0, 80)}`;
+    seen.set(line, (seen.get(line) ?? 0) + 1);
   });
   const cdp = await context.newCDPSession(page);
   try {
@@ -127,6 +131,9 @@ export default async function roomEvents(ctx) {
         ['heap bytes per kept chat line', kept > 0 ? Math.round((heapAfter - heapBefore) / kept) : 'n/a'],
       ],
     );
+    // What the console said, so a line that should not be there can be found.
+    if (seen.size > 0)
+      printTable(['console line during the flood (first 80 characters)', 'times'], [...seen]);
   } finally {
     await context.close();
   }

@@ -243,6 +243,9 @@ describe('CORS and images', () => {
     expect(png.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await png.arrayBuffer()).slice(1, 4)).toEqual(new TextEncoder().encode('PNG'));
     expect((await fetch(url('images/gift-rose.svga'))).status).toBe(200);
+    // A picture first drawn by an <img> (no origin) is cached apart from the picture
+    // cache's own fetch, which needs the allow header.
+    expect(png.headers.get('vary')).toBe('Origin');
 
     const name = standin.state.saveUpload({
       field: 'image',

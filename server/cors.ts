@@ -19,10 +19,13 @@ export function isLocalOrigin(origin: string): boolean {
 
 export function registerCors(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
+    // Every answer varies by origin, also one asked for without it: a picture first drawn by
+    // an <img> (no origin) and cached must not be reused for the picture cache's own fetch,
+    // which asks with one and needs the allow header.
+    reply.header('Vary', 'Origin');
     const origin = request.headers.origin;
     if (!origin || !isLocalOrigin(origin)) return;
     reply.header('Access-Control-Allow-Origin', origin);
-    reply.header('Vary', 'Origin');
     if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
       reply
         .code(204)
