@@ -6,8 +6,8 @@ import { ERR_CONFLICT, param, sameId } from '../roomState';
 import type { Rec, State } from '../state';
 
 /** Rows per page of the agency list and of an agency's members. */
-export const AGENCY_PAGE = 4;
-export const MEMBER_PAGE = 5;
+export const AGENCY_PAGE = 8;
+export const MEMBER_PAGE = 8;
 
 /** An agency as held here, its members by user id. Fixture section "agencies". */
 interface Agency extends Rec {

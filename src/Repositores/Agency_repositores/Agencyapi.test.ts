@@ -23,7 +23,7 @@ describe('paging', () => {
   it('asks the list bare, then ?page=2, ?page=3; an empty page is asked again; a first page resets', async () => {
     const pages = [await api().Agency(null)];
     for (let i = 0; i < 4; i++) pages.push(await api().AddmoreAgency(null));
-    expect(pages.map((p) => p.length)).toEqual([4, 4, 2, 0, 0]);
+    expect(pages.map((p) => p.length)).toEqual([8, 8, 4, 0, 0]);
     expect(agencyPaging.Indexxx).toBe(4);
     await api().Agency(null);
     await api().AddmoreAgency(null);
@@ -36,14 +36,14 @@ describe('paging', () => {
       '/api/GetAgency',
       '/api/GetAgency?page=2',
     ]);
-    expect(pages[0][0]).toMatchObject({ name: 'Golden Voices', appid: '5001', userNumber: 8 });
+    expect(pages[0][0]).toMatchObject({ name: 'Golden Voices', appid: '5001', userNumber: 12 });
     expect(pages[0][0].user?.name).toBe('Omar');
   });
 
   it('members page on their own counter, reset by each agency first page', async () => {
     await api().JoinAgency(1);
     const second = await api().AddmoreAgencyMembers(null, 1);
-    expect(second.map((m) => m.name)).toEqual(['Ziad', 'Salma', 'Adel']);
+    expect(second.map((m) => m.name)).toEqual(['Rana', 'Bassem', 'Dalia', 'Yousef']);
     expect(agencyPaging.Indexxx2).toBe(3);
     await api().JoinAgency(2);
     expect(agencyPaging.Indexxx2).toBe(2);
@@ -72,7 +72,7 @@ describe('paths', () => {
   it.each([
     ['three blanks', '   ', '/api/SearchAgency/%20%20%20', 0],
     ['a slash and a query', 'a/../b?x#y', '/api/SearchAgency/a%2F..%2Fb%3Fx%23y', 0],
-    ['a name part', 'star', '/api/SearchAgency/star', 1],
+    ['a name part', 'star', '/api/SearchAgency/star', 2],
     ['an Arabic text', 'نجوم', `/api/SearchAgency/${encodeURIComponent('نجوم')}`, 0],
   ])('search text %s travels as one segment', async (_label, text, url, found) => {
     expect(await api().SearchAgency(null, text)).toHaveLength(found);

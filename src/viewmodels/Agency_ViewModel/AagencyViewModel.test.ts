@@ -44,9 +44,9 @@ describe('the agency list', () => {
     await vm.GetAgency(ctx);
     await vm.GetMoreAgency(ctx);
     await vm.GetMoreAgency(ctx);
-    expect(vm.agencies.map((a) => a.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(vm.agencies.map((a) => a.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
     await vm.GetAgency(ctx);
-    expect(vm.agencies).toHaveLength(4);
+    expect(vm.agencies).toHaveLength(8);
     expect([vm.loading, vm.loading2]).toEqual([false, false]);
   });
 
@@ -66,7 +66,7 @@ describe('the open agency', () => {
     expect(vm.loading3).toBe(true);
     await vm.GetJoinAgency();
     await vm.GetMoreAgencymembers(ctx);
-    expect(vm.members).toHaveLength(8);
+    expect(vm.members).toHaveLength(12);
     expect([vm.loading3, vm.loading4]).toEqual([false, false]);
   });
 
