@@ -12,6 +12,7 @@ import { IonContent } from '../../widgets/ionic/IonContent';
 import { IonRefresher } from '../../widgets/ionic/IonRefresher';
 import { IonRefresherContent } from '../../widgets/ionic/IonRefresherContent';
 import { WindowedList } from '../../widgets/WindowedList';
+import { FlagView } from '../Authentication/CountryPicker/flags';
 import { positions } from './AgencesScrean';
 import { askToJoin, atEnd, memberLevel, openMember, standing, t } from './agencyRules';
 import {
@@ -179,7 +180,7 @@ function MemberRow({ index }: { index: number }) {
           )}
           <span className="agency-gap" />
           <span> | </span>
-          <bdi>{String(flag ?? '')}</bdi>
+          <FlagView flag={String(flag ?? '')} className="agency-flag" testId={`${testId}.flag`} />
         </span>
       </span>
     </div>
