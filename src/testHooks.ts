@@ -5,6 +5,7 @@ import type { Platform } from './platform/types';
 import { Dialogs } from './util/Dialogs';
 import { Localization } from './util/Localization';
 import { HomeTabs } from './util/Router';
+import { AagencyViewModel } from './viewmodels/Agency_ViewModel/AagencyViewModel';
 import { AgoraViewmodel } from './viewmodels/Agora_ViewModel/AgoraViewmodel';
 import { SvgViewmodel } from './viewmodels/Animated_Viewmodel/SvgViewmodel';
 import { LoginViewmodel } from './viewmodels/Auth_Viewmodel/LoginViewmodel';
@@ -38,6 +39,7 @@ const viewModels = {
   MomentViewModel,
   MusicViewModel,
   InboxroomViewModel,
+  AagencyViewModel,
 };
 
 /** What builds for the browser tests hand those tests: the running app's context and tools. */

@@ -119,6 +119,16 @@ const JoinRequestPage = lazyPage(
   async () => (await import('../view/Screans/Family/JoinRequestScrean')).JoinRequestScrean,
 );
 
+const AgenciesPage = lazyPage(
+  async () => (await import('../view/Screans/AgencyScrean/AgencesScrean')).AgencesScrean,
+);
+const AgencySearchPage = lazyPage(
+  async () => (await import('../view/Screans/AgencyScrean/SearchForAgency')).SearchForAgency,
+);
+const AgencyPage = lazyPage(
+  async () => (await import('../view/Screans/AgencyScrean/AgencyProfileScrean')).AgencyProfileScrean,
+);
+
 function row(name: string, page: string, build: RouteBuild, view?: RouteRow['view']): RouteRow {
   return {
     name,
@@ -152,7 +162,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   row('Leaderboard_Screan', 'LeaderboardScrean', 'constant', LeaderboardPage),
   row('/AllFamily_Screan', 'AllFamilyScrean', 'constant', FamiliesPage),
   row('/FamilyProfile_Screan', 'FamilyProfile', 'constant', FamilyPage),
-  row('/SearchAgency_Screan', 'SearchForAgency', 'new'),
+  row('/SearchAgency_Screan', 'SearchForAgency', 'new', AgencySearchPage),
   row('/CompleteSignUp_Screan', 'CompleteSignUp', 'new', CompleteSignUpPage),
   row('/CreateFamily_Screan', 'CreateFamilyScrean', 'new', CreateFamilyPage),
   row('/FamilyMembers_Screan', 'FamilyMembersScrean', 'new', FamilyMembersPage),
@@ -175,8 +185,8 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   row('/AddMusic_Screan', 'AddMusicScrean', 'constant', AddMusicPage),
   row('/User_Gifts', 'UserGifts', 'new'),
   row('/Notification_Screan', 'NotificationScrean', 'new'),
-  row('/Agency_Screan', 'AgencesScrean', 'new'),
-  row('/AgencyProfile_Screan', 'AgencyProfileScrean', 'new'),
+  row('/Agency_Screan', 'AgencesScrean', 'new', AgenciesPage),
+  row('/AgencyProfile_Screan', 'AgencyProfileScrean', 'new', AgencyPage),
   // The three post pages take the post's position in their list.
   row('/Moment_Content', 'Momentcontent', 'int', MomentcontentPage),
   row('/ProfileuserMoment_Content', 'ProfileuserMoment', 'int', ProfileuserMomentPage),

@@ -40,6 +40,7 @@ const userEdits: [string, (vm: LoginViewmodel) => void][] = [
   ['RemoveFamilyRequest', (vm) => vm.RemoveFamilyRequest()],
   ['CreateFamily', (vm) => vm.CreateFamily(family())],
   ['LeaveFamily', (vm) => vm.LeaveFamily()],
+  ['AddAgencyRequest', (vm) => vm.AddAgencyRequest(3)],
 ];
 
 describe('LoginViewmodel user edits', () => {

@@ -194,6 +194,9 @@ export class LoginViewmodel extends ChangeNotifier {
   AddFamilyRequest(request: FamilyRequestModel): void {
     ownUser.AddFamilyRequest(this.state, request);
   }
+  AddAgencyRequest(agencyId: number): void {
+    ownUser.AddAgencyRequest(this.state, agencyId);
+  }
   RemoveFamilyRequest(): void {
     ownUser.RemoveFamilyRequest(this.state);
   }

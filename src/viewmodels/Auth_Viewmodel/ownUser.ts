@@ -72,6 +72,13 @@ export function AddFamilyRequest(s: LoginState, request: FamilyRequestModel): vo
   });
 }
 
+/** Marks an agency as asked to join; the list is left alone when the record has none. */
+export function AddAgencyRequest(s: LoginState, agencyId: number): void {
+  changeUser(s, (u) => {
+    if (u.JoinAgencyids) u.JoinAgencyids.push(agencyId);
+  });
+}
+
 export function RemoveFamilyRequest(s: LoginState): void {
   changeUser(s, (u) => {
     u.familyrequest = null;

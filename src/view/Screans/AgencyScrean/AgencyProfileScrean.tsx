@@ -1,0 +1,256 @@
+import { useCallback } from 'react';
+import { shallowEqual, useBuildContext, useWatch } from '../../../core/react';
+import type { usermodel } from '../../../models/usermodel';
+import { app_constants } from '../../../util/app_constants';
+import { assetUrl } from '../../../util/assetUrl';
+import { Dialogs } from '../../../util/Dialogs';
+import { AagencyViewModel } from '../../../viewmodels/Agency_ViewModel/AagencyViewModel';
+import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
+import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
+import { BackArrowIcon } from '../../widgets/icons';
+import { IonContent } from '../../widgets/ionic/IonContent';
+import { IonRefresher } from '../../widgets/ionic/IonRefresher';
+import { IonRefresherContent } from '../../widgets/ionic/IonRefresherContent';
+import { WindowedList } from '../../widgets/WindowedList';
+import { FlagView } from '../Authentication/CountryPicker/flags';
+import { positions } from './AgencesScrean';
+import { askToJoin, atEnd, memberLevel, openMember, standing, t } from './agencyRules';
+import {
+  Busy,
+  CoinIcon,
+  GroupIcon,
+  HexPicture,
+  IdLine,
+  MEMBER_PLACEHOLDER,
+  OwnerChip,
+  useContentScroller,
+  useScrollEnd,
+} from './agencyViews';
+
+/** A member row 75 high and the gap under it. */
+const MEMBER_ROW = 89;
+
+/** The back arrow, then my charisma in my own agency, Join, Requested, or nothing. */
+function TopRow() {
+  const context = useBuildContext();
+  const agencyId = useWatch(AagencyViewModel, (vm) => vm.currentAgency?.id ?? null);
+  const [mine, karisma] = useWatch(
+    LoginViewmodel,
+    (l) =>
+      [
+        standing(l.user, context.read(AagencyViewModel).currentAgency),
+        l.user?.AgencyKarisma ?? null,
+      ] as const,
+    shallowEqual,
+  );
+  return (
+    <div
+      className="agency-top-row"
+      data-testid="agency.top"
+      data-standing={mine ?? ''}
+      data-agency={agencyId ?? ''}
+    >
+      <button
+        type="button"
+        className="agency-round"
+        data-testid="agency.back"
+        aria-label={t(context, 'Back')}
+        onClick={() => context.navigator.pop()}
+      >
+        <BackArrowIcon />
+      </button>
+      {mine === 'mine' && (
+        <>
+          <span className="agency-karisma" data-testid="agency.karisma">
+            {' '}
+            {t(context, 'Your_Karisma')} : <bdi>{karisma ?? ''}</bdi>
+          </span>
+          <span className="agency-round" aria-hidden="true" />
+        </>
+      )}
+      {(mine === 'join' || mine === 'requested') && (
+        <button
+          type="button"
+          className="agency-join"
+          data-testid="agency.join"
+          data-kind={mine}
+          onClick={() => {
+            if (mine === 'join') askToJoin(context);
+            else new Dialogs().showtoast(t(context, 'Request_Agency'));
+          }}
+        >
+          {t(context, mine === 'join' ? 'Join' : 'Requested')}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function AgencyBlock() {
+  const [image, name, appid, kind, owner, count] = useWatch(
+    AagencyViewModel,
+    (vm) => {
+      const a = vm.currentAgency;
+      return [
+        a?.image ?? '',
+        a?.name ?? '',
+        a?.appid ?? null,
+        a?.AgencyKind ?? null,
+        a?.user?.name ?? '',
+        a?.userNumber ?? null,
+      ] as const;
+    },
+    shallowEqual,
+  );
+  return (
+    <div className="agency-block">
+      <HexPicture url={image} width={100} height={90} testId="agency.picture" />
+      <span className="agency-row-lines">
+        <span className="agency-row-name agency-page-name" data-testid="agency.name">
+          {name}
+        </span>
+        <span className="agency-white-icons" data-testid="agency.kind" data-kind={kind ?? ''}>
+          {kind === 1 && <CoinIcon size={18} />}
+          <GroupIcon size={18} />
+        </span>
+        <IdLine id={appid} testId="agency" />
+        <OwnerChip owner={owner} count={count} testId="agency" />
+      </span>
+    </div>
+  );
+}
+
+function MemberRow({ index }: { index: number }) {
+  const context = useBuildContext();
+  const [id, image, name, appid, karisma, vip, flag] = useWatch(
+    AagencyViewModel,
+    (vm) => {
+      const m: usermodel | undefined = vm.members[index];
+      return [
+        m?.id ?? null,
+        m?.image ?? '',
+        m?.name ?? '',
+        m?.myappid ?? null,
+        m?.Karisma ?? null,
+        m?.myvip?.vip?.vipicon ?? null,
+        m?.Flag ?? '',
+      ] as const;
+    },
+    shallowEqual,
+  );
+  const level = memberLevel(karisma);
+  const testId = `agency.member.${index}`;
+  const open = () => openMember(context, context.read(AagencyViewModel).members[index]);
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the row holds its own copy button, which a button may not contain
+    <div
+      className="agency-member"
+      role="button"
+      tabIndex={0}
+      data-testid={testId}
+      data-member={id ?? ''}
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') open();
+      }}
+    >
+      <CachedNetworkImage
+        imageUrl={image}
+        width={75}
+        height={75}
+        fit="cover"
+        className="agency-member-picture"
+        errorWidget={<img className="agency-hex-fill" src={assetUrl(MEMBER_PLACEHOLDER)} alt="" />}
+      />
+      <span className="agency-row-lines">
+        <span className="agency-row-name" data-testid={`${testId}.name`}>
+          {name}
+        </span>
+        <IdLine id={appid} testId={testId} small />
+        <span className="agency-member-line">
+          <span className="agency-level" data-testid={`${testId}.level`} data-level={level}>
+            <img src={assetUrl(app_constants.checkLevelimage(level).image)} alt="" draggable={false} />
+            <span>{level}</span>
+          </span>
+          {vip && (
+            <>
+              <span> | </span>
+              <CachedNetworkImage imageUrl={vip} width={22} height={22} fit="contain" />
+            </>
+          )}
+          <span className="agency-gap" />
+          <span> | </span>
+          <FlagView flag={String(flag ?? '')} className="agency-flag" testId={`${testId}.flag`} />
+        </span>
+      </span>
+    </div>
+  );
+}
+
+function Members({ scroller }: { scroller: HTMLElement | null }) {
+  const context = useBuildContext();
+  const [loading, count] = useWatch(
+    AagencyViewModel,
+    (vm) => [vm.loading3, vm.members.length] as const,
+    shallowEqual,
+  );
+  if (loading) return <Busy testId="agency.members.loading" />;
+  if (count === 0)
+    return (
+      <p className="agency-no-members" data-testid="agency.members.empty">
+        {t(context, 'No_Members')}
+      </p>
+    );
+  return (
+    <WindowedList
+      className="agency-members"
+      data-testid="agency.members"
+      items={positions(count)}
+      rowHeight={MEMBER_ROW}
+      scrollElement={scroller}
+      rowKey={(i) => i}
+      renderRow={(i) => <MemberRow index={i} />}
+    />
+  );
+}
+
+/**
+ * `AgencyProfileScrean`: the open agency, my standing towards it, and its members, a page
+ * more each time the scroll reaches the end.
+ */
+export function AgencyProfileScrean() {
+  const context = useBuildContext();
+  const [contentRef, scroller] = useContentScroller();
+  const onEnd = useCallback(
+    (el: HTMLElement) => {
+      const vm = context.read(AagencyViewModel);
+      if (atEnd(el) && !vm.loading4) void vm.GetMoreAgencymembers(context);
+    },
+    [context],
+  );
+  useScrollEnd(scroller, onEnd);
+  return (
+    <div className="agency-page" data-testid="agency">
+      <IonContent ref={contentRef} className="agency-content">
+        <IonRefresher
+          slot="fixed"
+          data-testid="agency.refresher"
+          onIonRefresh={(e) => {
+            void e.detail.complete();
+            void context.read(AagencyViewModel).GetJoinAgency();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <header className="agency-band" data-testid="agency.header">
+          <TopRow />
+          <AgencyBlock />
+        </header>
+        <h2 className="agency-section" data-testid="agency.membersTitle">
+          {t(context, 'Members')}
+        </h2>
+        <Members scroller={scroller} />
+      </IonContent>
+    </div>
+  );
+}
