@@ -94,6 +94,12 @@ export default async function roomEvents(ctx) {
     const linesBefore = await page.evaluate(chatLength);
     const heapBefore = await heapAfterCollection(cdp);
 
+    // BENCH_PROFILE=1 also records where the page spent its time during the flood.
+    const profiling = process.env.BENCH_PROFILE === '1';
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     flooding = true;
     for (const event of roomEventMix(EVENTS, FIRST_LINE))
       app.standin.pusher.publish(`Room${ROOM}`, 'Room', event);
@@ -104,6 +110,7 @@ export default async function roomEvents(ctx) {
     // Let what the last events scheduled (redraws) run before reading the figures.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     flooding = false;
+    if (profiling) printProfile((await cdp.send('Profiler.stop')).profile);
     const flood = await page.evaluate(() => window.__flood);
     const linesAfter = await page.evaluate(chatLength);
     const heapAfter = await heapAfterCollection(cdp);
@@ -137,4 +144,24 @@ export default async function roomEvents(ctx) {
   } finally {
     await context.close();
   }
+}
+
+/** The functions the page spent most of its own time in, with their share of the samples. */
+function printProfile(profile) {
+  const self = new Map();
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const counts = new Map();
+  for (const id of profile.samples) counts.set(id, (counts.get(id) ?? 0) + 1);
+  let total = 0;
+  for (const [id, n] of counts) {
+    const f = byId.get(id).callFrame;
+    const name = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+    self.set(name, (self.get(name) ?? 0) + n);
+    total += n;
+  }
+  const rows = [...self].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  printTable(
+    ['function (own time)', '% of samples'],
+    rows.map(([name, n]) => [name.slice(0, 90), Number(((100 * n) / total).toFixed(1))]),
+  );
 }
