@@ -251,6 +251,8 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     me.coins = num(me.coins) - cost;
     me.Karisma = num(me.Karisma) + num(level.Level) * VIP_KARISMA_PER_LEVEL;
     const now = new Date().toISOString();
+    // Like a sale, a subscription's "created_at" is when it runs out, as the app reads it.
+    const ends = new Date(Date.now() + num(level.days) * 86_400_000).toISOString();
     me.myvip = {
       id: state.nextId('myvip'),
       user_id: me.id,
@@ -262,7 +264,7 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
       Color_message: null,
       Hidden: 0,
       update_level: 0,
-      created_at: now,
+      created_at: ends,
       updated_at: now,
       vip: structuredClone(level),
     };
