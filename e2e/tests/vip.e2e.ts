@@ -110,7 +110,11 @@ for (const lang of LANGS) {
     const confirm = page.getByTestId('vip.dialog.confirm');
     await confirm.waitFor({ state: 'visible' });
     assert.match(await confirm.innerText(), new RegExp(text(lang, 'Want_to_Buy')));
+    await t.standin.failNext('api/ByeVip', { delayMs: 1500 });
     await page.getByTestId('vip.dialog.yes').tap();
+    // The veil covers the screen while the purchase runs.
+    await page.locator('[data-testid="vip.veil"][data-busy="true"]').waitFor({ state: 'attached' });
+    await shot(page, `${lang}-buying`);
     await page
       .getByTestId('vip.status')
       .filter({ hasText: text(lang, 'YourAreVip') })
@@ -145,6 +149,16 @@ for (const lang of LANGS) {
     });
     await toast(page, 'Already has this Vip');
     assert.deepEqual(await me(page), { coins: 300, karisma: 250000, vip: 2 });
+    // A level above the balance is refused by the back end: still nothing changes.
+    const refused = await page.evaluate(async () => {
+      const { context, viewModels } = window.__app!;
+      const login = context.read(viewModels.LoginViewmodel);
+      await login.ByeVip(context, context.read(viewModels.VipViewmodel).vips[2]);
+      return login.loading12;
+    });
+    assert.equal(refused, false);
+    assert.equal((await requestsTo(t.standin, 'api/ByeVip')).length, 2);
+    assert.deepEqual(await me(page), { coins: 300, karisma: 250000, vip: 2 });
   });
 
   test(`my VIP in ${lang}: days left, special id, colour, hidden mode and removal`, async (t) => {
@@ -178,6 +192,13 @@ for (const lang of LANGS) {
     assert.equal(fields((await requestsTo(t.standin, 'api/SetNewId'))[0]).newid, '123456');
     await page.getByTestId('myvip.privilege.4').tap();
     await toast(page, 'You Already Change Your ID');
+
+    // The level's frame: "set" sends its bare file name.
+    await page.getByTestId('myvip.privilege.1').tap();
+    await page.getByTestId('vip.dialog.frame').waitFor({ state: 'visible' });
+    await page.getByTestId('vip.dialog.action').tap();
+    await toast(page, 'Frame Updated');
+    assert.equal(fields((await requestsTo(t.standin, 'api/Setframe'))[0]).frame, 'vip-frame-2.svga');
 
     // The white circle, then "set".
     await page.getByTestId('myvip.privilege.6').tap();

@@ -37,3 +37,13 @@ describe('the VIP catalogue and a level with a message colour', () => {
     expect((await call('api/SetColordmessage', { user_id: '57', Color: '4294967295' })).status).toBe(403);
   });
 });
+
+describe('a bought subscription', () => {
+  it('ends after the level\'s days, as its "created_at" tells the app', async () => {
+    const before = Date.now();
+    const { body } = await call('api/ByeVip', { user_id: '57', vip_id: '1' });
+    const ends = Date.parse((body.MyVip as { created_at: string }).created_at);
+    expect(ends - before).toBeGreaterThanOrEqual(30 * 86_400_000);
+    expect(ends - before).toBeLessThan(30 * 86_400_000 + 60_000);
+  });
+});

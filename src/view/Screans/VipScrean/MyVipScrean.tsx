@@ -82,7 +82,7 @@ function WearDialog({ kind, close }: { kind: 'frame' | 'entry'; close: () => voi
       <CloseMark close={close} />
       {kind === 'frame' ? (
         <div className="vip-frame-preview">
-          <PhotoFrame2 image={image} frame={animation} data-testid="vip.dialog.frame" />
+          <PhotoFrame2 image={image} frame={animation} data-testid="vip.dialog.frame.avatar" />
         </div>
       ) : (
         <Animation url={animation} testId="vip.dialog.entry" />
