@@ -20,6 +20,7 @@ import { ShopViewmodel } from './viewmodels/Shop_ViewModel/ShopViewmodel';
 import { GlopelViewmodel } from './viewmodels/Socket_ViewModel/GlopelViewmodel';
 import { SocketuserViewmodel } from './viewmodels/Socket_ViewModel/SocketuserViewmodel';
 import { SocketViewmodel } from './viewmodels/Socket_ViewModel/SocketViewmodel';
+import { VipViewmodel } from './viewmodels/Vip_ViewModel/VipViewmodel';
 import { WalletViewmodel } from './viewmodels/Wallet_ViewModel/WalletViewmodel';
 
 /** View-model classes the tests hand to `context.read` (the registry is keyed by class). */
@@ -40,6 +41,7 @@ const viewModels = {
   MusicViewModel,
   InboxroomViewModel,
   AagencyViewModel,
+  VipViewmodel,
 };
 
 /** What builds for the browser tests hand those tests: the running app's context and tools. */

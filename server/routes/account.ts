@@ -127,6 +127,12 @@ function levelOf(ctx: StandinContext, vip: Rec): Rec | undefined {
   return data(ctx).vips.find((v) => String(v.id) === String(vip.vip_id));
 }
 
+/** A level's "ColoredMessage" is its colour (or 1 in older catalogues); absent or 0 is none. */
+function hasMessageColour(level: Rec | undefined): boolean {
+  const colour = level?.ColoredMessage;
+  return colour !== null && colour !== undefined && colour !== '' && String(colour) !== '0';
+}
+
 function wholeNumber(value: string, name: string): number {
   if (!/^\d+$/.test(value.trim())) throw new HttpError(422, ERR_BAD_VALUE, `"${name}" is not a whole number`);
   return Number(value.trim());
@@ -245,6 +251,8 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     me.coins = num(me.coins) - cost;
     me.Karisma = num(me.Karisma) + num(level.Level) * VIP_KARISMA_PER_LEVEL;
     const now = new Date().toISOString();
+    // Like a sale, a subscription's "created_at" is when it runs out, as the app reads it.
+    const ends = new Date(Date.now() + num(level.days) * 86_400_000).toISOString();
     me.myvip = {
       id: state.nextId('myvip'),
       user_id: me.id,
@@ -256,7 +264,7 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
       Color_message: null,
       Hidden: 0,
       update_level: 0,
-      created_at: now,
+      created_at: ends,
       updated_at: now,
       vip: structuredClone(level),
     };
@@ -310,7 +318,7 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     const vip = ownVip(me);
     const colour = wholeNumber(required(request, 'Color'), 'Color');
     if (colour > MAX_COLOUR) throw new HttpError(422, ERR_BAD_VALUE, '"Color" is not a colour');
-    if (num(levelOf(ctx, vip)?.ColoredMessage) !== 1) throw forbidden('this VIP level has no message colour');
+    if (!hasMessageColour(levelOf(ctx, vip))) throw forbidden('this VIP level has no message colour');
     me.ColoredMessage = String(colour);
     vip.Color_message = me.ColoredMessage;
     return { message: 'updated' };

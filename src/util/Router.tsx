@@ -105,6 +105,13 @@ export const HomeTabs = {
   shop: lazyPage(async () => (await import('../view/Screans/Shop/ShopTab')).ShopTab),
 };
 
+const VipPage = lazyPage(async () => (await import('../view/Screans/VipScrean/VipScrean')).VipScrean);
+const MyVipPage = lazyPage(async () => (await import('../view/Screans/VipScrean/MyVipScrean')).MyVipScrean);
+const LevelPage = lazyPage(async () => (await import('../view/Screans/LevelScrean/LevelScrean')).LevelScrean);
+const LevelGiftsPage = lazyPage(
+  async () => (await import('../view/Screans/LevelScrean/LevelGifts')).LevelGifts,
+);
+
 const FamiliesPage = lazyPage(
   async () => (await import('../view/Screans/Family/AllFamilyScrean')).AllFamilyScrean,
 );
@@ -149,9 +156,9 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   row('/PhoneAuth_Screan', 'PhoneAuthScrean', 'new', PhoneAuthPage),
   row('/EnterCode_Screan', 'EnterCodeScrean', 'new', EnterCodePage),
   row('/Room_Screan', 'RoomScrean', 'new', RoomPage),
-  row('/Level_Screan', 'LevelScrean', 'new'),
-  row('/Vip_Screan', 'VipScrean', 'new'),
-  row('/MyVip_Screan', 'MyVipScrean', 'new'),
+  row('/Level_Screan', 'LevelScrean', 'new', LevelPage),
+  row('/Vip_Screan', 'VipScrean', 'new', VipPage),
+  row('/MyVip_Screan', 'MyVipScrean', 'new', MyVipPage),
   row('InternetConnection_Screan', 'InternetConnection', 'new', () => <InternetConnection />),
   row('/Exchange_Screan', 'ExchangeScrean', 'constant', ExchangePage),
   // The sign-in code page under a second name.
@@ -181,7 +188,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { ...row('/Buttom_Navigation', 'ButtomNavigation', 'new', HomePage), replacesStack: true },
   // The id of the conversation to open.
   row('/Chat_Screan', 'ChatScrean', 'int'),
-  row('/Level_Gifts', 'LevelGifts', 'new'),
+  row('/Level_Gifts', 'LevelGifts', 'new', LevelGiftsPage),
   row('/AddMusic_Screan', 'AddMusicScrean', 'constant', AddMusicPage),
   row('/User_Gifts', 'UserGifts', 'new'),
   row('/Notification_Screan', 'NotificationScrean', 'new'),

@@ -68,9 +68,9 @@ describe('NavigatorView', () => {
   });
 
   it('opens named routes through the route table, unknown names included', async () => {
-    act(() => void navigator.pushNamed('/Vip_Screan'));
+    act(() => void navigator.pushNamed('/Notification_Screan'));
     // A placeholder's page loads in its own chunk.
-    expect((await screen.findByTestId('placeholder.page')).textContent).toBe('VipScrean');
+    expect((await screen.findByTestId('placeholder.page')).textContent).toBe('NotificationScrean');
     act(() => void navigator.pushNamed('/Leaderboard_Screan'));
     expect(screen.getByTestId('route.unknown').textContent).toBe('No route defined for /Leaderboard_Screan');
     act(() => void navigator.pushNamed('/Chat_Screan', 57));
