@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { LANGS, type Lang, type TestContext, test, waitForAppHook } from '../lib/harness';
+import { artifactsDir, repoRoot } from '../lib/paths';
+import type { LoggedRequest, StandinClient } from '../lib/standin';
+
+// The signed-in user's own tab, profile editing, the contact form and the granted items,
+// against the stand-in's "profile" data (user 57 with a special id, an agency and gifts).
+
+const texts: Record<Lang, Record<string, string>> = {
+  ar: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/ar.json'), 'utf8')),
+  en: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/en.json'), 'utf8')),
+};
+
+const HOME = '/Buttom_Navigation';
+const shot = (page: Page, name: string) => page.screenshot({ path: join(artifactsDir, name) });
+const top = (page: Page) => page.evaluate(() => window.__app!.navigator.names.at(-1));
+const bare = (path: string) => path.replace(/^\/+/, '').split('?')[0];
+
+async function requestsTo(standin: StandinClient, path: string): Promise<LoggedRequest[]> {
+  return (await standin.requests()).filter((r) => bare(r.path) === bare(path));
+}
+
+async function until<T>(
+  read: () => Promise<T>,
+  check: (v: T) => boolean,
+  what: string,
+  ms = 10_000,
+): Promise<T> {
+  const end = Date.now() + ms;
+  let value = await read();
+  while (!check(value)) {
+    if (Date.now() > end) assert.fail(`${what}: still ${JSON.stringify(value)}`);
+    await new Promise((r) => setTimeout(r, 100));
+    value = await read();
+  }
+  return value;
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await page
+    .getByTestId('toast')
+    .filter({ hasText: text })
+    .first()
+    .waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+/** Signs in as 57 with a stored token on the profile data and opens the "me" tab. */
+async function profileTab(t: TestContext, lang: Lang): Promise<Page> {
+  await t.standin.reset('profile');
+  await t.context.addInitScript(() => {
+    if (location.protocol.startsWith('http')) sessionStorage.setItem('secure.token', 'T57');
+  });
+  await t.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: new URL(t.appUrl).origin,
+  });
+  const page = await t.openApp({ lang });
+  await waitForAppHook(page);
+  await page.waitForFunction((h) => window.__app?.navigator.names.at(-1) === h, HOME, { timeout: 15_000 });
+  await page.getByTestId('home.tab.3').tap();
+  await page.getByTestId('profile.header').waitFor({ state: 'visible', timeout: 10_000 });
+  return page;
+}
+
+for (const lang of LANGS) {
+  test(`profile, ${lang}: header, counters, cards and menu; the id copies the plain id; gifts sheet`, async (t) => {
+    const page = await profileTab(t, lang);
+    const tx = texts[lang];
+    await page.getByTestId('relations').waitFor();
+    assert.equal((await page.getByTestId('profile.id').innerText()).replace(/\s+/g, ' ').trim(), 'ID:777 🇪🇬');
+    await page.getByTestId('profile.hidden').waitFor();
+    await page.getByTestId('profile.agency').waitFor();
+    await shot(page, `profile-tab-${lang}.png`);
+    await page.getByTestId('profile.id').tap();
+    await toast(page, tx.Copied);
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '100057');
+
+    // Every tile and menu row opens its page.
+    for (const [id, route] of [
+      ['profile.tile.Wallet', '/Recharge_Screan'],
+      ['profile.tile.VIP', '/Vip_Screan'],
+      ['profile.tile.Bag', '/BageScrean'],
+      ['profile.tile.Level', '/Level_Screan'],
+      ['profile.agency', '/AgencyProfile_Screan'],
+      ['profile.menu.contact', '/Contact_Us'],
+      ['profile.edit', '/Edit_Profile'],
+    ] as const) {
+      await page.getByTestId(id).tap();
+      await until(
+        () => top(page),
+        (n) => n === route,
+        `${id} opens ${route}`,
+      );
+      await page.evaluate(() => window.__app!.navigator.pop());
+      await until(
+        () => top(page),
+        (n) => n === HOME,
+        'back home',
+      );
+    }
+    await page.getByTestId('profile.menu.privacy').tap();
+    await page.getByTestId('webview').waitFor();
+    await page.evaluate(() => window.__app!.navigator.pop());
+
+    await page.getByTestId('profile.menu.rewards').tap();
+    await page.getByTestId('mygifts.sent.0').waitFor();
+    assert.match(await page.getByTestId('mygifts.sent.0').innerText(), /Rose\s*X5/);
+    await until(
+      () => requestsTo(t.standin, '/api/mygifts'),
+      (r) => r.length === 1,
+      'gifts reloaded',
+    );
+    await shot(page, `profile-gifts-${lang}.png`);
+    await page.getByTestId('mygifts.tab.1').tap();
+    assert.equal((await page.getByTestId('mygifts.received.0').innerText()).trim(), 'Car');
+    await page.getByTestId('mygifts.close').tap();
+  });
+}
+
+test('profile: a refused sign-out says so and stays; a confirmed one ends the session', async (t) => {
+  const page = await profileTab(t, 'en');
+  await t.standin.failNext('/api/logout', { status: 500 });
+  await page.getByTestId('profile.menu.logout').tap();
+  assert.match(
+    await page.getByTestId('dialog.layer').innerText(),
+    new RegExp(texts.en.Sure_Logout.slice(0, 10)),
+  );
+  await page.getByTestId('dialog.confirm.yes').tap();
+  await toast(page, texts.en.Logout_Failed);
+  assert.equal(await top(page), HOME);
+  await page.getByTestId('profile.menu.logout').tap();
+  await page.getByTestId('dialog.confirm.yes').tap();
+  await until(
+    () => top(page),
+    (n) => n === '/Login_Screan',
+    'the sign-in page',
+  );
+  assert.equal(await page.evaluate(() => sessionStorage.getItem('secure.token')), null);
+});
