@@ -139,3 +139,93 @@ test('profile: a refused sign-out says so and stays; a confirmed one ends the se
   );
   assert.equal(await page.evaluate(() => sessionStorage.getItem('secure.token')), null);
 });
+
+/** A tiny PNG (a green dot) for the gallery pick. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function wheelPick(page: Page, text: string): Promise<void> {
+  const option = page
+    .getByTestId('edit.birthday')
+    .locator('ion-picker-column-option', { hasText: new RegExp(`^\\s*${text}\\s*$`) })
+    .first();
+  await option.waitFor({ state: 'attached' });
+  await option.scrollIntoViewIfNeeded();
+  await option.click();
+}
+
+const MARCH: Record<Lang, string> = { en: 'March', ar: 'مارس' };
+
+for (const lang of LANGS) {
+  test(`edit profile, ${lang}: an empty name is refused; birthday, country and picture are sent`, async (t) => {
+    const page = await profileTab(t, lang);
+    const tx = texts[lang];
+    await page.getByTestId('profile.edit').tap();
+    await page.getByTestId('edit.save').waitFor();
+    assert.equal((await page.getByTestId('edit.birthday.value').innerText()).trim(), '1998-4-12');
+    assert.equal((await page.getByTestId('edit.gender').innerText()).trim(), tx.Female);
+    await shot(page, `profile-edit-${lang}.png`);
+
+    await page.getByTestId('edit.name').fill('');
+    assert.match((await page.getByTestId('edit.save').getAttribute('class')) ?? '', /edit-save-off/);
+    await page.getByTestId('edit.save').tap();
+    await toast(page, tx.required);
+    assert.equal((await requestsTo(t.standin, 'api/UpdateProfile')).length, 0);
+    await page.getByTestId('edit.name').fill('Sara N');
+
+    await page.getByTestId('edit.birthday.row').tap();
+    await wheelPick(page, '1999');
+    await wheelPick(page, MARCH[lang]);
+    await wheelPick(page, '5');
+    await until(
+      () => page.getByTestId('edit.birthday.value').innerText(),
+      (v) => v.trim() === '1999-3-5',
+      'the picked birthday',
+    );
+    await shot(page, `profile-edit-birthday-${lang}.png`);
+    await page.getByTestId('edit.birthday.ok').tap();
+    await page.getByTestId('edit.birthday').waitFor({ state: 'detached' });
+
+    await page.getByTestId('edit.country').tap();
+    await page.getByTestId('country.list').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('country.item.IL').count(), 0);
+    await page.getByTestId('country.search').fill(lang === 'en' ? 'Saudi' : 'السعودية');
+    await page.getByTestId('country.item.SA').tap();
+    await page.getByTestId('country.list').waitFor({ state: 'detached' });
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('edit.picture').tap();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    await page.getByTestId('edit.picture.picked').waitFor();
+    await page.getByTestId('edit.gender.swap').tap();
+    assert.equal((await page.getByTestId('edit.gender').innerText()).trim(), tx.Male);
+
+    await page.getByTestId('edit.save').tap();
+    await toast(page, 'Profile Updated');
+    const [sent] = await requestsTo(t.standin, 'api/UpdateProfile');
+    assert.deepEqual(
+      { ...sent.fields, City: undefined, Flag: undefined },
+      {
+        description: 'Hello from Cairo',
+        phone_number: '+201001234567',
+        name: 'Sara N',
+        City: undefined,
+        ginder: '0',
+        day: '5',
+        year: '1999',
+        month: '3',
+        Flag: undefined,
+      },
+    );
+    assert.equal(sent.fields.Flag, '🇸🇦');
+    assert.notEqual(sent.fields.City ?? '', '');
+    assert.deepEqual(
+      sent.files.map((f) => f.field),
+      ['image'],
+    );
+    await page.getByTestId('edit.save').waitFor();
+    assert.equal(await top(page), '/Edit_Profile');
+  });
+}

@@ -119,6 +119,9 @@ const JoinRequestPage = lazyPage(
   async () => (await import('../view/Screans/Family/JoinRequestScrean')).JoinRequestScrean,
 );
 
+const profilePage = () => import('../view/Screans/Profile/EditProfile');
+const EditProfilePage = lazyPage(async () => (await profilePage()).EditProfile);
+
 function row(name: string, page: string, build: RouteBuild, view?: RouteRow['view']): RouteRow {
   return {
     name,
@@ -159,7 +162,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   row('/JoinRequest_Screan', 'JoinRequestScrean', 'new', JoinRequestPage),
   row('/ShowUser_Profile', 'ShowUserProfile', 'new'),
   row('/ChatUser_Profile', 'ChatUserProfile', 'new'),
-  row('/Edit_Profile', 'EditProfile', 'new'),
+  row('/Edit_Profile', 'EditProfile', 'new', EditProfilePage),
   row('/Contact_Us', 'ContactUs', 'new'),
   row('/Fan_Screan', 'FanScrean', 'new', FanPage),
   row('/Visitors_Screan', 'VisitorsScrean', 'new', VisitorsPage),

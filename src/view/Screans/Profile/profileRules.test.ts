@@ -9,10 +9,32 @@ describe('the own profile header', () => {
     ['no user', null, stock],
     ['no VIP', {}, stock],
     ['a VIP record without a level', { myvip: { id: 1 } }, stock],
-    ['a VIP level without a background', { myvip: { id: 1, vip: { id: 2, gif: 'v.svga', Entry: 'e.svga', Frame: 'f.svga', vipicon: 'v.png' } } }, stock],
-    ['a VIP background', { myvip: { id: 1, vip: { id: 2, gif: 'v.svga', Entry: 'e.svga', Frame: 'f.svga', vipicon: 'v.png', background_image: 'bg.png' } } }, `${settings.imageBase}bg.png`],
+    [
+      'a VIP level without a background',
+      { myvip: { id: 1, vip: { id: 2, gif: 'v.svga', Entry: 'e.svga', Frame: 'f.svga', vipicon: 'v.png' } } },
+      stock,
+    ],
+    [
+      'a VIP background',
+      {
+        myvip: {
+          id: 1,
+          vip: {
+            id: 2,
+            gif: 'v.svga',
+            Entry: 'e.svga',
+            Frame: 'f.svga',
+            vipicon: 'v.png',
+            background_image: 'bg.png',
+          },
+        },
+      },
+      `${settings.imageBase}bg.png`,
+    ],
   ])('card background with %s', (_what, json, want) => {
-    expect(cardBackground(json === null ? null : usermodel.fromJson({ id: 57, image: 'a.png', ...json }))).toBe(want);
+    expect(
+      cardBackground(json === null ? null : usermodel.fromJson({ id: 57, image: 'a.png', ...json })),
+    ).toBe(want);
   });
 
   it.each([
