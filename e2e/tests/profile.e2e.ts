@@ -19,8 +19,10 @@ const shot = (page: Page, name: string) => page.screenshot({ path: join(artifact
 const top = (page: Page) => page.evaluate(() => window.__app!.navigator.names.at(-1));
 const bare = (path: string) => path.replace(/^\/+/, '').split('?')[0];
 
-async function requestsTo(standin: StandinClient, path: string): Promise<LoggedRequest[]> {
-  return (await standin.requests()).filter((r) => bare(r.path) === bare(path));
+type Sent = LoggedRequest & { fields: Record<string, string>; files: Array<{ field: string; filename: string }> };
+
+async function requestsTo(standin: StandinClient, path: string): Promise<Sent[]> {
+  return (await standin.requests()).filter((r) => bare(r.path) === bare(path)) as Sent[];
 }
 
 async function until<T>(
