@@ -19,7 +19,10 @@ const shot = (page: Page, name: string) => page.screenshot({ path: join(artifact
 const top = (page: Page) => page.evaluate(() => window.__app!.navigator.names.at(-1));
 const bare = (path: string) => path.replace(/^\/+/, '').split('?')[0];
 
-type Sent = LoggedRequest & { fields: Record<string, string>; files: Array<{ field: string; filename: string }> };
+type Sent = LoggedRequest & {
+  fields: Record<string, string>;
+  files: Array<{ field: string; filename: string }>;
+};
 
 async function requestsTo(standin: StandinClient, path: string): Promise<Sent[]> {
   return (await standin.requests()).filter((r) => bare(r.path) === bare(path)) as Sent[];
@@ -231,3 +234,87 @@ for (const lang of LANGS) {
     assert.equal(await top(page), '/Edit_Profile');
   });
 }
+
+const pressed = async (page: Page, id: string) => (await page.getByTestId(id).getAttribute('aria-pressed')) === 'true';
+
+async function contactForm(t: TestContext, lang: Lang): Promise<Page> {
+  const page = await profileTab(t, lang);
+  await page.getByTestId('profile.menu.contact').tap();
+  await page.getByTestId('contact.send').waitFor();
+  return page;
+}
+
+async function messageDialog(page: Page, text: string): Promise<void> {
+  await page.getByTestId('dialog.message').filter({ hasText: text }).waitFor();
+  await page.getByTestId('dialog.message.close').tap();
+  await page.getByTestId('dialog.message').waitFor({ state: 'detached' });
+}
+
+for (const lang of LANGS) {
+  test(`contact form, ${lang}: warnings, a failed send keeps the form, a good one sends six parts and resets`, async (t) => {
+    const page = await contactForm(t, lang);
+    await shot(page, `profile-contact-${lang}.png`);
+    await page.getByTestId('contact.send').tap();
+    await messageDialog(page, 'رجاء ادخل نص التقرير اولا');
+    await page.getByTestId('contact.feedback').fill('   ');
+    await page.getByTestId('contact.send').tap();
+    await messageDialog(page, 'رجاء ادخل طريقه التواصل');
+    assert.equal((await requestsTo(t.standin, '/api/SendReport')).length, 0);
+
+    await page.getByTestId('contact.feedback').fill('The music stops');
+    await page.getByTestId('contact.type.Bug').tap();
+    await page.getByTestId('contact.via.Email').tap();
+    await page.getByTestId('contact.contact').fill('sara@example.com');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('contact.picture').tap();
+    await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: PNG });
+    await page.getByTestId('contact.picture.img').waitFor();
+    await shot(page, `profile-contact-filled-${lang}.png`);
+
+    await t.standin.failNext('/api/SendReport', { status: 500 });
+    await page.getByTestId('contact.send').tap();
+    await toast(page, 'Faield sent !');
+    await page.getByTestId('contact.send').waitFor();
+    assert.equal(await page.getByTestId('contact.feedback').inputValue(), 'The music stops');
+    assert.equal(await page.getByTestId('contact.contact').inputValue(), 'sara@example.com');
+    assert.ok(await pressed(page, 'contact.type.Bug'));
+    assert.ok(await pressed(page, 'contact.via.Email'));
+    await page.getByTestId('contact.picture.img').waitFor();
+
+    await page.getByTestId('contact.send').tap();
+    await toast(page, 'successfully sent');
+    const sent = (await requestsTo(t.standin, '/api/SendReport')).at(-1)!;
+    assert.deepEqual(sent.fields, {
+      user_id: '57',
+      feedback: 'The music stops',
+      contact: 'sara@example.com',
+      feedback_type: 'Bug',
+      contact_type: 'Email',
+    });
+    assert.deepEqual(
+      sent.files.map((f) => [f.field, f.filename]),
+      [['image', 'shot.png']],
+    );
+    await page.getByTestId('contact.picture.img').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('contact.feedback').inputValue(), '');
+    assert.ok(await pressed(page, 'contact.type.Help'));
+    assert.ok(await pressed(page, 'contact.via.WhatsApp'));
+    assert.equal(await top(page), '/Contact_Us');
+  });
+}
+
+test('contact form: the system back keeps what was typed, the header chevron starts afresh', async (t) => {
+  const page = await contactForm(t, 'en');
+  await page.getByTestId('contact.feedback').fill('Draft');
+  await page.getByTestId('contact.type.Suggestion').tap();
+  await page.goBack();
+  await until(() => top(page), (n) => n === HOME, 'back on the tab');
+  await page.getByTestId('profile.menu.contact').tap();
+  assert.equal(await page.getByTestId('contact.feedback').inputValue(), 'Draft');
+  assert.ok(await pressed(page, 'contact.type.Suggestion'));
+  await page.getByTestId('contact.back').tap();
+  await until(() => top(page), (n) => n === HOME, 'closed by the chevron');
+  await page.getByTestId('profile.menu.contact').tap();
+  assert.equal(await page.getByTestId('contact.feedback').inputValue(), '');
+  assert.ok(await pressed(page, 'contact.type.Help'));
+});

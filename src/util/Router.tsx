@@ -121,6 +121,7 @@ const JoinRequestPage = lazyPage(
 
 const profilePage = () => import('../view/Screans/Profile/EditProfile');
 const EditProfilePage = lazyPage(async () => (await profilePage()).EditProfile);
+const ContactUsPage = lazyPage(async () => (await import('../view/Screans/Profile/ContactUs')).ContactUs);
 
 function row(name: string, page: string, build: RouteBuild, view?: RouteRow['view']): RouteRow {
   return {
@@ -163,7 +164,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   row('/ShowUser_Profile', 'ShowUserProfile', 'new'),
   row('/ChatUser_Profile', 'ChatUserProfile', 'new'),
   row('/Edit_Profile', 'EditProfile', 'new', EditProfilePage),
-  row('/Contact_Us', 'ContactUs', 'new'),
+  row('/Contact_Us', 'ContactUs', 'new', ContactUsPage),
   row('/Fan_Screan', 'FanScrean', 'new', FanPage),
   row('/Visitors_Screan', 'VisitorsScrean', 'new', VisitorsPage),
   row('/Following', 'FollowingScrean', 'new', FollowingPage),
