@@ -235,7 +235,8 @@ for (const lang of LANGS) {
   });
 }
 
-const pressed = async (page: Page, id: string) => (await page.getByTestId(id).getAttribute('aria-pressed')) === 'true';
+const pressed = async (page: Page, id: string) =>
+  (await page.getByTestId(id).getAttribute('aria-pressed')) === 'true';
 
 async function contactForm(t: TestContext, lang: Lang): Promise<Page> {
   const page = await profileTab(t, lang);
@@ -308,13 +309,90 @@ test('contact form: the system back keeps what was typed, the header chevron sta
   await page.getByTestId('contact.feedback').fill('Draft');
   await page.getByTestId('contact.type.Suggestion').tap();
   await page.goBack();
-  await until(() => top(page), (n) => n === HOME, 'back on the tab');
+  await until(
+    () => top(page),
+    (n) => n === HOME,
+    'back on the tab',
+  );
   await page.getByTestId('profile.menu.contact').tap();
   assert.equal(await page.getByTestId('contact.feedback').inputValue(), 'Draft');
   assert.ok(await pressed(page, 'contact.type.Suggestion'));
   await page.getByTestId('contact.back').tap();
-  await until(() => top(page), (n) => n === HOME, 'closed by the chevron');
+  await until(
+    () => top(page),
+    (n) => n === HOME,
+    'closed by the chevron',
+  );
   await page.getByTestId('profile.menu.contact').tap();
   assert.equal(await page.getByTestId('contact.feedback').inputValue(), '');
   assert.ok(await pressed(page, 'contact.type.Help'));
 });
+
+/** Granted items dated around the present moment, so their day counts are known. */
+function grantedItems(): unknown[] {
+  const hours = (n: number) => new Date(Date.now() + n * 3_600_000).toISOString();
+  const item = (id: number, kind: string, svga: string, created: string, title: string) => ({
+    id,
+    user_id: '57',
+    svga,
+    title,
+    message: `Message ${id}`,
+    image: 'levelframe-1.png',
+    kind,
+    created_at: created,
+    updated_at: created,
+  });
+  return [
+    item(1, '1', 'levelframe-1.svga', hours(49), 'Gold frame'),
+    item(2, '0', 'entry-2.svga', hours(10), 'Comet entry'),
+    item(3, '2', 'odd-3.svga', hours(-74), 'Odd item'),
+    item(4, '0', 'entry-4.svga', 'some day', 'Undated entry'),
+  ];
+}
+
+for (const lang of LANGS) {
+  test(`user gifts, ${lang}: spinner, day counts, the worn frame removed and turned back to "set"`, async (t) => {
+    const page = await profileTab(t, lang);
+    const tx = texts[lang];
+    await t.standin.failNext('/api/GetMyUserGifts/57', {
+      status: 200,
+      body: { UserGifts: grantedItems() },
+      delayMs: 800,
+    });
+    // The opener starts the load and opens the page in the same tap.
+    await page.evaluate(() => {
+      const { context, viewModels, navigator } = window.__app!;
+      void context.read(viewModels.LoginViewmodel).UserGifts(context);
+      void navigator.pushNamed('/User_Gifts');
+    });
+    await page.getByTestId('usergifts.loading').waitFor();
+    assert.equal(await page.getByTestId('usergifts.row.0').count(), 0);
+    await page.getByTestId('usergifts.row.3').waitFor();
+    const days = await Promise.all(
+      [0, 1, 2].map((i) => page.getByTestId(`usergifts.row.${i}.days`).innerText()),
+    );
+    assert.deepEqual(
+      days.map((d) => d.trim()),
+      ['2 Days Reminder', '1 Days Reminder', '-3 Days Reminder'],
+    );
+    assert.equal(await page.getByTestId('usergifts.row.3.days').count(), 0);
+    const buttons = () =>
+      Promise.all(
+        [0, 1, 2, 3].map(async (i) =>
+          (await page.getByTestId(`usergifts.row.${i}.button`).innerText()).trim(),
+        ),
+      );
+    assert.deepEqual(await buttons(), [tx.Remove, tx.set, tx.set, tx.set]);
+    await shot(page, `profile-usergifts-${lang}.png`);
+
+    await page.getByTestId('usergifts.row.0.button').tap();
+    await page.getByTestId('dialog.confirm').filter({ hasText: tx.Remove_frame }).waitFor();
+    await page.getByTestId('dialog.confirm.yes').tap();
+    await until(
+      () => requestsTo(t.standin, 'api/removeframe'),
+      (r) => r.length === 1,
+      'the removal',
+    );
+    await until(buttons, (b) => b[0] === tx.set, 'the button after the user channel');
+  });
+}

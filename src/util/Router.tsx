@@ -121,6 +121,7 @@ const JoinRequestPage = lazyPage(
 
 const profilePage = () => import('../view/Screans/Profile/EditProfile');
 const EditProfilePage = lazyPage(async () => (await profilePage()).EditProfile);
+const UserGiftsPage = lazyPage(async () => (await import('../view/Screans/UserGifts/UserGifts')).UserGifts);
 const ContactUsPage = lazyPage(async () => (await import('../view/Screans/Profile/ContactUs')).ContactUs);
 
 function row(name: string, page: string, build: RouteBuild, view?: RouteRow['view']): RouteRow {
@@ -177,7 +178,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   row('/Chat_Screan', 'ChatScrean', 'int'),
   row('/Level_Gifts', 'LevelGifts', 'new'),
   row('/AddMusic_Screan', 'AddMusicScrean', 'constant', AddMusicPage),
-  row('/User_Gifts', 'UserGifts', 'new'),
+  row('/User_Gifts', 'UserGifts', 'new', UserGiftsPage),
   row('/Notification_Screan', 'NotificationScrean', 'new'),
   row('/Agency_Screan', 'AgencesScrean', 'new'),
   row('/AgencyProfile_Screan', 'AgencyProfileScrean', 'new'),
