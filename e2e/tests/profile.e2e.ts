@@ -53,8 +53,8 @@ async function toast(page: Page, text: string): Promise<void> {
 }
 
 /** Signs in as 57 with a stored token on the profile data and opens the "me" tab. */
-async function profileTab(t: TestContext, lang: Lang): Promise<Page> {
-  await t.standin.reset('profile');
+async function profileTab(t: TestContext, lang: Lang, fixture = 'profile'): Promise<Page> {
+  await t.standin.reset(fixture);
   await t.context.addInitScript(() => {
     if (location.protocol.startsWith('http')) sessionStorage.setItem('secure.token', 'T57');
   });
@@ -396,3 +396,39 @@ for (const lang of LANGS) {
     await until(buttons, (b) => b[0] === tx.set, 'the button after the user channel');
   });
 }
+
+test('edit profile: a record without a birthday still opens the wheel, and only a picked date is sent', async (t) => {
+  const page = await profileTab(t, 'en', 'profile-nobirthday');
+  await page.getByTestId('profile.edit').tap();
+  await page.getByTestId('edit.birthday.row').tap();
+  await page.getByTestId('edit.birthday.wheel').waitFor({ state: 'visible' });
+  await page.getByTestId('edit.birthday.ok').tap();
+  await page.getByTestId('edit.birthday').waitFor({ state: 'detached' });
+  await page.getByTestId('edit.save').tap();
+  await toast(page, 'Profile Updated');
+  const [first] = await requestsTo(t.standin, 'api/UpdateProfile');
+  assert.deepEqual(
+    ['year', 'month', 'day'].map((k) => first.fields[k]),
+    [undefined, undefined, undefined],
+  );
+
+  await page.getByTestId('edit.birthday.row').tap();
+  await wheelPick(page, '1999');
+  await until(
+    () => page.getByTestId('edit.birthday.value').innerText(),
+    (v) => v.trim() === '1999-1-1',
+    'the year picked on a wheel that started at 2022-01-01',
+  );
+  await page.getByTestId('edit.birthday.ok').tap();
+  await page.getByTestId('edit.save').tap();
+  await until(
+    () => requestsTo(t.standin, 'api/UpdateProfile'),
+    (r) => r.length === 2,
+    'the second save',
+  );
+  const second = (await requestsTo(t.standin, 'api/UpdateProfile'))[1];
+  assert.deepEqual(
+    ['year', 'month', 'day'].map((k) => second.fields[k]),
+    ['1999', '1', '1'],
+  );
+});
