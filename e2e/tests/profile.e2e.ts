@@ -432,3 +432,54 @@ test('edit profile: a record without a birthday still opens the wheel, and only 
     ['1999', '1', '1'],
   );
 });
+
+for (const lang of LANGS) {
+  test(`profile posts, ${lang}: newest first, a tap opens the post, the bin deletes it`, async (t) => {
+    const page = await profileTab(t, lang);
+    await page.getByTestId('profile.tab.Posts').tap();
+    await page.getByTestId('profile.post.2').waitFor();
+    const stored = await page.evaluate(() => {
+      const { context, viewModels } = window.__app!;
+      return context.read(viewModels.MomentViewModel).myPosts.map((p) => p.content);
+    });
+    const shown = await Promise.all([0, 1, 2].map((i) => page.getByTestId(`profile.post.${i}`).innerText()));
+    assert.deepEqual(
+      shown.map((text) => stored.find((c) => c !== null && text.includes(c))),
+      [...stored].reverse(),
+    );
+    const counts = (i: number) =>
+      Promise.all(
+        ['likes', 'comments'].map(async (k) =>
+          (await page.getByTestId(`profile.post.${i}.${k}`).innerText()).trim(),
+        ),
+      );
+    // C has one like and two comments, A three likes and none.
+    assert.deepEqual(await counts(0), ['1', '2']);
+    assert.deepEqual(await counts(2), ['3', '0']);
+    await shot(page, `profile-posts-${lang}.png`);
+
+    await page.getByTestId('profile.post.0').locator('.profile-post-body').tap();
+    await until(
+      () => top(page),
+      (n) => n === '/MyMomentcontent',
+      'the post page',
+    );
+    await page.evaluate(() => window.__app!.navigator.pop());
+    await until(
+      () => top(page),
+      (n) => n === HOME,
+      'back on the tab',
+    );
+
+    const newest = stored.at(-1);
+    await page.getByTestId('profile.post.0.delete').tap();
+    await page.getByTestId('dialog.confirm.yes').tap();
+    await until(
+      () => requestsTo(t.standin, 'api/Deletemypost/3'),
+      (r) => r.length === 1,
+      'the deletion',
+    );
+    await page.getByTestId('profile.post.2').waitFor({ state: 'detached' });
+    assert.ok(!(await page.getByTestId('profile.post.0').innerText()).includes(newest ?? '-'));
+  });
+}

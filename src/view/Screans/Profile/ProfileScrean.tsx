@@ -3,6 +3,7 @@ import { settings } from '../../../config';
 import type { BuildContext } from '../../../core/BuildContext';
 import { shallowEqual, useBuildContext, useWatch } from '../../../core/react';
 import { platform } from '../../../platform';
+import { assetUrl } from '../../../util/assetUrl';
 import { Dialogs } from '../../../util/Dialogs';
 import { Helper } from '../../../util/helperclass';
 import { Localization } from '../../../util/Localization';
@@ -294,10 +295,15 @@ function PostsList() {
               />
             ) : null}
             <span className="profile-post-meta">
-              <span>{new Helper().getTimeago(post.created_at)}</span>
+              <bdi>{new Helper().getTimeago(post.created_at)}</bdi>
               <span className="profile-post-counts">
-                ♥ {post.like ? post.like.length : ''} &nbsp; 💬{' '}
-                {post.commentsuser ? post.commentsuser.length : ''}
+                <img src={assetUrl('assets/image/like.png')} alt="" width={16} height={16} />
+                <span data-testid={`profile.post.${i}.likes`}>{post.like ? post.like.length : ''}</span>
+                <span className="profile-post-gap" />
+                <img src={assetUrl('assets/image/message.png')} alt="" width={16} height={16} />
+                <span data-testid={`profile.post.${i}.comments`}>
+                  {post.commentsuser ? post.commentsuser.length : ''}
+                </span>
               </span>
             </span>
           </button>
