@@ -135,6 +135,10 @@ const AgencySearchPage = lazyPage(
 const AgencyPage = lazyPage(
   async () => (await import('../view/Screans/AgencyScrean/AgencyProfileScrean')).AgencyProfileScrean,
 );
+const profilePage = () => import('../view/Screans/Profile/EditProfile');
+const EditProfilePage = lazyPage(async () => (await profilePage()).EditProfile);
+const UserGiftsPage = lazyPage(async () => (await import('../view/Screans/UserGifts/UserGifts')).UserGifts);
+const ContactUsPage = lazyPage(async () => (await import('../view/Screans/Profile/ContactUs')).ContactUs);
 
 function row(name: string, page: string, build: RouteBuild, view?: RouteRow['view']): RouteRow {
   return {
@@ -176,8 +180,8 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   row('/JoinRequest_Screan', 'JoinRequestScrean', 'new', JoinRequestPage),
   row('/ShowUser_Profile', 'ShowUserProfile', 'new'),
   row('/ChatUser_Profile', 'ChatUserProfile', 'new'),
-  row('/Edit_Profile', 'EditProfile', 'new'),
-  row('/Contact_Us', 'ContactUs', 'new'),
+  row('/Edit_Profile', 'EditProfile', 'new', EditProfilePage),
+  row('/Contact_Us', 'ContactUs', 'new', ContactUsPage),
   row('/Fan_Screan', 'FanScrean', 'new', FanPage),
   row('/Visitors_Screan', 'VisitorsScrean', 'new', VisitorsPage),
   row('/Following', 'FollowingScrean', 'new', FollowingPage),
@@ -190,7 +194,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   row('/Chat_Screan', 'ChatScrean', 'int'),
   row('/Level_Gifts', 'LevelGifts', 'new', LevelGiftsPage),
   row('/AddMusic_Screan', 'AddMusicScrean', 'constant', AddMusicPage),
-  row('/User_Gifts', 'UserGifts', 'new'),
+  row('/User_Gifts', 'UserGifts', 'new', UserGiftsPage),
   row('/Notification_Screan', 'NotificationScrean', 'new'),
   row('/Agency_Screan', 'AgencesScrean', 'new', AgenciesPage),
   row('/AgencyProfile_Screan', 'AgencyProfileScrean', 'new', AgencyPage),

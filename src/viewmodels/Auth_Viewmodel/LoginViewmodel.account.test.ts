@@ -158,11 +158,27 @@ describe('profile edit and report', () => {
     expect(vm.loading7).toBe(false);
   });
 
-  it('resets the report form after a refused send too', async () => {
-    vm.feedbackcontroller.text = '';
+  it.each([
+    ['refused', { status: 500 }],
+    ['answered with something else', { status: 201, pass: true }],
+  ])('keeps what was typed, the choices and the picture when the send is %s', async (_what, fault) => {
+    const picture = fakePickedFile('shot.png');
+    vm.reportimage = picture;
+    vm.feedbackcontroller.text = 'it broke';
+    vm.contactcontroller.text = '+20100';
+    vm.SetChoose('Bug');
+    vm.SetChoose2('Email');
+    standin.faults.add({ path: '/api/SendReport', ...fault });
     await vm.SendReport(context);
-    expect(toasts()).toEqual(['Faield sent !']);
-    expect(vm.feedbackcontroller.text).toBe('');
+    expect(toasts().at(-1)).toBe('Faield sent !');
+    expect([vm.feedbacktype, vm.contacttype, vm.feedbackcontroller.text, vm.contactcontroller.text]).toEqual([
+      'Bug',
+      'Email',
+      'it broke',
+      '+20100',
+    ]);
+    expect(vm.reportimage).toBe(picture);
+    expect(vm.loading7).toBe(false);
   });
 });
 

@@ -416,7 +416,7 @@ describe('sign-out', () => {
     ['an error answer', { status: 500 }],
     ['no answer', { status: 200, hang: true }],
     ['another 2xx', { status: 202, pass: true }],
-  ])('on %s keeps everything and says "Error Occurred"', async (_what, fault) => {
+  ])('on %s keeps everything and says it could not sign out', async (_what, fault) => {
     await signedIn();
     standin.faults.add({ path: '/api/logout', ...fault });
     const done = vm.Signout(context);
@@ -428,6 +428,6 @@ describe('sign-out', () => {
     expect(await fakePlatform().secureStore.get('token')).toBe('T57');
     expect([app_constants.Token, vm.user?.id]).toEqual(['T57', 57]);
     expect(navigator.names).toEqual(['/Buttom_Navigation', '/MyProfile']);
-    expect(toasts()).toEqual(['Error Occurred']);
+    expect(toasts()).toEqual(['Logout_Failed']);
   });
 });

@@ -30,7 +30,7 @@ export async function getReportImage(s: LoginState): Promise<void> {
   s.notify();
 }
 
-/** The form is reset after every attempt, whether it was sent or not. */
+/** A sent form is reset; one that did not go through keeps what the person wrote and attached. */
 export async function SendReport(s: LoginState, context: BuildContext): Promise<void> {
   setBusy(s, 'loading7', true);
   const sent = await new userapi().SendReport(
@@ -42,7 +42,7 @@ export async function SendReport(s: LoginState, context: BuildContext): Promise<
     s.reportimage,
   );
   new Dialogs().showtoast(sent ? 'successfully sent' : 'Faield sent !');
-  clearreport(s);
+  if (sent) clearreport(s);
   redraw(s);
   setBusy(s, 'loading7', false);
 }

@@ -127,7 +127,8 @@ export async function Signout(s: LoginState, context: BuildContext): Promise<voi
     done = false;
   }
   if (!done) {
-    new Dialogs().showtoast('Error Occurred');
+    // The session is still alive on the back end: say so in its own words, and stay.
+    new Dialogs().showtoast(Localization.getLang(context, 'Logout_Failed'));
     redraw(s);
     s.notify();
     return;

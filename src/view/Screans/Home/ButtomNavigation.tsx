@@ -24,6 +24,8 @@ const TABS: readonly TabRow[] = [
 /** A tab whose screen is not built yet. */
 // The shop tab loads with its own chunk the first time the shell is drawn.
 const ShopTab = lazy(async () => ({ default: (await import('../Shop/ShopTab')).ShopTab }));
+// The own profile tab, likewise in its own chunk.
+const ProfileTab = lazy(async () => ({ default: (await import('../Profile/ProfileScrean')).ProfileScrean }));
 
 function TabPlaceholder({ label }: { label: string }) {
   const context = useBuildContext();
@@ -72,6 +74,9 @@ export function ButtomNavigation() {
   const context = useBuildContext();
   const [shell] = useState(() => new HomeShell(context));
   const [selected, setSelected] = useState(0);
+  // The profile tab is built the first time it is shown, then kept like the others.
+  const [meOpened, setMeOpened] = useState(false);
+  if (selected === 3 && !meOpened) setMeOpened(true);
   useWillPop(() => {
     shell.onBack();
     return false;
@@ -92,7 +97,9 @@ export function ButtomNavigation() {
     <Suspense key="shop" fallback={null}>
       <ShopTab />
     </Suspense>,
-    <TabPlaceholder key="me" label="me" />,
+    <Suspense key="me" fallback={null}>
+      {meOpened && <ProfileTab />}
+    </Suspense>,
   ];
 
   return (
