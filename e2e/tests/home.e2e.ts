@@ -376,8 +376,12 @@ test('no network: a joined room ends its voice and channel under the no-connecti
     'the no-connection page',
   );
   assert.deepEqual(await roomFlags(page), { id: 7, has: false, is: false, busy: false });
-  const voice = await page.evaluate(() => (window.__voiceLog ?? []).map((c) => c.op));
-  assert.ok(voice.includes('leaveChannel'), `voice: ${voice.join()}`);
+  // The voice is left without waiting for the engine, so its call may come a moment later.
+  await until(
+    () => page.evaluate(() => (window.__voiceLog ?? []).map((c) => c.op)),
+    (ops) => ops.includes('leaveChannel'),
+    'the voice left',
+  );
   await until(
     () => channels(t.standin),
     (c) => !c.Room7,

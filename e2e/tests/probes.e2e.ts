@@ -185,7 +185,8 @@ test(
     await t.page.clock.install();
     const page = await onAllChannels(t);
     // From here the page's time moves only when the test says.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    // A second ahead, so a busy machine cannot have passed the pause point already.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.clock.runFor(100);
     await outage(t, true);
     await until(
