@@ -205,13 +205,14 @@ test('moments feed: no second page request while one is on its way', async (t) =
     if (app) void app.context.read(app.viewModels.MomentViewModel).GetPostes(app.context);
   });
   assert.deepEqual(await pages(t.standin), ['1', '2']);
-  // The refresh waited for page 2, then went.
+  // The refresh waited for page 2, then went (a view left at the end of the fresh list may
+  // ask for its page 2 after it).
   await until(
     () => pages(t.standin),
-    (p) => p.length === 3,
+    (p) => p.length >= 3,
     'the refresh after page 2',
   );
-  assert.deepEqual(await pages(t.standin), ['1', '2', '1']);
+  assert.deepEqual((await pages(t.standin)).slice(0, 3), ['1', '2', '1']);
 });
 
 test('moments feed of 1000 posts keeps a window of cards in the page', async (t) => {
