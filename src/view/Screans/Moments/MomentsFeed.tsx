@@ -35,11 +35,11 @@ export function MomentsFeed() {
     // A feed that is not on screen (a covered page, the home pager's other side) has no
     // height and so always looks scrolled to its end: it asks for nothing.
     if (el.clientHeight === 0) return;
-    // Only a move down asks: when the list grows taller (the paging ring below it goes), the
-    // browser pulls the position back and reports a scroll that nobody made.
-    const down = el.scrollTop > lastTop.current;
+    // A move back up asks nothing: when the list grows taller (the paging ring below it goes),
+    // the browser pulls the position back and reports a scroll that nobody made.
+    const back = el.scrollTop < lastTop.current;
     lastTop.current = el.scrollTop;
-    if (!down) return;
+    if (back) return;
     if (el.scrollTop >= el.scrollHeight - el.clientHeight - PAGE_AHEAD_PX && !moments.loadingMore) {
       void moments.GetMorePostes(context);
     }
