@@ -30,7 +30,7 @@ describe('conversation order', () => {
 describe('my room', () => {
   let context: BuildContext;
   let pushed: string[];
-  let join: ReturnType<typeof vi.spyOn>;
+  let join: { mock: { calls: unknown[][] } };
 
   beforeEach(() => {
     const registry = new Registry([
