@@ -49,14 +49,23 @@ const rowIds = (page: Page) =>
   page
     .locator('[data-testid^="messages.row."][data-testid$=".name"]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')?.split('.')[2]));
-const waitTop = (page: Page, route: string) => until(() => top(page), (r) => r === route, `${route} on top`);
+const waitTop = (page: Page, route: string) =>
+  until(
+    () => top(page),
+    (r) => r === route,
+    `${route} on top`,
+  );
 
 for (const lang of LANGS) {
   test(`messages tab, ${lang}: newest conversation first with unread marks; the shortcuts open their pages`, async (t) => {
     const omar = await write(t.standin, 12, 57, 'hello 123, كيف الحال؟');
     const lina = await write(t.standin, 40, 57, 'مرحبا Sara، موعدنا 9:30');
     const page = await messagesTab(t, lang);
-    await until(() => rowIds(page), (ids) => ids.length === 2, 'two conversations');
+    await until(
+      () => rowIds(page),
+      (ids) => ids.length === 2,
+      'two conversations',
+    );
     assert.deepEqual(await rowIds(page), [String(lina), String(omar)]);
     assert.equal(await page.getByTestId(`messages.row.${lina}.name`).textContent(), 'Lina');
     await page.getByTestId(`messages.row.${omar}.unread`).waitFor({ state: 'visible' });
@@ -80,5 +89,133 @@ for (const lang of LANGS) {
       await pop(page);
       await waitTop(page, HOME);
     }
+  });
+}
+
+/** A second tab signed in as `token`: its own session storage, its own socket, its own phone. */
+async function secondPhone(t: TestContext, token: string): Promise<Page> {
+  await signedIn(t.context, token);
+  const page = await t.context.newPage();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(t.appUrl, { waitUntil: 'load' });
+  await waitForAppHook(page);
+  await page.waitForFunction((h) => window.__app?.navigator.names.at(-1) === h, HOME, { timeout: 15_000 });
+  await page.getByTestId('home.tab.1').tap();
+  await page.getByTestId('messages').waitFor({ state: 'visible' });
+  return page;
+}
+
+const bubbles = (page: Page, text: string) =>
+  page.locator('[data-testid^="chat.bubble."]').filter({ hasText: text }).count();
+const field = (page: Page) => page.getByTestId('chat.input').inputValue();
+
+for (const lang of LANGS) {
+  test(`conversation, ${lang}: a message reaches the other phone live, once and in order`, async (t) => {
+    const talk = await write(t.standin, 12, 57, 'Hi Sara, 10 دقائق');
+    await write(t.standin, 41, 12, 'ping');
+    const sara = await messagesTab(t, lang);
+    const omar = await secondPhone(t, 'T12');
+    await until(
+      () => rowIds(omar),
+      (ids) => ids.length === 2,
+      "Omar's two conversations",
+    );
+    assert.equal((await rowIds(omar))[1], String(talk));
+
+    await sara.getByTestId(`messages.row.${talk}`).tap();
+    await sara.getByTestId('chat.input').fill('مرحبا Omar، الساعة 9:30 ok');
+    await sara.getByTestId('chat.send').tap();
+    await until(
+      () => bubbles(sara, 'الساعة 9:30'),
+      (n) => n === 1,
+      'my bubble',
+    );
+    assert.equal(await field(sara), '');
+    const mine = sara.locator('[data-testid^="chat.bubble."]').last();
+    const box = await mine.boundingBox();
+    assert.ok(box && box.x + box.width > 300, 'my message on the right');
+
+    // On Omar's list the conversation rises to the top with its mark.
+    await until(
+      () => rowIds(omar),
+      (ids) => ids[0] === String(talk),
+      'the conversation on top',
+    );
+    await omar.getByTestId(`messages.row.${talk}.unread`).waitFor({ state: 'visible' });
+    await omar.getByTestId(`messages.row.${talk}`).tap();
+    await omar.getByTestId('chat').waitFor({ state: 'visible' });
+    await until(
+      () => bubbles(omar, 'الساعة 9:30'),
+      (n) => n === 1,
+      'the message on his screen',
+    );
+
+    // With the conversation open, the next message shows at once, in order, once, and read.
+    await sara.getByTestId('chat.input').fill('second 2');
+    await sara.getByTestId('chat.send').tap();
+    await until(
+      () => bubbles(omar, 'second 2'),
+      (n) => n === 1,
+      'the live message',
+    );
+    const order = await omar
+      .locator('[data-testid^="chat.bubble."] .chat-text')
+      .evaluateAll((els) => els.map((e) => e.textContent));
+    assert.deepEqual(order, ['Hi Sara, 10 دقائق', 'مرحبا Omar، الساعة 9:30 ok', 'second 2']);
+    assert.equal(
+      await omar.evaluate(() => {
+        const inbox = window.__app!.context.read(window.__app!.viewModels.InboxroomViewModel);
+        return inbox.inboxRooms.find((c) => c.id === inbox.openInboxId)?.number_unread;
+      }),
+      0,
+    );
+    await shot(omar, `chat-${lang}.png`);
+
+    // A refused send keeps what was typed.
+    await t.standin.failNext('api/sendmessage', { status: 422, errNum: 'E999' });
+    await sara.getByTestId('chat.input').fill('keep me');
+    await sara.getByTestId('chat.send').tap();
+    await sara.getByTestId('chat.send').waitFor({ state: 'visible' });
+    await until(
+      () => field(sara),
+      (v) => v === 'keep me',
+      'the text kept',
+    );
+    assert.equal(await bubbles(sara, 'keep me'), 0);
+
+    // Back on the list, the next message raises the mark again.
+    await omar.getByTestId('chat.bar.back').tap();
+    await waitTop(omar, HOME);
+    await sara.getByTestId('chat.input').fill('third');
+    await sara.getByTestId('chat.send').tap();
+    await omar.getByTestId(`messages.row.${talk}.unread`).waitFor({ state: 'visible' });
+  });
+
+  test(`conversation, ${lang}: 5,000 messages open at the bottom with a bounded DOM`, async (t) => {
+    const talk = await write(t.standin, 12, 57, 'first');
+    const page = await messagesTab(t, lang);
+    await page.getByTestId(`messages.row.${talk}`).waitFor({ state: 'visible' });
+    await page.evaluate((id) => {
+      const inbox = window.__app!.context.read(window.__app!.viewModels.InboxroomViewModel);
+      const c = inbox.inboxRooms.find((r) => r.id === id)!;
+      const base = c.message![0];
+      for (let i = 1; i <= 5000; i++) {
+        c.message!.push(
+          Object.assign(Object.create(base), {
+            id: 100_000 + i,
+            message: `line ${i}`,
+            sender_id: i % 2 ? 57 : 12,
+          }),
+        );
+      }
+      inbox.notifyListeners();
+    }, talk);
+    await page.getByTestId(`messages.row.${talk}`).tap();
+    await page.getByTestId('chat.bubble.105000').waitFor({ state: 'visible' });
+    const drawn = await page.locator('[data-testid^="chat.bubble."]').count();
+    assert.ok(drawn < 60, `${drawn} bubbles in the page`);
+    await page.getByTestId('chat.list').evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+    await page.getByTestId('chat.bubble.102500').waitFor({ state: 'visible' });
+    assert.ok((await page.locator('[data-testid^="chat.bubble."]').count()) < 60);
   });
 }
