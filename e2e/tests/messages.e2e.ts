@@ -219,3 +219,37 @@ for (const lang of LANGS) {
     assert.ok((await page.locator('[data-testid^="chat.bubble."]').count()) < 60);
   });
 }
+
+for (const lang of LANGS) {
+  test(`notifications, ${lang}: the bell shows the progress mark, then the rows in answer order`, async (t) => {
+    const page = await messagesTab(t, lang);
+    const rows = [
+      ['Gift received', 'Lina sent you a rose 🌹 ×3', '2026-01-01T10:00:00.000000Z'],
+      ['هدية جديدة', 'أرسل لك Omar وردة، العدد 12', '2026-03-01T10:00:00.000000Z'],
+      ['Welcome', 'Welcome to the rooms', '2025-05-01T10:00:00.000000Z'],
+    ].map(([title, message, updated_at], i) => ({
+      id: i + 1,
+      title,
+      message,
+      image: 'notification.png',
+      created_at: updated_at,
+      updated_at,
+    }));
+    await t.standin.failNext('api/GetUserNotification', {
+      status: 200,
+      pass: false,
+      body: { UserNotifications: rows },
+      delayMs: 800,
+    });
+    await page.getByTestId('messages.bell').tap();
+    await page.getByTestId('notifications.loading').waitFor({ state: 'visible' });
+    await page.getByTestId('notifications.row.2').waitFor({ state: 'visible' });
+    const titles = await page
+      .locator('[data-testid^="notifications.row."] .notif-row-title')
+      .evaluateAll((els) => els.map((e) => e.textContent));
+    assert.deepEqual(titles, ['Gift received', 'هدية جديدة', 'Welcome']);
+    await shot(page, `notifications-${lang}.png`);
+    await page.getByTestId('notifications.back').tap();
+    await waitTop(page, HOME);
+  });
+}

@@ -138,6 +138,9 @@ const AgencyPage = lazyPage(
 const profilePage = () => import('../view/Screans/Profile/EditProfile');
 const EditProfilePage = lazyPage(async () => (await profilePage()).EditProfile);
 const ChatPage = lazyIntPage(async () => (await import('../view/Screans/ChatScrean/ChatScrean')).ChatScrean);
+const NotificationPage = lazyPage(
+  async () => (await import('../view/Screans/NotificationScrean/NotificationScrean')).NotificationScrean,
+);
 const UserGiftsPage = lazyPage(async () => (await import('../view/Screans/UserGifts/UserGifts')).UserGifts);
 const ContactUsPage = lazyPage(async () => (await import('../view/Screans/Profile/ContactUs')).ContactUs);
 
@@ -196,7 +199,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   row('/Level_Gifts', 'LevelGifts', 'new', LevelGiftsPage),
   row('/AddMusic_Screan', 'AddMusicScrean', 'constant', AddMusicPage),
   row('/User_Gifts', 'UserGifts', 'new', UserGiftsPage),
-  row('/Notification_Screan', 'NotificationScrean', 'new'),
+  row('/Notification_Screan', 'NotificationScrean', 'new', NotificationPage),
   row('/Agency_Screan', 'AgencesScrean', 'new', AgenciesPage),
   row('/AgencyProfile_Screan', 'AgencyProfileScrean', 'new', AgencyPage),
   // The three post pages take the post's position in their list.

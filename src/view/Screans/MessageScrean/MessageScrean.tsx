@@ -54,7 +54,7 @@ function ConversationRow({ c }: { c: InboxRoom }) {
           <span className="msg-name" data-testid={`messages.row.${c.id}.name`}>
             {partner?.name ?? ''}
           </span>
-          <span className="msg-time">{new Helper().getTimeago(c.updated_at)}</span>
+          <bdi className="msg-time">{new Helper().getTimeago(c.updated_at)}</bdi>
         </span>
         <span className="msg-line">
           <bdi className="msg-last" data-testid={`messages.row.${c.id}.last`}>
