@@ -164,9 +164,6 @@ export function ChatScrean({ position: inboxId }: { position: number }) {
           onChange={(e) => {
             inbox.messageController.text = e.target.value;
           }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && !sending) send();
-          }}
           disabled={!c}
           data-testid="chat.input"
         />
