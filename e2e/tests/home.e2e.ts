@@ -82,7 +82,7 @@ for (const lang of LANGS) {
     });
     assert.ok(scrolled > 0);
     await page.getByTestId('home.tab.1').tap();
-    await page.getByTestId('home.placeholder.Messages').waitFor({ state: 'visible' });
+    await page.getByTestId('messages').waitFor({ state: 'visible' });
     await page.getByTestId('home.tab.0').tap();
     assert.equal(await page.getByTestId('home.trend').evaluate((el) => Math.round(el.scrollTop)), scrolled);
     const firstPages = async () =>

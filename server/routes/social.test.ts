@@ -45,6 +45,19 @@ describe('private messages and sharing', () => {
     expect(published.map((p) => p.state)).toEqual([5, 5]);
     const read = await call('T12', 'api/ReadInboxRoom', { inboxroomid: String(message.Inboxroom_id) });
     expect(read.status).toBe(200);
+    const inbox = (await call('T12', 'api/GetMyInboxRoom/12')).body as unknown as {
+      id: number;
+      number_unread: number;
+      message: { message: string }[];
+      user: { id: number };
+      sender: { id: number };
+    }[];
+    expect(inbox.map((c) => [c.id, c.number_unread, c.user.id, c.sender.id])).toEqual([
+      [message.Inboxroom_id, 0, 12, 57],
+    ]);
+    expect(inbox[0].message.map((m) => m.message)).toEqual(['مساء الخير', 'hi']);
+    expect((await call('T41', 'api/GetMyInboxRoom/41')).body).toEqual([]);
+    expect((await call('T12', 'api/GetMyInboxRoom/57')).status).toBe(403);
   });
 
   it.each([

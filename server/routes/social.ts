@@ -75,6 +75,21 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     return { Messages: message };
   });
 
+  // The signed-in user's conversations with both participants' public records; the path
+  // must name the signed-in user.
+  app.get('/api/GetMyInboxRoom/:id', async (request) => {
+    const me = state.authUser(request);
+    const { id } = request.params as { id: string };
+    if (!sameId(id, me.id)) throw forbidden('not your inbox');
+    return inbox()
+      .filter((c) => sameId(c.user_id, me.id) || sameId(c.sender_id, me.id))
+      .map((c) => ({
+        ...structuredClone(c),
+        user: state.publicUser(c.user_id),
+        sender: state.publicUser(c.sender_id),
+      }));
+  });
+
   app.post('/api/ReadInboxRoom', async (request) => {
     const me = state.authUser(request);
     const id = need(request, 'inboxroomid');

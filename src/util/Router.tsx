@@ -137,6 +137,10 @@ const AgencyPage = lazyPage(
 );
 const profilePage = () => import('../view/Screans/Profile/EditProfile');
 const EditProfilePage = lazyPage(async () => (await profilePage()).EditProfile);
+const ChatPage = lazyIntPage(async () => (await import('../view/Screans/ChatScrean/ChatScrean')).ChatScrean);
+const NotificationPage = lazyPage(
+  async () => (await import('../view/Screans/NotificationScrean/NotificationScrean')).NotificationScrean,
+);
 const UserGiftsPage = lazyPage(async () => (await import('../view/Screans/UserGifts/UserGifts')).UserGifts);
 const ContactUsPage = lazyPage(async () => (await import('../view/Screans/Profile/ContactUs')).ContactUs);
 
@@ -191,11 +195,11 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   row('/StartBanner_Screan', 'StartBannerScrean', 'new', StartBannerPage),
   { ...row('/Buttom_Navigation', 'ButtomNavigation', 'new', HomePage), replacesStack: true },
   // The id of the conversation to open.
-  row('/Chat_Screan', 'ChatScrean', 'int'),
+  row('/Chat_Screan', 'ChatScrean', 'int', ChatPage),
   row('/Level_Gifts', 'LevelGifts', 'new', LevelGiftsPage),
   row('/AddMusic_Screan', 'AddMusicScrean', 'constant', AddMusicPage),
   row('/User_Gifts', 'UserGifts', 'new', UserGiftsPage),
-  row('/Notification_Screan', 'NotificationScrean', 'new'),
+  row('/Notification_Screan', 'NotificationScrean', 'new', NotificationPage),
   row('/Agency_Screan', 'AgencesScrean', 'new', AgenciesPage),
   row('/AgencyProfile_Screan', 'AgencyProfileScrean', 'new', AgencyPage),
   // The three post pages take the post's position in their list.

@@ -6,8 +6,11 @@ import { BuildContext } from '../core/BuildContext';
 import { Navigator, type Route } from '../core/Navigator';
 import { Registry } from '../core/Registry';
 import { AppScope, useBuildContext } from '../core/react';
+import { InboxRoom } from '../models/InboxRoom';
 import { fakePlatform } from '../platform/fakes';
 import { Router } from '../util/Router';
+import { LoginViewmodel } from '../viewmodels/Auth_Viewmodel/LoginViewmodel';
+import { InboxroomViewModel } from '../viewmodels/InboxRooms_Viewmodel/InboxroomViewModel';
 import { NavigatorView } from './NavigatorView';
 
 function Form({ id }: { id: string }) {
@@ -30,10 +33,12 @@ const sheet = (dismissible: boolean): Route => ({
 });
 
 let navigator: Navigator;
+let registry: Registry;
 
 function mount() {
   navigator = new Navigator(Router.generateRoute);
-  const context = new BuildContext(new Registry([]), navigator);
+  registry = new Registry([LoginViewmodel, InboxroomViewModel]);
+  const context = new BuildContext(registry, navigator);
   render(
     <AppScope context={context}>
       <NavigatorView navigator={navigator} />
@@ -68,13 +73,17 @@ describe('NavigatorView', () => {
   });
 
   it('opens named routes through the route table, unknown names included', async () => {
-    act(() => void navigator.pushNamed('/Notification_Screan'));
+    act(() => void navigator.pushNamed('/FanProfile_Screan'));
     // A placeholder's page loads in its own chunk.
-    expect((await screen.findByTestId('placeholder.page')).textContent).toBe('NotificationScrean');
+    expect((await screen.findByTestId('placeholder.page')).textContent).toBe('FanProfileScrean');
     act(() => void navigator.pushNamed('/Leaderboard_Screan'));
     expect(screen.getByTestId('route.unknown').textContent).toBe('No route defined for /Leaderboard_Screan');
+    // An integer argument reaches its page: the conversation screen shows conversation 57.
+    registry.get(InboxroomViewModel).inboxRooms = [
+      InboxRoom.fromJson({ id: 57, user: { id: 12, name: 'Omar', image: '' } }),
+    ];
     act(() => void navigator.pushNamed('/Chat_Screan', 57));
-    expect((await screen.findByTestId('placeholder.argument')).textContent).toBe('57');
+    expect((await screen.findByTestId('chat.bar.peer')).textContent).toBe('Omar');
   });
 
   it('the back button closes the top route, and leaves the app from the last page', () => {

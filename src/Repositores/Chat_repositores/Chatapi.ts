@@ -1,10 +1,29 @@
 import type { BuildContext } from '../../core/BuildContext';
-import { Message } from '../../models/InboxRoom';
-import { recordOf } from '../base/payload';
+import { InboxRoom, Message } from '../../models/InboxRoom';
+import { app_constants } from '../../util/app_constants';
+import { apiPath } from '../base/ApiPath';
+import { bareListOf, recordOf } from '../base/payload';
 import { RestClient, yesNo } from '../base/RestClient';
 
 /** The private messages' client: conversations, messages and unread marks. */
 export class Chatapi extends RestClient {
+  inboxList: InboxRoom[] = [];
+
+  /**
+   * The signed-in user's conversations in answer order, appended to this client's list;
+   * after a failure the list holds what was read before it. Never shows a toast.
+   */
+  async GetInboxRooms(): Promise<InboxRoom[]> {
+    const me = app_constants.UserId;
+    if (me === undefined || me === '') return this.inboxList;
+    const rows = await this.get(
+      { name: 'Chatapi.GetInboxRooms', read: (body) => bareListOf(body, InboxRoom), empty: [] },
+      apiPath('/api/GetMyInboxRoom', me),
+    );
+    this.inboxList.push(...rows);
+    return this.inboxList;
+  }
+
   /** Marks a conversation read on the back end; true on 200. */
   ReadInboxRoom(inboxRoomId: number, context: BuildContext | null = null): Promise<boolean> {
     return this.post(

@@ -25,6 +25,50 @@ export class InboxroomViewModel extends ChangeNotifier {
     return this.messageController;
   }
 
+  /** Progress of a reload: only tells the screens to redraw. */
+  showSpinner(): void {
+    this.notifyListeners();
+  }
+
+  hideSpinner(): void {
+    this.notifyListeners();
+  }
+
+  /** A send is under way: the send buttons show a progress mark. */
+  showSpinner2(): void {
+    this.sending = true;
+    this.notifyListeners();
+  }
+
+  hideSpinner2(): void {
+    this.sending = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * Reloads the inbox, replacing the old list and its conversations. A conversation that the
+   * user channel delivered while the load was on its way, and that the answer does not hold
+   * yet, is kept, so an event racing a reload neither vanishes nor shows twice.
+   */
+  async GetInboxroom(): Promise<void> {
+    this.showSpinner();
+    const before = new Set(this.inboxRooms);
+    const loaded = await new Chatapi().GetInboxRooms();
+    const arrived = this.inboxRooms.filter((c) => !before.has(c) && !loaded.some((l) => sameId(l.id, c.id)));
+    this.inboxRooms = [...withoutRepeats(loaded), ...arrived];
+    this.hideSpinner();
+    this.notifyListeners();
+  }
+
+  /** Records a conversation as open and marks it read on the back end; unknown ids do nothing. */
+  async ReadInboxRoom(context: BuildContext | null, conversationId: number): Promise<void> {
+    if (!this.inboxRooms.some((c) => sameId(c.id, conversationId))) return;
+    this.openInboxId = conversationId;
+    await new Chatapi().ReadInboxRoom(this.openInboxId, context);
+    this.notifyListeners();
+    this.notifyListeners();
+  }
+
   /** No conversation is open any more (the chat page's back arrow). */
   ExistChatRoom(): void {
     this.openInboxId = 0;
@@ -37,9 +81,14 @@ export class InboxroomViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A conversation someone started with me. */
+  /**
+   * A conversation the user channel announces. One already in the inbox (a reload brought
+   * it first) is replaced where it stands, never listed twice.
+   */
   AddnewInboxRoom(conversation: InboxRoom): void {
-    this.inboxRooms.push(conversation);
+    const at = this.inboxRooms.findIndex((c) => c.id !== null && sameId(c.id, conversation.id));
+    if (at >= 0) this.inboxRooms[at] = conversation;
+    else this.inboxRooms.push(conversation);
     this.notifyListeners();
   }
 
@@ -77,8 +126,7 @@ export class InboxroomViewModel extends ChangeNotifier {
     text: string,
     receiverId: string | number,
   ): Promise<void> {
-    this.sending = true;
-    this.notifyListeners();
+    this.showSpinner2();
     const me = context.read(LoginViewmodel).user?.id ?? '';
     const sent = await new Chatapi().SendMessage(me, context, text, receiverId);
     if (sent.id !== null) {
@@ -89,7 +137,19 @@ export class InboxroomViewModel extends ChangeNotifier {
       }
       this.messageText.clear();
     }
-    this.sending = false;
+    this.hideSpinner2();
     this.notifyListeners();
   }
+}
+
+/** The first entry of each id; an answer listing a conversation twice shows it once. */
+function withoutRepeats(rooms: InboxRoom[]): InboxRoom[] {
+  const seen = new Set<string>();
+  return rooms.filter((c) => {
+    if (c.id === null) return true;
+    const key = String(c.id);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
 }

@@ -21,21 +21,14 @@ const TABS: readonly TabRow[] = [
   { label: 'me', icon: 'me' },
 ];
 
-/** A tab whose screen is not built yet. */
 // The shop tab loads with its own chunk the first time the shell is drawn.
 const ShopTab = lazy(async () => ({ default: (await import('../Shop/ShopTab')).ShopTab }));
+// The messages tab, likewise in its own chunk.
+const MessageTab = lazy(async () => ({
+  default: (await import('../MessageScrean/MessageScrean')).MessageScrean,
+}));
 // The own profile tab, likewise in its own chunk.
 const ProfileTab = lazy(async () => ({ default: (await import('../Profile/ProfileScrean')).ProfileScrean }));
-
-function TabPlaceholder({ label }: { label: string }) {
-  const context = useBuildContext();
-  return (
-    <div className="home-tab-placeholder" data-testid={`home.placeholder.${label}`}>
-      <div className="home-tab-placeholder-title">{Localization.getLang(context, label)}</div>
-      <div className="home-tab-placeholder-text">{Localization.getLang(context, 'comming_soon')}</div>
-    </div>
-  );
-}
 
 /** A layer over the tabs (never the bottom bar) that takes every touch while its flag is up. */
 function BusyOverlay({ shown, testId }: { shown: boolean; testId: string }) {
@@ -93,7 +86,9 @@ export function ButtomNavigation() {
 
   const screens: ReactNode[] = [
     <HomeTab key="home" />,
-    <TabPlaceholder key="messages" label="Messages" />,
+    <Suspense key="messages" fallback={null}>
+      <MessageTab />
+    </Suspense>,
     <Suspense key="shop" fallback={null}>
       <ShopTab />
     </Suspense>,
