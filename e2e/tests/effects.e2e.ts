@@ -269,7 +269,8 @@ for (const lang of LANGS) {
     await advance(2999);
     assert.equal(await shownRoom(), null);
     await advance(1);
-    assert.equal(await shownRoom(), '11');
+    // The timer fired on the page's clock; the banner's flag follows within the page's next tasks.
+    await until(shownRoom, (r) => r === '11', 'the second banner shown');
 
     // A tap while it slides in: room 11 is not mine and has a password.
     await banner.tap({ force: true });

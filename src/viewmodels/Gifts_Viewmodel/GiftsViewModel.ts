@@ -35,6 +35,20 @@ type GlobalArgs = [
   gift?: Gift | null,
 ];
 
+/** A global event's queue entry; none for an event without its gift. */
+function globalEntry([
+  quantity,
+  roomId,
+  roomName,
+  receiver,
+  sender,
+  state,
+  gift,
+]: GlobalArgs): GlobalEntry | null {
+  if (gift === undefined || gift === null) return null;
+  return { sender, reciver: receiver, gift, Quantati: quantity, Room_id: roomId, state, Roomname: roomName };
+}
+
 /**
  * The room's banners (entry, gift side banner, the two global banners with their
  * queues) and the gift panel's choice. The choice lives as long as the app; the panel
@@ -119,18 +133,9 @@ export class GiftsViewModel extends ChangeNotifier {
   }
 
   /** Queues a global gift and shows the head when no global gift banner is up. */
-  GitGlopalGiftData(...[quantity, roomId, roomName, receiver, sender, state, gift]: GlobalArgs): void {
-    if (gift !== undefined && gift !== null) {
-      this.enqueue(this.globalGiftQueue, this.globalGiftShown, {
-        sender,
-        reciver: receiver,
-        gift,
-        Quantati: quantity,
-        Room_id: roomId,
-        state,
-        Roomname: roomName,
-      });
-    }
+  GitGlopalGiftData(...args: GlobalArgs): void {
+    const entry = globalEntry(args);
+    if (entry) this.enqueue(this.globalGiftQueue, this.globalGiftShown, entry);
     const head = this.globalGiftQueue[0];
     if (!head || this.globalGiftShown) return;
     this.globalGiftSender = head.sender;
@@ -144,18 +149,9 @@ export class GiftsViewModel extends ChangeNotifier {
   }
 
   /** The same for lucky wins; the banner shows only the sender, the coins won and the room. */
-  GitGlopalLuckyData(...[quantity, roomId, roomName, receiver, sender, state, gift]: GlobalArgs): void {
-    if (gift !== undefined && gift !== null) {
-      this.enqueue(this.globalLuckyQueue, this.globalLuckyShown, {
-        sender,
-        reciver: receiver,
-        gift,
-        Quantati: quantity,
-        Room_id: roomId,
-        state,
-        Roomname: roomName,
-      });
-    }
+  GitGlopalLuckyData(...args: GlobalArgs): void {
+    const entry = globalEntry(args);
+    if (entry) this.enqueue(this.globalLuckyQueue, this.globalLuckyShown, entry);
     const head = this.globalLuckyQueue[0];
     if (!head || this.globalLuckyShown) return;
     this.globalLuckySender = head.sender;
