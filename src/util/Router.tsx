@@ -72,6 +72,9 @@ const ShareRoomPage = lazyPage(
 const SearchForRoomsPage = lazyPage(
   async () => (await import('../view/Screans/SearchScrean/SearchForRooms')).SearchForRooms,
 );
+const SearchForUsersPage = lazyPage(
+  async () => (await import('../view/Screans/SearchForUsers/SearchForUsers')).SearchForUsers,
+);
 const LeaderboardPage = lazyPage(
   async () => (await import('../view/Screans/LeaderScrean/LeaderboardScrean')).LeaderboardScrean,
 );
@@ -169,7 +172,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   row('/OTP_Screan', 'EnterCodeScrean', 'new', EnterCodePage),
   row('/EnterCodeSignUp_Screan', 'EnterCodeSignUp', 'new', EnterCodeSignUpPage),
   row('/SearchForRooms_Screan', 'SearchForRooms', 'new', SearchForRoomsPage),
-  row('/SearchUsers_Screan', 'SearchForUsers', 'new'),
+  row('/SearchUsers_Screan', 'SearchForUsers', 'new', SearchForUsersPage),
   row('Leaderboard_Screan', 'LeaderboardScrean', 'constant', LeaderboardPage),
   row('/AllFamily_Screan', 'AllFamilyScrean', 'constant', FamiliesPage),
   row('/FamilyProfile_Screan', 'FamilyProfile', 'constant', FamilyPage),

@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { LANGS, type Lang, type TestContext, test, until, waitForAppHook } from '../lib/harness';
+import { artifactsDir, repoRoot } from '../lib/paths';
+
+// Other people: the user search, another user's profile and the second profile page, on the
+// stand-in's "others" data, signed in as user 57 with a stored token.
+
+const texts: Record<Lang, Record<string, string>> = {
+  ar: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/ar.json'), 'utf8')),
+  en: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/en.json'), 'utf8')),
+};
+
+const HOME = '/Buttom_Navigation';
+const top = (page: Page) => page.evaluate(() => window.__app!.navigator.names.at(-1));
+const shot = (page: Page, name: string) => page.screenshot({ path: join(artifactsDir, name) });
+const push = (page: Page, route: string) =>
+  page.evaluate((r) => void window.__app!.navigator.pushNamed(r), route);
+
+async function toast(page: Page, text: string): Promise<void> {
+  await page
+    .getByTestId('toast')
+    .filter({ hasText: text })
+    .first()
+    .waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+async function signedIn(t: TestContext, lang: Lang): Promise<Page> {
+  await t.standin.reset('others');
+  await t.context.addInitScript(() => {
+    if (location.protocol.startsWith('http')) sessionStorage.setItem('secure.token', 'T57');
+  });
+  await t.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: new URL(t.appUrl).origin,
+  });
+  const page = await t.openApp({ lang });
+  await waitForAppHook(page);
+  await page.waitForFunction((h) => window.__app?.navigator.names.at(-1) === h, HOME, { timeout: 15_000 });
+  return page;
+}
+
+for (const lang of LANGS) {
+  test(`others, ${lang}: the user search sends the text as one segment, copies ids, knows my own row`, async (t) => {
+    const page = await signedIn(t, lang);
+    const tx = texts[lang];
+    await push(page, '/SearchUsers_Screan');
+    await page.getByTestId('users.empty').waitFor();
+    // An empty field sends nothing.
+    await page.getByTestId('users.go').tap();
+    await page.getByTestId('users.field').fill('a/b');
+    await page.getByTestId('users.field').press('Enter');
+    await page.getByTestId('users.result.0').waitFor();
+    const searches = (await t.standin.requests()).filter((r) => r.path.includes('SearchUser'));
+    assert.equal(searches.length, 1);
+    const segment = searches[0].path.split('?')[0].split('/').at(-1) ?? '';
+    assert.equal(decodeURIComponent(segment), 'a/b');
+    assert.equal(await page.getByTestId('users.result.0.name').innerText(), 'Rana a/b');
+    await shot(page, `others-search-${lang}.png`);
+
+    // The id line copies the special id and stays on the screen.
+    await page.getByTestId('users.result.0.id').tap();
+    await toast(page, tx.Copied);
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '888');
+    assert.equal(await top(page), '/SearchUsers_Screan');
+
+    // The clear icon keeps the results; my own row only says so.
+    await page.getByTestId('users.clear').tap();
+    assert.equal(await page.getByTestId('users.field').inputValue(), '');
+    await page.getByTestId('users.result.0').waitFor();
+    await page.getByTestId('users.field').fill('Sara');
+    await page.getByTestId('users.go').tap();
+    await until(
+      () => page.getByTestId('users.result.0.name').innerText(),
+      (n) => n === 'Sara',
+      'my own row',
+    );
+    await page.getByTestId('users.result.0.name').tap();
+    await toast(page, tx.Its_Profile);
+    assert.equal(await top(page), '/SearchUsers_Screan');
+  });
+}
