@@ -81,3 +81,91 @@ for (const lang of LANGS) {
     assert.equal(await top(page), '/SearchUsers_Screan');
   });
 }
+
+/** Opens Omar's (12) profile from the user search, as a person would. */
+async function omarsProfile(page: Page): Promise<void> {
+  await push(page, '/SearchUsers_Screan');
+  await page.getByTestId('users.field').fill('Omar');
+  await page.getByTestId('users.go').tap();
+  await page.getByTestId('users.result.0.name').tap();
+  await until(
+    () => top(page),
+    (n) => n === '/ShowUser_Profile',
+    'the profile page',
+  );
+}
+
+for (const lang of LANGS) {
+  test(`others, ${lang}: a profile opens on the row, follows at once, lists posts newest first`, async (t) => {
+    const page = await signedIn(t, lang);
+    await omarsProfile(page);
+    await page.getByTestId('uprofile.actions').waitFor();
+    const profiles = (await t.standin.requests()).filter((r) => r.path.includes('UserProfileData'));
+    assert.equal(profiles.length, 1);
+    assert.match(profiles[0].path, /UserProfileData\/12\/57/);
+    await shot(page, `others-profile-${lang}.png`);
+
+    // A refused follow toasts and puts the picture and the count back.
+    const followers = async () =>
+      Number(await page.getByTestId('uprofile.followers').locator('b').innerText());
+    const follows = async () =>
+      (await t.standin.requests()).filter((r) => r.path.includes('Followuser')).length;
+    const before = await followers();
+    await t.standin.failNext('api/Followuser', { status: 400, errNum: 'E1' });
+    await page.getByTestId('uprofile.follow').tap();
+    await toast(page, 'Followed Field');
+    await until(followers, (n) => n === before, 'the count put back');
+    assert.equal(await page.getByTestId('uprofile.follow').getAttribute('data-following'), 'false');
+    assert.equal(await follows(), 1);
+    // Accepted: the picture and the count change at once; one more request.
+    await page.getByTestId('uprofile.follow').tap();
+    await until(
+      async () => [
+        await page.getByTestId('uprofile.follow').getAttribute('data-following'),
+        await followers(),
+      ],
+      ([f, n]) => f === 'true' && n === before + 1,
+      'following at once',
+    );
+    await until(follows, (n) => n === 2, 'one follow request');
+
+    // Posts newest first: the top card opens the newest post; a like lands on its post.
+    await page.getByTestId('uprofile.tab.Posts').tap();
+    await page.getByTestId('uprofile.post.0').waitFor();
+    assert.match(await page.getByTestId('uprofile.post.0').innerText(), /New songs in my room/);
+    await shot(page, `others-profile-posts-${lang}.png`);
+    await page.getByTestId('uprofile.post.0.like').tap();
+    await until(
+      () => page.getByTestId('uprofile.post.0.like').getAttribute('data-liked'),
+      (v) => v === 'true',
+      'liked at once',
+    );
+    await until(
+      async () => (await t.standin.requests()).filter((r) => r.path.includes('AddLike')),
+      (r) => r.length === 1,
+      'the like of post 5',
+    );
+    await until(
+      () => page.getByTestId('uprofile.post.0.likes').innerText(),
+      (n) => n === '1',
+      'one like',
+    );
+    await page.getByTestId('uprofile.post.0.open').tap();
+    await until(
+      () => page.getByTestId('post.text').innerText(),
+      (x) => x.includes('New songs'),
+      'post 5 opens',
+    );
+    await page.evaluate(() => window.__app!.navigator.pop());
+
+    // Room buttons: no room joined says so; the own room enters it.
+    await page.getByTestId('uprofile.enter').tap();
+    await toast(page, "User Didn't Join Room");
+    await page.getByTestId('uprofile.track').tap();
+    await until(
+      () => top(page),
+      (n) => n === '/Room_Screan',
+      'the room screen',
+    );
+  });
+}

@@ -75,6 +75,9 @@ const SearchForRoomsPage = lazyPage(
 const SearchForUsersPage = lazyPage(
   async () => (await import('../view/Screans/SearchForUsers/SearchForUsers')).SearchForUsers,
 );
+const ShowUserProfilePage = lazyPage(
+  async () => (await import('../view/Screans/UserProfile/ShowUserProfile')).ShowUserProfile,
+);
 const LeaderboardPage = lazyPage(
   async () => (await import('../view/Screans/LeaderScrean/LeaderboardScrean')).LeaderboardScrean,
 );
@@ -181,7 +184,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   row('/CreateFamily_Screan', 'CreateFamilyScrean', 'new', CreateFamilyPage),
   row('/FamilyMembers_Screan', 'FamilyMembersScrean', 'new', FamilyMembersPage),
   row('/JoinRequest_Screan', 'JoinRequestScrean', 'new', JoinRequestPage),
-  row('/ShowUser_Profile', 'ShowUserProfile', 'new'),
+  row('/ShowUser_Profile', 'ShowUserProfile', 'new', ShowUserProfilePage),
   row('/ChatUser_Profile', 'ChatUserProfile', 'new'),
   row('/Edit_Profile', 'EditProfile', 'new', EditProfilePage),
   row('/Contact_Us', 'ContactUs', 'new', ContactUsPage),
