@@ -169,3 +169,30 @@ for (const lang of LANGS) {
     );
   });
 }
+
+for (const lang of LANGS) {
+  test(`others, ${lang}: the second page opens the user's fans, and a fan becomes the shown user`, async (t) => {
+    const page = await signedIn(t, lang);
+    await omarsProfile(page);
+    await page.getByTestId('uprofile.actions').waitFor();
+    await push(page, '/ChatUser_Profile');
+    await page.getByTestId('cprofile.name').waitFor();
+    assert.match(await page.getByTestId('cprofile.name').innerText(), /Omar/);
+    await shot(page, `others-second-${lang}.png`);
+    await page.getByTestId('cprofile.followers').tap();
+    await page.getByTestId('plist.fans.0').waitFor();
+    await shot(page, `others-fans-${lang}.png`);
+    const fan = await page.getByTestId('plist.fans.0.name').innerText();
+    await page.getByTestId('plist.fans.0').tap();
+    await until(
+      () => top(page),
+      (n) => n === '/ChatUser_Profile',
+      'the list closes',
+    );
+    await until(
+      () => page.getByTestId('cprofile.name').innerText(),
+      (n) => n.includes(fan),
+      'the fan is shown',
+    );
+  });
+}

@@ -78,6 +78,12 @@ const SearchForUsersPage = lazyPage(
 const ShowUserProfilePage = lazyPage(
   async () => (await import('../view/Screans/UserProfile/ShowUserProfile')).ShowUserProfile,
 );
+const ChatUserProfilePage = lazyPage(
+  async () => (await import('../view/Screans/UserProfile/ChatUserProfile')).ChatUserProfile,
+);
+const profileLists = () => import('../view/Screans/UserProfile/ProfileLists');
+const FanProfilePage = lazyPage(async () => (await profileLists()).FanProfileScrean);
+const FollowingProfilePage = lazyPage(async () => (await profileLists()).FollowingProfileScrean);
 const LeaderboardPage = lazyPage(
   async () => (await import('../view/Screans/LeaderScrean/LeaderboardScrean')).LeaderboardScrean,
 );
@@ -185,7 +191,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   row('/FamilyMembers_Screan', 'FamilyMembersScrean', 'new', FamilyMembersPage),
   row('/JoinRequest_Screan', 'JoinRequestScrean', 'new', JoinRequestPage),
   row('/ShowUser_Profile', 'ShowUserProfile', 'new', ShowUserProfilePage),
-  row('/ChatUser_Profile', 'ChatUserProfile', 'new'),
+  row('/ChatUser_Profile', 'ChatUserProfile', 'new', ChatUserProfilePage),
   row('/Edit_Profile', 'EditProfile', 'new', EditProfilePage),
   row('/Contact_Us', 'ContactUs', 'new', ContactUsPage),
   row('/Fan_Screan', 'FanScrean', 'new', FanPage),
@@ -208,8 +214,8 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   row('/Moment_Content', 'Momentcontent', 'int', MomentcontentPage),
   row('/ProfileuserMoment_Content', 'ProfileuserMoment', 'int', ProfileuserMomentPage),
   row('/MyMomentcontent', 'MyMomentcontent', 'int', MyMomentcontentPage),
-  row('/FanProfile_Screan', 'FanProfileScrean', 'new'),
-  row('/FollowingProfile_Screan', 'FollowingProfileScrean', 'new'),
+  row('/FanProfile_Screan', 'FanProfileScrean', 'new', FanProfilePage),
+  row('/FollowingProfile_Screan', 'FollowingProfileScrean', 'new', FollowingProfilePage),
   row('/BageScrean', 'BageScrean', 'new', BagPage),
   row('/Recharge_Screan', 'RechargeScrean', 'new', RechargePage),
 ];

@@ -8,6 +8,7 @@ import { Localization } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { MomentViewModel } from '../../../viewmodels/Moment_Viewmodel/MomentViewModel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
+import { FlagView } from '../Authentication/CountryPicker/flags';
 import './UserProfile.css';
 
 const NO_CITY = '🇪🇬';
@@ -63,7 +64,11 @@ export function AccountTab({ place, fullNames }: { place: 'city' | 'Flag'; fullN
       </h3>
       <div className="uprofile-line" data-testid="uprofile.city">
         <Bundled path="assets/image/citys.png" size={18} />
-        <span>{where || NO_CITY}</span>
+        {place === 'Flag' || !where ? (
+          <FlagView flag={where || NO_CITY} className="uprofile-flag" />
+        ) : (
+          <span>{where}</span>
+        )}
       </div>
       <div className="uprofile-line">
         <Bundled path="assets/image/Hre.png" size={18} />
