@@ -160,7 +160,11 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     const shown = state.user(params(request).id);
     if (!shown) throw notFound('user');
     if (shown.id !== me.id) shown.visitors = num(shown.visitors) + 1;
-    return { users: userFor(ctx, shown.id, me) };
+    const users = userFor(ctx, shown.id, me);
+    // Another user's profile carries the room they own, as their own record does.
+    const own = [...state.rooms.values()].find((r) => text(r.admin_id) === text(shown.id));
+    if (own && users.myroom === undefined) users.myroom = state.roomJson(own, { viewer: me.id });
+    return { users };
   });
 
   app.get('/api/getuserRoom/:id/:roomId', async (request) => {

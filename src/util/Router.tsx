@@ -72,6 +72,18 @@ const ShareRoomPage = lazyPage(
 const SearchForRoomsPage = lazyPage(
   async () => (await import('../view/Screans/SearchScrean/SearchForRooms')).SearchForRooms,
 );
+const SearchForUsersPage = lazyPage(
+  async () => (await import('../view/Screans/SearchForUsers/SearchForUsers')).SearchForUsers,
+);
+const ShowUserProfilePage = lazyPage(
+  async () => (await import('../view/Screans/UserProfile/ShowUserProfile')).ShowUserProfile,
+);
+const ChatUserProfilePage = lazyPage(
+  async () => (await import('../view/Screans/UserProfile/ChatUserProfile')).ChatUserProfile,
+);
+const profileLists = () => import('../view/Screans/UserProfile/ProfileLists');
+const FanProfilePage = lazyPage(async () => (await profileLists()).FanProfileScrean);
+const FollowingProfilePage = lazyPage(async () => (await profileLists()).FollowingProfileScrean);
 const LeaderboardPage = lazyPage(
   async () => (await import('../view/Screans/LeaderScrean/LeaderboardScrean')).LeaderboardScrean,
 );
@@ -173,7 +185,7 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   row('/OTP_Screan', 'EnterCodeScrean', 'new', EnterCodePage),
   row('/EnterCodeSignUp_Screan', 'EnterCodeSignUp', 'new', EnterCodeSignUpPage),
   row('/SearchForRooms_Screan', 'SearchForRooms', 'new', SearchForRoomsPage),
-  row('/SearchUsers_Screan', 'SearchForUsers', 'new'),
+  row('/SearchUsers_Screan', 'SearchForUsers', 'new', SearchForUsersPage),
   row('Leaderboard_Screan', 'LeaderboardScrean', 'constant', LeaderboardPage),
   row('/AllFamily_Screan', 'AllFamilyScrean', 'constant', FamiliesPage),
   row('/FamilyProfile_Screan', 'FamilyProfile', 'constant', FamilyPage),
@@ -182,8 +194,8 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   row('/CreateFamily_Screan', 'CreateFamilyScrean', 'new', CreateFamilyPage),
   row('/FamilyMembers_Screan', 'FamilyMembersScrean', 'new', FamilyMembersPage),
   row('/JoinRequest_Screan', 'JoinRequestScrean', 'new', JoinRequestPage),
-  row('/ShowUser_Profile', 'ShowUserProfile', 'new'),
-  row('/ChatUser_Profile', 'ChatUserProfile', 'new'),
+  row('/ShowUser_Profile', 'ShowUserProfile', 'new', ShowUserProfilePage),
+  row('/ChatUser_Profile', 'ChatUserProfile', 'new', ChatUserProfilePage),
   row('/Edit_Profile', 'EditProfile', 'new', EditProfilePage),
   row('/Contact_Us', 'ContactUs', 'new', ContactUsPage),
   row('/Fan_Screan', 'FanScrean', 'new', FanPage),
@@ -206,8 +218,8 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   row('/Moment_Content', 'Momentcontent', 'int', MomentcontentPage),
   row('/ProfileuserMoment_Content', 'ProfileuserMoment', 'int', ProfileuserMomentPage),
   row('/MyMomentcontent', 'MyMomentcontent', 'int', MyMomentcontentPage),
-  row('/FanProfile_Screan', 'FanProfileScrean', 'new'),
-  row('/FollowingProfile_Screan', 'FollowingProfileScrean', 'new'),
+  row('/FanProfile_Screan', 'FanProfileScrean', 'new', FanProfilePage),
+  row('/FollowingProfile_Screan', 'FollowingProfileScrean', 'new', FollowingProfilePage),
   row('/BageScrean', 'BageScrean', 'new', BagPage),
   row('/Recharge_Screan', 'RechargeScrean', 'new', RechargePage),
 ];

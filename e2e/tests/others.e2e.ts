@@ -1,0 +1,198 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { LANGS, type Lang, type TestContext, test, until, waitForAppHook } from '../lib/harness';
+import { artifactsDir, repoRoot } from '../lib/paths';
+
+// Other people: the user search, another user's profile and the second profile page, on the
+// stand-in's "others" data, signed in as user 57 with a stored token.
+
+const texts: Record<Lang, Record<string, string>> = {
+  ar: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/ar.json'), 'utf8')),
+  en: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/en.json'), 'utf8')),
+};
+
+const HOME = '/Buttom_Navigation';
+const top = (page: Page) => page.evaluate(() => window.__app!.navigator.names.at(-1));
+const shot = (page: Page, name: string) => page.screenshot({ path: join(artifactsDir, name) });
+const push = (page: Page, route: string) =>
+  page.evaluate((r) => void window.__app!.navigator.pushNamed(r), route);
+
+async function toast(page: Page, text: string): Promise<void> {
+  await page
+    .getByTestId('toast')
+    .filter({ hasText: text })
+    .first()
+    .waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+async function signedIn(t: TestContext, lang: Lang): Promise<Page> {
+  await t.standin.reset('others');
+  await t.context.addInitScript(() => {
+    if (location.protocol.startsWith('http')) sessionStorage.setItem('secure.token', 'T57');
+  });
+  await t.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: new URL(t.appUrl).origin,
+  });
+  const page = await t.openApp({ lang });
+  await waitForAppHook(page);
+  await page.waitForFunction((h) => window.__app?.navigator.names.at(-1) === h, HOME, { timeout: 15_000 });
+  return page;
+}
+
+for (const lang of LANGS) {
+  test(`others, ${lang}: the user search sends the text as one segment, copies ids, knows my own row`, async (t) => {
+    const page = await signedIn(t, lang);
+    const tx = texts[lang];
+    await push(page, '/SearchUsers_Screan');
+    await page.getByTestId('users.empty').waitFor();
+    // An empty field sends nothing.
+    await page.getByTestId('users.go').tap();
+    await page.getByTestId('users.field').fill('a/b');
+    await page.getByTestId('users.field').press('Enter');
+    await page.getByTestId('users.result.0').waitFor();
+    const searches = (await t.standin.requests()).filter((r) => r.path.includes('SearchUser'));
+    assert.equal(searches.length, 1);
+    const segment = searches[0].path.split('?')[0].split('/').at(-1) ?? '';
+    assert.equal(decodeURIComponent(segment), 'a/b');
+    assert.equal(await page.getByTestId('users.result.0.name').innerText(), 'Rana a/b');
+    await shot(page, `others-search-${lang}.png`);
+
+    // The id line copies the special id and stays on the screen.
+    await page.getByTestId('users.result.0.id').tap();
+    await toast(page, tx.Copied);
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '888');
+    assert.equal(await top(page), '/SearchUsers_Screan');
+
+    // The clear icon keeps the results; my own row only says so.
+    await page.getByTestId('users.clear').tap();
+    assert.equal(await page.getByTestId('users.field').inputValue(), '');
+    await page.getByTestId('users.result.0').waitFor();
+    await page.getByTestId('users.field').fill('Sara');
+    await page.getByTestId('users.go').tap();
+    await until(
+      () => page.getByTestId('users.result.0.name').innerText(),
+      (n) => n === 'Sara',
+      'my own row',
+    );
+    await page.getByTestId('users.result.0.name').tap();
+    await toast(page, tx.Its_Profile);
+    assert.equal(await top(page), '/SearchUsers_Screan');
+  });
+}
+
+/** Opens Omar's (12) profile from the user search, as a person would. */
+async function omarsProfile(page: Page): Promise<void> {
+  await push(page, '/SearchUsers_Screan');
+  await page.getByTestId('users.field').fill('Omar');
+  await page.getByTestId('users.go').tap();
+  await page.getByTestId('users.result.0.name').tap();
+  await until(
+    () => top(page),
+    (n) => n === '/ShowUser_Profile',
+    'the profile page',
+  );
+}
+
+for (const lang of LANGS) {
+  test(`others, ${lang}: a profile opens on the row, follows at once, lists posts newest first`, async (t) => {
+    const page = await signedIn(t, lang);
+    await omarsProfile(page);
+    await page.getByTestId('uprofile.actions').waitFor();
+    const profiles = (await t.standin.requests()).filter((r) => r.path.includes('UserProfileData'));
+    assert.equal(profiles.length, 1);
+    assert.match(profiles[0].path, /UserProfileData\/12\/57/);
+    await shot(page, `others-profile-${lang}.png`);
+
+    // A refused follow toasts and puts the picture and the count back.
+    const followers = async () =>
+      Number(await page.getByTestId('uprofile.followers').locator('b').innerText());
+    const follows = async () =>
+      (await t.standin.requests()).filter((r) => r.path.includes('Followuser')).length;
+    const before = await followers();
+    await t.standin.failNext('api/Followuser', { status: 400, errNum: 'E1' });
+    await page.getByTestId('uprofile.follow').tap();
+    await toast(page, 'Followed Field');
+    await until(followers, (n) => n === before, 'the count put back');
+    assert.equal(await page.getByTestId('uprofile.follow').getAttribute('data-following'), 'false');
+    assert.equal(await follows(), 1);
+    // Accepted: the picture and the count change at once; one more request.
+    await page.getByTestId('uprofile.follow').tap();
+    await until(
+      async () => [
+        await page.getByTestId('uprofile.follow').getAttribute('data-following'),
+        await followers(),
+      ],
+      ([f, n]) => f === 'true' && n === before + 1,
+      'following at once',
+    );
+    await until(follows, (n) => n === 2, 'one follow request');
+
+    // Posts newest first: the top card opens the newest post; a like lands on its post.
+    await page.getByTestId('uprofile.tab.Posts').tap();
+    await page.getByTestId('uprofile.post.0').waitFor();
+    assert.match(await page.getByTestId('uprofile.post.0').innerText(), /New songs in my room/);
+    await shot(page, `others-profile-posts-${lang}.png`);
+    await page.getByTestId('uprofile.post.0.like').tap();
+    await until(
+      () => page.getByTestId('uprofile.post.0.like').getAttribute('data-liked'),
+      (v) => v === 'true',
+      'liked at once',
+    );
+    await until(
+      async () => (await t.standin.requests()).filter((r) => r.path.includes('AddLike')),
+      (r) => r.length === 1,
+      'the like of post 5',
+    );
+    await until(
+      () => page.getByTestId('uprofile.post.0.likes').innerText(),
+      (n) => n === '1',
+      'one like',
+    );
+    await page.getByTestId('uprofile.post.0.open').tap();
+    await until(
+      () => page.getByTestId('post.text').innerText(),
+      (x) => x.includes('New songs'),
+      'post 5 opens',
+    );
+    await page.evaluate(() => window.__app!.navigator.pop());
+
+    // Room buttons: no room joined says so; the own room enters it.
+    await page.getByTestId('uprofile.enter').tap();
+    await toast(page, "User Didn't Join Room");
+    await page.getByTestId('uprofile.track').tap();
+    await until(
+      () => top(page),
+      (n) => n === '/Room_Screan',
+      'the room screen',
+    );
+  });
+}
+
+for (const lang of LANGS) {
+  test(`others, ${lang}: the second page opens the user's fans, and a fan becomes the shown user`, async (t) => {
+    const page = await signedIn(t, lang);
+    await omarsProfile(page);
+    await page.getByTestId('uprofile.actions').waitFor();
+    await push(page, '/ChatUser_Profile');
+    await page.getByTestId('cprofile.name').waitFor();
+    assert.match(await page.getByTestId('cprofile.name').innerText(), /Omar/);
+    await shot(page, `others-second-${lang}.png`);
+    await page.getByTestId('cprofile.followers').tap();
+    await page.getByTestId('plist.fans.0').waitFor();
+    await shot(page, `others-fans-${lang}.png`);
+    const fan = await page.getByTestId('plist.fans.0.name').innerText();
+    await page.getByTestId('plist.fans.0').tap();
+    await until(
+      () => top(page),
+      (n) => n === '/ChatUser_Profile',
+      'the list closes',
+    );
+    await until(
+      () => page.getByTestId('cprofile.name').innerText(),
+      (n) => n.includes(fan),
+      'the fan is shown',
+    );
+  });
+}

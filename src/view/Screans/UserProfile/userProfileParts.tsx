@@ -1,0 +1,227 @@
+import { useState } from 'react';
+import { shallowEqual, useBuildContext, useWatch } from '../../../core/react';
+import type { Gifts } from '../../../models/Gift';
+import { assetUrl, hasAsset } from '../../../util/assetUrl';
+import { Dialogs } from '../../../util/Dialogs';
+import { Helper } from '../../../util/helperclass';
+import { Localization } from '../../../util/Localization';
+import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
+import { MomentViewModel } from '../../../viewmodels/Moment_Viewmodel/MomentViewModel';
+import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
+import { FlagView } from '../Authentication/CountryPicker/flags';
+import './UserProfile.css';
+
+const NO_CITY = '🇪🇬';
+
+/** A bundled icon; one the bundle lacks leaves its place empty, not a broken picture. */
+function Bundled({ path, size }: { path: string; size: number }) {
+  if (!hasAsset(path)) return <span className="uprofile-icon-gap" style={{ width: size, height: size }} />;
+  return <img src={assetUrl(path)} alt="" width={size} height={size} />;
+}
+
+const newestIds = (posts: readonly { id: number | null }[] | null) =>
+  [...(posts ?? [])].reverse().map((p) => p.id);
+
+function GiftGrid({ gifts, testId, fullNames }: { gifts: Gifts[]; testId: string; fullNames: boolean }) {
+  const context = useBuildContext();
+  if (gifts.length === 0) {
+    return (
+      <p className="uprofile-nothing" data-testid={`${testId}.none`}>
+        {Localization.getLang(context, 'No_Thing')}
+      </p>
+    );
+  }
+  const helper = new Helper();
+  return (
+    <div className="uprofile-gifts" data-testid={testId}>
+      {gifts.map((g, i) => (
+        <div className="uprofile-gift" key={`${g.id ?? i}`} data-testid={`${testId}.${i}`}>
+          <CachedNetworkImage imageUrl={g.gift?.image ?? ''} width={30} height={30} fit="contain" />
+          <span className="uprofile-gift-name">
+            {fullNames ? (g.gift?.name ?? '') : helper.CutName3(g.gift?.name ?? '')}
+          </span>
+          {g.quantity !== null && g.quantity !== undefined && <span dir="ltr">X{g.quantity}</span>}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The "Account" tab: where the user lives (or their flag), since when, gifts kept and sent. */
+export function AccountTab({ place, fullNames }: { place: 'city' | 'Flag'; fullNames: boolean }) {
+  const context = useBuildContext();
+  const user = useWatch(LoginViewmodel, (l) => l.showeduser);
+  const [where, since] = useWatch(
+    LoginViewmodel,
+    (l) => [l.showeduser?.[place] ?? null, l.showeduser?.created_at ?? null] as const,
+    shallowEqual,
+  );
+  return (
+    <div className="uprofile-account" data-testid="uprofile.account">
+      <h3 className="uprofile-heading">
+        <Bundled path="assets/image/personaldata.png" size={20} />
+        {Localization.getLang(context, 'Personal_Data')}
+      </h3>
+      <div className="uprofile-line" data-testid="uprofile.city">
+        <Bundled path="assets/image/citys.png" size={18} />
+        {place === 'Flag' || !where ? (
+          <FlagView flag={where || NO_CITY} className="uprofile-flag" />
+        ) : (
+          <span>{where}</span>
+        )}
+      </div>
+      <div className="uprofile-line">
+        <Bundled path="assets/image/Hre.png" size={18} />
+        <bdi>{new Helper().getTimeago(since)}</bdi>
+      </div>
+      <h3 className="uprofile-heading">
+        <Bundled path="assets/image/bjn.png" size={20} />
+        {Localization.getLang(context, 'Collected_Gifts')}
+      </h3>
+      <GiftGrid gifts={user?.giftscollect ?? []} testId="uprofile.collected" fullNames={fullNames} />
+      <h3 className="uprofile-heading">
+        <Bundled path="assets/image/bjn.png" size={20} />
+        {Localization.getLang(context, 'Send_Gifts')}
+      </h3>
+      <GiftGrid gifts={user?.giftssent ?? []} testId="uprofile.sent" fullNames={fullNames} />
+    </div>
+  );
+}
+
+/**
+ * The "Posts" tab, newest first. A card passes its place from the top, which is how the
+ * post page and the like operations count (they find the post by its id where they can).
+ */
+export function PostsTab({ reports }: { reports: boolean }) {
+  const context = useBuildContext();
+  const moments = context.read(MomentViewModel);
+  const [image, name] = useWatch(
+    LoginViewmodel,
+    (l) => [l.showeduser?.image ?? '', l.showeduser?.name ?? ''] as const,
+    shallowEqual,
+  );
+  const posts = useWatch(LoginViewmodel, (l) => l.showeduser?.Postes ?? null);
+  const countsOf = (l: LoginViewmodel) =>
+    (l.showeduser?.Postes ?? []).map((p) => `${p.like?.length ?? 0}/${p.commentsuser?.length ?? 0}`);
+  const counts = useWatch(LoginViewmodel, countsOf, shallowEqual);
+  // Likes change the post records in place and notify through the moments holder.
+  const login = context.read(LoginViewmodel);
+  useWatch(MomentViewModel, () => countsOf(login), shallowEqual);
+  const liked = useWatch(MomentViewModel, (m) => newestIds(posts).map((id) => m.isLiked(id)), shallowEqual);
+  const newestFirst = [...(posts ?? [])].reverse();
+  return (
+    <div className="uprofile-posts" data-testid="uprofile.posts" data-count={counts.length}>
+      {newestFirst.map((post, k) => {
+        const isLiked = liked[k] === true;
+        return (
+          <article key={String(post.id)} className="uprofile-post" data-testid={`uprofile.post.${k}`}>
+            <div className="uprofile-post-top">
+              <CachedNetworkImage
+                imageUrl={image}
+                width={26}
+                height={26}
+                className="uprofile-round"
+                fit="cover"
+              />
+              <span className="uprofile-post-author">{name}</span>
+            </div>
+            <button
+              type="button"
+              className="uprofile-post-body"
+              data-testid={`uprofile.post.${k}.open`}
+              onClick={() => {
+                void context.navigator.pushNamed('/ProfileuserMoment_Content', k);
+                moments.state.selectedTab = 0;
+              }}
+            >
+              <span className="uprofile-post-content">{post.content ?? ''}</span>
+              {post.image ? (
+                <CachedNetworkImage
+                  imageUrl={post.image}
+                  width={50}
+                  height={50}
+                  fit="cover"
+                  className="uprofile-thumb"
+                />
+              ) : null}
+            </button>
+            <div className="uprofile-post-meta">
+              <bdi>{new Helper().getTimeago(post.created_at)}</bdi>
+              {reports && (
+                <button
+                  type="button"
+                  className="uprofile-icon-button"
+                  data-testid={`uprofile.post.${k}.report`}
+                  aria-label="Report"
+                  onClick={() =>
+                    void new Dialogs().showdialog(
+                      'Yes',
+                      'Are You Sure You Want To Report This Post ?',
+                      context,
+                      () => {
+                        void moments.ReportPost(post.id);
+                        context.navigator.pop();
+                      },
+                      'tittle',
+                    )
+                  }
+                >
+                  <span aria-hidden="true">⚑</span>
+                </button>
+              )}
+              <button
+                type="button"
+                className="uprofile-icon-button"
+                data-testid={`uprofile.post.${k}.like`}
+                data-liked={isLiked}
+                onClick={() => {
+                  if (post.id === null) return;
+                  if (isLiked) void moments.RemoveLike2(post.id, context, k);
+                  else void moments.LikePost2(post.id, context, k);
+                }}
+              >
+                <img
+                  src={assetUrl(isLiked ? 'assets/image/like.png' : 'assets/image/unlike.png')}
+                  alt=""
+                  width={16}
+                  height={16}
+                />
+                <span data-testid={`uprofile.post.${k}.likes`}>{post.like?.length ?? 0}</span>
+              </button>
+              <span className="uprofile-count">
+                <Bundled path="assets/image/message.png" size={16} />
+                <span>{post.commentsuser?.length ?? 0}</span>
+              </span>
+            </div>
+          </article>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The two tabs over their view. */
+export function ProfileTabs({ account, posts }: { account: React.ReactNode; posts: React.ReactNode }) {
+  const context = useBuildContext();
+  const [tab, setTab] = useState(0);
+  return (
+    <section className="uprofile-tabs">
+      <div className="uprofile-tabs-bar" role="tablist">
+        {['Account', 'Posts'].map((key, i) => (
+          <button
+            key={key}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            className={`uprofile-tab${tab === i ? ' uprofile-tab-selected' : ''}`}
+            data-testid={`uprofile.tab.${key}`}
+            onClick={() => setTab(i)}
+          >
+            {Localization.getLang(context, key)}
+          </button>
+        ))}
+      </div>
+      <div className="uprofile-tab-view">{tab === 0 ? account : posts}</div>
+    </section>
+  );
+}
