@@ -205,7 +205,7 @@ test('following a fan back: the pill goes with the answer and the counters grow;
   // Tapping a row (not its pill) opens that person's profile.
   await openList(t, page, 'fans', 'api/Getmyfollowers/57');
   await page.getByTestId('follow.fans.row.2.open').click();
-  await page.getByTestId('placeholder.ShowUserProfile').waitFor({ state: 'visible' });
+  await page.getByTestId('uprofile').waitFor({ state: 'visible' });
   assert.equal((await requestsTo(t.standin, 'api/UserProfileData/61/57')).length, 1);
 });
 
@@ -252,7 +252,7 @@ for (const lang of LANGS) {
     assert.equal(await page.evaluate(() => window.__app!.navigator.names.at(-1)), '/Visitors_Screan');
     await page.screenshot({ path: join(artifactsDir, `follow-${lang}-visitors-of-40.png`) });
     await page.getByTestId('follow.visitors.row.1.open').click();
-    await page.getByTestId('placeholder.ShowUserProfile').waitFor({ state: 'visible' });
+    await page.getByTestId('uprofile').waitFor({ state: 'visible' });
     assert.equal((await requestsTo(t.standin, 'api/UserProfileData/60/57')).length, 1);
 
     // My own counter loads my visitors into the one list again.

@@ -82,24 +82,29 @@ for (const lang of LANGS) {
   });
 }
 
-/** Opens Omar's (12) profile from the user search, as a person would. */
-async function omarsProfile(page: Page): Promise<void> {
+/** Opens a user's profile from the user search, as a person would (Omar, 12, by default). */
+async function profileOf(page: Page, name = 'Omar'): Promise<void> {
   await push(page, '/SearchUsers_Screan');
-  await page.getByTestId('users.field').fill('Omar');
+  await page.getByTestId('users.field').fill(name);
   await page.getByTestId('users.go').tap();
+  await until(
+    () => page.getByTestId('users.result.0.name').innerText(),
+    (n) => n === name,
+    `${name} found`,
+  );
   await page.getByTestId('users.result.0.name').tap();
   await until(
     () => top(page),
     (n) => n === '/ShowUser_Profile',
     'the profile page',
   );
+  await page.locator('.nav-page:not(.nav-covered)').getByTestId('uprofile.actions').waitFor();
 }
 
 for (const lang of LANGS) {
   test(`others, ${lang}: a profile opens on the row, follows at once, lists posts newest first`, async (t) => {
     const page = await signedIn(t, lang);
-    await omarsProfile(page);
-    await page.getByTestId('uprofile.actions').waitFor();
+    await profileOf(page);
     const profiles = (await t.standin.requests()).filter((r) => r.path.includes('UserProfileData'));
     assert.equal(profiles.length, 1);
     assert.match(profiles[0].path, /UserProfileData\/12\/57/);
@@ -173,8 +178,7 @@ for (const lang of LANGS) {
 for (const lang of LANGS) {
   test(`others, ${lang}: the second page opens the user's fans, and a fan becomes the shown user`, async (t) => {
     const page = await signedIn(t, lang);
-    await omarsProfile(page);
-    await page.getByTestId('uprofile.actions').waitFor();
+    await profileOf(page);
     await push(page, '/ChatUser_Profile');
     await page.getByTestId('cprofile.name').waitFor();
     assert.match(await page.getByTestId('cprofile.name').innerText(), /Omar/);
@@ -196,3 +200,72 @@ for (const lang of LANGS) {
     );
   });
 }
+
+test('others: the room buttons: my own locked room freely, a password before the room I am in, switching in place', async (t) => {
+  const page = await signedIn(t, 'en');
+  // Profiles stay mounted under the room screen: look at the page on top.
+  const shown = () => page.locator('.nav-page:not(.nav-covered)');
+  const joins = async () => (await t.standin.requests()).filter((r) => /api\/JoinRoom/.test(r.path)).length;
+  const current = () =>
+    page.evaluate(() => {
+      const { context, viewModels } = window.__app!;
+      return String(context.read(viewModels.RoomViewmodel).currentRoom?.id ?? '');
+    });
+  const password = async (text: string) => {
+    await page.getByTestId('dialog.password').waitFor();
+    await page.getByTestId('dialog.password.input').fill(text);
+    await page.getByTestId('dialog.password.yes').tap();
+  };
+
+  // My own profile (as a leaderboard opens it): tracking my own locked room 9 asks nothing.
+  await page.evaluate(() => {
+    const { context, viewModels } = window.__app!;
+    const login = context.read(viewModels.LoginViewmodel);
+    login.GetShoweduserProfile(login.user!);
+    void login.UserProfileData(context, 57);
+    void context.navigator.pushNamed('/ShowUser_Profile');
+  });
+  await shown().getByTestId('uprofile.actions').waitFor();
+  await shown().getByTestId('uprofile.track').tap();
+  await until(current, (id) => id === '9', 'room 9 joined');
+  await until(
+    () => top(page),
+    (n) => n === '/Room_Screan',
+    'the room screen',
+  );
+  assert.equal(await page.getByTestId('dialog.password').count(), 0);
+  assert.equal(await joins(), 1);
+
+  // Lina sits in room 9: the locked room asks its password even so, then only says I am in
+  // it, and the profile closes (the search I opened it from lies over the room screen).
+  await profileOf(page, 'Lina');
+  await shown().getByTestId('uprofile.enter').tap();
+  await password('4321');
+  await toast(page, texts.en.AlreadyIn_Room);
+  await until(
+    () => top(page),
+    (n) => n === '/SearchUsers_Screan',
+    'the profile closed',
+  );
+  // Back from the search: the room screen, still room 9.
+  await page.evaluate(() => window.__app!.navigator.pop());
+  assert.equal(await top(page), '/Room_Screan');
+  assert.equal(await joins(), 1);
+
+  // Khaled's own room 11 is protected: after its password the profile closes and the room
+  // screen beneath switches to room 11 in place.
+  await profileOf(page, 'Khaled');
+  await shown().getByTestId('uprofile.track').tap();
+  await password('1234');
+  await until(current, (id) => id === '11', 'room 11 joined');
+  await until(
+    () => top(page),
+    (n) => n === '/SearchUsers_Screan',
+    'the profile closed',
+  );
+  assert.equal(
+    await page.evaluate(() => window.__app!.navigator.names.filter((n) => n === '/Room_Screan').length),
+    1,
+  );
+  assert.equal(await joins(), 2);
+});

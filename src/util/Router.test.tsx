@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { NoRoutePage } from '../view/Screans/Placeholder/NoRoutePage';
-import { PlaceholderPage } from '../view/Screans/Placeholder/PlaceholderPage';
+import { NoRoutePage } from '../view/Screans/NoRoute/NoRoutePage';
 import { ROUTE_TABLE, type RouteBuild, Router } from './Router';
 
 /** The whole table in the order the names are compared: [name, page, how it is built]. */
@@ -71,19 +70,13 @@ describe('Router.generateRoute', () => {
     expect(ROUTE_TABLE.map((r) => [r.name, r.page, r.build])).toEqual(TABLE);
   });
 
-  it.each(TABLE.filter(([, , b]) => b !== 'int'))('%s opens %s with no argument', (name, page) => {
-    const element = built(name, 99);
-    expect(noRouteText(element)).toBeNull();
-    // Placeholders name the page they stand for; real pages are checked by their own tests.
-    if (element.type === PlaceholderPage) {
-      expect(element.props).toMatchObject({ page, route: name, argument: undefined });
-    }
+  // What each page shows is checked by its own tests; here, only that the row opens it.
+  it.each(TABLE.filter(([, , b]) => b !== 'int'))('%s opens %s with no argument', (name) => {
+    expect(noRouteText(built(name, 99))).toBeNull();
   });
 
-  it.each(TABLE.filter(([, , b]) => b === 'int'))('%s opens %s with its integer', (name, page) => {
-    const element = built(name, 57);
-    expect(noRouteText(element)).toBeNull();
-    if (element.type === PlaceholderPage) expect(element.props).toMatchObject({ page, argument: 57 });
+  it.each(TABLE.filter(([, , b]) => b === 'int'))('%s opens %s with its integer', (name) => {
+    expect(noRouteText(built(name, 57))).toBeNull();
   });
 
   it.each([undefined, '57', 5.5, null, Number.NaN])(
@@ -109,7 +102,6 @@ describe('Router.generateRoute', () => {
     const a = built('/OTP_Screan');
     const b = built('/EnterCode_Screan');
     expect(a.type).toBe(b.type);
-    if (a.type === PlaceholderPage) expect(a.props.page).toBe(b.props.page);
   });
 
   it('the route carries neither the name nor the argument', () => {

@@ -1,7 +1,6 @@
 import { type ComponentType, lazy, type ReactElement } from 'react';
 import type { Route, RouteSettings } from '../core/Navigator';
-import { NoRoutePage } from '../view/Screans/Placeholder/NoRoutePage';
-import { PlaceholderPage } from '../view/Screans/Placeholder/PlaceholderPage';
+import { NoRoutePage } from '../view/Screans/NoRoute/NoRoutePage';
 // In the first bundle, not a chunk of its own: it is shown when the network is gone.
 import { InternetConnection } from '../view/Screans/SplashScrean/InternetConnection';
 // In the first bundle too: the first page of every start. Loaded as a chunk of its own, it
@@ -156,13 +155,8 @@ const NotificationPage = lazyPage(
 const UserGiftsPage = lazyPage(async () => (await import('../view/Screans/UserGifts/UserGifts')).UserGifts);
 const ContactUsPage = lazyPage(async () => (await import('../view/Screans/Profile/ContactUs')).ContactUs);
 
-function row(name: string, page: string, build: RouteBuild, view?: RouteRow['view']): RouteRow {
-  return {
-    name,
-    page,
-    build,
-    view: view ?? ((argument) => <PlaceholderPage page={page} route={name} argument={argument} />),
-  };
+function row(name: string, page: string, build: RouteBuild, view: RouteRow['view']): RouteRow {
+  return { name, page, build, view };
 }
 
 /**

@@ -73,12 +73,10 @@ describe('NavigatorView', () => {
   });
 
   it('opens named routes through the route table, unknown names included', async () => {
-    act(() => void navigator.pushNamed('/FanProfile_Screan'));
-    // A placeholder's page loads in its own chunk.
-    expect((await screen.findByTestId('placeholder.page')).textContent).toBe('FanProfileScrean');
     act(() => void navigator.pushNamed('/Leaderboard_Screan'));
     expect(screen.getByTestId('route.unknown').textContent).toBe('No route defined for /Leaderboard_Screan');
-    // An integer argument reaches its page: the conversation screen shows conversation 57.
+    // An integer argument reaches its page (loaded in its own chunk): the conversation screen
+    // shows conversation 57.
     registry.get(InboxroomViewModel).inboxRooms = [
       InboxRoom.fromJson({ id: 57, user: { id: 12, name: 'Omar', image: '' } }),
     ];

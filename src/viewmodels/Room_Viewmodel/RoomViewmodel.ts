@@ -804,6 +804,13 @@ export class RoomViewmodel extends ChangeNotifier {
   ): Promise<void> {
     return joins.EnterRoom(this.s, room, context, via, options);
   }
+  PasswordGate(
+    room: { id: number | string | null; admin_id?: number | string | null },
+    context: BuildContext,
+    then: () => void | Promise<void>,
+  ): Promise<void> {
+    return joins.PasswordGate(this.s, room, context, then);
+  }
   Leaveroom(context: BuildContext): Promise<void> {
     return joins.Leaveroom(this.s, context);
   }

@@ -162,12 +162,27 @@ export async function EnterRoom(
     return;
   }
   const tag = 'RoomViewmodel.EnterRoom';
-  const go = () => {
+  return PasswordGate(s, room, context, () => {
     safely(tag, () => bannersOf(context).hidpanner2());
     if (options.dropAnimations) safely(tag, () => animationsOf(context).dispose());
     return join(s, via, roomId, context);
-  };
-  if (sameId(room.admin_id, app_constants.UserId)) return go();
+  });
+}
+
+/**
+ * The password step alone: `then` runs at once for my own room (its "admin_id" is me) and
+ * for an open room, and for a protected room once the back end accepts the typed
+ * password. When either question cannot be answered, `then` never runs.
+ */
+export async function PasswordGate(
+  s: RoomState,
+  room: { id: number | string | null; admin_id?: number | string | null },
+  context: BuildContext,
+  then: () => void | Promise<void>,
+): Promise<void> {
+  const roomId = room.id;
+  if (roomId === null || roomId === undefined) return;
+  if (sameId(room.admin_id, app_constants.UserId)) return then();
 
   const isProtected = await CheckRoomPassword(s, roomId);
   flags.set(s, 'joinBusy', false);
@@ -176,7 +191,7 @@ export async function EnterRoom(
     s.notify();
     return;
   }
-  if (!isProtected) return go();
+  if (!isProtected) return then();
 
   s.joinPasswordField.clear();
   const close = openDialog(context, () =>
@@ -186,7 +201,7 @@ export async function EnterRoom(
       context,
       () => {
         close();
-        void checkTypedPassword(s, roomId, context, go);
+        void checkTypedPassword(s, roomId, context, then);
       },
       Localization.getLang(context, 'Enter_Password'),
     ),
@@ -198,7 +213,7 @@ async function checkTypedPassword(
   s: RoomState,
   roomId: number | string,
   context: BuildContext,
-  go: () => Promise<void>,
+  go: () => void | Promise<void>,
 ): Promise<void> {
   flags.set(s, 'joinBusy', true);
   const verdict = await new RoomPasswordApi().verify(roomId, s.joinPasswordField.text);

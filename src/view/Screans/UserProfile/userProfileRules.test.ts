@@ -8,7 +8,7 @@ const user = (json: Record<string, unknown>) => make({ id: 12, ...json });
 describe('another user profile rules', () => {
   it.each([
     ['no room at all', {}, null, null],
-    ['in a room', { myjoindroom: { user_id: 12, room_id: 7 } }, { id: 7 }, null],
+    ['in a room', { myjoindroom: { user_id: 12, room_id: 7 } }, { id: 7, admin_id: 12 }, null],
     ['owns a room', { myroom: { id: 9, admin_id: 12 } }, null, { id: 9, admin_id: 12 }],
   ])('%s: the two buttons aim at the right room', (_, json, enter, track) => {
     expect(targetOf(user(json), 'enter')).toEqual(enter);

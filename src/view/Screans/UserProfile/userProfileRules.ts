@@ -4,9 +4,10 @@ import { Dialogs } from '../../../util/Dialogs';
 import { Localization } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { FollowViewModel } from '../../../viewmodels/Follow_ViewModel/FollowViewModel';
+import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { RoomPlayViewModel } from '../../../viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
-import { bannersOf } from '../../../viewmodels/Socket_ViewModel/ports';
-import { enterRoom, isRoomIAmIn, type RoomRef, reopenRoom } from '../Home/enterRoom';
+import { animationsOf, bannersOf } from '../../../viewmodels/Socket_ViewModel/ports';
+import { isRoomIAmIn, type RoomRef, reopenRoom } from '../Home/enterRoom';
 
 export type RoomButton = 'enter' | 'track';
 
@@ -26,46 +27,60 @@ export function toggleFollow(context: BuildContext): void {
   else void follow.SentFollow3(context, shown.id);
 }
 
-/** The target room of a room button: the room the user is in, or the room the user owns. */
+/**
+ * The target room of a room button: the room the user is in, or the room the user owns.
+ * The password step is skipped when the target's "admin_id" is me: for the tracking button
+ * that is the room's owner, for the enter-room button the presence record's "user_id".
+ */
 export function targetOf(user: usermodel | null, button: RoomButton): RoomRef | null {
   if (button === 'enter') {
     const joined = user?.myjoindroom;
-    return joined && joined.room_id !== null && joined.room_id !== undefined ? { id: joined.room_id } : null;
+    return joined && joined.room_id !== null && joined.room_id !== undefined
+      ? { id: joined.room_id, admin_id: joined.user_id }
+      : null;
   }
   const own = user?.myroom;
   return own && own.id !== null ? { id: own.id, admin_id: own.admin_id } : null;
 }
 
 /**
- * The two room buttons. The room I am in says so and shows again (the page closes when the
- * room screen lies beneath it); over an open room screen the page closes and the room screen
- * switches in place (own room) or is replaced (the room the user is in); else the room
- * screen opens over this page. Locked rooms go through their password on the shared road.
+ * The two room buttons. A protected room asks its password first (not my own), even the
+ * room I am already in; then the room I am in says so and shows again (the page closes
+ * when the room screen lies beneath it); over an open room screen the page closes and the
+ * room screen switches in place (tracking) or is replaced (enter-room); else the room
+ * screen opens over this page.
  */
 export async function enterUserRoom(context: BuildContext, button: RoomButton): Promise<void> {
   const target = targetOf(context.read(LoginViewmodel).showeduser, button);
   const dialogs = new Dialogs();
-  if (!target) {
+  if (!target || target.id === null) {
     dialogs.showtoast(button === 'enter' ? "User Didn't Join Room" : "User Didn't Have Room");
     return;
   }
-  const play = context.read(RoomPlayViewModel);
-  if (isRoomIAmIn(context, target.id)) {
-    dialogs.showtoast(Localization.getLang(context, 'AlreadyIn_Room'));
-    if (play.isRoom) {
-      context.navigator.pop();
+  const roomId = target.id;
+  const room = context.read(RoomViewmodel);
+  await room.PasswordGate(target, context, () => {
+    const play = context.read(RoomPlayViewModel);
+    if (isRoomIAmIn(context, roomId)) {
+      dialogs.showtoast(Localization.getLang(context, 'AlreadyIn_Room'));
+      if (play.isRoom) {
+        context.navigator.pop();
+        return;
+      }
+      bannersOf(context).hidpanner2?.();
+      reopenRoom(context);
       return;
     }
     bannersOf(context).hidpanner2?.();
-    reopenRoom(context);
-    return;
-  }
-  if (play.hasRoom && play.isRoom) {
-    context.navigator.pop();
-    await enterRoom(context, target, button === 'track' ? 'JoinRoom2' : 'JoinRoom3');
-    return;
-  }
-  await enterRoom(context, target, 'JoinRoom5');
+    animationsOf(context).dispose?.();
+    if (play.hasRoom && play.isRoom) {
+      context.navigator.pop();
+      return button === 'track'
+        ? room.JoinRoom2(Number(roomId), context)
+        : room.JoinRoom3(Number(roomId), context);
+    }
+    return room.JoinRoom5(roomId, context);
+  });
 }
 
 /** The visitors counter: the shown user's visitors load into the one visitors list. */

@@ -1,4 +1,4 @@
-import './Placeholder.css';
+import './NoRoutePage.css';
 
 /** What a route name the table does not know opens: a plain page naming it. */
 export function NoRoutePage({ name }: { readonly name: string }) {
