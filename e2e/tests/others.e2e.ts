@@ -104,7 +104,17 @@ async function profileOf(page: Page, name = 'Omar'): Promise<void> {
 for (const lang of LANGS) {
   test(`others, ${lang}: a profile opens on the row, follows at once, lists posts newest first`, async (t) => {
     const page = await signedIn(t, lang);
-    await profileOf(page);
+    // The page opens on the row's record; the action row waits for the full record.
+    await t.standin.failNext('api/UserProfileData/12/57', { delayMs: 1500 });
+    await push(page, '/SearchUsers_Screan');
+    await page.getByTestId('users.field').fill('Omar');
+    await page.getByTestId('users.go').tap();
+    await page.getByTestId('users.result.0.name').tap();
+    await page.getByTestId('uprofile.info').waitFor();
+    assert.match(await page.getByTestId('uprofile.info').innerText(), /Omar/);
+    assert.equal(await page.getByTestId('uprofile.actions').count(), 0);
+    await page.getByTestId('uprofile.actions').waitFor();
+    assert.match(await page.getByTestId('uprofile.description').innerText(), /Room owner/);
     const profiles = (await t.standin.requests()).filter((r) => r.path.includes('UserProfileData'));
     assert.equal(profiles.length, 1);
     assert.match(profiles[0].path, /UserProfileData\/12\/57/);
