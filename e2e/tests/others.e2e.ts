@@ -279,3 +279,41 @@ test('others: the room buttons: my own locked room freely, a password before the
   );
   assert.equal(await joins(), 2);
 });
+
+test("others: the menu's report and block say so only once the back end takes them; the visitors counter lists the shown user's visitors", async (t) => {
+  const page = await signedIn(t, 'ar');
+  await profileOf(page);
+  const sent = async (path: string) =>
+    (await t.standin.requests()).filter((r) => r.path.replace(/^\/+/, '') === path).map((r) => r.fields);
+
+  await t.standin.failNext('api/AddUserReport', { delayMs: 1200 });
+  await page.getByTestId('uprofile.menu').tap();
+  await page.getByTestId('uprofile.menu.report').tap();
+  // Nothing is said while the report is on its way.
+  await until(
+    () => sent('api/AddUserReport'),
+    (r) => r.length === 1,
+    'the report sent',
+  );
+  assert.equal(await page.getByTestId('toast').filter({ hasText: 'Report Send' }).count(), 0);
+  await toast(page, 'Report Send');
+  assert.deepEqual(await sent('api/AddUserReport'), [{ user_id: '12', sender_id: '57' }]);
+
+  await t.standin.failNext('api/AddBlockList', { status: 500, errNum: 'E500' });
+  await page.getByTestId('uprofile.menu').tap();
+  await page.getByTestId('uprofile.menu.block').tap();
+  await toast(page, 'Try Again Later...');
+  assert.equal(await page.getByTestId('toast').filter({ hasText: 'User Blocked Successfully' }).count(), 0);
+  await page.getByTestId('uprofile.menu').tap();
+  await page.getByTestId('uprofile.menu.block').tap();
+  await toast(page, 'User Blocked Successfully');
+  assert.equal(await top(page), '/ShowUser_Profile');
+
+  await page.getByTestId('uprofile.visitors').tap();
+  await until(
+    () => top(page),
+    (n) => n === '/Visitors_Screan',
+    'the visitors list',
+  );
+  assert.equal((await sent('api/Getmyvisitors/12')).length, 1);
+});
