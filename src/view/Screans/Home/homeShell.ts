@@ -24,42 +24,6 @@ import { connectGlobalChannel, connectUserChannel, releaseUserChannel } from './
 export const EXIT_WINDOW_MS = 2000;
 export const NO_CONNECTION_ROUTE = 'InternetConnection_Screan';
 
-/**
- * The start loads of features whose view models are built elsewhere. Until a feature has
- * its load, the shell skips it and goes on; once it is written on its view model, these
- * lookups check it against the signatures below.
- */
-interface ShopLoads {
-  GetShop?(context: BuildContext): unknown;
-  GetMyItems?(context: BuildContext): unknown;
-}
-interface MomentLoads {
-  GetPostes?(context: BuildContext): unknown;
-  GetMyPostes?(): unknown;
-  /** The create-post overlay of the profile tab is open. */
-  createPostOpen?: boolean;
-  hidespinner4?(): unknown;
-}
-interface InboxLoads {
-  GetInboxroom?(): unknown;
-}
-interface VipLoads {
-  GetVips?(context: BuildContext): unknown;
-}
-interface WalletLoads {
-  FeatchPaypalPackages?(): unknown;
-}
-interface GamesLoads {
-  GetGames?(context: BuildContext): unknown;
-}
-
-const shopOf = (c: BuildContext): ShopLoads => c.read(ShopViewmodel) as ShopLoads;
-const momentsOf = (c: BuildContext): MomentLoads => c.read(MomentViewModel) as MomentLoads;
-const inboxOf = (c: BuildContext): InboxLoads => c.read(InboxroomViewModel) as InboxLoads;
-const vipOf = (c: BuildContext): VipLoads => c.read(VipViewmodel) as VipLoads;
-const walletOf = (c: BuildContext): WalletLoads => c.read(WalletViewmodel) as WalletLoads;
-const gamesOf = (c: BuildContext): GamesLoads => c.read(GamesViewModel) as GamesLoads;
-
 /** Starts a load nobody waits for; its failure is only logged (the load shows its own). */
 function start(step: string, run: () => unknown): void {
   try {
@@ -95,17 +59,17 @@ export class HomeShell {
     start('GetRoom', () => rooms.GetRoom());
     start('FixedRooms', () => rooms.FixedRooms());
     start('GetTrendRoom', () => rooms.GetTrendRoom());
-    start('GetShop', () => shopOf(c).GetShop?.(c));
-    start('GetMyItems', () => shopOf(c).GetMyItems?.(c));
+    start('GetShop', () => c.read(ShopViewmodel).GetShop(c));
+    start('GetMyItems', () => c.read(ShopViewmodel).GetMyItems(c));
     // The user channel goes up before the songs load, the global one after the games.
     start('ConnectuserScocket', () => connectUserChannel(c));
-    start('GetPostes', () => momentsOf(c).GetPostes?.(c));
-    start('GetMyPostes', () => momentsOf(c).GetMyPostes?.());
-    start('GetInboxroom', () => inboxOf(c).GetInboxroom?.());
-    start('GetVips', () => vipOf(c).GetVips?.(c));
+    start('GetPostes', () => c.read(MomentViewModel).GetPostes(c));
+    start('GetMyPostes', () => c.read(MomentViewModel).GetMyPostes());
+    start('GetInboxroom', () => c.read(InboxroomViewModel).GetInboxroom());
+    start('GetVips', () => c.read(VipViewmodel).GetVips(c));
     start('Initsong', () => c.read(MusicViewModel).Initsong());
-    start('FeatchPaypalPackages', () => walletOf(c).FeatchPaypalPackages?.());
-    start('GetGames', () => gamesOf(c).GetGames?.(c));
+    start('FeatchPaypalPackages', () => c.read(WalletViewmodel).FeatchPaypalPackages());
+    start('GetGames', () => c.read(GamesViewModel).GetGames(c));
     start('ConnectGlopalScocket', () => connectGlobalChannel(c));
     start('GetLeaderboard', () => rooms.GetLeaderboard());
     start('connectivity', () => {
@@ -153,9 +117,9 @@ export class HomeShell {
       rooms.hideSpinner6();
       return;
     }
-    const moments = momentsOf(c);
+    const moments = c.read(MomentViewModel);
     if (moments.createPostOpen) {
-      moments.hidespinner4?.();
+      moments.hidespinner4();
       return;
     }
     if (this.onWillPop()) platform().app.exit();
