@@ -15,6 +15,7 @@ import { LevelBadge } from '../../widgets/LevelBadge';
 import { WebViewScrean } from '../../widgets/WebViewScrean';
 import { RelationRow } from '../Follow/UsershipRow';
 import { AddPost } from '../Moments/AddPost';
+import { ProfilePostCard } from '../Moments/ProfilePostCard';
 import { Listtile } from './Listtile';
 import { ProfileIcon, type ProfileIconName } from './profileIcons';
 import { cardBackground, shownId } from './profileRules';
@@ -257,16 +258,15 @@ function PostsList() {
   return (
     <div className="profile-posts" data-testid="profile.posts" data-count={ids.length}>
       {newestFirst.map((post, i) => (
-        <article key={String(post.id)} className="profile-post" data-testid={`profile.post.${i}`}>
-          <div className="profile-post-top">
-            <CachedNetworkImage
-              imageUrl={login.user?.image}
-              width={26}
-              height={26}
-              className="profile-avatar"
-              fit="cover"
-            />
-            <span className="profile-post-author">{login.user?.name ?? ''}</span>
+        <ProfilePostCard
+          key={String(post.id)}
+          look="profile"
+          post={post}
+          position={i}
+          route="/MyMomentcontent"
+          authorImage={login.user?.image}
+          authorName={login.user?.name ?? ''}
+          topEnd={
             <button
               type="button"
               className="profile-bin"
@@ -275,25 +275,8 @@ function PostsList() {
             >
               <ProfileIcon name="bin" size={17} />
             </button>
-          </div>
-          <button
-            type="button"
-            className="profile-post-body"
-            onClick={() => {
-              void context.navigator.pushNamed('/MyMomentcontent', i);
-              moments.state.selectedTab = 0;
-            }}
-          >
-            <span className="profile-post-content">{post.content ?? ''}</span>
-            {post.image ? (
-              <CachedNetworkImage
-                imageUrl={post.image}
-                width={50}
-                height={50}
-                fit="cover"
-                className="profile-thumb"
-              />
-            ) : null}
+          }
+          bodyEnd={
             <span className="profile-post-meta">
               <bdi>{new Helper().getTimeago(post.created_at)}</bdi>
               <span className="profile-post-counts">
@@ -306,8 +289,8 @@ function PostsList() {
                 </span>
               </span>
             </span>
-          </button>
-        </article>
+          }
+        />
       ))}
     </div>
   );

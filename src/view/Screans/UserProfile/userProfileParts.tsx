@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { shallowEqual, useBuildContext, useWatch } from '../../../core/react';
 import type { Gifts } from '../../../models/Gift';
 import { assetUrl, hasAsset } from '../../../util/assetUrl';
-import { Dialogs } from '../../../util/Dialogs';
 import { Helper } from '../../../util/helperclass';
 import { Localization } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { MomentViewModel } from '../../../viewmodels/Moment_Viewmodel/MomentViewModel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { FlagView } from '../Authentication/CountryPicker/flags';
+import { confirmReportPost } from '../Moments/momentViews';
+import { ProfilePostCard } from '../Moments/ProfilePostCard';
 import './UserProfile.css';
 
 const NO_CITY = '🇪🇬';
@@ -114,37 +115,15 @@ export function PostsTab({ reports }: { reports: boolean }) {
       {newestFirst.map((post, k) => {
         const isLiked = liked[k] === true;
         return (
-          <article key={String(post.id)} className="uprofile-post" data-testid={`uprofile.post.${k}`}>
-            <div className="uprofile-post-top">
-              <CachedNetworkImage
-                imageUrl={image}
-                width={26}
-                height={26}
-                className="uprofile-round"
-                fit="cover"
-              />
-              <span className="uprofile-post-author">{name}</span>
-            </div>
-            <button
-              type="button"
-              className="uprofile-post-body"
-              data-testid={`uprofile.post.${k}.open`}
-              onClick={() => {
-                void context.navigator.pushNamed('/ProfileuserMoment_Content', k);
-                moments.state.selectedTab = 0;
-              }}
-            >
-              <span className="uprofile-post-content">{post.content ?? ''}</span>
-              {post.image ? (
-                <CachedNetworkImage
-                  imageUrl={post.image}
-                  width={50}
-                  height={50}
-                  fit="cover"
-                  className="uprofile-thumb"
-                />
-              ) : null}
-            </button>
+          <ProfilePostCard
+            key={String(post.id)}
+            look="uprofile"
+            post={post}
+            position={k}
+            route="/ProfileuserMoment_Content"
+            authorImage={image}
+            authorName={name}
+          >
             <div className="uprofile-post-meta">
               <bdi>{new Helper().getTimeago(post.created_at)}</bdi>
               {reports && (
@@ -153,18 +132,7 @@ export function PostsTab({ reports }: { reports: boolean }) {
                   className="uprofile-icon-button"
                   data-testid={`uprofile.post.${k}.report`}
                   aria-label="Report"
-                  onClick={() =>
-                    void new Dialogs().showdialog(
-                      'Yes',
-                      'Are You Sure You Want To Report This Post ?',
-                      context,
-                      () => {
-                        void moments.ReportPost(post.id);
-                        context.navigator.pop();
-                      },
-                      'tittle',
-                    )
-                  }
+                  onClick={() => confirmReportPost(context, post.id, 'Yes')}
                 >
                   <span aria-hidden="true">⚑</span>
                 </button>
@@ -193,7 +161,7 @@ export function PostsTab({ reports }: { reports: boolean }) {
                 <span>{post.commentsuser?.length ?? 0}</span>
               </span>
             </div>
-          </article>
+          </ProfilePostCard>
         );
       })}
     </div>
