@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { shallowEqual, useBuildContext, useWatch } from '../../../core/react';
 import type { Gifts } from '../../../models/Gift';
 import { assetUrl, hasAsset } from '../../../util/assetUrl';
@@ -7,6 +7,7 @@ import { Localization } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { MomentViewModel } from '../../../viewmodels/Moment_Viewmodel/MomentViewModel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
+import { BackArrowIcon } from '../../widgets/icons';
 import { FlagView } from '../Authentication/CountryPicker/flags';
 import { confirmReportPost } from '../Moments/momentViews';
 import { ProfilePostCard } from '../Moments/ProfilePostCard';
@@ -18,6 +19,42 @@ const NO_CITY = '🇪🇬';
 function Bundled({ path, size }: { path: string; size: number }) {
   if (!hasAsset(path)) return <span className="uprofile-icon-gap" style={{ width: size, height: size }} />;
   return <img src={assetUrl(path)} alt="" width={size} height={size} />;
+}
+
+/** The top band of a user's page: their picture across it, the back arrow and what else the page puts beside it. */
+export function ProfileBand({
+  image,
+  backTestId,
+  children,
+}: {
+  image: string;
+  backTestId: string;
+  children?: ReactNode;
+}) {
+  const context = useBuildContext();
+  return (
+    <div className="uprofile-band">
+      <CachedNetworkImage
+        imageUrl={image}
+        width="100%"
+        height="100%"
+        fit="cover"
+        className="uprofile-band-picture"
+      />
+      <div className="uprofile-top">
+        <button
+          type="button"
+          className="uprofile-top-button"
+          data-testid={backTestId}
+          aria-label="back"
+          onClick={() => context.navigator.pop()}
+        >
+          <BackArrowIcon />
+        </button>
+        {children}
+      </div>
+    </div>
+  );
 }
 
 const newestIds = (posts: readonly { id: number | null }[] | null) =>
