@@ -10,6 +10,7 @@ import { LanguageViewmodel } from '../../../viewmodels/Language_Viewmodel/langua
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { PageBar } from '../../widgets/PageBar';
 import { LevelTables, levelProgress, waysToEarn } from './levelTables';
+import '../../widgets/dialogLayer.css';
 import './Level.css';
 
 const PLACEHOLDER_PICTURE = 'assets/image/Personalunphoto.png';

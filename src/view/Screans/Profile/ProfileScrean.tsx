@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { settings } from '../../../config';
 import type { BuildContext } from '../../../core/BuildContext';
 import { shallowEqual, useBuildContext, useWatch } from '../../../core/react';
@@ -16,6 +15,7 @@ import { WebViewScrean } from '../../widgets/WebViewScrean';
 import { RelationRow } from '../Follow/UsershipRow';
 import { AddPost } from '../Moments/AddPost';
 import { ProfilePostCard } from '../Moments/ProfilePostCard';
+import { ProfileTabs } from '../UserProfile/userProfileParts';
 import { Listtile } from './Listtile';
 import { ProfileIcon, type ProfileIconName } from './profileIcons';
 import { cardBackground, shownId } from './profileRules';
@@ -296,31 +296,6 @@ function PostsList() {
   );
 }
 
-function TabsCard({ background }: { background: string }) {
-  const context = useBuildContext();
-  const [tab, setTab] = useState(0);
-  return (
-    <section className="profile-card profile-tabs" style={{ backgroundImage: `url("${background}")` }}>
-      <div className="profile-tabs-bar" role="tablist">
-        {['Account', 'Posts'].map((key, i) => (
-          <button
-            key={key}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className={`profile-tab${tab === i ? ' profile-tab-selected' : ''}`}
-            data-testid={`profile.tab.${key}`}
-            onClick={() => setTab(i)}
-          >
-            {Localization.getLang(context, key)}
-          </button>
-        ))}
-      </div>
-      <div className="profile-tab-view">{tab === 0 ? <AccountMenu /> : <PostsList />}</div>
-    </section>
-  );
-}
-
 /**
  * The signed-in user's own tab: header with the counters, the agency card, the shortcut
  * tiles and the account menu with the user's posts. It keeps nothing of its own.
@@ -336,7 +311,13 @@ export function ProfileScrean() {
         <Header />
         <AgencyCard />
         <Tiles background={background} />
-        <TabsCard background={background} />
+        <ProfileTabs
+          look="profile"
+          className="profile-card"
+          style={{ backgroundImage: `url("${background}")` }}
+          account={<AccountMenu />}
+          posts={<PostsList />}
+        />
       </div>
       <button
         type="button"

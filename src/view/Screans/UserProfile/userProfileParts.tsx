@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { shallowEqual, useBuildContext, useWatch } from '../../../core/react';
 import type { Gifts } from '../../../models/Gift';
 import { assetUrl, hasAsset } from '../../../util/assetUrl';
@@ -205,28 +205,43 @@ export function PostsTab({ reports }: { reports: boolean }) {
   );
 }
 
-/** The two tabs over their view. */
-export function ProfileTabs({ account, posts }: { account: React.ReactNode; posts: React.ReactNode }) {
+/**
+ * The "Account" and "Posts" tabs over the chosen one's view. `look` is the prefix of the
+ * page's classes and test ids: the own profile ("profile") and another user's ("uprofile").
+ */
+export function ProfileTabs({
+  account,
+  posts,
+  look = 'uprofile',
+  className,
+  style,
+}: {
+  account: ReactNode;
+  posts: ReactNode;
+  look?: 'profile' | 'uprofile';
+  className?: string;
+  style?: CSSProperties;
+}) {
   const context = useBuildContext();
   const [tab, setTab] = useState(0);
   return (
-    <section className="uprofile-tabs">
-      <div className="uprofile-tabs-bar" role="tablist">
+    <section className={`${className ? `${className} ` : ''}${look}-tabs`} style={style}>
+      <div className={`${look}-tabs-bar`} role="tablist">
         {['Account', 'Posts'].map((key, i) => (
           <button
             key={key}
             type="button"
             role="tab"
             aria-selected={tab === i}
-            className={`uprofile-tab${tab === i ? ' uprofile-tab-selected' : ''}`}
-            data-testid={`uprofile.tab.${key}`}
+            className={`${look}-tab${tab === i ? ` ${look}-tab-selected` : ''}`}
+            data-testid={`${look}.tab.${key}`}
             onClick={() => setTab(i)}
           >
             {Localization.getLang(context, key)}
           </button>
         ))}
       </div>
-      <div className="uprofile-tab-view">{tab === 0 ? account : posts}</div>
+      <div className={`${look}-tab-view`}>{tab === 0 ? account : posts}</div>
     </section>
   );
 }
