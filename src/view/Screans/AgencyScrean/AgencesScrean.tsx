@@ -5,11 +5,12 @@ import { BackArrowIcon } from '../../widgets/icons';
 import { IonContent } from '../../widgets/ionic/IonContent';
 import { IonRefresher } from '../../widgets/ionic/IonRefresher';
 import { IonRefresherContent } from '../../widgets/ionic/IonRefresherContent';
+import { useContentScroller } from '../../widgets/useContentScroller';
 import { WindowedList } from '../../widgets/WindowedList';
 import { SearchIcon } from '../Home/homeIcons';
 import { AgencyRow, LIST_ROW } from './AgencyRow';
 import { AGENCY_SEARCH_ROUTE, atEnd, t } from './agencyRules';
-import { Busy, useContentScroller, useScrollEnd } from './agencyViews';
+import { Busy, useScrollEnd } from './agencyViews';
 
 /**
  * `AgencesScrean`: the agencies, a page more each time the scroll reaches the end, with

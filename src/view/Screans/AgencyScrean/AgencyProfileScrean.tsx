@@ -11,6 +11,7 @@ import { BackArrowIcon } from '../../widgets/icons';
 import { IonContent } from '../../widgets/ionic/IonContent';
 import { IonRefresher } from '../../widgets/ionic/IonRefresher';
 import { IonRefresherContent } from '../../widgets/ionic/IonRefresherContent';
+import { useContentScroller } from '../../widgets/useContentScroller';
 import { WindowedList } from '../../widgets/WindowedList';
 import { FlagView } from '../Authentication/CountryPicker/flags';
 import { positions } from './AgencesScrean';
@@ -23,7 +24,6 @@ import {
   IdLine,
   MEMBER_PLACEHOLDER,
   OwnerChip,
-  useContentScroller,
   useScrollEnd,
 } from './agencyViews';
 

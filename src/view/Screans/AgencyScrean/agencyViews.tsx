@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useBuildContext } from '../../../core/react';
 import { assetUrl } from '../../../util/assetUrl';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
@@ -9,22 +9,6 @@ import './Agency.css';
 /** Shown for an agency or a member without a picture. */
 export const AGENCY_PLACEHOLDER = 'assets/image/LogoApp.png';
 export const MEMBER_PLACEHOLDER = 'assets/image/Personalunphoto.png';
-
-/** The scroll element of a page's `ion-content`, once it is ready. */
-export function useContentScroller(): [(el: HTMLIonContentElement | null) => void, HTMLElement | null] {
-  const [content, setContent] = useState<HTMLIonContentElement | null>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    let live = true;
-    void content?.getScrollElement().then((el) => {
-      if (live) setScroller(el);
-    });
-    return () => {
-      live = false;
-    };
-  }, [content]);
-  return [setContent, scroller];
-}
 
 /** Calls `onEnd` on each scroll that stands at the end of `scroller`. */
 export function useScrollEnd(scroller: HTMLElement | null, onEnd: (el: HTMLElement) => void): void {

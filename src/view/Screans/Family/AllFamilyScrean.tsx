@@ -17,7 +17,16 @@ import {
   LIST_LABELS,
   listAction,
 } from './familyRules';
-import { ClockIcon, confirmThen, FamilyBar, MyFamilyIcon, PeopleIcon, t, toast } from './familyViews';
+import {
+  ClockIcon,
+  confirmThen,
+  FamilyAction,
+  FamilyBar,
+  MyFamilyIcon,
+  PeopleIcon,
+  t,
+  toast,
+} from './familyViews';
 import { WindowedRows } from './WindowedRows';
 
 /** A card 190 high and the gap under it. */
@@ -165,17 +174,13 @@ function BottomAction() {
     }
   };
   return (
-    <div className="family-bottom">
-      <button
-        type="button"
-        className={`family-bottom-button ${action === 'create' ? 'family-green' : 'family-red'}`}
-        data-testid="families.action"
-        data-kind={action}
-        onClick={tap}
-      >
-        {t(context, LIST_LABELS[action])}
-      </button>
-    </div>
+    <FamilyAction
+      testId="families.action"
+      kind={action}
+      red={action !== 'create'}
+      label={t(context, LIST_LABELS[action])}
+      onTap={tap}
+    />
   );
 }
 

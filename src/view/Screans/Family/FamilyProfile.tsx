@@ -19,7 +19,7 @@ import {
   PAGE_LABELS,
   pageAction,
 } from './familyRules';
-import { FamilyBar, FlameIcon, openProfile, PeopleIcon, Ring, t, toast } from './familyViews';
+import { FamilyAction, FamilyBar, FlameIcon, openProfile, PeopleIcon, Ring, t, toast } from './familyViews';
 import { WindowedRows } from './WindowedRows';
 
 /** Shown for a room that names no country. */
@@ -348,17 +348,13 @@ function PageAction() {
     }
   };
   return (
-    <div className="family-bottom">
-      <button
-        type="button"
-        className={`family-bottom-button ${action === 'cancelRequest' ? 'family-red' : 'family-green'}`}
-        data-testid="family.action"
-        data-kind={action}
-        onClick={tap}
-      >
-        {t(context, PAGE_LABELS[action])}
-      </button>
-    </div>
+    <FamilyAction
+      testId="family.action"
+      kind={action}
+      red={action === 'cancelRequest'}
+      label={t(context, PAGE_LABELS[action])}
+      onTap={tap}
+    />
   );
 }
 

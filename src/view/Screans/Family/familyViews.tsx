@@ -82,6 +82,35 @@ export function FamilyBar({
   );
 }
 
+/** The one action at the foot of a family screen, red or green as the screen picks; `kind` names it for the tests. */
+export function FamilyAction({
+  testId,
+  kind,
+  red,
+  label,
+  onTap,
+}: {
+  testId: string;
+  kind: string;
+  red: boolean;
+  label: string;
+  onTap: () => void;
+}) {
+  return (
+    <div className="family-bottom">
+      <button
+        type="button"
+        className={`family-bottom-button ${red ? 'family-red' : 'family-green'}`}
+        data-testid={testId}
+        data-kind={kind}
+        onClick={onTap}
+      >
+        {label}
+      </button>
+    </div>
+  );
+}
+
 export function Ring({ testId }: { testId?: string }) {
   return (
     <div className="family-ring-box" data-testid={testId}>

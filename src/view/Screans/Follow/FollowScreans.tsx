@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { shallowEqual, useBuildContext, useRead, useWatch } from '../../../core/react';
 import type { Follows, visitors } from '../../../models/Follows';
 import { Dialogs } from '../../../util/Dialogs';
@@ -10,26 +9,11 @@ import { IonContent } from '../../widgets/ionic/IonContent';
 import { IonRefresher } from '../../widgets/ionic/IonRefresher';
 import { IonRefresherContent } from '../../widgets/ionic/IonRefresherContent';
 import { IonSpinner } from '../../widgets/ionic/IonSpinner';
+import { useContentScroller } from '../../widgets/useContentScroller';
 import { WindowedList } from '../../widgets/WindowedList';
 import { FOLLOW_ROWS, type FollowRowsKind, rowButton } from './followLists';
 import { FOLLOW_ROW_HEIGHT, FollowHeader, openProfile, PersonLine } from './followRowParts';
 import './Follow.css';
-
-/** The scroll element of the page's `ion-content`, once it is ready. */
-function useContentScroller(): [(el: HTMLIonContentElement | null) => void, HTMLElement | null] {
-  const [content, setContent] = useState<HTMLIonContentElement | null>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    let live = true;
-    void content?.getScrollElement().then((el) => {
-      if (live) setScroller(el);
-    });
-    return () => {
-      live = false;
-    };
-  }, [content]);
-  return [setContent, scroller];
-}
 
 function Busy({ testId }: { testId: string }) {
   return (

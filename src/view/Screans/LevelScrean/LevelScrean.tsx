@@ -8,8 +8,9 @@ import { Localization } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { LanguageViewmodel } from '../../../viewmodels/Language_Viewmodel/languageViewmodel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
-import { BackArrowIcon } from '../../widgets/icons';
+import { PageBar } from '../../widgets/PageBar';
 import { LevelTables, levelProgress, waysToEarn } from './levelTables';
+import '../../widgets/dialogLayer.css';
 import './Level.css';
 
 const PLACEHOLDER_PICTURE = 'assets/image/Personalunphoto.png';
@@ -119,17 +120,7 @@ export function LevelScrean() {
 
   return (
     <div className="level-page" data-testid="level">
-      <header className="level-bar">
-        <button
-          type="button"
-          className="level-back"
-          onClick={() => context.navigator.pop()}
-          data-testid="level.back"
-        >
-          <BackArrowIcon />
-        </button>
-        <h1 className="level-title">{t(context, 'levels')}</h1>
-      </header>
+      <PageBar look="level" title={t(context, 'levels')} backTestId="level.back" />
       <div className="level-scroll">
         <section className="level-card">
           {image !== '' ? (

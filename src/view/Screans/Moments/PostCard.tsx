@@ -2,7 +2,6 @@ import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { shallowEqual, useBuildContext, useWatch } from '../../../core/react';
 import type { Postes } from '../../../models/Postes';
 import { assetUrl } from '../../../util/assetUrl';
-import { Dialogs } from '../../../util/Dialogs';
 import { Helper } from '../../../util/helperclass';
 import { Localization } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
@@ -10,7 +9,14 @@ import { MomentViewModel } from '../../../viewmodels/Moment_Viewmodel/MomentView
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { AuthorText, Avatar } from './AuthorLine';
 import { WarningIcon } from './momentIcons';
-import { followsUser, isMe, openProfileDirect, pictureOf, toggleFollow } from './momentViews';
+import {
+  confirmReportPost,
+  followsUser,
+  isMe,
+  openProfileDirect,
+  pictureOf,
+  toggleFollow,
+} from './momentViews';
 
 /** One post of the feed: author, text, picture and the footer with report, like and comments. */
 export const PostCard = memo(function PostCard({ post, position }: { post: Postes; position: number }) {
@@ -35,18 +41,7 @@ export const PostCard = memo(function PostCard({ post, position }: { post: Poste
   };
   const picture = pictureOf(post.image);
 
-  const report = () => {
-    void new Dialogs().showdialog(
-      Localization.getLang(context, 'Yes'),
-      'Are You Sure You Want To Report This Post ?',
-      context,
-      () => {
-        void moments.ReportPost(post.id);
-        context.navigator.pop();
-      },
-      'tittle',
-    );
-  };
+  const report = () => confirmReportPost(context, post.id, Localization.getLang(context, 'Yes'));
   const like = () => {
     if (liked) void moments.RemoveLike(post.id, position);
     else void moments.LikePost(post.id, position);

@@ -6,6 +6,7 @@ import { Dialogs } from '../../../util/Dialogs';
 import { Localization } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { FollowViewModel } from '../../../viewmodels/Follow_ViewModel/FollowViewModel';
+import { MomentViewModel } from '../../../viewmodels/Moment_Viewmodel/MomentViewModel';
 
 /** The accent green of the moments screens. */
 export const GREEN = '#01CC3D';
@@ -55,6 +56,23 @@ export function openProfile(context: BuildContext, user: usermodel | null | unde
     return;
   }
   openProfileDirect(context, user);
+}
+
+/**
+ * Asks before a post is reported; the confirmation reports it and closes the dialog. The
+ * feed shows its confirm label in the reader's language, a user's profile the plain "Yes".
+ */
+export function confirmReportPost(context: BuildContext, postId: number | null, confirmLabel: string): void {
+  void new Dialogs().showdialog(
+    confirmLabel,
+    'Are You Sure You Want To Report This Post ?',
+    context,
+    () => {
+      void context.read(MomentViewModel).ReportPost(postId);
+      context.navigator.pop();
+    },
+    'tittle',
+  );
 }
 
 /** The follow operations, which the social graph's view model provides. */

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { settings } from '../../../config';
 import type { BuildContext } from '../../../core/BuildContext';
 import { shallowEqual, useBuildContext, useWatch } from '../../../core/react';
@@ -15,6 +14,8 @@ import { LevelBadge } from '../../widgets/LevelBadge';
 import { WebViewScrean } from '../../widgets/WebViewScrean';
 import { RelationRow } from '../Follow/UsershipRow';
 import { AddPost } from '../Moments/AddPost';
+import { ProfilePostCard } from '../Moments/ProfilePostCard';
+import { ProfileTabs } from '../UserProfile/userProfileParts';
 import { Listtile } from './Listtile';
 import { ProfileIcon, type ProfileIconName } from './profileIcons';
 import { cardBackground, shownId } from './profileRules';
@@ -257,16 +258,15 @@ function PostsList() {
   return (
     <div className="profile-posts" data-testid="profile.posts" data-count={ids.length}>
       {newestFirst.map((post, i) => (
-        <article key={String(post.id)} className="profile-post" data-testid={`profile.post.${i}`}>
-          <div className="profile-post-top">
-            <CachedNetworkImage
-              imageUrl={login.user?.image}
-              width={26}
-              height={26}
-              className="profile-avatar"
-              fit="cover"
-            />
-            <span className="profile-post-author">{login.user?.name ?? ''}</span>
+        <ProfilePostCard
+          key={String(post.id)}
+          look="profile"
+          post={post}
+          position={i}
+          route="/MyMomentcontent"
+          authorImage={login.user?.image}
+          authorName={login.user?.name ?? ''}
+          topEnd={
             <button
               type="button"
               className="profile-bin"
@@ -275,25 +275,8 @@ function PostsList() {
             >
               <ProfileIcon name="bin" size={17} />
             </button>
-          </div>
-          <button
-            type="button"
-            className="profile-post-body"
-            onClick={() => {
-              void context.navigator.pushNamed('/MyMomentcontent', i);
-              moments.state.selectedTab = 0;
-            }}
-          >
-            <span className="profile-post-content">{post.content ?? ''}</span>
-            {post.image ? (
-              <CachedNetworkImage
-                imageUrl={post.image}
-                width={50}
-                height={50}
-                fit="cover"
-                className="profile-thumb"
-              />
-            ) : null}
+          }
+          bodyEnd={
             <span className="profile-post-meta">
               <bdi>{new Helper().getTimeago(post.created_at)}</bdi>
               <span className="profile-post-counts">
@@ -306,35 +289,10 @@ function PostsList() {
                 </span>
               </span>
             </span>
-          </button>
-        </article>
+          }
+        />
       ))}
     </div>
-  );
-}
-
-function TabsCard({ background }: { background: string }) {
-  const context = useBuildContext();
-  const [tab, setTab] = useState(0);
-  return (
-    <section className="profile-card profile-tabs" style={{ backgroundImage: `url("${background}")` }}>
-      <div className="profile-tabs-bar" role="tablist">
-        {['Account', 'Posts'].map((key, i) => (
-          <button
-            key={key}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className={`profile-tab${tab === i ? ' profile-tab-selected' : ''}`}
-            data-testid={`profile.tab.${key}`}
-            onClick={() => setTab(i)}
-          >
-            {Localization.getLang(context, key)}
-          </button>
-        ))}
-      </div>
-      <div className="profile-tab-view">{tab === 0 ? <AccountMenu /> : <PostsList />}</div>
-    </section>
   );
 }
 
@@ -353,7 +311,13 @@ export function ProfileScrean() {
         <Header />
         <AgencyCard />
         <Tiles background={background} />
-        <TabsCard background={background} />
+        <ProfileTabs
+          look="profile"
+          className="profile-card"
+          style={{ backgroundImage: `url("${background}")` }}
+          account={<AccountMenu />}
+          posts={<PostsList />}
+        />
       </div>
       <button
         type="button"

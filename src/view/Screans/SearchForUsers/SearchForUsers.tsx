@@ -1,18 +1,13 @@
-import { shallowEqual, useBuildContext, useNotifier, useWatch } from '../../../core/react';
+import { shallowEqual, useBuildContext, useWatch } from '../../../core/react';
 import { Localization } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
-import { CustomizeAppbar } from '../../widgets/CustomizeAppbar';
-import { CopyIcon, LINE, LineIcon } from '../../widgets/icons';
+import { CopyIcon } from '../../widgets/icons';
 import { LevelBadge } from '../../widgets/LevelBadge';
 import { shownId, vipIcon } from '../../widgets/userBadges';
-import { WindowedList } from '../../widgets/WindowedList';
 import { FlagView } from '../Authentication/CountryPicker/flags';
-import { SearchIcon } from '../Home/homeIcons';
-import { EmptyResults } from '../SearchScrean/EmptyResults';
+import { SearchPage } from '../SearchScrean/SearchPage';
 import { copyUserId, runUserSearch, tapUser } from './userSearchRules';
-import '../Home/Home.css';
-import '../SearchScrean/SearchScrean.css';
 import './SearchForUsers.css';
 
 /** Height of one result row, in CSS pixels. */
@@ -101,71 +96,23 @@ function UserRow({ index }: { index: number }) {
   );
 }
 
-function Results() {
-  const [loading, count] = useWatch(
-    LoginViewmodel,
-    (l) => [l.loading31, l.searchusers.length] as const,
-    shallowEqual,
-  );
-  if (loading) {
-    return (
-      <div className="search-busy" data-testid="users.loading">
-        <div className="home-ring" />
-      </div>
-    );
-  }
-  if (count === 0) return <EmptyResults testId="users.empty" />;
-  return (
-    <WindowedList
-      className="search-results"
-      data-testid="users.results"
-      items={Array.from({ length: count }, (_, i) => i)}
-      rowHeight={ROW_HEIGHT}
-      rowKey={(i) => i}
-      renderRow={(i) => <UserRow index={i} />}
-    />
-  );
-}
+/** The [loading, count] slice the page shows. */
+const searchState = (l: LoginViewmodel) => [l.loading31, l.searchusers.length] as const;
 
 /** `SearchForUsers`: a text to the user search, the users found; a tap opens one's profile. */
 export function SearchForUsers() {
   const context = useBuildContext();
-  const field = useNotifier(context.read(LoginViewmodel).searchcontroller);
   return (
-    <div className="search-screan" data-testid="users">
-      <CustomizeAppbar title={Localization.getLang(context, 'Search_User')} data-testid="users.bar" />
-      <form
-        className="search-box"
-        onSubmit={(e) => {
-          e.preventDefault();
-          runUserSearch(context);
-        }}
-      >
-        <button type="submit" className="search-box-icon" data-testid="users.go" aria-label="search">
-          <SearchIcon />
-        </button>
-        <input
-          className="search-box-field"
-          type="search"
-          enterKeyHint="search"
-          data-testid="users.field"
-          value={field.text}
-          placeholder={Localization.getLang(context, 'Search_User_hint')}
-          onChange={(e) => {
-            field.text = e.target.value;
-          }}
-        />
-        <button
-          type="button"
-          className="search-box-icon search-box-clear"
-          data-testid="users.clear"
-          aria-label="clear"
-          onClick={() => field.clear()}
-        >
-          <LineIcon d={LINE.cross} size={20} weight={2.4} />
-        </button>
-      </form>
-      <Results />
-    </div>
+    <SearchPage
+      testId="users"
+      title={Localization.getLang(context, 'Search_User')}
+      hint={Localization.getLang(context, 'Search_User_hint')}
+      field={context.read(LoginViewmodel).searchcontroller}
+      onSearch={() => runUserSearch(context)}
+      source={LoginViewmodel}
+      state={searchState}
+      rowHeight={ROW_HEIGHT}
+      renderRow={(i) => <UserRow index={i} />}
+    />
   );
 }

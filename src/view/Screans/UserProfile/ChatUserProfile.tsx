@@ -4,11 +4,10 @@ import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmode
 import { FollowViewModel } from '../../../viewmodels/Follow_ViewModel/FollowViewModel';
 import { PhotoFrame2 } from '../../widgets/AvatarFrames';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
-import { BackArrowIcon } from '../../widgets/icons';
 import { LevelBadge } from '../../widgets/LevelBadge';
 import { shownId, vipIcon } from '../../widgets/userBadges';
 import { copyUserId } from '../SearchForUsers/userSearchRules';
-import { AccountTab, PostsTab, ProfileTabs } from './userProfileParts';
+import { AccountTab, PostsTab, ProfileBand, ProfileTabs } from './userProfileParts';
 import { enterUserRoom } from './userProfileRules';
 import './UserProfile.css';
 
@@ -31,26 +30,7 @@ export function ChatUserProfile() {
   return (
     <div className="uprofile" data-testid="cprofile">
       <div className="uprofile-scroll">
-        <div className="uprofile-band">
-          <CachedNetworkImage
-            imageUrl={user?.image ?? ''}
-            width="100%"
-            height="100%"
-            fit="cover"
-            className="uprofile-band-picture"
-          />
-          <div className="uprofile-top">
-            <button
-              type="button"
-              className="uprofile-top-button"
-              data-testid="cprofile.back"
-              aria-label="back"
-              onClick={() => context.navigator.pop()}
-            >
-              <BackArrowIcon />
-            </button>
-          </div>
-        </div>
+        <ProfileBand image={user?.image ?? ''} backTestId="cprofile.back" />
         <div className="uprofile-body">
           <PhotoFrame2 image={user?.image ?? ''} frame={user?.frameimage ?? ''} />
           <div className="uprofile-line" data-testid="cprofile.name">

@@ -6,10 +6,8 @@ import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmode
 import { FollowViewModel } from '../../../viewmodels/Follow_ViewModel/FollowViewModel';
 import { MomentViewModel } from '../../../viewmodels/Moment_Viewmodel/MomentViewModel';
 import { FrameUserProfile } from '../../widgets/AvatarFrames';
-import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
-import { BackArrowIcon } from '../../widgets/icons';
 import { UserInfoWidgets } from '../../widgets/UserInfoWidgets';
-import { AccountTab, PostsTab, ProfileTabs } from './userProfileParts';
+import { AccountTab, PostsTab, ProfileBand, ProfileTabs } from './userProfileParts';
 import { enterUserRoom, followsShown, openVisitors, toggleFollow } from './userProfileRules';
 import './UserProfile.css';
 
@@ -167,27 +165,9 @@ export function ShowUserProfile() {
   return (
     <div className="uprofile" data-testid="uprofile">
       <div className="uprofile-scroll">
-        <div className="uprofile-band">
-          <CachedNetworkImage
-            imageUrl={image}
-            width="100%"
-            height="100%"
-            fit="cover"
-            className="uprofile-band-picture"
-          />
-          <div className="uprofile-top">
-            <button
-              type="button"
-              className="uprofile-top-button"
-              data-testid="uprofile.back"
-              aria-label="back"
-              onClick={() => context.navigator.pop()}
-            >
-              <BackArrowIcon />
-            </button>
-            <Menu />
-          </div>
-        </div>
+        <ProfileBand image={image} backTestId="uprofile.back">
+          <Menu />
+        </ProfileBand>
         <div className="uprofile-body">
           <FrameUserProfile image={image} frame={frame} data-testid="uprofile.frame" />
           <UserInfoWidgets user={user} data-testid="uprofile.info" />

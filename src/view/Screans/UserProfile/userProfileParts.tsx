@@ -1,14 +1,16 @@
-import { useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { shallowEqual, useBuildContext, useWatch } from '../../../core/react';
 import type { Gifts } from '../../../models/Gift';
 import { assetUrl, hasAsset } from '../../../util/assetUrl';
-import { Dialogs } from '../../../util/Dialogs';
 import { Helper } from '../../../util/helperclass';
 import { Localization } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { MomentViewModel } from '../../../viewmodels/Moment_Viewmodel/MomentViewModel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
+import { BackArrowIcon } from '../../widgets/icons';
 import { FlagView } from '../Authentication/CountryPicker/flags';
+import { confirmReportPost } from '../Moments/momentViews';
+import { ProfilePostCard } from '../Moments/ProfilePostCard';
 import './UserProfile.css';
 
 const NO_CITY = '🇪🇬';
@@ -17,6 +19,42 @@ const NO_CITY = '🇪🇬';
 function Bundled({ path, size }: { path: string; size: number }) {
   if (!hasAsset(path)) return <span className="uprofile-icon-gap" style={{ width: size, height: size }} />;
   return <img src={assetUrl(path)} alt="" width={size} height={size} />;
+}
+
+/** The top band of a user's page: their picture across it, the back arrow and what else the page puts beside it. */
+export function ProfileBand({
+  image,
+  backTestId,
+  children,
+}: {
+  image: string;
+  backTestId: string;
+  children?: ReactNode;
+}) {
+  const context = useBuildContext();
+  return (
+    <div className="uprofile-band">
+      <CachedNetworkImage
+        imageUrl={image}
+        width="100%"
+        height="100%"
+        fit="cover"
+        className="uprofile-band-picture"
+      />
+      <div className="uprofile-top">
+        <button
+          type="button"
+          className="uprofile-top-button"
+          data-testid={backTestId}
+          aria-label="back"
+          onClick={() => context.navigator.pop()}
+        >
+          <BackArrowIcon />
+        </button>
+        {children}
+      </div>
+    </div>
+  );
 }
 
 const newestIds = (posts: readonly { id: number | null }[] | null) =>
@@ -114,37 +152,15 @@ export function PostsTab({ reports }: { reports: boolean }) {
       {newestFirst.map((post, k) => {
         const isLiked = liked[k] === true;
         return (
-          <article key={String(post.id)} className="uprofile-post" data-testid={`uprofile.post.${k}`}>
-            <div className="uprofile-post-top">
-              <CachedNetworkImage
-                imageUrl={image}
-                width={26}
-                height={26}
-                className="uprofile-round"
-                fit="cover"
-              />
-              <span className="uprofile-post-author">{name}</span>
-            </div>
-            <button
-              type="button"
-              className="uprofile-post-body"
-              data-testid={`uprofile.post.${k}.open`}
-              onClick={() => {
-                void context.navigator.pushNamed('/ProfileuserMoment_Content', k);
-                moments.state.selectedTab = 0;
-              }}
-            >
-              <span className="uprofile-post-content">{post.content ?? ''}</span>
-              {post.image ? (
-                <CachedNetworkImage
-                  imageUrl={post.image}
-                  width={50}
-                  height={50}
-                  fit="cover"
-                  className="uprofile-thumb"
-                />
-              ) : null}
-            </button>
+          <ProfilePostCard
+            key={String(post.id)}
+            look="uprofile"
+            post={post}
+            position={k}
+            route="/ProfileuserMoment_Content"
+            authorImage={image}
+            authorName={name}
+          >
             <div className="uprofile-post-meta">
               <bdi>{new Helper().getTimeago(post.created_at)}</bdi>
               {reports && (
@@ -153,18 +169,7 @@ export function PostsTab({ reports }: { reports: boolean }) {
                   className="uprofile-icon-button"
                   data-testid={`uprofile.post.${k}.report`}
                   aria-label="Report"
-                  onClick={() =>
-                    void new Dialogs().showdialog(
-                      'Yes',
-                      'Are You Sure You Want To Report This Post ?',
-                      context,
-                      () => {
-                        void moments.ReportPost(post.id);
-                        context.navigator.pop();
-                      },
-                      'tittle',
-                    )
-                  }
+                  onClick={() => confirmReportPost(context, post.id, 'Yes')}
                 >
                   <span aria-hidden="true">⚑</span>
                 </button>
@@ -193,35 +198,50 @@ export function PostsTab({ reports }: { reports: boolean }) {
                 <span>{post.commentsuser?.length ?? 0}</span>
               </span>
             </div>
-          </article>
+          </ProfilePostCard>
         );
       })}
     </div>
   );
 }
 
-/** The two tabs over their view. */
-export function ProfileTabs({ account, posts }: { account: React.ReactNode; posts: React.ReactNode }) {
+/**
+ * The "Account" and "Posts" tabs over the chosen one's view. `look` is the prefix of the
+ * page's classes and test ids: the own profile ("profile") and another user's ("uprofile").
+ */
+export function ProfileTabs({
+  account,
+  posts,
+  look = 'uprofile',
+  className,
+  style,
+}: {
+  account: ReactNode;
+  posts: ReactNode;
+  look?: 'profile' | 'uprofile';
+  className?: string;
+  style?: CSSProperties;
+}) {
   const context = useBuildContext();
   const [tab, setTab] = useState(0);
   return (
-    <section className="uprofile-tabs">
-      <div className="uprofile-tabs-bar" role="tablist">
+    <section className={`${className ? `${className} ` : ''}${look}-tabs`} style={style}>
+      <div className={`${look}-tabs-bar`} role="tablist">
         {['Account', 'Posts'].map((key, i) => (
           <button
             key={key}
             type="button"
             role="tab"
             aria-selected={tab === i}
-            className={`uprofile-tab${tab === i ? ' uprofile-tab-selected' : ''}`}
-            data-testid={`uprofile.tab.${key}`}
+            className={`${look}-tab${tab === i ? ` ${look}-tab-selected` : ''}`}
+            data-testid={`${look}.tab.${key}`}
             onClick={() => setTab(i)}
           >
             {Localization.getLang(context, key)}
           </button>
         ))}
       </div>
-      <div className="uprofile-tab-view">{tab === 0 ? account : posts}</div>
+      <div className={`${look}-tab-view`}>{tab === 0 ? account : posts}</div>
     </section>
   );
 }

@@ -10,7 +10,7 @@ import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmode
 import { ShopViewmodel } from '../../../viewmodels/Shop_ViewModel/ShopViewmodel';
 import { PhotoFrame2 } from '../../widgets/AvatarFrames';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
-import { BackArrowIcon } from '../../widgets/icons';
+import { PageBar } from '../../widgets/PageBar';
 import { SvgaView } from '../../widgets/SvgaView';
 import { daysLeft } from '../Shop/shopFormat';
 import {
@@ -311,20 +311,11 @@ export function MyVipScrean() {
 
   return (
     <div className="vip-page" data-testid="myvip">
-      <header className="vip-bar">
-        <button
-          type="button"
-          className="vip-back"
-          onClick={() => context.navigator.pop()}
-          data-testid="myvip.back"
-        >
-          <BackArrowIcon />
-        </button>
-        <h1 className="vip-title vip-gold">{t(context, 'My_Vip')}</h1>
+      <PageBar look="vip" title={t(context, 'My_Vip')} titleClassName="vip-gold" backTestId="myvip.back">
         <button type="button" className="vip-bar-action" onClick={askRemoval} data-testid="myvip.remove">
           {t(context, 'Remove_Vip')}
         </button>
-      </header>
+      </PageBar>
       <div
         className="vip-level"
         data-testid="myvip.level"

@@ -8,7 +8,7 @@ import { Localization } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { VipViewmodel } from '../../../viewmodels/Vip_ViewModel/VipViewmodel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
-import { BackArrowIcon } from '../../widgets/icons';
+import { PageBar } from '../../widgets/PageBar';
 import type { VipPrivilege } from './VipTap';
 import { BusyVeil, openVipDialog, PrivilegeGrid, YesCloseDialog } from './VipWidgets';
 import './Vip.css';
@@ -77,19 +77,7 @@ export function VipScrean() {
 
   return (
     <div className="vip-page" data-testid="vip">
-      <header className="vip-bar">
-        <button
-          type="button"
-          className="vip-back"
-          onClick={() => context.navigator.pop()}
-          data-testid="vip.back"
-        >
-          <BackArrowIcon />
-        </button>
-        <h1 className="vip-title" dir="ltr">
-          Vip Center
-        </h1>
-      </header>
+      <PageBar look="vip" title="Vip Center" titleDir="ltr" backTestId="vip.back" />
       <div className="vip-tabs" role="tablist" data-testid="vip.tabs">
         {vips.map((v, i) => (
           <button

@@ -6,6 +6,7 @@ import { assetUrl } from '../../../util/assetUrl';
 import { Localization } from '../../../util/Localization';
 import { IonSpinner } from '../../widgets/ionic/IonSpinner';
 import { hasPrivilege, init_viptabs, tapTitle, type VipPrivilege } from './VipTap';
+import '../../widgets/dialogLayer.css';
 import './Vip.css';
 
 /** The panel's ornament, the "Privileges" heading and the eight tiles, four to a row. */
