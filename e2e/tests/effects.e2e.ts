@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { channels, openSignedIn, shot as saveShot, texts } from '../lib/app';
+import { channels, openSignedIn, requestsTo, shot as saveShot, texts, toast as toastShown } from '../lib/app';
 import { LANGS, type Lang, settle, type TestContext, test, untilWithin } from '../lib/harness';
 
 // The room's gift and entry effects, its banners and the gift panel, on the preview page
@@ -240,12 +240,9 @@ for (const lang of LANGS) {
     await page.getByTestId('dialog.password').waitFor({ state: 'visible' });
     await page.getByTestId('dialog.password.input').fill('0000');
     await page.getByTestId('dialog.password.yes').tap();
-    await page
-      .getByTestId('toast')
-      .filter({ hasText: texts[lang].Wrong_Password })
-      .first()
-      .waitFor({ state: 'visible' });
-    const joins = (await t.standin.requests()).filter((r) => r.path.replace(/^\/+/, '') === 'api/JoinRoom');
+    // Playwright's own default wait (30 s), as for the other waits of this test.
+    await toastShown(page, texts[lang].Wrong_Password, 30_000);
+    const joins = await requestsTo(t.standin, 'api/JoinRoom');
     assert.deepEqual(
       joins.map((r) => (r.fields as Record<string, string>).room_id),
       ['7'],

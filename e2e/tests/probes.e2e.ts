@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openSignedIn } from '../lib/app';
+import { openSignedIn, toast } from '../lib/app';
 import { type TestContext, test, untilWithin, waitForAppHook } from '../lib/harness';
 
 // ---- links opened outside the app -----------------------------------------------------------
@@ -19,11 +19,7 @@ test('a script as the update link opens nothing, runs nothing and says the link 
   await t.standin.reset('update-script-link');
   const page = await t.openApp({ lang: 'en' });
   await tapUpdate(page);
-  await page
-    .getByTestId('toast')
-    .filter({ hasText: 'This Account Invalid' })
-    .first()
-    .waitFor({ state: 'visible', timeout: 10_000 });
+  await toast(page, 'This Account Invalid');
   const ran = await page.evaluate(
     () => (window as { __linkRan?: unknown }).__linkRan ?? document.body.dataset.linkRan ?? null,
   );
