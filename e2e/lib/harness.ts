@@ -81,19 +81,29 @@ export async function settle(page: Page): Promise<void> {
   );
 }
 
-/** Polls `read` until `check` passes, then returns its last reading; fails with that reading. */
+/**
+ * Polls `read` every `everyMs` until `check` passes, then returns its last reading; after
+ * `ms` it fails with that reading.
+ */
 export async function until<T>(
   read: () => Promise<T>,
   check: (v: T) => boolean,
   what: string,
   ms = 10_000,
+  everyMs = 100,
 ): Promise<T> {
   const end = Date.now() + ms;
   let value = await read();
   while (!check(value)) {
     if (Date.now() > end) throw new Error(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise((r) => setTimeout(r, 100));
+    await new Promise((r) => setTimeout(r, everyMs));
     value = await read();
   }
   return value;
 }
+
+/** `until` with another default wait, or polled more often, for a file whose checks all want it. */
+export const untilWithin =
+  (defaultMs: number, everyMs = 100) =>
+  <T>(read: () => Promise<T>, check: (v: T) => boolean, what: string, ms = defaultMs): Promise<T> =>
+    until(read, check, what, ms, everyMs);

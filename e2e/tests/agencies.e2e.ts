@@ -1,31 +1,14 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
-import { LANGS, type Lang, type TestContext, test, waitForAppHook } from '../lib/harness';
-import { artifactsDir, repoRoot } from '../lib/paths';
+import type { Page } from 'playwright-core';
+import { openSignedIn, shot, texts, toast, top } from '../lib/app';
+import { LANGS, type Lang, type TestContext, test, until } from '../lib/harness';
 import type { StandinClient } from '../lib/standin';
 
 // Agencies in the browser against the stand-in's "agencies" data: the paged list, the
 // search, an agency's page with its members and levels, and asking to join.
 
-const texts: Record<Lang, Record<string, string>> = {
-  ar: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/ar.json'), 'utf8')),
-  en: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/en.json'), 'utf8')),
-};
-
-const HOME = '/Buttom_Navigation';
 const LIST = '/Agency_Screan';
 const PAGE = '/AgencyProfile_Screan';
-
-async function signedIn(context: BrowserContext, token: string): Promise<void> {
-  await context.addInitScript((tk) => {
-    if (location.protocol.startsWith('http')) sessionStorage.setItem('secure.token', tk);
-  }, token);
-}
-
-const top = (page: Page) => page.evaluate(() => window.__app!.navigator.names.at(-1));
-const shot = (page: Page, name: string) => page.screenshot({ path: join(artifactsDir, name) });
 
 /** The addresses (with their query) of the agency calls seen so far. */
 async function asked(standin: StandinClient, part: string): Promise<string[]> {
@@ -35,32 +18,10 @@ async function asked(standin: StandinClient, part: string): Promise<string[]> {
     .map((u) => `/${u.replace(/^\/+/, '')}`);
 }
 
-async function until<T>(read: () => Promise<T>, check: (v: T) => boolean, what: string): Promise<T> {
-  const end = Date.now() + 10_000;
-  let value = await read();
-  while (!check(value)) {
-    if (Date.now() > end) assert.fail(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise((r) => setTimeout(r, 100));
-    value = await read();
-  }
-  return value;
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page
-    .getByTestId('toast')
-    .filter({ hasText: text })
-    .first()
-    .waitFor({ state: 'visible', timeout: 10_000 });
-}
-
 /** Signs in with a stored token and opens the list the way the messages tab does: load, then push. */
 async function agencyList(t: TestContext, lang: Lang, token: string): Promise<Page> {
   await t.standin.reset('agencies');
-  await signedIn(t.context, token);
-  const page = await t.openApp({ lang });
-  await waitForAppHook(page);
-  await page.waitForFunction((h) => window.__app?.navigator.names.at(-1) === h, HOME, { timeout: 15_000 });
+  const page = await openSignedIn(t, lang, token);
   await page.evaluate((route) => {
     const app = window.__app!;
     void app.context.read(app.viewModels.AagencyViewModel).GetAgency(app.context);

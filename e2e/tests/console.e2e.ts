@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { test, waitForAppHook } from '../lib/harness';
+import { openSignedIn } from '../lib/app';
+import { test } from '../lib/harness';
 import { chatLinesIn, roomEventMix } from '../lib/roomEvents';
 
 const BURST = 500;
@@ -8,15 +9,7 @@ const FIRST_LINE = 10_000;
 test('a production build writes nothing to the console while the room channel floods', async (t) => {
   const messages: string[] = [];
   t.page.on('console', (m) => messages.push(`${m.type()}: ${m.text()}`));
-  // Signed in as user 57 (the browser build keeps the token in the tab's session storage).
-  await t.context.addInitScript(() => {
-    if (location.protocol.startsWith('http')) sessionStorage.setItem('secure.token', 'T57');
-  });
-  const page = await t.openApp({ lang: 'en' });
-  await waitForAppHook(page);
-  await page.waitForFunction(() => window.__app?.navigator.names.at(-1) === '/Buttom_Navigation', undefined, {
-    timeout: 15_000,
-  });
+  const page = await openSignedIn(t, 'en');
   await page.evaluate(async () => {
     const { context, viewModels } = window.__app!;
     await context.read(viewModels.RoomViewmodel).JoinRoom(7, context);

@@ -1,65 +1,28 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { LANGS, type Lang, settle, type TestContext, test, until, waitForAppHook } from '../lib/harness';
-import { artifactsDir, repoRoot } from '../lib/paths';
-import type { LoggedRequest, StandinClient } from '../lib/standin';
+import { HOME, routeNames as names, openSignedIn, requestsTo, shot, texts, top } from '../lib/app';
+import { LANGS, type Lang, settle, type TestContext, test, until } from '../lib/harness';
+import type { StandinClient } from '../lib/standin';
 
 // Finding, creating and ranking rooms, the games and the roulette, in the browser against
 // the stand-in, in Arabic and in English. The room screen is not drawn here: the tests read
 // the route on top.
 
-const texts: Record<Lang, Record<string, string>> = {
-  ar: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/ar.json'), 'utf8')),
-  en: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/en.json'), 'utf8')),
-};
-
-const HOME = '/Buttom_Navigation';
 const ROOM = '/Room_Screan';
 const SEARCH = '/SearchForRooms_Screan';
-
-async function signedIn(context: BrowserContext, token = 'T57'): Promise<void> {
-  await context.addInitScript((t) => {
-    // The app's own page only, not the game's frame.
-    if (window.top === window && location.protocol.startsWith('http'))
-      sessionStorage.setItem('secure.token', t);
-  }, token);
-}
 
 /** Opens the app signed in as user 57 and waits for the home shell's grid. */
 async function home(t: TestContext, lang: Lang, fixture?: string): Promise<Page> {
   if (fixture) await t.standin.reset(fixture);
-  await signedIn(t.context);
-  const page = await t.openApp({ lang });
-  await waitForAppHook(page);
-  await page.waitForFunction((h) => window.__app?.navigator.names.at(-1) === h, HOME, { timeout: 15_000 });
+  // The app's own page only, not the game's frame.
+  const page = await openSignedIn(t, lang, 'T57', { topFrameOnly: true });
   await page.getByTestId('home.grid.cell.0').waitFor({ state: 'visible', timeout: 10_000 });
   return page;
 }
 
-const bare = (path: string) => path.replace(/^\/+/, '').split('?')[0];
-
-async function requestsTo(standin: StandinClient, path: string, method?: string): Promise<LoggedRequest[]> {
-  const want = bare(path);
-  return (await standin.requests()).filter(
-    (r) => bare(r.path) === want && (method === undefined || r.method === method),
-  );
-}
-
 /** Slows the next call of a path (the route still answers), to catch a second request in flight. */
-async function slowNext(standin: StandinClient, path: string, delayMs: number): Promise<void> {
-  const res = await fetch(new URL('__standin/fail-next', standin.baseUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, delayMs }),
-  });
-  assert.ok(res.ok);
-}
-
-const top = (page: Page) => page.evaluate(() => window.__app!.navigator.names.at(-1));
-const names = (page: Page) => page.evaluate(() => window.__app!.navigator.names);
-const shot = (page: Page, name: string) => page.screenshot({ path: join(artifactsDir, name) });
+const slowNext = (standin: StandinClient, path: string, delayMs: number) =>
+  standin.failNext(path, { delayMs });
 
 for (const lang of LANGS) {
   test(`search, ${lang}: one request per search, the clear icon keeps the list, a locked room asks its password`, async (t) => {

@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { LANGS, type Lang, settle, type TestContext, test, waitForAppHook } from '../lib/harness';
-import { repoRoot } from '../lib/paths';
-import type { StandinClient } from '../lib/standin';
+import { channels, openSignedIn, requestsTo, shot as saveShot, texts, toast as toastShown } from '../lib/app';
+import { LANGS, type Lang, settle, type TestContext, test, untilWithin } from '../lib/harness';
 
 // The room's gift and entry effects, its banners and the gift panel, on the preview page
 // of the effect layers, in a room joined through the real join road: every event comes
 // through the stand-in's socket.
 
-const texts: Record<Lang, Record<string, string>> = {
-  ar: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/ar.json'), 'utf8')),
-  en: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/en.json'), 'utf8')),
-};
-const SHOTS = join(repoRoot, 'e2e/.artifacts/effects');
+// Polled often: a banner or an animation may show for a moment only.
+const until = untilWithin(10_000, 50);
 
 /**
  * The preview page on top: the room screen under it draws the same layers, so every look
@@ -22,21 +16,11 @@ const SHOTS = join(repoRoot, 'e2e/.artifacts/effects');
  */
 const fx = (page: Page) => page.getByTestId('preview');
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
+const shot = (page: Page, name: string) => saveShot(page, `effects/${name}.png`);
 
 /** Signed in as user 57, in room 7, with the effect layers shown over it. */
 async function inRoomSeven(t: TestContext, lang: Lang): Promise<Page> {
-  await t.context.addInitScript(() => {
-    if (location.protocol.startsWith('http')) sessionStorage.setItem('secure.token', 'T57');
-  });
-  const page = await t.openApp({ lang });
-  await waitForAppHook(page);
-  await page.waitForFunction(() => window.__app?.navigator.names.at(-1) === '/Buttom_Navigation', undefined, {
-    timeout: 15_000,
-  });
+  const page = await openSignedIn(t, lang);
   await page.evaluate(async () => {
     const { context, viewModels } = window.__app!;
     // The home shell connects the global channel; it is not drawn yet.
@@ -50,27 +34,6 @@ async function inRoomSeven(t: TestContext, lang: Lang): Promise<Page> {
     'subscribed to Room7 and the global channel',
   );
   return page;
-}
-
-async function channels(standin: StandinClient): Promise<Record<string, number>> {
-  const res = await fetch(new URL('__standin/channels', standin.baseUrl));
-  return (await res.json()) as Record<string, number>;
-}
-
-async function until<T>(
-  read: () => Promise<T>,
-  check: (v: T) => boolean,
-  what: string,
-  ms = 10_000,
-): Promise<T> {
-  const end = Date.now() + ms;
-  let value = await read();
-  while (!check(value)) {
-    if (Date.now() > end) assert.fail(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise((r) => setTimeout(r, 50));
-    value = await read();
-  }
-  return value;
 }
 
 function giftEvent(gift: string, from: { id: number; name: string }, svga = `gift-${gift}.svga`) {
@@ -277,12 +240,9 @@ for (const lang of LANGS) {
     await page.getByTestId('dialog.password').waitFor({ state: 'visible' });
     await page.getByTestId('dialog.password.input').fill('0000');
     await page.getByTestId('dialog.password.yes').tap();
-    await page
-      .getByTestId('toast')
-      .filter({ hasText: texts[lang].Wrong_Password })
-      .first()
-      .waitFor({ state: 'visible' });
-    const joins = (await t.standin.requests()).filter((r) => r.path.replace(/^\/+/, '') === 'api/JoinRoom');
+    // Playwright's own default wait (30 s), as for the other waits of this test.
+    await toastShown(page, texts[lang].Wrong_Password, 30_000);
+    const joins = await requestsTo(t.standin, 'api/JoinRoom');
     assert.deepEqual(
       joins.map((r) => (r.fields as Record<string, string>).room_id),
       ['7'],

@@ -1,56 +1,25 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
-import { LANGS, type Lang, type TestContext, test, until, waitForAppHook } from '../lib/harness';
-import { artifactsDir, repoRoot } from '../lib/paths';
-import type { LoggedRequest, StandinClient } from '../lib/standin';
+import type { Page } from 'playwright-core';
+import { pop as back, channels, openSignedIn, requestsTo, shot, texts, toast, top } from '../lib/app';
+import { LANGS, type Lang, type TestContext, test, until } from '../lib/harness';
+import { repoRoot } from '../lib/paths';
 
 // Families in the browser against the stand-in's "families" data: the list and its
 // membership buttons, creating a family, a family's page with its badge and rooms, the
 // owner's and admins' management, and the rights the stand-in keeps.
 
-const texts: Record<Lang, Record<string, string>> = {
-  ar: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/ar.json'), 'utf8')),
-  en: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/en.json'), 'utf8')),
-};
 const PICTURE = readFileSync(join(repoRoot, 'server/images/avatar-40.png'));
 
-const HOME = '/Buttom_Navigation';
 const LIST = '/AllFamily_Screan';
 const PAGE = '/FamilyProfile_Screan';
 const ROOM = '/Room_Screan';
 
-async function signedIn(context: BrowserContext, token: string): Promise<void> {
-  await context.addInitScript((tk) => {
-    if (location.protocol.startsWith('http')) sessionStorage.setItem('secure.token', tk);
-  }, token);
-}
-
-const top = (page: Page) => page.evaluate(() => window.__app!.navigator.names.at(-1));
-const back = (page: Page) => page.evaluate(() => window.__app!.navigator.pop());
-const shot = (page: Page, name: string) => page.screenshot({ path: join(artifactsDir, name) });
-const bare = (path: string) => path.replace(/^\/+/, '').split('?')[0];
-
-async function requestsTo(standin: StandinClient, path: string): Promise<LoggedRequest[]> {
-  return (await standin.requests()).filter((r) => bare(r.path) === bare(path));
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page
-    .getByTestId('toast')
-    .filter({ hasText: text })
-    .first()
-    .waitFor({ state: 'visible', timeout: 10_000 });
-}
-
 /** Signs in with a stored token on the families data and opens the family list from the home tile. */
 async function familyList(t: TestContext, lang: Lang, token: string): Promise<Page> {
   await t.standin.reset('families');
-  await signedIn(t.context, token);
-  const page = await t.openApp({ lang });
-  await waitForAppHook(page);
-  await page.waitForFunction((h) => window.__app?.navigator.names.at(-1) === h, HOME, { timeout: 15_000 });
+  const page = await openSignedIn(t, lang, token);
   await page.getByTestId('home.tile.families').tap();
   await page.getByTestId('families.card.2').waitFor({ state: 'visible', timeout: 10_000 });
   assert.equal(await top(page), LIST);
@@ -72,13 +41,7 @@ const actionKind = (page: Page, id = 'families.action') =>
 /** Sets the coins the phone holds, as the back end's balance event does. */
 async function coins(t: TestContext, userId: number, amount: number): Promise<void> {
   await until(
-    async () =>
-      (
-        (await (await fetch(new URL('__standin/channels', t.standin.baseUrl))).json()) as Record<
-          string,
-          number
-        >
-      )[`user${userId}`] ?? 0,
+    async () => (await channels(t.standin))[`user${userId}`] ?? 0,
     (n) => n > 0,
     'the user channel subscribed',
   );
@@ -263,11 +226,7 @@ test('families: a plain member sees no management menu', async (t) => {
 test('families: a protected family room asks its password; the room I am in reopens; a slow answer of another family is dropped', async (t) => {
   const page = await familyList(t, 'en', 'T57');
   // Stars' rooms answer slowly; Nile is opened before they arrive.
-  await fetch(new URL('__standin/fail-next', t.standin.baseUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: '/api/GetFamilyRooms/1', delayMs: 1500 }),
-  });
+  await t.standin.failNext('/api/GetFamilyRooms/1', { delayMs: 1500 });
   await openPage(page, 0);
   await back(page);
   await openPage(page, 1);

@@ -1,20 +1,15 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { LANGS, type Lang, settle, type TestContext, test, waitForAppHook } from '../lib/harness';
-import { artifactsDir, repoRoot } from '../lib/paths';
-import type { LoggedRequest, StandinClient } from '../lib/standin';
+import { fields, openSignedIn, requestsTo, texts, toast as toastShown, top } from '../lib/app';
+import { LANGS, type Lang, settle, type TestContext, test } from '../lib/harness';
+import { artifactsDir } from '../lib/paths';
+import type { StandinClient } from '../lib/standin';
 
 // The follow lists against the stand-in's "follows" fixture: my fans 60 (نور الهدى) and 61
 // (Youssef Adel) not followed back, friends 40 (Lina, my record 1) and 62 (مريم, stored
 // as 62's record 5), 63 (Hassan Ali) followed one way; my visitors 40, a gone account, 61.
 // No profile page is built yet: the counters sit on a test-build profile preview.
-
-const texts: Record<Lang, Record<string, string>> = {
-  ar: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/ar.json'), 'utf8')),
-  en: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/en.json'), 'utf8')),
-};
 
 const LIST_ROUTES = {
   visitors: '/Visitors_Screan',
@@ -27,14 +22,7 @@ type Counter = keyof typeof LIST_ROUTES;
 /** Signed in as 57 on the follows fixture, on the profile preview with the counters. */
 async function profile(t: TestContext, lang: Lang): Promise<Page> {
   await t.standin.reset('follows');
-  await t.context.addInitScript(() => {
-    if (location.protocol.startsWith('http')) sessionStorage.setItem('secure.token', 'T57');
-  });
-  const page = await t.openApp({ lang });
-  await waitForAppHook(page);
-  await page.waitForFunction(() => window.__app?.navigator.names.at(-1) === '/Buttom_Navigation', undefined, {
-    timeout: 15_000,
-  });
+  const page = await openSignedIn(t, lang);
   await page.evaluate(async () => {
     const app = window.__app!;
     (await app.relationRowPreview()).showRelationRowPreview(app.context);
@@ -64,12 +52,6 @@ async function control(standin: StandinClient, name: string, body: unknown): Pro
 const slow = (standin: StandinClient, path: string, delayMs = 1500) =>
   control(standin, 'fail-next', { path, delayMs });
 
-async function requestsTo(standin: StandinClient, path: string): Promise<LoggedRequest[]> {
-  const want = path.replace(/^\/+/, '');
-  return (await standin.requests()).filter((r) => r.path.replace(/^\/+/, '') === want);
-}
-const fields = (r: LoggedRequest) => (r.fields ?? {}) as Record<string, string>;
-
 /** The four counters' numbers, in their order on the row. */
 async function counts(page: Page): Promise<string[]> {
   return Promise.all(
@@ -86,9 +68,8 @@ async function names(page: Page, list: string): Promise<string[]> {
     .evaluateAll((els) => els.map((e) => (e.textContent ?? '').trim()));
 }
 
-async function toast(page: Page, text: string): Promise<void> {
-  await page.getByTestId('toast').filter({ hasText: text }).first().waitFor({ state: 'visible' });
-}
+// Playwright's own default wait (30 s), not the shared ten seconds.
+const toast = (page: Page, text: string) => toastShown(page, text, 30_000);
 
 const followIds = (page: Page) =>
   page.evaluate(() => {
@@ -112,7 +93,7 @@ async function openList(
   // Only the progress shows while the list loads, even over rows it already holds.
   assert.equal(await page.getByTestId(`follow.${counter}.row.0`).count(), 0);
   await page.getByTestId(`follow.${counter}.row.0`).waitFor({ state: 'visible' });
-  assert.equal(await page.evaluate(() => window.__app!.navigator.names.at(-1)), LIST_ROUTES[counter]);
+  assert.equal(await top(page), LIST_ROUTES[counter]);
   assert.equal((await requestsTo(t.standin, apiPath)).length, asked + 1);
 }
 

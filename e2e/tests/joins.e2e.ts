@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type TestContext, test, waitForAppHook } from '../lib/harness';
-import type { LoggedRequest, StandinClient } from '../lib/standin';
+import { channels, fields, openSignedIn, requestsTo } from '../lib/app';
+import { type TestContext, test, until } from '../lib/harness';
+import type { StandinClient } from '../lib/standin';
 
 // Joins that overlap, and a switch that fails, in the browser against the stand-in: the
 // real socket library on the stand-in's socket. The state is read through the test hook.
@@ -12,33 +13,9 @@ declare global {
   }
 }
 
-async function home(t: TestContext): Promise<Page> {
-  await t.context.addInitScript(() => {
-    if (location.protocol.startsWith('http')) sessionStorage.setItem('secure.token', 'T57');
-  });
-  const page = await t.openApp({ lang: 'en' });
-  await waitForAppHook(page);
-  await page.waitForFunction(() => window.__app?.navigator.names.at(-1) === '/Buttom_Navigation', undefined, {
-    timeout: 15_000,
-  });
-  return page;
-}
+const home = (t: TestContext) => openSignedIn(t, 'en');
 
-async function posts(standin: StandinClient, path: string): Promise<LoggedRequest[]> {
-  return (await standin.requests()).filter((r) => r.path.replace(/^\/+/, '') === path && r.method === 'POST');
-}
-
-const fields = (r: LoggedRequest) => (r.fields ?? {}) as Record<string, string>;
-
-async function control(standin: StandinClient, name: string, body: unknown): Promise<unknown> {
-  const res = await fetch(new URL(`__standin/${name}`, standin.baseUrl), {
-    method: name === 'channels' ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(res.status, 200, `${name} answered ${res.status}`);
-  return res.json();
-}
+const posts = (standin: StandinClient, path: string) => requestsTo(standin, path, 'POST');
 
 /** My presence id in a room, as the back end lists it; null when I am not in it. */
 async function presenceId(standin: StandinClient, roomId: number): Promise<number | null> {
@@ -51,20 +28,6 @@ async function presenceId(standin: StandinClient, roomId: number): Promise<numbe
   });
   const { join } = (await res.json()) as { join: { id: number; user_id: unknown }[] };
   return join.find((j) => String(j.user_id) === '57')?.id ?? null;
-}
-
-const channels = (standin: StandinClient) =>
-  control(standin, 'channels', undefined) as Promise<Record<string, number>>;
-
-async function until<T>(read: () => Promise<T>, check: (v: T) => boolean, what: string, ms = 10_000) {
-  const end = Date.now() + ms;
-  let value = await read();
-  while (!check(value)) {
-    if (Date.now() > end) assert.fail(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise((r) => setTimeout(r, 100));
-    value = await read();
-  }
-  return value;
 }
 
 /** Starts a join without waiting for it; `awaitJoins` waits for all that were started. */
@@ -97,14 +60,14 @@ for (const slow of ['first', 'second'] as const) {
     const page = await home(t);
     // The stand-in holds each join before handling it; the first is still on its way when
     // the second is asked for.
-    await control(t.standin, 'fail-next', { path: 'api/JoinRoom', delayMs: slow === 'first' ? 1500 : 300 });
+    await t.standin.failNext('api/JoinRoom', { delayMs: slow === 'first' ? 1500 : 300 });
     await startJoin(page, 7);
     await until(
       () => posts(t.standin, 'api/JoinRoom'),
       (r) => r.length === 1,
       'the first join asked',
     );
-    if (slow === 'second') await control(t.standin, 'fail-next', { path: 'api/JoinRoom', delayMs: 1500 });
+    if (slow === 'second') await t.standin.failNext('api/JoinRoom', { delayMs: 1500 });
     await startJoin(page, 9);
     await awaitJoins(page);
 

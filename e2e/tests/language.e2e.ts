@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { texts, onRoute as waitForRoute } from '../lib/app';
 import { LANG_STORAGE_KEY, type Lang, SPLASH, settle, test, waitForAppHook } from '../lib/harness';
-import { repoRoot } from '../lib/paths';
 
-const texts: Record<Lang, Record<string, string>> = {
-  ar: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/ar.json'), 'utf8')),
-  en: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/en.json'), 'utf8')),
-};
-
-async function onRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => window.__app?.navigator.names.at(-1) === n, name, { timeout: 20_000 });
-}
+// The sign-in page comes after the splash's own start-up, so it gets longer than a pushed route.
+const onRoute = (page: Page, name: string) => waitForRoute(page, name, 20_000);
 
 /** The texts of the covered sign-in page and of the phone page on top of it. */
 async function stackTexts(page: Page): Promise<[string, string]> {

@@ -1,27 +1,15 @@
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { HOME, onRoute, openSignedIn, pop, shot, storeToken, top } from '../lib/app';
 import { LANGS, type Lang, type TestContext, test, until, waitForAppHook } from '../lib/harness';
-import { artifactsDir } from '../lib/paths';
 import type { StandinClient } from '../lib/standin';
 
 // The messages tab against the stand-in: the conversation list and its shortcuts, the
 // conversation screen with a live message from a second phone, and the notifications.
 
-const HOME = '/Buttom_Navigation';
-
-async function signedIn(context: BrowserContext, token: string): Promise<void> {
-  await context.addInitScript((tk) => {
-    if (location.protocol.startsWith('http')) sessionStorage.setItem('secure.token', tk);
-  }, token);
-}
-
 /** Opens the app signed in with `token` and shows the messages tab. */
 async function messagesTab(t: TestContext, lang: Lang, token = 'T57'): Promise<Page> {
-  await signedIn(t.context, token);
-  const page = await t.openApp({ lang });
-  await waitForAppHook(page);
-  await page.waitForFunction((h) => window.__app?.navigator.names.at(-1) === h, HOME, { timeout: 15_000 });
+  const page = await openSignedIn(t, lang, token);
   await page.getByTestId('home.tab.1').tap();
   await page.getByTestId('messages').waitFor({ state: 'visible' });
   return page;
@@ -42,9 +30,6 @@ async function write(standin: StandinClient, from: number, to: number, text: str
   return ((await res.json()) as { Messages: { Inboxroom_id: number } }).Messages.Inboxroom_id;
 }
 
-const top = (page: Page) => page.evaluate(() => window.__app!.navigator.names.at(-1));
-const pop = (page: Page) => page.evaluate(() => window.__app!.navigator.pop());
-const shot = (page: Page, name: string) => page.screenshot({ path: join(artifactsDir, name) });
 const rowIds = (page: Page) =>
   page
     .locator('[data-testid^="messages.row."][data-testid$=".name"]')
@@ -94,12 +79,12 @@ for (const lang of LANGS) {
 
 /** A second tab signed in as `token`: its own session storage, its own socket, its own phone. */
 async function secondPhone(t: TestContext, token: string): Promise<Page> {
-  await signedIn(t.context, token);
+  await storeToken(t.context, token);
   const page = await t.context.newPage();
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(t.appUrl, { waitUntil: 'load' });
   await waitForAppHook(page);
-  await page.waitForFunction((h) => window.__app?.navigator.names.at(-1) === h, HOME, { timeout: 15_000 });
+  await onRoute(page, HOME);
   await page.getByTestId('home.tab.1').tap();
   await page.getByTestId('messages').waitFor({ state: 'visible' });
   return page;

@@ -1,26 +1,20 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { LANGS, type Lang, settle, type TestContext, test, waitForAppHook } from '../lib/harness';
-import { artifactsDir, repoRoot } from '../lib/paths';
-import type { LoggedRequest, StandinClient } from '../lib/standin';
+import { requestsTo as logged, openSignedIn, shot as saveShot, texts } from '../lib/app';
+import { LANGS, type Lang, settle, type TestContext, test, untilWithin } from '../lib/harness';
+import { repoRoot } from '../lib/paths';
+import type { StandinClient } from '../lib/standin';
 
 // The moments feed, the create-post overlay and the three post pages, against the
 // stand-in's moments fixture, signed in as user 57 with a stored token.
 
-type Texts = Record<string, string | Record<string, string>>;
-const texts: Record<Lang, Texts> = {
-  ar: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/ar.json'), 'utf8')),
-  en: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/en.json'), 'utf8')),
-};
-const say = (lang: Lang, key: string) => texts[lang][key] as string;
+const say = (lang: Lang, key: string) => texts[lang][key];
 
-const shots = join(artifactsDir, 'moments');
 async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(shots, { recursive: true });
   await settle(page);
-  await page.screenshot({ path: join(shots, `${name}.png`) });
+  await saveShot(page, `moments/${name}.png`);
 }
 
 /**
@@ -34,7 +28,6 @@ const id = (testid: string) =>
 async function feed(t: TestContext, lang: Lang, fixture = 'moments'): Promise<Page> {
   await t.standin.reset(fixture);
   await t.context.addInitScript(() => {
-    if (location.protocol.startsWith('http')) sessionStorage.setItem('secure.token', 'T57');
     const seen: string[] = [];
     (window as unknown as { __toasts: string[] }).__toasts = seen;
     new MutationObserver((changes) => {
@@ -44,11 +37,7 @@ async function feed(t: TestContext, lang: Lang, fixture = 'moments'): Promise<Pa
             seen.push(node.textContent ?? '');
     }).observe(document, { childList: true, subtree: true });
   });
-  const page = await t.openApp({ lang });
-  await waitForAppHook(page);
-  await page.waitForFunction(() => window.__app?.navigator.names.at(-1) === '/Buttom_Navigation', undefined, {
-    timeout: 15_000,
-  });
+  const page = await openSignedIn(t, lang);
   await page.evaluate(async () => {
     const app = window.__app;
     if (!app) throw new Error('no app hook');
@@ -58,28 +47,7 @@ async function feed(t: TestContext, lang: Lang, fixture = 'moments'): Promise<Pa
   return page;
 }
 
-async function logged(standin: StandinClient, path: string, method?: string): Promise<LoggedRequest[]> {
-  const want = path.replace(/^\/+/, '');
-  return (await standin.requests()).filter(
-    (r) => r.path.replace(/^\/+/, '') === want && (method === undefined || r.method === method),
-  );
-}
-
-async function until<T>(
-  read: () => Promise<T>,
-  check: (v: T) => boolean,
-  what: string,
-  ms = 8_000,
-): Promise<T> {
-  const end = Date.now() + ms;
-  let value = await read();
-  while (!check(value)) {
-    if (Date.now() > end) assert.fail(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise((r) => setTimeout(r, 100));
-    value = await read();
-  }
-  return value;
-}
+const until = untilWithin(8_000);
 
 const pages = async (standin: StandinClient) =>
   (await logged(standin, '/api/GetPosts/57')).map((r) => (r.query as Record<string, string>).page ?? '1');

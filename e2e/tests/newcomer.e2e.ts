@@ -1,43 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { holdEmulator } from '../emulator';
-import { LANGS, type Lang, settle, type TestContext, test, waitForAppHook } from '../lib/harness';
-import { artifactsDir, repoRoot } from '../lib/paths';
+import { onRoute, routeNames as routes, shot as saveShot, texts, toLogin } from '../lib/app';
+import { LANGS, settle, test } from '../lib/harness';
 
 // What a newcomer meets first in the browser: the terms and privacy pages, the number field,
 // and the browser's own back button on the sign-in road.
 
-const texts: Record<Lang, Record<string, string>> = {
-  ar: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/ar.json'), 'utf8')),
-  en: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/en.json'), 'utf8')),
-};
-
-const shots = join(artifactsDir, 'newcomer');
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(shots, { recursive: true });
-  await page.screenshot({ path: join(shots, `${name}.png`) });
-}
-
-async function routes(page: Page): Promise<(string | null)[]> {
-  return page.evaluate(() => window.__app!.navigator.names);
-}
-
-async function onRoute(page: Page, name: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction((n) => window.__app?.navigator.names.at(-1) === n, name, { timeout });
-}
-
-async function toLogin(t: TestContext, lang: Lang): Promise<Page> {
-  const page = await t.openApp({ lang });
-  await waitForAppHook(page);
-  await onRoute(page, '/Login_Screan', 20_000);
-  await page.getByTestId('login.termsrow').waitFor({ state: 'visible' });
-  // The controls rise into view over 1.5 s + 0.8 s.
-  await page.waitForTimeout(2400);
-  return page;
-}
+const shot = (page: Page, name: string) => saveShot(page, `newcomer/${name}.png`);
 
 async function toPhonePage(page: Page): Promise<void> {
   await page.getByTestId('login.terms').tap();

@@ -1,44 +1,15 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { LANGS, type Lang, type TestContext, test, until, waitForAppHook } from '../lib/harness';
-import { artifactsDir, repoRoot } from '../lib/paths';
+import { grantClipboard, openSignedIn, push, shot, texts, toast, top } from '../lib/app';
+import { LANGS, type Lang, type TestContext, test, until } from '../lib/harness';
 
 // Other people: the user search, another user's profile and the second profile page, on the
 // stand-in's "others" data, signed in as user 57 with a stored token.
 
-const texts: Record<Lang, Record<string, string>> = {
-  ar: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/ar.json'), 'utf8')),
-  en: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/en.json'), 'utf8')),
-};
-
-const HOME = '/Buttom_Navigation';
-const top = (page: Page) => page.evaluate(() => window.__app!.navigator.names.at(-1));
-const shot = (page: Page, name: string) => page.screenshot({ path: join(artifactsDir, name) });
-const push = (page: Page, route: string) =>
-  page.evaluate((r) => void window.__app!.navigator.pushNamed(r), route);
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page
-    .getByTestId('toast')
-    .filter({ hasText: text })
-    .first()
-    .waitFor({ state: 'visible', timeout: 10_000 });
-}
-
 async function signedIn(t: TestContext, lang: Lang): Promise<Page> {
   await t.standin.reset('others');
-  await t.context.addInitScript(() => {
-    if (location.protocol.startsWith('http')) sessionStorage.setItem('secure.token', 'T57');
-  });
-  await t.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-    origin: new URL(t.appUrl).origin,
-  });
-  const page = await t.openApp({ lang });
-  await waitForAppHook(page);
-  await page.waitForFunction((h) => window.__app?.navigator.names.at(-1) === h, HOME, { timeout: 15_000 });
-  return page;
+  await grantClipboard(t);
+  return openSignedIn(t, lang);
 }
 
 for (const lang of LANGS) {

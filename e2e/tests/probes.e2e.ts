@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type TestContext, test, waitForAppHook } from '../lib/harness';
+import { openSignedIn, toast } from '../lib/app';
+import { type TestContext, test, untilWithin, waitForAppHook } from '../lib/harness';
 
 // ---- links opened outside the app -----------------------------------------------------------
 
@@ -18,11 +19,7 @@ test('a script as the update link opens nothing, runs nothing and says the link 
   await t.standin.reset('update-script-link');
   const page = await t.openApp({ lang: 'en' });
   await tapUpdate(page);
-  await page
-    .getByTestId('toast')
-    .filter({ hasText: 'This Account Invalid' })
-    .first()
-    .waitFor({ state: 'visible', timeout: 10_000 });
+  await toast(page, 'This Account Invalid');
   const ran = await page.evaluate(
     () => (window as { __linkRan?: unknown }).__linkRan ?? document.body.dataset.linkRan ?? null,
   );
@@ -48,13 +45,6 @@ test('an https update link opens in a new page with no opener and no referrer', 
 
 // ---- the socket going away and coming back --------------------------------------------------
 
-/** A stored sign-in of user 57, as the browser build keeps it (the tab's session storage). */
-async function signedIn(t: TestContext): Promise<void> {
-  await t.context.addInitScript(() => {
-    if (location.protocol.startsWith('http')) sessionStorage.setItem('secure.token', 'T57');
-  });
-}
-
 async function control<T>(t: TestContext, name: string, body?: unknown): Promise<T> {
   const res = await fetch(new URL(`__standin/${name}`, t.standin.baseUrl), {
     method: body === undefined ? 'GET' : 'POST',
@@ -65,7 +55,7 @@ async function control<T>(t: TestContext, name: string, body?: unknown): Promise
   return (await res.json()) as T;
 }
 
-const channels = (t: TestContext) => control<Record<string, number>>(t, 'channels');
+const channels = (t: TestContext) => t.standin.channels();
 const outage = (t: TestContext, down?: boolean) =>
   control<{ down: boolean; cut: number[] }>(t, 'socket', down === undefined ? undefined : { down });
 
@@ -74,25 +64,12 @@ const ALL_CHANNELS = { Room7: 1, user57: 1, Zuvo: 1 };
 const sameChannels = (c: Record<string, number>) =>
   JSON.stringify(Object.entries(c).sort()) === JSON.stringify(Object.entries(ALL_CHANNELS).sort());
 
-async function until<T>(read: () => Promise<T>, check: (v: T) => boolean, what: string, ms = 10_000) {
-  const end = Date.now() + ms;
-  let value = await read();
-  while (!check(value)) {
-    if (Date.now() > end) assert.fail(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise((r) => setTimeout(r, 50));
-    value = await read();
-  }
-  return value;
-}
+// Polled often: how soon the channels come back is measured through these polls.
+const until = untilWithin(10_000, 50);
 
 /** Signed in as 57, in room 7, with the user and global channels too: three channels on one socket. */
 async function onAllChannels(t: TestContext): Promise<Page> {
-  await signedIn(t);
-  const page = await t.openApp({ lang: 'en' });
-  await waitForAppHook(page);
-  await page.waitForFunction(() => window.__app?.navigator.names.at(-1) === '/Buttom_Navigation', undefined, {
-    timeout: 15_000,
-  });
+  const page = await openSignedIn(t, 'en');
   await page.evaluate(async () => {
     const { context, viewModels } = window.__app!;
     await context.read(viewModels.RoomViewmodel).JoinRoom(7, context);

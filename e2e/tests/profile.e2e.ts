@@ -1,69 +1,33 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { LANGS, type Lang, type TestContext, test, waitForAppHook } from '../lib/harness';
-import { artifactsDir, repoRoot } from '../lib/paths';
+import {
+  grantClipboard,
+  HOME,
+  requestsTo as logged,
+  openSignedIn,
+  shot,
+  texts,
+  toast,
+  top,
+} from '../lib/app';
+import { LANGS, type Lang, type TestContext, test, until } from '../lib/harness';
 import type { LoggedRequest, StandinClient } from '../lib/standin';
 
 // The signed-in user's own tab, profile editing, the contact form and the granted items,
 // against the stand-in's "profile" data (user 57 with a special id, an agency and gifts).
-
-const texts: Record<Lang, Record<string, string>> = {
-  ar: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/ar.json'), 'utf8')),
-  en: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/en.json'), 'utf8')),
-};
-
-const HOME = '/Buttom_Navigation';
-const shot = (page: Page, name: string) => page.screenshot({ path: join(artifactsDir, name) });
-const top = (page: Page) => page.evaluate(() => window.__app!.navigator.names.at(-1));
-const bare = (path: string) => path.replace(/^\/+/, '').split('?')[0];
 
 type Sent = LoggedRequest & {
   fields: Record<string, string>;
   files: Array<{ field: string; filename: string }>;
 };
 
-async function requestsTo(standin: StandinClient, path: string): Promise<Sent[]> {
-  return (await standin.requests()).filter((r) => bare(r.path) === bare(path)) as Sent[];
-}
-
-async function until<T>(
-  read: () => Promise<T>,
-  check: (v: T) => boolean,
-  what: string,
-  ms = 10_000,
-): Promise<T> {
-  const end = Date.now() + ms;
-  let value = await read();
-  while (!check(value)) {
-    if (Date.now() > end) assert.fail(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise((r) => setTimeout(r, 100));
-    value = await read();
-  }
-  return value;
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page
-    .getByTestId('toast')
-    .filter({ hasText: text })
-    .first()
-    .waitFor({ state: 'visible', timeout: 10_000 });
-}
+const requestsTo = async (standin: StandinClient, path: string) => (await logged(standin, path)) as Sent[];
 
 /** Signs in as 57 with a stored token on the profile data and opens the "me" tab. */
 async function profileTab(t: TestContext, lang: Lang, fixture = 'profile'): Promise<Page> {
   await t.standin.reset(fixture);
-  await t.context.addInitScript(() => {
-    if (location.protocol.startsWith('http')) sessionStorage.setItem('secure.token', 'T57');
-  });
-  await t.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-    origin: new URL(t.appUrl).origin,
-  });
-  const page = await t.openApp({ lang });
-  await waitForAppHook(page);
-  await page.waitForFunction((h) => window.__app?.navigator.names.at(-1) === h, HOME, { timeout: 15_000 });
+  await grantClipboard(t);
+  const page = await openSignedIn(t, lang);
   await page.getByTestId('home.tab.3').tap();
   await page.getByTestId('profile.header').waitFor({ state: 'visible', timeout: 10_000 });
   return page;

@@ -1,55 +1,16 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
-import { LANGS, type Lang, type TestContext, test, until, waitForAppHook } from '../lib/harness';
-import { repoRoot } from '../lib/paths';
-import type { LoggedRequest, StandinClient } from '../lib/standin';
+import type { Page } from 'playwright-core';
+import { channels, fields, openSignedIn, requestsTo, texts } from '../lib/app';
+import { LANGS, type Lang, type TestContext, test, until } from '../lib/harness';
 
 // The join road in the browser: the real socket library on the stand-in's socket, the
 // local voice engine with Chromium's fake microphone, and the rooms client. The room
 // screen is not drawn yet, so the tests read the room's state through the test hook.
 
-const texts: Record<Lang, Record<string, string>> = {
-  ar: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/ar.json'), 'utf8')),
-  en: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/en.json'), 'utf8')),
-};
-
 const ROOM_ROUTE = '/Room_Screan';
 
-/** A stored sign-in of user 57, as the browser build keeps it (the tab's session storage). */
-async function signedIn(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    if (location.protocol.startsWith('http')) sessionStorage.setItem('secure.token', 'T57');
-  });
-}
-
 /** Opens the app signed in as user 57 and waits for the home shell. */
-async function home(t: TestContext, lang: Lang): Promise<Page> {
-  await signedIn(t.context);
-  const page = await t.openApp({ lang });
-  await waitForAppHook(page);
-  await page.waitForFunction(() => window.__app?.navigator.names.at(-1) === '/Buttom_Navigation', undefined, {
-    timeout: 15_000,
-  });
-  return page;
-}
-
-async function requestsTo(standin: StandinClient, path: string, method?: string): Promise<LoggedRequest[]> {
-  const want = path.replace(/^\/+/, '');
-  return (await standin.requests()).filter(
-    (r) => r.path.replace(/^\/+/, '') === want && (method === undefined || r.method === method),
-  );
-}
-
-const fields = (r: LoggedRequest) => (r.fields ?? {}) as Record<string, string>;
-
-/** The stand-in's subscriber counts by channel. */
-async function channels(standin: StandinClient): Promise<Record<string, number>> {
-  const res = await fetch(new URL('__standin/channels', standin.baseUrl));
-  assert.equal(res.status, 200);
-  return (await res.json()) as Record<string, number>;
-}
+const home = (t: TestContext, lang: Lang) => openSignedIn(t, lang);
 
 interface RoomReading {
   id: number | null;

@@ -1,23 +1,17 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { clearEmulator, readSmsCode } from '../emulator';
+import { fields, HOME as HOME_ROUTE, onRoute, openSignedIn, requestsTo, texts, toast } from '../lib/app';
 import { guardNetwork, newPhoneContext } from '../lib/browser';
 import { LANGS, type Lang, settle, type TestContext, test, until, waitForAppHook } from '../lib/harness';
 import { repoRoot } from '../lib/paths';
-import type { LoggedRequest, StandinClient } from '../lib/standin';
 
 // The room screen as a person uses it: seats, glows, chat, the bottom bar, the header and
 // the leave sheet, in Arabic and in English, with a second member live in the same room.
 
-const texts: Record<Lang, Record<string, string>> = {
-  ar: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/ar.json'), 'utf8')),
-  en: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/en.json'), 'utf8')),
-};
-
 const ROOM_ROUTE = '/Room_Screan';
-const HOME_ROUTE = '/Buttom_Navigation';
 const SHOTS = join(repoRoot, 'e2e/.artifacts/room-screen');
 const ROAD_TIMEOUT = 120_000;
 
@@ -27,25 +21,8 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
-/** A stored sign-in, as the browser build keeps it (the tab's session storage). */
-async function storeToken(context: BrowserContext, token: string): Promise<void> {
-  await context.addInitScript((t) => {
-    if (location.protocol.startsWith('http')) sessionStorage.setItem('secure.token', t);
-  }, token);
-}
-
-async function onRoute(page: Page, name: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction((n) => window.__app?.navigator.names.at(-1) === n, name, { timeout });
-}
-
 /** Opens the app signed in with `token` and waits for the home shell. */
-async function home(t: TestContext, lang: Lang, token = 'T57'): Promise<Page> {
-  await storeToken(t.context, token);
-  const page = await t.openApp({ lang });
-  await waitForAppHook(page);
-  await onRoute(page, HOME_ROUTE);
-  return page;
-}
+const home = (t: TestContext, lang: Lang, token = 'T57') => openSignedIn(t, lang, token);
 
 /** Joins a room as the home grid would, and waits for its screen with its seats drawn. */
 async function joinRoom(page: Page, id: number): Promise<void> {
@@ -65,21 +42,6 @@ async function joinRoom(page: Page, id: number): Promise<void> {
     (c) => (c[`Room${id}`] ?? 0) > 0,
     `Room${id} subscribed`,
   );
-}
-
-async function requestsTo(standin: StandinClient, path: string): Promise<LoggedRequest[]> {
-  const want = path.replace(/^\/+/, '');
-  return (await standin.requests()).filter((r) => r.path.replace(/^\/+/, '') === want);
-}
-
-const fields = (r: LoggedRequest) => (r.fields ?? {}) as Record<string, string>;
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page
-    .getByTestId('toast')
-    .filter({ hasText: text })
-    .first()
-    .waitFor({ state: 'visible', timeout: 10_000 });
 }
 
 /** The stack's top sheet, by the name its route carries. */

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { LANGS, type Lang, settle, type TestContext, test, waitForAppHook } from '../lib/harness';
+import { fields, requestsTo as logged, openSignedIn, toast as toastShown } from '../lib/app';
+import { LANGS, type Lang, settle, type TestContext, test, untilWithin } from '../lib/harness';
 import { artifactsDir } from '../lib/paths';
-import type { LoggedRequest, StandinClient } from '../lib/standin';
+import type { StandinClient } from '../lib/standin';
 
 // The room's sheets, opened through their openers in a joined room (the room screen itself
 // is drawn elsewhere). Each test signs in as the user whose rights it needs: 12 owns room
@@ -25,14 +26,7 @@ type Opener =
   | 'openRoomInbox';
 
 async function inRoom(t: TestContext, lang: Lang, token: string, roomId: number): Promise<Page> {
-  await t.context.addInitScript((tok) => {
-    if (location.protocol.startsWith('http')) sessionStorage.setItem('secure.token', tok);
-  }, token);
-  const page = await t.openApp({ lang });
-  await waitForAppHook(page);
-  await page.waitForFunction(() => window.__app?.navigator.names.at(-1) === '/Buttom_Navigation', undefined, {
-    timeout: 15_000,
-  });
+  const page = await openSignedIn(t, lang, token);
   await page.evaluate(async (id) => {
     const { context, viewModels } = window.__app!;
     await context.read(viewModels.RoomViewmodel).JoinRoom(id, context);
@@ -67,26 +61,10 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(artifactsDir, `sheets-${name}.png`) });
 }
 
-async function requestsTo(standin: StandinClient, path: string): Promise<LoggedRequest[]> {
-  const want = path.replace(/^\/+/, '');
-  return (await standin.requests()).filter((r) => r.path.replace(/^\/+/, '') === want && r.method === 'POST');
-}
-
-async function until<T>(
-  read: () => Promise<T>,
-  check: (v: T) => boolean,
-  what: string,
-  ms = 8000,
-): Promise<T> {
-  const end = Date.now() + ms;
-  let value = await read();
-  while (!check(value)) {
-    if (Date.now() > end) assert.fail(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise((r) => setTimeout(r, 100));
-    value = await read();
-  }
-  return value;
-}
+// The sheets' own calls are posts; eight seconds for them and their toasts.
+const requestsTo = (standin: StandinClient, path: string) => logged(standin, path, 'POST');
+const until = untilWithin(8000);
+const toast = (page: Page, text: string) => toastShown(page, text, 8000);
 
 /**
  * A second tab of the same browser. Its session storage is its own, and the sign-in
@@ -109,15 +87,6 @@ async function ids(page: Page, selector: string): Promise<(string | null)[]> {
   return page.locator(selector).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
 }
 
-async function toast(page: Page, text: string): Promise<void> {
-  await page
-    .getByTestId('toast')
-    .filter({ hasText: text })
-    .first()
-    .waitFor({ state: 'visible', timeout: 8000 });
-}
-
-const fields = (r: LoggedRequest) => (r.fields ?? {}) as Record<string, string>;
 const count = (page: Page, selector: string) => page.locator(selector).count();
 const adminIcons = (page: Page) => page.locator('[data-testid="profile.admin"] button').count();
 

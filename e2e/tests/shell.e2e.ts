@@ -1,14 +1,7 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { LANGS, type Lang, SPLASH, settle, test, waitForAppHook } from '../lib/harness';
-import { repoRoot } from '../lib/paths';
-
-const texts: Record<Lang, Record<string, string>> = {
-  ar: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/ar.json'), 'utf8')),
-  en: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/en.json'), 'utf8')),
-};
+import { texts } from '../lib/app';
+import { LANGS, SPLASH, settle, test, waitForAppHook } from '../lib/harness';
 
 async function documentState(page: Page) {
   return page.evaluate(() => ({

@@ -1,32 +1,29 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { LANGS, type Lang, settle, type TestContext, test, until, waitForAppHook } from '../lib/harness';
-import { artifactsDir, repoRoot } from '../lib/paths';
-import type { LoggedRequest, StandinClient } from '../lib/standin';
+import {
+  channels,
+  fields,
+  openSignedIn,
+  push,
+  readText,
+  requestsTo,
+  shot as saveShot,
+  texts,
+  toast,
+} from '../lib/app';
+import { LANGS, type Lang, settle, type TestContext, test, until } from '../lib/harness';
+import type { StandinClient } from '../lib/standin';
 
 // The shop tab, its purchase sheet, the bag, the recharge screen and the exchange, against
 // the stand-in's catalogue and its user-channel events. The home shell is drawn elsewhere:
 // these tests run its start-up loads themselves and open the shop tab as a page.
 
-const texts: Record<Lang, Record<string, unknown>> = {
-  ar: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/ar.json'), 'utf8')),
-  en: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/en.json'), 'utf8')),
-};
-const text = (lang: Lang, key: string) => texts[lang][key] as string;
+const text = (lang: Lang, key: string) => texts[lang][key];
 
 /** Opens the app signed in as 57, with the user channel up and the shell's shop, bag and package loads done. */
 async function started(t: TestContext, lang: Lang, fixture?: string): Promise<Page> {
   if (fixture) await t.standin.reset(fixture);
-  await t.context.addInitScript(() => {
-    if (location.protocol.startsWith('http')) sessionStorage.setItem('secure.token', 'T57');
-  });
-  const page = await t.openApp({ lang });
-  await waitForAppHook(page);
-  await page.waitForFunction(() => window.__app?.navigator.names.at(-1) === '/Buttom_Navigation', undefined, {
-    timeout: 15_000,
-  });
+  const page = await openSignedIn(t, lang);
   await page.evaluate(async () => {
     const { context, viewModels } = window.__app!;
     void context.read(viewModels.SocketuserViewmodel).ConnectuserScocket(context);
@@ -44,45 +41,19 @@ async function started(t: TestContext, lang: Lang, fixture?: string): Promise<Pa
   return page;
 }
 
-async function channels(standin: StandinClient): Promise<Record<string, number>> {
-  const res = await fetch(new URL('__standin/channels', standin.baseUrl));
-  return (await res.json()) as Record<string, number>;
-}
-
-async function requestsTo(standin: StandinClient, path: string): Promise<LoggedRequest[]> {
-  return (await standin.requests()).filter((r) => r.path.replace(/^\/+/, '') === path);
-}
-
-const fields = (r: LoggedRequest) => (r.fields ?? {}) as Record<string, string>;
-
 /** The shop is the home shell's third tab. */
 async function openShop(page: Page): Promise<void> {
   await page.getByTestId('home.tab.2').tap();
   await page.getByTestId('shop.item.0').waitFor({ state: 'visible', timeout: 10_000 });
 }
 
-async function push(page: Page, route: string, testId: string): Promise<void> {
-  await page.evaluate((name) => void window.__app!.navigator.pushNamed(name), route);
-  await page.getByTestId(testId).waitFor({ state: 'visible', timeout: 10_000 });
-}
-
 async function publishCoins(standin: StandinClient, coins: string): Promise<void> {
   await standin.publish('user57', 'user', JSON.stringify({ state: 9, data: { coins } }));
 }
 
-const readText = async (page: Page, testId: string) => (await page.getByTestId(testId).innerText()).trim();
-
-async function toast(page: Page, shown: string): Promise<void> {
-  await page
-    .getByTestId('toast')
-    .filter({ hasText: shown })
-    .first()
-    .waitFor({ state: 'visible', timeout: 10_000 });
-}
-
 async function shot(page: Page, name: string): Promise<void> {
   await settle(page);
-  await page.screenshot({ path: join(artifactsDir, `shop-${name}.png`) });
+  await saveShot(page, `shop-${name}.png`);
 }
 
 for (const lang of LANGS) {

@@ -1,16 +1,20 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { clearEmulator, holdEmulator, readSmsCode } from '../emulator';
-import { LANGS, type Lang, SPLASH, settle, test, waitForAppHook } from '../lib/harness';
+import {
+  fields,
+  onRoute,
+  requestsTo,
+  routeNames as routes,
+  storeToken,
+  texts,
+  toast,
+  toLogin,
+} from '../lib/app';
+import { LANGS, SPLASH, settle, test, waitForAppHook } from '../lib/harness';
 import { repoRoot } from '../lib/paths';
-import type { LoggedRequest, StandinClient } from '../lib/standin';
-
-const texts: Record<Lang, Record<string, string>> = {
-  ar: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/ar.json'), 'utf8')),
-  en: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/en.json'), 'utf8')),
-};
 
 const TERMS_TOAST = 'Please Read and agree to the Privacy Policy and Terms of Service';
 const KNOWN_PHONE = '+201001234567';
@@ -19,56 +23,12 @@ const FLOW_TIMEOUT = 90_000;
 
 // ---- the app --------------------------------------------------------------------------------
 
-async function routes(page: Page): Promise<(string | null)[]> {
-  return page.evaluate(() => window.__app!.navigator.names);
-}
-
-/** Waits until the named route is the top route. */
-async function onRoute(page: Page, name: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction((n) => window.__app?.navigator.names.at(-1) === n, name, { timeout });
-}
-
-/** Waits for a toast with exactly this text. */
-async function toast(page: Page, text: string): Promise<void> {
-  await page
-    .getByTestId('toast')
-    .filter({ hasText: text })
-    .first()
-    .waitFor({ state: 'visible', timeout: 10_000 });
-}
-
 async function toastsShown(page: Page): Promise<string[]> {
   return (await page.getByTestId('toast').allInnerTexts()).map((t) => t.trim());
 }
 
-async function requestsTo(standin: StandinClient, path: string): Promise<LoggedRequest[]> {
-  return (await standin.requests()).filter((r) => r.path.replace(/^\/+/, '') === path.replace(/^\/+/, ''));
-}
-
-function fields(request: LoggedRequest): Record<string, string> {
-  return (request.fields ?? {}) as Record<string, string>;
-}
-
-/** A stored sign-in, as the browser build keeps it (the tab's session storage). */
-async function storeToken(context: BrowserContext, token: string): Promise<void> {
-  await context.addInitScript((t) => {
-    if (location.protocol.startsWith('http')) sessionStorage.setItem('secure.token', t);
-  }, token);
-}
-
 async function storedToken(page: Page): Promise<string | null> {
   return page.evaluate(() => sessionStorage.getItem('secure.token'));
-}
-
-/** Opens a fresh install and waits for the sign-in page with its controls in view. */
-async function toLogin(t: { openApp: (o?: { lang?: Lang }) => Promise<Page> }, lang: Lang): Promise<Page> {
-  const page = await t.openApp({ lang });
-  await waitForAppHook(page);
-  await onRoute(page, '/Login_Screan', 20_000);
-  await page.getByTestId('login.termsrow').waitFor({ state: 'visible' });
-  // The controls rise into view over 1.5 s + 0.8 s.
-  await page.waitForTimeout(2400);
-  return page;
 }
 
 async function tickTerms(page: Page): Promise<void> {

@@ -1,31 +1,27 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { LANGS, type Lang, settle, type TestContext, test, waitForAppHook } from '../lib/harness';
-import { artifactsDir, repoRoot } from '../lib/paths';
-import type { LoggedRequest, StandinClient } from '../lib/standin';
+import {
+  fields,
+  openSignedIn,
+  push,
+  readText,
+  requestsTo,
+  shot as saveShot,
+  texts,
+  toast,
+  top,
+} from '../lib/app';
+import { LANGS, type Lang, settle, type TestContext, test } from '../lib/harness';
 
 // The VIP centre, my VIP and the levels screen against the stand-in's VIP catalogue
 // (fixture "vip": three levels, 57 holding exactly the first one's price).
 
-const texts: Record<Lang, Record<string, unknown>> = {
-  ar: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/ar.json'), 'utf8')),
-  en: JSON.parse(readFileSync(join(repoRoot, 'src/assets/language/en.json'), 'utf8')),
-};
-const text = (lang: Lang, key: string) => texts[lang][key] as string;
+const text = (lang: Lang, key: string) => texts[lang][key];
 
 /** Signed in as 57 with the home shell's start loads (the VIP catalogue among them) done. */
 async function started(t: TestContext, lang: Lang, fixture: string): Promise<Page> {
   await t.standin.reset(fixture);
-  await t.context.addInitScript(() => {
-    if (location.protocol.startsWith('http')) sessionStorage.setItem('secure.token', 'T57');
-  });
-  const page = await t.openApp({ lang });
-  await waitForAppHook(page);
-  await page.waitForFunction(() => window.__app?.navigator.names.at(-1) === '/Buttom_Navigation', undefined, {
-    timeout: 15_000,
-  });
+  const page = await openSignedIn(t, lang);
   await page.waitForFunction(() => {
     const { context, viewModels } = window.__app!;
     return context.read(viewModels.VipViewmodel).vips.length === 3;
@@ -33,31 +29,11 @@ async function started(t: TestContext, lang: Lang, fixture: string): Promise<Pag
   return page;
 }
 
-async function push(page: Page, route: string, testId: string): Promise<void> {
-  await page.evaluate((name) => void window.__app!.navigator.pushNamed(name), route);
-  await page.getByTestId(testId).waitFor({ state: 'visible', timeout: 10_000 });
-}
-
-const top = (page: Page) => page.evaluate(() => window.__app!.navigator.names.at(-1));
-const readText = async (page: Page, testId: string) => (await page.getByTestId(testId).innerText()).trim();
 const attr = (page: Page, testId: string, name: string) => page.getByTestId(testId).getAttribute(name);
-
-async function requestsTo(standin: StandinClient, path: string): Promise<LoggedRequest[]> {
-  return (await standin.requests()).filter((r) => r.path.replace(/^\/+/, '') === path);
-}
-const fields = (r: LoggedRequest) => (r.fields ?? {}) as Record<string, string>;
-
-async function toast(page: Page, shown: string): Promise<void> {
-  await page
-    .getByTestId('toast')
-    .filter({ hasText: shown })
-    .first()
-    .waitFor({ state: 'visible', timeout: 10_000 });
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   await settle(page);
-  await page.screenshot({ path: join(artifactsDir, `vip-${name}.png`) });
+  await saveShot(page, `vip-${name}.png`);
 }
 
 const me = (page: Page) =>

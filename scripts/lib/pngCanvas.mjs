@@ -22,6 +22,24 @@ function chunk(type, data) {
   return Buffer.concat([len, body, crc]);
 }
 
+/**
+ * Wraps filtered 8-bit scanlines (each row led by its filter byte) in a PNG file: RGBA, or RGB
+ * for pictures that must carry no alpha channel.
+ */
+export function encodePng(w, h, raw, alpha = true) {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8;
+  ihdr[9] = alpha ? 6 : 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 export class Canvas {
   constructor(w, h) {
     this.w = w;
@@ -80,17 +98,7 @@ export class Canvas {
         raw[y * (this.w * 4 + 1) + 1 + x] = Math.round(x % 4 === 3 ? v * 255 : v);
       }
     }
-    const ihdr = Buffer.alloc(13);
-    ihdr.writeUInt32BE(this.w, 0);
-    ihdr.writeUInt32BE(this.h, 4);
-    ihdr[8] = 8;
-    ihdr[9] = 6;
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', ihdr),
-      chunk('IDAT', deflateSync(raw, { level: 9 })),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
+    return encodePng(this.w, this.h, raw);
   }
 }
 

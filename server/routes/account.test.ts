@@ -1,24 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Standin, startStandin } from '../app';
+import { describe, expect, it } from 'vitest';
+import { standinSuite } from '../standinSuite';
 import { callStandin } from '../testkit';
 import { ERR_BALANCE, ERR_ID_TAKEN } from './account';
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, wsPort: 0 });
-});
-afterAll(async () => {
-  await standin.close();
-});
-beforeEach(() => {
-  standin.state.reset('default');
-});
+const suite = standinSuite('default', { recordPublished: false });
 
 const call = (path: string, fields?: Record<string, string>, token = 'T57') =>
-  callStandin(standin.url, path, { token, fields });
+  callStandin(suite.standin.url, path, { token, fields });
 
-const me = () => standin.state.user(57)!;
+const me = () => suite.standin.state.user(57)!;
 const buy = (vip_id: string, extra: Record<string, string> = {}) =>
   call('api/ByeVip', { user_id: '57', vip_id, days: '30', cost: '300', ...extra });
 
@@ -96,7 +86,7 @@ describe("prices and balances are the stand-in's own", () => {
 describe('profile edit', () => {
   it("changes only the fields sent, and never to another account's phone number", async () => {
     const clash = await call('api/UpdateProfile', {
-      phone_number: String(standin.state.user(40)!.phone_number),
+      phone_number: String(suite.standin.state.user(40)!.phone_number),
     });
     expect(clash.status).toBe(409);
     const { body } = await call('api/UpdateProfile', { name: 'Sara B', City: 'Egypt' });
@@ -105,7 +95,7 @@ describe('profile edit', () => {
 });
 
 it('finds a search text with "/" and blanks in it as one segment', async () => {
-  standin.state.user(40)!.name = 'a/b c';
+  suite.standin.state.user(40)!.name = 'a/b c';
   const { body } = await call(`api/SearchUser/${encodeURIComponent('a/b c')}`);
   expect((body.users as { id: number }[]).map((u) => u.id)).toEqual([40]);
 });

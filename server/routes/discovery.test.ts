@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Standin, startStandin } from '../app';
+import { describe, expect, it } from 'vitest';
+import { standinSuite } from '../standinSuite';
 import type { Rec } from '../state';
 import { callStandin } from '../testkit';
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, wsPort: 0 });
-});
-afterAll(() => standin.close());
-beforeEach(() => standin.state.reset('discovery'));
+const suite = standinSuite('discovery', { recordPublished: false });
 
 const create = (name: string) =>
-  callStandin(standin.url, 'api/CreateRoom', {
+  callStandin(suite.standin.url, 'api/CreateRoom', {
     token: 'T57',
     fields: { name, admin_id: '57', Category: 'Music', city: '🇪🇬', animateimage: 'bg-1.png', RoomAds: 'hi' },
     files: { image: 'room.png' },
@@ -29,7 +23,7 @@ describe('the stand-in for the discovery screens', () => {
   });
 
   it('serves the fixture boards with each row given its user or room', async () => {
-    const { body } = await callStandin(standin.url, 'api/GetLeaderboard', { token: 'T57' });
+    const { body } = await callStandin(suite.standin.url, 'api/GetLeaderboard', { token: 'T57' });
     const boards = body.Leaderboard as Record<string, Record<string, Rec[]>>;
     expect(boards.supporter.dailysupporter.map((r) => [r.coins, (r.user as Rec).name])).toEqual([
       ['250000', 'Omar'],
@@ -40,8 +34,8 @@ describe('the stand-in for the discovery screens', () => {
   });
 
   it('lists the games under "games"."data"', async () => {
-    const { body } = await callStandin(standin.url, 'api/GetAllGames', { token: 'T57' });
+    const { body } = await callStandin(suite.standin.url, 'api/GetAllGames', { token: 'T57' });
     expect(((body.games as Rec).data as Rec[]).map((g) => g.name)).toEqual(['Lucky Wheel', 'Fruits']);
-    expect((await callStandin(standin.url, 'api/GetAllGames')).status).toBe(401);
+    expect((await callStandin(suite.standin.url, 'api/GetAllGames')).status).toBe(401);
   });
 });

@@ -1,22 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Standin, startStandin } from '../app';
+import { describe, expect, it } from 'vitest';
+import { standinSuite } from '../standinSuite';
 import type { Rec } from '../state';
 import { callStandin } from '../testkit';
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, wsPort: 0 });
-});
-afterAll(async () => {
-  await standin.close();
-});
-beforeEach(() => {
-  standin.state.reset('follows');
-});
+const suite = standinSuite('follows', { recordPublished: false });
 
 const call = (path: string, fields?: Record<string, string>, token = 'T57') =>
-  callStandin(standin.url, path, { token, fields });
+  callStandin(suite.standin.url, path, { token, fields });
 
 /** The people a list shows to `me`: the side of each record that is not me. */
 async function people(path: string, me = '57'): Promise<string[]> {
@@ -29,7 +19,7 @@ async function people(path: string, me = '57'): Promise<string[]> {
 }
 
 const counters = (id: number) => {
-  const u = standin.state.user(id)!;
+  const u = suite.standin.state.user(id)!;
   return { followers: u.followers, following: u.following, friends: u.friends, followIds: u.followIds };
 };
 
@@ -41,9 +31,9 @@ describe('the actor of a follow write is the token user', () => {
     // Record 3 is 60 following me: ending it is 60's to do, not mine.
     ['api/RemoveFollow', { follow_id: '3' }],
   ])('%s %j is refused', async (path, fields) => {
-    const before = JSON.stringify(standin.state.sections.follows ?? null);
+    const before = JSON.stringify(suite.standin.state.sections.follows ?? null);
     expect((await call(path, fields)).status).toBe(403);
-    expect(JSON.stringify(standin.state.sections.follows ?? null)).toBe(before);
+    expect(JSON.stringify(suite.standin.state.sections.follows ?? null)).toBe(before);
   });
 
   it("refuses another user's share list", async () => {
@@ -62,7 +52,7 @@ describe('the lists', () => {
   });
 
   it('derive the graph from the users\' "followIds" when the fixture has none', async () => {
-    standin.state.reset('default');
+    suite.standin.state.reset('default');
     expect(await people('api/Getmyfrinds/57')).toEqual(['40']);
     expect(await people('api/Getmyfollowers/12')).toEqual(['41']);
   });

@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Standin, startStandin } from '../app';
+import { describe, expect, it } from 'vitest';
+import { standinSuite } from '../standinSuite';
 import { callStandin } from '../testkit';
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, wsPort: 0 });
-});
-afterAll(async () => {
-  await standin.close();
-});
-beforeEach(() => {
-  standin.state.reset('moments');
-});
+const suite = standinSuite('moments', { recordPublished: false });
 
 const call = (path: string, fields?: Record<string, string>, token = 'T57') =>
-  callStandin(standin.url, path, { token, fields });
+  callStandin(suite.standin.url, path, { token, fields });
 
 describe('moments rights', () => {
   it.each([

@@ -1,35 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Standin, startStandin } from '../app';
+import { describe, expect, it } from 'vitest';
+import { standinSuite } from '../standinSuite';
 import { type Rec, ROOM_PASSWORD_MASK } from '../state';
 import { callStandin, socketClient } from '../testkit';
 
-let standin: Standin;
-/** Everything published since the test began: channel, event, and the envelope. */
-let published: { channel: string; state: number; data: unknown }[];
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, wsPort: 0 });
-});
-afterAll(() => standin.close());
-
-beforeEach(() => {
-  standin.state.reset('default');
-  vi.restoreAllMocks();
-  published = [];
-  const publish = standin.pusher.publish.bind(standin.pusher);
-  vi.spyOn(standin.pusher, 'publish').mockImplementation((channel, event, data) => {
-    const envelope = data as { state: number; data: unknown };
-    published.push({ channel, state: envelope.state, data: envelope.data });
-    return publish(channel, event, data);
-  });
-});
+const suite = standinSuite();
 
 const call = (token: string, path: string, fields?: Record<string, string>) =>
-  callStandin(standin.url, path, { token, fields });
+  callStandin(suite.standin.url, path, { token, fields });
 
-const room = (id: number) => standin.state.room(id) as Rec;
+const room = (id: number) => suite.standin.state.room(id) as Rec;
 const seat = (roomId: number, index: number) => (room(roomId).chairs as Rec[])[index];
-const coins = (userId: number) => standin.state.user(userId)?.coins;
+const coins = (userId: number) => suite.standin.state.user(userId)?.coins;
 
 describe('who may do what in a room', () => {
   it.each([
@@ -87,7 +68,7 @@ describe('who may do what in a room', () => {
   ])('refuses %s whose "user_id" is not the token\'s user', async (_, path, fields) => {
     const answer = await call('T57', path, fields);
     expect(answer).toEqual({ status: 403, body: expect.objectContaining({ errNum: 'E403' }) });
-    expect(published).toEqual([]);
+    expect(suite.published).toEqual([]);
   });
 
   it('keeps a banned user out until the ban is lifted', async () => {
@@ -121,7 +102,7 @@ describe('gifts', () => {
     const answer = await gift({ gift_id: '3', quantity: '5', Listuser: '[40]' });
     expect(answer).toEqual({ status: 402, body: expect.objectContaining({ errNum: 'E004' }) });
     expect(coins(57)).toBe(1000);
-    expect(published).toEqual([]);
+    expect(suite.published).toEqual([]);
   });
 
   it.each([
@@ -135,7 +116,7 @@ describe('gifts', () => {
   });
 
   it('give a lucky win from the script on top of the new balance, and say so to everyone', async () => {
-    standin.state.section<number[]>('luckyWins', []).push(50);
+    suite.standin.state.section<number[]>('luckyWins', []).push(50);
     const answer = await call('T57', 'api/SentLuckyGift', {
       room_id: '7',
       user_id: '57',
@@ -145,7 +126,7 @@ describe('gifts', () => {
       Cost: '10',
     });
     expect(answer.body).toEqual({ gain: { coins: 1040, ReturnedValue: { win: 50 } } });
-    expect(published.map((p) => [p.channel, p.state])).toEqual([
+    expect(suite.published.map((p) => [p.channel, p.state])).toEqual([
       ['Room7', 5],
       ['Zuvo', 2],
       ['user57', 9],
@@ -178,7 +159,7 @@ describe('room passwords', () => {
     await call('T57', 'api/LeaveRoom', { room_id: '11', user_id: '57' });
     expect((await call('T41', 'api/SetPasswordRoom', { room_id: '11', password: '9999' })).status).toBe(200);
     expect((await join()).body.errNum).toBe('E002');
-    expect(JSON.stringify(published)).not.toMatch(/1234|9999/);
+    expect(JSON.stringify(suite.published)).not.toMatch(/1234|9999/);
   });
 
   it('let an invited user in without one', async () => {
@@ -378,16 +359,16 @@ describe('each action publishes its room event', () => {
   it.each(cases)('%s', async (_, token, path, fields, events) => {
     const answer = await call(token, path, fields);
     expect(answer.status).toBe(200);
-    expect(published.map((p) => [p.channel, p.state, p.data])).toEqual(events);
+    expect(suite.published.map((p) => [p.channel, p.state, p.data])).toEqual(events);
   });
 
   it('dice from the script, and leaving after a seat frees the seat first', async () => {
-    standin.state.section<number[]>('diceRolls', []).push(4);
+    suite.standin.state.section<number[]>('diceRolls', []).push(4);
     await call('T57', 'api/Playdice', { room_id: '7', user_id: '57' });
-    expect(published[0]).toMatchObject({ channel: 'Room7', state: 21, data: { dice: 'dice-4.json' } });
-    published = [];
+    expect(suite.published[0]).toMatchObject({ channel: 'Room7', state: 21, data: { dice: 'dice-4.json' } });
+    suite.published = [];
     await call('T40', 'api/LeaveRoom', { room_id: '7', user_id: '40' });
-    expect(published.map((p) => [p.state, p.data])).toEqual([
+    expect(suite.published.map((p) => [p.state, p.data])).toEqual([
       [3, '40'],
       [2, expect.objectContaining({ id: 40 })],
     ]);
@@ -396,7 +377,7 @@ describe('each action publishes its room event', () => {
 
   it('entering one room leaves the other, which hears the departure', async () => {
     await call('T40', 'api/JoinRoom', { room_id: '9', user_id: '40' });
-    expect(published.map((p) => [p.channel, p.state])).toEqual([
+    expect(suite.published.map((p) => [p.channel, p.state])).toEqual([
       ['Room7', 3],
       ['Room7', 2],
       ['Room9', 0],
@@ -404,10 +385,10 @@ describe('each action publishes its room event', () => {
   });
 
   it('reaches a subscriber of the room channel, the actor included, as pusher-js decodes it', async () => {
-    const pusher = socketClient(standin.wsPort, standin.socketKey);
+    const pusher = socketClient(suite.standin.wsPort, suite.standin.socketKey);
     try {
       const channel = pusher.subscribe('Room7');
-      await standin.pusher.waitForSubscriber('Room7');
+      await suite.standin.pusher.waitForSubscriber('Room7');
       const received = new Promise((resolve) => channel.bind('Room', resolve));
       await call('T57', 'api/AddChatRoom', { room_id: '7', user_id: '57', content: 'hello all' });
       expect(await received).toMatchObject({ state: 4, data: { content: 'hello all', user_id: '57' } });

@@ -1,38 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Standin, startStandin } from '../app';
+import { describe, expect, it, vi } from 'vitest';
+import { standinSuite } from '../standinSuite';
 import type { Rec } from '../state';
 import { callStandin } from '../testkit';
 import { ERR_BALANCE, ERR_OWNED } from './shop';
 
-let standin: Standin;
-let published: { channel: string; state: number; data: unknown }[];
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, wsPort: 0 });
-});
-afterAll(() => standin.close());
-
-beforeEach(() => {
-  standin.state.reset('default');
-  vi.restoreAllMocks();
-  published = [];
-  const publish = standin.pusher.publish.bind(standin.pusher);
-  vi.spyOn(standin.pusher, 'publish').mockImplementation((channel, event, data) => {
-    const envelope = data as { state: number; data: unknown };
-    published.push({ channel, state: envelope.state, data: envelope.data });
-    return publish(channel, event, data);
-  });
-});
+const suite = standinSuite();
 
 const call = (path: string, fields?: Record<string, string>, token = 'T57') =>
-  callStandin(standin.url, path, { token, fields });
-const me = () => standin.state.user(57) as Rec;
+  callStandin(suite.standin.url, path, { token, fields });
+const me = () => suite.standin.state.user(57) as Rec;
 const buy = (item_id: string, day: string, price = '0') =>
   call('api/byeitem', { item_id, user_id: '57', day, price, category_id: '1' });
 /** Published events come after the answer: wait for them to land. */
 const events = async (n: number) => {
-  await vi.waitFor(() => expect(published.length).toBeGreaterThanOrEqual(n));
-  return published.map((p) => [p.channel, p.state, p.data]);
+  await vi.waitFor(() => expect(suite.published.length).toBeGreaterThanOrEqual(n));
+  return suite.published.map((p) => [p.channel, p.state, p.data]);
 };
 
 describe('buying an item', () => {
@@ -62,7 +44,7 @@ describe('buying an item', () => {
     const { status: got, body } = await buy(item, day);
     expect([got, body.errNum]).toEqual([status, errNum]);
     expect(me().coins).toBe(1000);
-    expect(published).toEqual([]);
+    expect(suite.published).toEqual([]);
   });
 
   it.each([

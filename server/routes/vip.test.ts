@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Standin, startStandin } from '../app';
+import { describe, expect, it } from 'vitest';
+import { standinSuite } from '../standinSuite';
 import { callStandin } from '../testkit';
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, wsPort: 0 });
-});
-afterAll(async () => {
-  await standin.close();
-});
-beforeEach(() => {
-  standin.state.reset('vip');
-});
+const suite = standinSuite('vip', { recordPublished: false });
 
 const call = (path: string, fields?: Record<string, string>, token = 'T57') =>
-  callStandin(standin.url, path, { token, fields });
+  callStandin(suite.standin.url, path, { token, fields });
 
 describe('the VIP catalogue and a level with a message colour', () => {
   it('serves the catalogue to a signed-in user only', async () => {
@@ -26,12 +16,12 @@ describe('the VIP catalogue and a level with a message colour', () => {
   });
 
   it('lets a holder of a level with a colour set it, and refuses a level without one', async () => {
-    standin.state.user(57)!.coins = 10_000;
+    suite.standin.state.user(57)!.coins = 10_000;
     expect((await call('api/ByeVip', { user_id: '57', vip_id: '2' })).status).toBe(200);
     const set = await call('api/SetColordmessage', { user_id: '57', Color: '4294967295' });
     expect(set.status).toBe(200);
-    expect(standin.state.user(57)!.ColoredMessage).toBe('4294967295');
-    const removed = standin.state.user(57)!.myvip as { id: number };
+    expect(suite.standin.state.user(57)!.ColoredMessage).toBe('4294967295');
+    const removed = suite.standin.state.user(57)!.myvip as { id: number };
     await call('api/RemoveVip', { user_id: '57', vip_id: '2', Myvip_id: String(removed.id) });
     expect((await call('api/ByeVip', { user_id: '57', vip_id: '1' })).status).toBe(200);
     expect((await call('api/SetColordmessage', { user_id: '57', Color: '4294967295' })).status).toBe(403);
