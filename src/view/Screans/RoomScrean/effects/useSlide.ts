@@ -3,7 +3,9 @@ import { type TransitionEvent, useEffect, useState } from 'react';
 /**
  * A banner's slide: it opens and closes by animating its width, starting from closed even
  * when its flag was already set before the banner was drawn, so every setting is seen
- * sliding in. `onEnd` runs when a slide of the banner's own width ends.
+ * sliding in. `onEnd` runs when an opening slide of the banner's own width ends. The end
+ * of a closing slide runs nothing: a new banner may already have been asked for while the
+ * old one was still closing, and hiding then would take the new one away unseen.
  */
 export function useSlide(shown: boolean, onEnd: () => void) {
   const [open, setOpen] = useState(false);
@@ -23,7 +25,7 @@ export function useSlide(shown: boolean, onEnd: () => void) {
     };
   }, [shown]);
   const onTransitionEnd = (e: TransitionEvent<HTMLElement>) => {
-    if (e.target === e.currentTarget && e.propertyName === 'width') onEnd();
+    if (open && e.target === e.currentTarget && e.propertyName === 'width') onEnd();
   };
   return { open, onTransitionEnd };
 }
