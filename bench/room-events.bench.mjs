@@ -16,6 +16,7 @@ const ROOM = 7;
 
 /** In the page: counts the room events handled and the long tasks from here on. */
 function watchFlood(total) {
+  const SCROLL_DELAY_MS = 1000;
   const { context, viewModels } = window.__app;
   const socket = context.read(viewModels.SocketViewmodel);
   const flood = { total, handled: 0, first: 0, last: 0, longTasks: [], console: 0 };
@@ -23,6 +24,29 @@ function watchFlood(total) {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) flood.longTasks.push(entry.duration);
   }).observe({ type: 'longtask' });
+  // The chat scrolls to its end a second after a line; lines that come meanwhile must ride
+  // on that one timer. Counts the one-second timers pending at once.
+  const pending = new Set();
+  const { setTimeout: set, clearTimeout: clear } = window;
+  flood.mostSecondTimers = 0;
+  window.setTimeout = (fn, ms, ...args) => {
+    if (ms !== SCROLL_DELAY_MS) return set(fn, ms, ...args);
+    const id = set(
+      (...a) => {
+        pending.delete(id);
+        if (typeof fn === 'function') fn(...a);
+      },
+      ms,
+      ...args,
+    );
+    pending.add(id);
+    flood.mostSecondTimers = Math.max(flood.mostSecondTimers, pending.size);
+    return id;
+  };
+  window.clearTimeout = (id) => {
+    pending.delete(id);
+    clear(id);
+  };
   const handle = socket.degisenMenu.bind(socket);
   socket.degisenMenu = (payload, state, roomId) => {
     if (flood.handled === 0) flood.first = performance.now();
@@ -90,8 +114,8 @@ export default async function roomEvents(ctx) {
     }, ROOM);
     await app.standin.pusher.waitForSubscriber(`Room${ROOM}`);
     const route = await page.evaluate(() => window.__app.navigator.names.at(-1));
-    await page.evaluate(watchFlood, EVENTS);
     const linesBefore = await page.evaluate(chatLength);
+    // Measured before the watch starts: a forced collection is itself a long task.
     const heapBefore = await heapAfterCollection(cdp);
 
     // BENCH_PROFILE=1 also records where the page spent its time during the flood.
@@ -100,6 +124,7 @@ export default async function roomEvents(ctx) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
+    await page.evaluate(watchFlood, EVENTS);
     flooding = true;
     for (const event of roomEventMix(EVENTS, FIRST_LINE))
       app.standin.pusher.publish(`Room${ROOM}`, 'Room', event);
@@ -130,6 +155,7 @@ export default async function roomEvents(ctx) {
         ['long tasks', flood.longTasks.length],
         ['long tasks over 50 ms', over50],
         ['longest task, ms', flood.longTasks.length ? Math.round(Math.max(...flood.longTasks)) : 0],
+        ['most one-second (scroll) timers pending at once', flood.mostSecondTimers],
         ['console lines during the flood', consoleLines],
         ['JS heap before, MB (after a collection)', Number((heapBefore / 2 ** 20).toFixed(2))],
         ['JS heap after, MB (after a collection)', Number((heapAfter / 2 ** 20).toFixed(2))],

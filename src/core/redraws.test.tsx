@@ -1,0 +1,130 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier } from './ChangeNotifier';
+import { useNotifier, useSelect } from './react';
+import { flushRedraws } from './redraws';
+
+// These tests run outside act(), as the app does, where redraws follow the frames.
+
+class Counter extends ChangeNotifier {
+  n = 0;
+  other = 0;
+  bump(field: 'n' | 'other' = 'n'): void {
+    this[field]++;
+    this.notifyListeners();
+  }
+}
+
+let frames: FrameRequestCallback[] = [];
+const runFrame = () => {
+  const due = frames;
+  frames = [];
+  for (const fn of due) fn(performance.now());
+};
+/** Lets React commit what a delivery scheduled (it renders in a microtask). */
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+let renders = 0;
+function BySlice({ counter }: { counter: Counter }) {
+  renders++;
+  return <span data-testid="n">{useSelect(counter, (c) => c.n)}</span>;
+}
+function Whole({ counter, id = 'n' }: { counter: Counter; id?: string }) {
+  renders++;
+  return <span data-testid={id}>{useNotifier(counter).n}</span>;
+}
+const shown = () => screen.getByTestId('n').textContent;
+
+beforeEach(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+  frames = [];
+  renders = 0;
+  vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn));
+  vi.stubGlobal('cancelAnimationFrame', () => {
+    frames = [];
+  });
+  flushRedraws();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+
+describe.each([
+  ['a slice (useSelect)', BySlice],
+  ['the whole notifier (useNotifier)', Whole],
+])('redraws of %s', (_, View) => {
+  it('a lone notification redraws at once; a burst after it redraws once, at the next frame, with the last value', async () => {
+    const counter = new Counter();
+    render(<View counter={counter} />);
+    const first = renders;
+
+    counter.bump();
+    await settle();
+    expect([shown(), renders - first]).toEqual(['1', 1]);
+
+    for (let i = 0; i < 50; i++) counter.bump();
+    await settle();
+    expect([shown(), renders - first]).toEqual(['1', 1]);
+
+    runFrame();
+    await settle();
+    expect([shown(), renders - first]).toEqual(['51', 2]);
+
+    // A frame that finds nothing gathered ends the burst: the next change draws at once.
+    runFrame();
+    counter.bump();
+    await settle();
+    expect([shown(), renders - first]).toEqual(['52', 3]);
+  });
+});
+
+describe('the redraw scheduler', () => {
+  it('a notification that changes no slice on screen leaves the frame quiet', async () => {
+    const counter = new Counter();
+    render(<BySlice counter={counter} />);
+    counter.bump('other');
+    counter.bump('other');
+    await settle();
+    counter.bump();
+    await settle();
+    expect([shown(), renders]).toEqual(['1', 2]);
+  });
+
+  it.each([
+    ['the page is hidden', () => vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')],
+    ['there are no animation frames', () => vi.stubGlobal('requestAnimationFrame', undefined)],
+  ])('when %s, a timer still draws the last value', async (_, withoutFrames) => {
+    withoutFrames();
+    const counter = new Counter();
+    render(<BySlice counter={counter} />);
+    counter.bump();
+    await settle();
+    for (let i = 0; i < 9; i++) counter.bump();
+    await settle();
+    expect(shown()).toBe('1');
+    await vi.waitFor(() => expect(shown()).toBe('10'));
+    expect(frames).toEqual([]);
+  });
+
+  it('a component gone while its redraw waits is not redrawn, and the others are', async () => {
+    const counter = new Counter();
+    const { unmount } = render(<BySlice counter={counter} />);
+    const other = new Counter();
+    render(<Whole counter={other} id="other" />);
+    counter.bump();
+    await settle();
+    counter.bump();
+    other.bump();
+    unmount();
+    const before = renders;
+    runFrame();
+    await settle();
+    expect([screen.getByTestId('other').textContent, renders - before]).toEqual(['1', 1]);
+    expect(counter.hasListeners).toBe(false);
+  });
+});
