@@ -57,6 +57,26 @@ function watchFlood(total) {
   };
 }
 
+/** In the page: resolves once a second has passed with no long task and no fetch (at most 15 s). */
+function untilQuiet() {
+  return new Promise((resolve) => {
+    let last = performance.now();
+    const observer = new PerformanceObserver(() => {
+      last = performance.now();
+    });
+    observer.observe({ entryTypes: ['longtask', 'resource'] });
+    const started = last;
+    const check = () => {
+      const now = performance.now();
+      if (now - last >= 1000 || now - started > 15_000) {
+        observer.disconnect();
+        resolve();
+      } else setTimeout(check, 100);
+    };
+    check();
+  });
+}
+
 function chatLength() {
   const { context, viewModels } = window.__app;
   return context.read(viewModels.RoomViewmodel).currentRoom?.chatroom?.length ?? 0;
@@ -114,6 +134,10 @@ export default async function roomEvents(ctx) {
     }, ROOM);
     await app.standin.pusher.waitForSubscriber(`Room${ROOM}`);
     const route = await page.evaluate(() => window.__app.navigator.names.at(-1));
+    // The flood meets the room screen drawn and the page at rest: the room's first draw and
+    // the home tabs that load behind it are the start's cost, not the flood's.
+    await page.getByTestId('room.seat.3').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.evaluate(untilQuiet);
     const linesBefore = await page.evaluate(chatLength);
     // Measured before the watch starts: a forced collection is itself a long task.
     const heapBefore = await heapAfterCollection(cdp);
