@@ -111,6 +111,28 @@ describe('the redraw scheduler', () => {
     expect(frames).toEqual([]);
   });
 
+  it('what a hidden page gathered is drawn as soon as it shows again', async () => {
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    // The hidden page's timer never comes in this test.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const counter = new Counter();
+      render(<BySlice counter={counter} />);
+      counter.bump();
+      await vi.advanceTimersByTimeAsync(0);
+      counter.bump();
+      counter.bump();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(shown()).toBe('1');
+      visibility.mockReturnValue('visible');
+      document.dispatchEvent(new Event('visibilitychange'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(shown()).toBe('3');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a component gone while its redraw waits is not redrawn, and the others are', async () => {
     const counter = new Counter();
     const { unmount } = render(<BySlice counter={counter} />);

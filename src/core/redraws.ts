@@ -59,8 +59,23 @@ function framesRun(): boolean {
   return typeof document === 'undefined' || document.visibilityState !== 'hidden';
 }
 
+let watchingVisibility = false;
+
+/**
+ * A hidden page's timers may be held back for a minute: what was gathered while it was
+ * hidden is drawn as soon as it shows again.
+ */
+function watchVisibility(): void {
+  if (watchingVisibility || typeof document === 'undefined') return;
+  watchingVisibility = true;
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState !== 'hidden' && gathered.size > 0) flush();
+  });
+}
+
 function arm(): void {
   if (frame !== null || backup !== null) return;
+  watchVisibility();
   if (framesRun()) {
     frame = requestAnimationFrame(flush);
     backup = setTimeout(flush, FRAME_BACKUP_MS);
