@@ -83,7 +83,47 @@ describe.each([
   });
 });
 
+class Field extends ChangeNotifier {
+  text = '';
+  set(text: string): void {
+    this.text = text;
+    this.notifyListeners();
+  }
+}
+
+function TextInput({ field }: { field: Field }) {
+  useNotifier(field);
+  return <input data-testid="field" value={field.text} onChange={(e) => field.set(e.target.value)} />;
+}
+
+/** Types as the browser does: the field's text changes, then its input event is dispatched. */
+function type(input: HTMLInputElement, key: string) {
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+  setValue?.call(input, input.value + key);
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
 describe('the redraw scheduler', () => {
+  it('what a user event changes draws at once, in a burst too: a field keeps every key typed', async () => {
+    const field = new Field();
+    const counter = new Counter();
+    render(
+      <>
+        <TextInput field={field} />
+        <BySlice counter={counter} />
+      </>,
+    );
+    const input = screen.getByTestId('field') as HTMLInputElement;
+    // The room takes the frame: a change from anywhere else would wait for the next one.
+    counter.bump();
+    await settle();
+    type(input, 'a');
+    type(input, 'b');
+    type(input, 'c');
+    await settle();
+    expect([input.value, field.text]).toEqual(['abc', 'abc']);
+  });
+
   it('a notification that changes no slice on screen leaves the frame quiet', async () => {
     const counter = new Counter();
     render(<BySlice counter={counter} />);

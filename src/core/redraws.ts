@@ -8,6 +8,7 @@ import type { ChangeNotifier } from './ChangeNotifier';
  * once); those that follow within the same frame are gathered, and handed on together at
  * the next animation frame, one render for all of them. While notifications keep coming,
  * each frame delivers what it gathered; a frame that finds nothing gathered ends the burst.
+ * What the user's own input changes (a key, a tap) is drawn at once, burst or not.
  *
  * Every component that watches a notifier shares one listener on it, so a notification
  * in a burst costs one mark, not a call per component; the components' slices are read
@@ -52,6 +53,52 @@ let backup: ReturnType<typeof setTimeout> | null = null;
  */
 function actBatches(): boolean {
   return (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
+}
+
+/**
+ * The events React itself handles as discrete: it draws what they change before the next
+ * event, and a field it controls whose new text is not drawn by the end of the event is
+ * put back to its old text (a key typed in a busy room would be lost). A notification
+ * made while one of these is dispatched draws at once.
+ */
+const DISCRETE_EVENTS = new Set([
+  'beforeinput',
+  'blur',
+  'change',
+  'click',
+  'compositionend',
+  'compositionstart',
+  'compositionupdate',
+  'contextmenu',
+  'copy',
+  'cut',
+  'dblclick',
+  'drop',
+  'focus',
+  'focusin',
+  'focusout',
+  'input',
+  'keydown',
+  'keypress',
+  'keyup',
+  'mousedown',
+  'mouseup',
+  'paste',
+  'pointercancel',
+  'pointerdown',
+  'pointerup',
+  'reset',
+  'select',
+  'submit',
+  'touchcancel',
+  'touchend',
+  'touchstart',
+]);
+
+function inDiscreteEvent(): boolean {
+  if (typeof window === 'undefined') return false;
+  const event = (window as { event?: Event }).event;
+  return event !== undefined && DISCRETE_EVENTS.has(event.type);
 }
 
 function framesRun(): boolean {
@@ -121,7 +168,7 @@ function concerns(watcher: Watcher): boolean {
 }
 
 function notified(hub: Hub): void {
-  if (phase === 'gathering' && !actBatches()) {
+  if (phase === 'gathering' && !actBatches() && !inDiscreteEvent()) {
     if (!hub.gathered) {
       hub.gathered = true;
       gathered.add(hub);
