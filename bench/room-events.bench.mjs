@@ -1,8 +1,9 @@
 // Floods room 7's channel with 10,000 mixed events (six in ten chat lines, three in ten seat
 // events, one in ten gifts) from the stand-in's socket, with the production build joined
 // to that room in Chromium: the real socket library, dispatcher and room state, and the
-// room's page open on top. Prints, as measured in the page, the events handled per second,
-// the long tasks, the heap before the flood and after it (each after a forced collection)
+// room's page open on top, drawn and at rest before the first event. Prints, as measured in
+// the page, the events handled per second, the long tasks, the most chat scroll timers
+// pending at once, the heap before the flood and after it (each after a forced collection)
 // with the bytes each kept chat line costs, and the chat lines kept.
 // Playwright intercepts nothing here (its request and socket routing would sit in the
 // path of every message); requests that would leave the machine are listed and fail the run.
