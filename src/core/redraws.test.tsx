@@ -26,9 +26,9 @@ const runFrame = () => {
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 let renders = 0;
-function BySlice({ counter }: { counter: Counter }) {
+function BySlice({ counter, id = 'n' }: { counter: Counter; id?: string }) {
   renders++;
-  return <span data-testid="n">{useSelect(counter, (c) => c.n)}</span>;
+  return <span data-testid={id}>{useSelect(counter, (c) => c.n)}</span>;
 }
 function Whole({ counter, id = 'n' }: { counter: Counter; id?: string }) {
   renders++;
@@ -124,15 +124,30 @@ describe('the redraw scheduler', () => {
     expect([input.value, field.text]).toEqual(['abc', 'abc']);
   });
 
-  it('a notification that changes no slice on screen leaves the frame quiet', async () => {
+  it('a notification that changes nothing on screen holds back no other notifier; the same one again waits for the frame', async () => {
     const counter = new Counter();
-    render(<BySlice counter={counter} />);
-    counter.bump('other');
-    counter.bump('other');
+    const covered = new Counter();
+    render(
+      <>
+        <BySlice counter={counter} />
+        <BySlice counter={covered} id="covered" />
+      </>,
+    );
+    covered.bump('other');
     await settle();
     counter.bump();
     await settle();
-    expect([shown(), renders]).toEqual(['1', 2]);
+    expect([shown(), renders]).toEqual(['1', 3]);
+
+    runFrame();
+    covered.bump('other');
+    covered.bump('other');
+    covered.bump();
+    await settle();
+    expect(screen.getByTestId('covered').textContent).toBe('0');
+    runFrame();
+    await settle();
+    expect([screen.getByTestId('covered').textContent, renders]).toEqual(['1', 4]);
   });
 
   it.each([

@@ -12,7 +12,8 @@ import type { ChangeNotifier } from './ChangeNotifier';
  *
  * Every component that watches a notifier shares one listener on it, so a notification
  * in a burst costs one mark, not a call per component; the components' slices are read
- * once per frame, when the gathered notifiers are handed on.
+ * once per frame, when the gathered notifiers are handed on. A notifier heard from twice
+ * in one frame is gathered too, even when nothing on screen changed the first time.
  *
  * Animation frames stop while the page is hidden, and some hosts have none: a timer then
  * delivers instead (and backs the frame up), so the last state is always drawn. That
@@ -32,6 +33,8 @@ interface Hub {
   watchers: Set<Watcher>;
   listener: () => void;
   gathered: boolean;
+  /** The frame in which this notifier's watchers were last asked at once. */
+  askedIn: number;
 }
 
 /** A frame can be held back by a busy page; no redraw waits longer than this for one. */
@@ -42,6 +45,8 @@ const NO_FRAME_MS = 16;
 type Phase = 'quiet' | 'open' | 'gathering';
 
 let phase: Phase = 'quiet';
+/** Counts the frames, so a notifier is asked at once at most once in each. */
+let frameNo = 0;
 const hubs = new WeakMap<ChangeNotifier, Hub>();
 const gathered = new Set<Hub>();
 let frame: number | null = null;
@@ -148,6 +153,7 @@ function deliverGathered(): void {
 
 function flush(): void {
   disarm();
+  frameNo++;
   if (gathered.size === 0) {
     phase = 'quiet';
     return;
@@ -168,33 +174,38 @@ function concerns(watcher: Watcher): boolean {
 }
 
 function notified(hub: Hub): void {
-  if (phase === 'gathering' && !actBatches() && !inDiscreteEvent()) {
+  const atOnce = actBatches() || inDiscreteEvent();
+  // In a burst, or a notifier heard from already this frame (a room covered by another page
+  // changes nothing on screen, yet notifies for every event): asked once, at the frame.
+  if (!atOnce && (phase === 'gathering' || hub.askedIn === frameNo)) {
     if (!hub.gathered) {
       hub.gathered = true;
       gathered.add(hub);
     }
+    arm();
     return;
   }
+  hub.askedIn = frameNo;
+  if (!atOnce) arm();
   let delivered = false;
   for (const watcher of [...hub.watchers]) {
     if (!concerns(watcher)) continue;
     delivered = true;
     watcher.onChange();
   }
-  // A notification that concerns nobody on screen leaves the frame quiet.
-  if (!delivered || actBatches() || phase !== 'quiet') return;
+  // A notification that concerns nobody on screen holds back no other notifier.
+  if (!delivered || atOnce || phase !== 'quiet') return;
   phase = 'open';
   // The code that notified, and whatever else it notifies in the same run, draws at once.
   queueMicrotask(() => {
     if (phase === 'open') phase = 'gathering';
   });
-  arm();
 }
 
 /**
  * Subscribes a component to `notifier` through the scheduler. `changed` says whether a
  * notification can concern the component at all (its slice moved); outside a burst, one
- * that cannot is dropped, so it neither redraws nor holds back a later change. Returns
+ * that cannot is dropped, so it redraws nothing and holds back no other notifier. Returns
  * the unsubscribe.
  */
 export function watchNotifier(
@@ -209,6 +220,7 @@ export function watchNotifier(
       watchers: new Set(),
       listener: () => notified(created),
       gathered: false,
+      askedIn: -1,
     };
     hub = created;
     hubs.set(notifier, created);
@@ -231,6 +243,7 @@ export function watchNotifier(
 /** Hands on everything gathered now and ends the burst. */
 export function flushRedraws(): void {
   disarm();
+  frameNo++;
   phase = 'quiet';
   deliverGathered();
 }
