@@ -63,8 +63,9 @@ function actBatches(): boolean {
 /**
  * The events React itself handles as discrete: it draws what they change before the next
  * event, and a field it controls whose new text is not drawn by the end of the event is
- * put back to its old text (a key typed in a busy room would be lost). A notification
- * made while one of these is dispatched draws at once.
+ * put back to its old text (a key typed in a busy room would be lost). The Ionic
+ * components' own events for the same user actions (a pull to refresh, a choice, typing)
+ * count too. A notification made while one of these is dispatched draws at once.
  */
 const DISCRETE_EVENTS = new Set([
   'beforeinput',
@@ -83,6 +84,9 @@ const DISCRETE_EVENTS = new Set([
   'focusin',
   'focusout',
   'input',
+  'ionChange',
+  'ionInput',
+  'ionRefresh',
   'keydown',
   'keypress',
   'keyup',
