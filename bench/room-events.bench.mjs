@@ -1,8 +1,9 @@
 // Floods room 7's channel with 10,000 mixed events (six in ten chat lines, three in ten seat
 // events, one in ten gifts) from the stand-in's socket, with the production build joined
 // to that room in Chromium: the real socket library, dispatcher and room state, and the
-// room's page open on top. Prints, as measured in the page, the events handled per second,
-// the long tasks, the heap before the flood and after it (each after a forced collection)
+// room's page open on top, drawn and at rest before the first event. Prints, as measured in
+// the page, the events handled per second, the long tasks, the most chat scroll timers
+// pending at once, the heap before the flood and after it (each after a forced collection)
 // with the bytes each kept chat line costs, and the chat lines kept.
 // Playwright intercepts nothing here (its request and socket routing would sit in the
 // path of every message); requests that would leave the machine are listed and fail the run.
@@ -16,6 +17,7 @@ const ROOM = 7;
 
 /** In the page: counts the room events handled and the long tasks from here on. */
 function watchFlood(total) {
+  const SCROLL_DELAY_MS = 1000;
   const { context, viewModels } = window.__app;
   const socket = context.read(viewModels.SocketViewmodel);
   const flood = { total, handled: 0, first: 0, last: 0, longTasks: [], console: 0 };
@@ -23,6 +25,29 @@ function watchFlood(total) {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) flood.longTasks.push(entry.duration);
   }).observe({ type: 'longtask' });
+  // The chat scrolls to its end a second after a line; lines that come meanwhile must ride
+  // on that one timer. Counts the one-second timers pending at once.
+  const pending = new Set();
+  const { setTimeout: set, clearTimeout: clear } = window;
+  flood.mostSecondTimers = 0;
+  window.setTimeout = (fn, ms, ...args) => {
+    if (ms !== SCROLL_DELAY_MS) return set(fn, ms, ...args);
+    const id = set(
+      (...a) => {
+        pending.delete(id);
+        if (typeof fn === 'function') fn(...a);
+      },
+      ms,
+      ...args,
+    );
+    pending.add(id);
+    flood.mostSecondTimers = Math.max(flood.mostSecondTimers, pending.size);
+    return id;
+  };
+  window.clearTimeout = (id) => {
+    pending.delete(id);
+    clear(id);
+  };
   const handle = socket.degisenMenu.bind(socket);
   socket.degisenMenu = (payload, state, roomId) => {
     if (flood.handled === 0) flood.first = performance.now();
@@ -31,6 +56,26 @@ function watchFlood(total) {
     flood.last = performance.now();
     return done;
   };
+}
+
+/** In the page: resolves once a second has passed with no long task and no fetch (at most 15 s). */
+function untilQuiet() {
+  return new Promise((resolve) => {
+    let last = performance.now();
+    const observer = new PerformanceObserver(() => {
+      last = performance.now();
+    });
+    observer.observe({ entryTypes: ['longtask', 'resource'] });
+    const started = last;
+    const check = () => {
+      const now = performance.now();
+      if (now - last >= 1000 || now - started > 15_000) {
+        observer.disconnect();
+        resolve();
+      } else setTimeout(check, 100);
+    };
+    check();
+  });
 }
 
 function chatLength() {
@@ -90,8 +135,12 @@ export default async function roomEvents(ctx) {
     }, ROOM);
     await app.standin.pusher.waitForSubscriber(`Room${ROOM}`);
     const route = await page.evaluate(() => window.__app.navigator.names.at(-1));
-    await page.evaluate(watchFlood, EVENTS);
+    // The flood meets the room screen drawn and the page at rest: the room's first draw and
+    // the home tabs that load behind it are the start's cost, not the flood's.
+    await page.getByTestId('room.seat.3').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.evaluate(untilQuiet);
     const linesBefore = await page.evaluate(chatLength);
+    // Measured before the watch starts: a forced collection is itself a long task.
     const heapBefore = await heapAfterCollection(cdp);
 
     // BENCH_PROFILE=1 also records where the page spent its time during the flood.
@@ -100,6 +149,7 @@ export default async function roomEvents(ctx) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
+    await page.evaluate(watchFlood, EVENTS);
     flooding = true;
     for (const event of roomEventMix(EVENTS, FIRST_LINE))
       app.standin.pusher.publish(`Room${ROOM}`, 'Room', event);
@@ -130,6 +180,7 @@ export default async function roomEvents(ctx) {
         ['long tasks', flood.longTasks.length],
         ['long tasks over 50 ms', over50],
         ['longest task, ms', flood.longTasks.length ? Math.round(Math.max(...flood.longTasks)) : 0],
+        ['most one-second (scroll) timers pending at once', flood.mostSecondTimers],
         ['console lines during the flood', consoleLines],
         ['JS heap before, MB (after a collection)', Number((heapBefore / 2 ** 20).toFixed(2))],
         ['JS heap after, MB (after a collection)', Number((heapAfter / 2 ** 20).toFixed(2))],

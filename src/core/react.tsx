@@ -11,6 +11,7 @@ import {
 import type { BuildContext } from './BuildContext';
 import type { ChangeNotifier } from './ChangeNotifier';
 import type { Ctor } from './Registry';
+import { watchNotifier } from './redraws';
 
 const AppContext = createContext<BuildContext | null>(null);
 const PageKey = createContext<number | null>(null);
@@ -37,13 +38,12 @@ export function useBuildContext(): BuildContext {
   return useMemo(() => (key === null ? app : app.withMounted(() => app.navigator.contains(key))), [app, key]);
 }
 
+const always = () => true;
+
 /** Subscribes to any notifier and re-renders when it notifies. */
 export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
   const subscribe = useCallback(
-    (onChange: () => void) => {
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
-    },
+    (onChange: () => void) => watchNotifier(notifier, onChange, always),
     [notifier],
   );
   useSyncExternalStore(
@@ -65,13 +65,6 @@ export function useSelect<T extends ChangeNotifier, S>(
   select: (notifier: T) => S,
   equal: (a: S, b: S) => boolean = Object.is,
 ): S {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
-    },
-    [notifier],
-  );
   // Keyed on the version and the selector: a new selector (a prop changed) reads afresh,
   // an unchanged one is asked again only after a notification.
   const cache = useRef<{ notifier: T; version: number; select: (n: T) => S; value: S } | null>(null);
@@ -85,6 +78,19 @@ export function useSelect<T extends ChangeNotifier, S>(
     cache.current = { notifier, version, select, value };
     return value;
   };
+  const latest = useRef(snapshot);
+  latest.current = snapshot;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      // A notification concerns this component only if the slice it gives is a new value.
+      const changed = () => {
+        const before = cache.current?.value;
+        return !Object.is(latest.current(), before);
+      };
+      return watchNotifier(notifier, onChange, changed);
+    },
+    [notifier],
+  );
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 

@@ -8,10 +8,21 @@ export interface AnimationLoader {
   load(url: string): Promise<number>;
 }
 
+// Imported once: every gift restarts the charisma effect, and each dynamic import pays
+// for its module-preload checks again.
+let decoder: Promise<typeof import('./svga')> | null = null;
+function svgaDecoder(): Promise<typeof import('./svga')> {
+  decoder ??= import('./svga').catch((e: unknown) => {
+    decoder = null;
+    throw e;
+  });
+  return decoder;
+}
+
 /** The svga decoder of the browser and the phones. */
 export const svgaLoader: AnimationLoader = {
   async load(url) {
-    const { parseSvga } = await import('./svga');
+    const { parseSvga } = await svgaDecoder();
     const video = await parseSvga(url);
     const fps = video.fps > 0 ? video.fps : 20;
     return Math.max(1, Math.round((video.frames / fps) * 1000));

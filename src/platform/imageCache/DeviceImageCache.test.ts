@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock } from '../../core/Clock';
 import { DeviceImageCache } from './DeviceImageCache';
 import { chooseEvictions } from './eviction';
@@ -93,6 +93,23 @@ describe('DeviceImageCache', () => {
     expect(await make().resolve(url)).toBe(`memory:${stored?.key}`);
     expect(fetched).toEqual([]);
     expect((await index.get(url))?.lastUsed).toBe(NOW + 1000);
+  });
+
+  it('writes the last use of a picture shown again at most once a minute', async () => {
+    const cache = make();
+    const url = 'http://127.0.0.1:8787/images/a.png';
+    await cache.resolve(url);
+    const touch = vi.spyOn(index, 'touch');
+    for (let i = 0; i < 20; i++) {
+      time.advance(1000);
+      await cache.resolve(url);
+    }
+    expect(touch).not.toHaveBeenCalled();
+    time.advance(40_000);
+    await cache.resolve(url);
+    await cache.resolve(url);
+    expect(touch.mock.calls).toEqual([[url, NOW + 60_000]]);
+    expect((await index.get(url))?.lastUsed).toBe(NOW + 60_000);
   });
 
   it.each([

@@ -9,6 +9,9 @@ import {
   type ImageIndexStore,
 } from './ImageCache';
 
+/** A picture in use has its last use written to the index at most this often. */
+const TOUCH_EVERY_MS = 60_000;
+
 export interface DeviceImageCacheOptions {
   /** Opens the index; may take a while (the browser loads its SQLite build on demand). */
   openIndex: () => Promise<ImageIndexStore>;
@@ -34,6 +37,8 @@ export class DeviceImageCache implements ImageCache {
   private readonly inflight = new Map<string, Promise<string>>();
   /** Addresses that could not be fetched this run (no CORS, 404): not asked again. */
   private readonly unfetchable = new Set<string>();
+  /** url -> when its last use was written to the index this run. */
+  private readonly touched = new Map<string, number>();
 
   constructor(options: DeviceImageCacheOptions) {
     this.openIndex = options.openIndex;
@@ -53,7 +58,7 @@ export class DeviceImageCache implements ImageCache {
     const index = await this.ready();
     if (!index) return url;
     if (known) {
-      void index.touch(url, clock().now()).catch(() => {});
+      this.touch(index, url);
       return known;
     }
     let pending = this.inflight.get(url);
@@ -85,6 +90,20 @@ export class DeviceImageCache implements ImageCache {
     }
   }
 
+  /**
+   * Records a use of a picture already shown this run. A busy screen shows the same
+   * avatars over and over (every chat line draws its sender's), so a use is written at
+   * most once a minute per picture: eviction ranks by last use over days, and a write
+   * per drawing would be a database write per chat line.
+   */
+  private touch(index: ImageIndexStore, url: string): void {
+    const now = clock().now();
+    const last = this.touched.get(url);
+    if (last !== undefined && now - last < TOUCH_EVERY_MS) return;
+    this.touched.set(url, now);
+    void index.touch(url, now).catch(() => {});
+  }
+
   private ready(): Promise<ImageIndexStore | null> {
     this.index ??= this.openIndex().then(
       (index) => {
@@ -110,6 +129,7 @@ export class DeviceImageCache implements ImageCache {
         const display = await this.files.url(entry.key);
         if (display) {
           await index.touch(url, now);
+          this.touched.set(url, now);
           this.shown.set(url, display);
           return display;
         }
@@ -142,6 +162,7 @@ export class DeviceImageCache implements ImageCache {
     await index.put({ url, key, size: blob.size, storedAt: now, lastUsed: now });
     const display = (await this.files.url(key)) ?? url;
     if (display !== url) this.shown.set(url, display);
+    this.touched.set(url, now);
     if ((await index.count()) > this.policy.maxCount) await this.evict();
     return display;
   }

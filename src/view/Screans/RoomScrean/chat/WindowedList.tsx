@@ -151,9 +151,14 @@ export function WindowedList({
     const el = scroller.current;
     if (!el) return;
     const end = el.scrollTop + el.clientHeight >= el.scrollHeight - END_SLACK_PX;
+    const wasAtEnd = atEnd.current;
     if (end) atEnd.current = true;
     else if (clock().now() - touched.current < USER_SCROLL_MS) atEnd.current = false;
-    setView({ top: el.scrollTop, height: el.clientHeight || view.height });
+    const height = el.clientHeight || view.height;
+    // Pinned to the end, the rows drawn do not depend on the scroll position: the chat's
+    // own scrolling to its end (a step every frame while lines pour in) draws nothing.
+    if (wasAtEnd && atEnd.current && height === view.height) return;
+    setView({ top: el.scrollTop, height });
   };
 
   // One ref per row for as long as it is drawn, so a redraw neither drops nor re-adds it.
