@@ -155,15 +155,22 @@ describe('the redraw scheduler', () => {
     ['there are no animation frames', () => vi.stubGlobal('requestAnimationFrame', undefined)],
   ])('when %s, a timer still draws the last value', async (_, withoutFrames) => {
     withoutFrames();
-    const counter = new Counter();
-    render(<BySlice counter={counter} />);
-    counter.bump();
-    await settle();
-    for (let i = 0; i < 9; i++) counter.bump();
-    await settle();
-    expect(shown()).toBe('1');
-    await vi.waitFor(() => expect(shown()).toBe('10'));
-    expect(frames).toEqual([]);
+    // The backup timer on a fake clock: a busy machine must not let it fire early.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const counter = new Counter();
+      render(<BySlice counter={counter} />);
+      counter.bump();
+      await vi.advanceTimersByTimeAsync(0);
+      for (let i = 0; i < 9; i++) counter.bump();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(shown()).toBe('1');
+      await vi.advanceTimersByTimeAsync(100);
+      expect(shown()).toBe('10');
+      expect(frames).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('what a hidden page gathered is drawn as soon as it shows again', async () => {

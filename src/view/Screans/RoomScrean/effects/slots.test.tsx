@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BuildContext } from '../../../../core/BuildContext';
 import { FakeClock, setClock } from '../../../../core/Clock';
@@ -42,8 +42,15 @@ function mount() {
   );
 }
 
-/** Ends the running width slide of a banner, as the browser does after its 2 s. */
-function slideEnds(testId: string) {
+/** Ends a banner's slide in, as the browser does 2 s after it began to open. */
+async function slideEnds(testId: string) {
+  const banner = screen.getByTestId(testId);
+  await waitFor(() => expect(banner.style.width).not.toBe('0px'));
+  fireEvent.transitionEnd(banner, { propertyName: 'width' });
+}
+
+/** Ends a banner's slide back out. */
+function slideOutEnds(testId: string) {
   fireEvent.transitionEnd(screen.getByTestId(testId), { propertyName: 'width' });
 }
 
@@ -71,10 +78,10 @@ describe('the room effect displays', () => {
     expect(screen.getByTestId('room.entry.image').dataset.placeholder).toBe(image ? undefined : 'true');
   });
 
-  it('an entry banner shows once per setting: the end of its slide clears the flag', () => {
+  it('an entry banner shows once per setting: the end of its slide clears the flag', async () => {
     act(() => gifts.sidepanner());
     expect(screen.getByTestId('room.entry').dataset.shown).toBe('true');
-    act(() => slideEnds('room.entry'));
+    await slideEnds('room.entry');
     expect(gifts.entryBannerShown).toBe(false);
   });
 
@@ -83,7 +90,7 @@ describe('the room effect displays', () => {
     ['20', 'assets/image/20x.png'],
     ['30', 'assets/image/30x.png'],
     ['7', 'assets/image/1x.png'],
-  ])('the side banner for a count of %s shows the badge %s', (count, badge) => {
+  ])('the side banner for a count of %s shows the badge %s', async (count, badge) => {
     const event = givegifts.fromJson({
       name: 'Rose',
       image: 'rose.png',
@@ -99,7 +106,28 @@ describe('the room effect displays', () => {
     expect(screen.getByTestId('room.sendgift.count').getAttribute('src')).toContain(
       badge.split('/').pop()!.split('.')[0],
     );
-    act(() => slideEnds('room.sendgift'));
+    await slideEnds('room.sendgift');
+    expect(gifts.giftBannerShown).toBe(false);
+  });
+
+  it('a gift banner asked for while the last one still slides out is not taken away by that slide', async () => {
+    const rose = givegifts.fromJson({
+      name: 'Rose',
+      image: 'rose.png',
+      svga: 'rose.svga',
+      quantity: '1',
+      Listuser: '[40]',
+    });
+    act(() => gifts.sidepanner2(rose, user(57, 'Sara')));
+    await slideEnds('room.sendgift');
+    expect(gifts.giftBannerShown).toBe(false);
+    // It has begun to slide out when the next gift comes, and that slide ends before the
+    // banner opens again.
+    await waitFor(() => expect(screen.getByTestId('room.sendgift').style.width).toBe('0px'));
+    act(() => gifts.sidepanner2(rose, user(12, 'Omar')));
+    slideOutEnds('room.sendgift');
+    expect(gifts.giftBannerShown).toBe(true);
+    await slideEnds('room.sendgift');
     expect(gifts.giftBannerShown).toBe(false);
   });
 
@@ -107,17 +135,17 @@ describe('the room effect displays', () => {
     [0, 'Send Rose To   Lina'],
     [1, 'Send Rose in Nine Room '],
     [2, null],
-  ])('a global gift of state %s reads "%s"; its slide-in end hides it', (state, line) => {
+  ])('a global gift of state %s reads "%s"; its slide-in end hides it', async (state, line) => {
     const rose = Gift.fromJson({ id: 1, name: 'Rose', image: 'rose.png', price: 30 });
     act(() =>
       gifts.GitGlopalGiftData('10', '9', 'Nine', user(40, 'Lina'), user(12, 'Abdulrahmanaa'), state, rose),
     );
     expect(text('room.globalgift.name')).toBe('Abdulrahman..');
     expect(screen.queryByTestId('room.globalgift.line')?.textContent ?? null).toBe(line);
-    act(() => slideEnds('room.globalgift'));
+    await slideEnds('room.globalgift');
     expect(gifts.globalGiftShown).toBe(false);
     // The slide back out changes nothing more.
-    act(() => slideEnds('room.globalgift'));
+    slideOutEnds('room.globalgift');
     expect(gifts.globalGiftQueue.length).toBe(0);
   });
 
