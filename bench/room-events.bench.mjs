@@ -5,6 +5,9 @@
 // the page, the events handled per second, the long tasks, the most chat scroll timers
 // pending at once, the heap before the flood and after it (each after a forced collection)
 // with the bytes each kept chat line costs, and the chat lines kept.
+// A second flood of the same events then reaches a counter in place of the room's
+// handler: what the browser's socket and the socket library allow by themselves, the
+// ceiling the first figure is to be read against.
 // Playwright intercepts nothing here (its request and socket routing would sit in the
 // path of every message); requests that would leave the machine are listed and fail the run.
 import { isLocalUrl } from '../e2e/lib/browser.ts';
@@ -76,6 +79,19 @@ function untilQuiet() {
     };
     check();
   });
+}
+
+/** In the page: from here on the room's events are only counted, not handled. */
+function countOnly(total) {
+  const { context, viewModels } = window.__app;
+  const socket = context.read(viewModels.SocketViewmodel);
+  const bare = { total, handled: 0, first: 0, last: 0 };
+  window.__bare = bare;
+  socket.degisenMenu = () => {
+    if (bare.handled === 0) bare.first = performance.now();
+    bare.handled++;
+    bare.last = performance.now();
+  };
 }
 
 function chatLength() {
@@ -164,6 +180,16 @@ export default async function roomEvents(ctx) {
     const flood = await page.evaluate(() => window.__flood);
     const linesAfter = await page.evaluate(chatLength);
     const heapAfter = await heapAfterCollection(cdp);
+
+    await page.evaluate(untilQuiet);
+    await page.evaluate(countOnly, EVENTS);
+    for (const event of roomEventMix(EVENTS, FIRST_LINE + EVENTS))
+      app.standin.pusher.publish(`Room${ROOM}`, 'Room', event);
+    await page.waitForFunction(() => window.__bare.handled >= window.__bare.total, undefined, {
+      timeout: 120_000,
+      polling: 250,
+    });
+    const bare = await page.evaluate(() => window.__bare);
     if (offMachine.length > 0) throw new Error(`requests off this machine: ${offMachine.join(', ')}`);
 
     const seconds = (flood.last - flood.first) / 1000;
@@ -177,6 +203,10 @@ export default async function roomEvents(ctx) {
         ['events handled', flood.handled],
         ['first to last handled, ms', Math.round(seconds * 1000)],
         ['events handled per second', Math.round(flood.handled / seconds)],
+        [
+          'events received per second by the socket alone (counted, not handled)',
+          Math.round(bare.handled / ((bare.last - bare.first) / 1000)),
+        ],
         ['long tasks', flood.longTasks.length],
         ['long tasks over 50 ms', over50],
         ['longest task, ms', flood.longTasks.length ? Math.round(Math.max(...flood.longTasks)) : 0],
