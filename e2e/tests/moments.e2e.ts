@@ -452,11 +452,12 @@ for (const lang of LANGS) {
       window.__app?.context.read(window.__app.viewModels.RoomViewmodel).showSpinner27(),
     );
     await page.locator(id('post.replybar')).waitFor();
+    // The back key is no input event of the page's own: what it closes is drawn at the next frame.
     await back(page);
-    assert.equal(await page.locator(id('post.replybar')).count(), 0);
+    await page.locator(id('post.replybar')).waitFor({ state: 'detached' });
     assert.equal(await page.locator(id('post.commentbar')).count(), 1);
     await back(page);
-    assert.equal(await page.locator(id('post.commentbar')).count(), 0);
+    await page.locator(id('post.commentbar')).waitFor({ state: 'detached' });
     assert.equal(await top(page), '/Moment_Content');
     await back(page);
     assert.notEqual(await top(page), '/Moment_Content');

@@ -286,5 +286,9 @@ test("others: the menu's report and block say so only once the back end takes th
     (n) => n === '/Visitors_Screan',
     'the visitors list',
   );
-  assert.equal((await sent('api/Getmyvisitors/12')).length, 1);
+  await until(
+    () => sent('api/Getmyvisitors/12'),
+    (r) => r.length === 1,
+    "the shown user's visitors asked for",
+  );
 });
