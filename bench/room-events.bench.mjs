@@ -1,10 +1,11 @@
-// Floods room 7's channel with 10,000 mixed events (six in ten chat lines, three in ten seat
+// Floods room 7's channel, three times over, with 10,000 mixed events (six in ten chat lines, three in ten seat
 // events, one in ten gifts) from the stand-in's socket, with the production build joined
 // to that room in Chromium: the real socket library, dispatcher and room state, and the
 // room's page open on top, drawn and at rest before the first event. Prints, as measured in
 // the page, the events handled per second, the long tasks, the most chat scroll timers
-// pending at once, the heap before the flood and after it (each after a forced collection)
-// with the bytes each kept chat line costs, and the chat lines kept.
+// pending at once, the heap before the floods and after them (each after a forced
+// collection) with the bytes each kept chat line costs, and the chat lines kept. One flood's
+// rate moves by a fifth from run to run on the same build; the median of three is the figure.
 // A second flood of the same events then reaches a counter in place of the room's
 // handler: what the browser's socket and the socket library allow by themselves, the
 // ceiling the first figure is to be read against.
@@ -15,16 +16,23 @@ import { chatLinesIn, roomEventMix } from '../e2e/lib/roomEvents.ts';
 import { printTable } from './table.mjs';
 
 const EVENTS = 10_000;
+const FLOODS = 3;
 const FIRST_LINE = 100_000;
 const ROOM = 7;
 
-/** In the page: counts the room events handled and the long tasks from here on. */
+/**
+ * In the page: counts the room events handled and the long tasks from here on; each flood
+ * starts a new count (`nextFlood`).
+ */
 function watchFlood(total) {
   const SCROLL_DELAY_MS = 1000;
   const { context, viewModels } = window.__app;
   const socket = context.read(viewModels.SocketViewmodel);
-  const flood = { total, handled: 0, first: 0, last: 0, longTasks: [], console: 0 };
+  const flood = { total, handled: 0, first: 0, last: 0, longTasks: [], mostSecondTimers: 0 };
   window.__flood = flood;
+  window.__nextFlood = () => {
+    flood.handled = 0;
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) flood.longTasks.push(entry.duration);
   }).observe({ type: 'longtask' });
@@ -32,7 +40,6 @@ function watchFlood(total) {
   // on that one timer. Counts the one-second timers pending at once.
   const pending = new Set();
   const { setTimeout: set, clearTimeout: clear } = window;
-  flood.mostSecondTimers = 0;
   window.setTimeout = (fn, ms, ...args) => {
     if (ms !== SCROLL_DELAY_MS) return set(fn, ms, ...args);
     const id = set(
@@ -159,54 +166,85 @@ export default async function roomEvents(ctx) {
     // Measured before the watch starts: a forced collection is itself a long task.
     const heapBefore = await heapAfterCollection(cdp);
 
-    // BENCH_PROFILE=1 also records where the page spent its time during the flood.
+    // BENCH_PROFILE=1 also records where the page spent its time during the first flood
+    // (with BENCH_NO_MINIFY=1, under the code's own names).
     const profiling = process.env.BENCH_PROFILE === '1';
     if (profiling) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
+    // BENCH_TRACE=1 records the browser's own work on the page's main thread in the first
+    // flood instead (style, layout, paint, message dispatch: "(program)" in a profile).
+    const tracing = process.env.BENCH_TRACE === '1';
     await page.evaluate(watchFlood, EVENTS);
-    flooding = true;
-    for (const event of roomEventMix(EVENTS, FIRST_LINE))
-      app.standin.pusher.publish(`Room${ROOM}`, 'Room', event);
-    await page.waitForFunction(() => window.__flood.handled >= window.__flood.total, undefined, {
-      timeout: 120_000,
-      polling: 250,
-    });
-    // Let what the last events scheduled (redraws) run before reading the figures.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
-    flooding = false;
-    if (profiling) printProfile((await cdp.send('Profiler.stop')).profile);
-    const flood = await page.evaluate(() => window.__flood);
+    const rates = [];
+    const busy = [];
+    const script = [];
+    let flood;
+    for (let round = 0; round < FLOODS; round++) {
+      if (round > 0) await page.evaluate(untilQuiet);
+      if (tracing && round === 0) await startTrace(cdp);
+      await cdp.send('Performance.enable');
+      const m0 = await metrics(cdp);
+      await page.evaluate(() => window.__nextFlood());
+      flooding = true;
+      for (const event of roomEventMix(EVENTS, FIRST_LINE + round * EVENTS))
+        app.standin.pusher.publish(`Room${ROOM}`, 'Room', event);
+      await page.waitForFunction(() => window.__flood.handled >= window.__flood.total, undefined, {
+        timeout: 120_000,
+        polling: 250,
+      });
+      // Let what the last events scheduled (redraws) run before reading the figures.
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      );
+      flooding = false;
+      const m1 = await metrics(cdp);
+      await cdp.send('Performance.disable');
+      if (profiling && round === 0) printProfile((await cdp.send('Profiler.stop')).profile);
+      if (tracing && round === 0) printTrace(await endTrace(cdp));
+      flood = await page.evaluate(() => window.__flood);
+      busy.push(((m1.TaskDuration - m0.TaskDuration) * 1e6) / flood.handled);
+      script.push(((m1.ScriptDuration - m0.ScriptDuration) * 1e6) / flood.handled);
+      rates.push(flood.handled / ((flood.last - flood.first) / 1000));
+    }
     const linesAfter = await page.evaluate(chatLength);
     const heapAfter = await heapAfterCollection(cdp);
 
-    await page.evaluate(untilQuiet);
-    await page.evaluate(countOnly, EVENTS);
-    for (const event of roomEventMix(EVENTS, FIRST_LINE + EVENTS))
-      app.standin.pusher.publish(`Room${ROOM}`, 'Room', event);
-    await page.waitForFunction(() => window.__bare.handled >= window.__bare.total, undefined, {
-      timeout: 120_000,
-      polling: 250,
-    });
-    const bare = await page.evaluate(() => window.__bare);
+    const bareRates = [];
+    for (let round = 0; round < FLOODS; round++) {
+      await page.evaluate(untilQuiet);
+      await page.evaluate(countOnly, EVENTS);
+      for (const event of roomEventMix(EVENTS, FIRST_LINE + (FLOODS + round) * EVENTS))
+        app.standin.pusher.publish(`Room${ROOM}`, 'Room', event);
+      await page.waitForFunction(() => window.__bare.handled >= window.__bare.total, undefined, {
+        timeout: 120_000,
+        polling: 250,
+      });
+      const bare = await page.evaluate(() => window.__bare);
+      bareRates.push(bare.handled / ((bare.last - bare.first) / 1000));
+    }
     if (offMachine.length > 0) throw new Error(`requests off this machine: ${offMachine.join(', ')}`);
 
-    const seconds = (flood.last - flood.first) / 1000;
     const kept = linesAfter - linesBefore;
+    const each = (list) => list.map((r) => Math.round(r)).join(', ');
     const over50 = flood.longTasks.filter((d) => d > 50).length;
     printTable(
       ['figure', 'value'],
       [
         ['page on top', route],
-        ['events sent', EVENTS],
-        ['events handled', flood.handled],
-        ['first to last handled, ms', Math.round(seconds * 1000)],
-        ['events handled per second', Math.round(flood.handled / seconds)],
+        ['events sent per flood', EVENTS],
+        ['floods', FLOODS],
+        ['events handled in the last flood', flood.handled],
+        ['events handled per second (median of the floods)', Math.round(median(rates))],
+        ['events handled per second, each flood', each(rates)],
+        ["the page's main thread busy per event handled, µs (median)", Math.round(median(busy))],
+        ['of which running scripts, µs (median)', Math.round(median(script))],
         [
-          'events received per second by the socket alone (counted, not handled)',
-          Math.round(bare.handled / ((bare.last - bare.first) / 1000)),
+          'events received per second by the socket alone (counted, not handled; median)',
+          Math.round(median(bareRates)),
         ],
+        ['events received per second by the socket alone, each flood', each(bareRates)],
         ['long tasks', flood.longTasks.length],
         ['long tasks over 50 ms', over50],
         ['longest task, ms', flood.longTasks.length ? Math.round(Math.max(...flood.longTasks)) : 0],
@@ -214,7 +252,7 @@ export default async function roomEvents(ctx) {
         ['console lines during the flood', consoleLines],
         ['JS heap before, MB (after a collection)', Number((heapBefore / 2 ** 20).toFixed(2))],
         ['JS heap after, MB (after a collection)', Number((heapAfter / 2 ** 20).toFixed(2))],
-        ['chat messages sent', chatLinesIn(EVENTS)],
+        ['chat messages sent', FLOODS * chatLinesIn(EVENTS)],
         ['chat lines kept (messages and notices)', kept],
         ['heap bytes per kept chat line', kept > 0 ? Math.round((heapAfter - heapBefore) / kept) : 'n/a'],
       ],
@@ -225,6 +263,68 @@ export default async function roomEvents(ctx) {
   } finally {
     await context.close();
   }
+}
+
+/** The page's own counters; the main thread's task and script times count while they are enabled. */
+async function metrics(cdp) {
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(list.map((m) => [m.name, m.value]));
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function startTrace(cdp) {
+  return cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink',
+    transferMode: 'ReturnAsStream',
+  });
+}
+
+async function endTrace(cdp) {
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  const { stream } = await complete;
+  const chunks = [];
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    chunks.push(chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data);
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  const parsed = JSON.parse(chunks.join(''));
+  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
+}
+
+/** The trace's spans on the page's main thread by their own time (what they enclose left out). */
+function printTrace(events) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const spans = events
+    .filter((e) => main && e.ph === 'X' && e.pid === main.pid && e.tid === main.tid && e.dur > 0)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const own = new Map();
+  const times = new Map();
+  const open = [];
+  let busy = 0;
+  for (const e of spans) {
+    while (open.length > 0 && open.at(-1).end <= e.ts) open.pop();
+    const outer = open.at(-1);
+    if (outer) own.set(outer.name, (own.get(outer.name) ?? 0) - Math.min(e.dur, outer.end - e.ts));
+    else busy += e.dur;
+    own.set(e.name, (own.get(e.name) ?? 0) + e.dur);
+    times.set(e.name, (times.get(e.name) ?? 0) + 1);
+    open.push({ name: e.name, end: e.ts + e.dur });
+  }
+  const rows = [...own].sort((a, b) => b[1] - a[1]).slice(0, 20);
+  printTable(
+    ['main thread span (own time)', 'ms', 'times'],
+    [
+      ['(busy in all)', Math.round(busy / 1000), ''],
+      ...rows.map(([n, us]) => [n, Math.round(us / 1000), times.get(n)]),
+    ],
+  );
 }
 
 /** The functions the page spent most of its own time in, with their share of the samples. */
