@@ -56,7 +56,7 @@ let backup: ReturnType<typeof setTimeout> | null = null;
  * Under React's act() (a test's DOM), act itself batches: whatever it wraps commits once, as
  * it ends. Holding a redraw back to a frame there would only move it outside that act.
  */
-function actBatches(): boolean {
+export function actBatches(): boolean {
   return (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
 }
 

@@ -1,11 +1,21 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { shallowEqual, useWatch } from '../../../../core/react';
+import { shallowEqual, usePaced, useWatch } from '../../../../core/react';
 import type { Chatroom } from '../../../../models/Chatroom';
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { ChatLine } from './ChatLine';
 import { WindowedList } from './WindowedList';
 
 const NO_LINES: Chatroom[] = [];
+/**
+ * While lines pour in, the chat draws its new lines at most this often: a flood of hundreds
+ * a second would otherwise draw a new screenful of lines, pictures and all, every frame.
+ */
+const CHAT_PACE_MS = 200;
+
+type ChatShape = ReturnType<typeof chatShape>;
+/** Only lines added to the end wait for the pace; a line removed, or another chat, shows at once. */
+const onlyAdded = (shown: ChatShape, next: ChatShape) =>
+  shown[0] === next[0] && next[1] > shown[1] && shown[2] === next[2] && shown[4] === next[4];
 
 /**
  * What the list itself follows: which chat it shows and how long it is. Lines are only
@@ -37,7 +47,13 @@ function keyOf(item: object | undefined): number {
  * hands its scrolling element to.
  */
 export function ChatRoom() {
-  const [chat, count, , , scroll] = useWatch(RoomViewmodel, chatShape, shallowEqual);
+  const shape = usePaced(
+    useWatch(RoomViewmodel, chatShape, shallowEqual),
+    CHAT_PACE_MS,
+    onlyAdded,
+    shallowEqual,
+  );
+  const [chat, count, , , scroll] = shape;
   const element = useRef<HTMLDivElement | null>(null);
 
   const attach = useCallback(
@@ -55,8 +71,12 @@ export function ChatRoom() {
     [scroll],
   );
 
-  const rowKey = useCallback((i: number) => keyOf(chat[i]), [chat]);
-  const renderRow = useCallback((i: number) => <ChatLine line={chat[i]} index={i} />, [chat]);
+  // New for every shape handed on, so the list (which redraws only when its props change)
+  // draws a change that kept the chat's length.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the shape is what they follow
+  const rowKey = useCallback((i: number) => keyOf(chat[i]), [shape]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the shape is what they follow
+  const renderRow = useCallback((i: number) => <ChatLine line={chat[i]} index={i} />, [shape]);
 
   return (
     <WindowedList

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { clock } from '../../../../core/Clock';
 
 export interface WindowedListProps {
@@ -29,7 +29,7 @@ const USER_SCROLL_MS = 1000;
  * are laid out and remembered by key; rows never drawn count at the estimate. A list at its
  * end stays at its end when rows are added or grow, until the user scrolls away.
  */
-export function WindowedList({
+export const WindowedList = memo(function WindowedList({
   count,
   rowKey,
   renderRow,
@@ -212,4 +212,4 @@ export function WindowedList({
       <div style={{ height: total - offsets[last] }} aria-hidden="true" />
     </div>
   );
-}
+});
