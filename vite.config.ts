@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { lazyActivityTimer, PUSHER_WEB_BUILD, quietLog } from './scripts/lib/pusherPatches.ts';
 
 /**
  * @ionic/react builds every wrapper at module top in forms the bundler must assume do
@@ -39,29 +40,27 @@ function ionicReactTreeShaking(): Plugin {
 }
 
 /**
- * The socket library writes a debug line for every event it receives, and builds that
- * line (a JSON text of the whole event) before it looks whether any log is listening.
- * The app never gives it one, so in a busy room that was a JSON text per message for
- * nothing. This makes the library's log return first when no log listens; what it does
- * with a log set is unchanged.
+ * The socket library's browser build, rewritten where it costs a busy room per message
+ * (see scripts/lib/pusherPatches.ts): its debug log and its activity timer.
  */
-function pusherQuietLog(): Plugin {
-  const line = 'var message = stringify.apply(this, arguments);';
+function pusherPatches(): Plugin {
+  const patches = { 'debug log': quietLog, 'activity timer': lazyActivityTimer };
   return {
-    name: 'pusher-quiet-log',
+    name: 'pusher-patches',
     apply: 'build',
     transform: {
-      filter: { id: /[\\/]pusher-js[\\/]dist[\\/]web[\\/]pusher\.js$/ },
+      filter: { id: PUSHER_WEB_BUILD },
       handler(code) {
-        if (!code.includes(line)) {
-          this.warn('pusher-js no longer has the log line this plugin rewrites; check the room-event bench');
-          return null;
+        let out = code;
+        for (const [name, patch] of Object.entries(patches)) {
+          const patched = patch(out);
+          if (patched === null)
+            this.warn(
+              `pusher-js no longer has the ${name} code this build rewrites; check the room-event bench`,
+            );
+          else out = patched;
         }
-        // On the same line, so the lines of the module keep their numbers.
-        return {
-          code: code.replace(line, `if (!pusher.log && !pusher.logToConsole) return; ${line}`),
-          map: null,
-        };
+        return out === code ? null : { code: out, map: null };
       },
     },
   };
@@ -99,11 +98,13 @@ function savedLanguagePreload(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicReactTreeShaking(), pusherQuietLog(), savedLanguagePreload()],
+  plugins: [react(), ionicReactTreeShaking(), pusherPatches(), savedLanguagePreload()],
   base: './',
   build: {
     target: 'es2022',
     sourcemap: false,
+    // A bench's profile (BENCH_PROFILE=1) reads better with the code's own names.
+    minify: process.env.BENCH_NO_MINIFY !== '1',
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       treeshake: {
