@@ -3,7 +3,7 @@
 // to that room in Chromium: the real socket library, dispatcher and room state, and the
 // room's page open on top, drawn and at rest before the first event. Prints, as measured in
 // the page, the events handled per second, the long tasks, the most chat scroll timers
-// pending at once, the heap before the floods and after them (each after a forced
+// pending at once (one-second timers, by the place that set them), the heap before the floods and after them (each after a forced
 // collection) with the bytes each kept chat line costs, and the chat lines kept. One flood's
 // rate moves by a fifth from run to run on the same build; the median of three is the figure.
 // A second flood of the same events then reaches a counter in place of the room's
@@ -37,25 +37,39 @@ function watchFlood(total) {
     for (const entry of list.getEntries()) flood.longTasks.push(entry.duration);
   }).observe({ type: 'longtask' });
   // The chat scrolls to its end a second after a line; lines that come meanwhile must ride
-  // on that one timer. Counts the one-second timers pending at once.
-  const pending = new Set();
+  // on that one timer. A gift banner's refill waits a second too, on a timer of its own:
+  // one-second timers are told apart by the place in the code that set them (the caller's
+  // line in the stack), and the figure is the most pending at once from any one place.
+  const pendingAt = new Map();
+  const where = new Map();
   const { setTimeout: set, clearTimeout: clear } = window;
+  const settle = (id) => {
+    const site = where.get(id);
+    if (site === undefined) return;
+    where.delete(id);
+    pendingAt.get(site).delete(id);
+  };
   window.setTimeout = (fn, ms, ...args) => {
     if (ms !== SCROLL_DELAY_MS) return set(fn, ms, ...args);
     const id = set(
       (...a) => {
-        pending.delete(id);
+        settle(id);
         if (typeof fn === 'function') fn(...a);
       },
       ms,
       ...args,
     );
+    // Frames: the message, this wrapper, the app's clock, then the code that asked.
+    const site = new Error().stack.split('\n')[3] ?? '';
+    if (!pendingAt.has(site)) pendingAt.set(site, new Set());
+    const pending = pendingAt.get(site);
     pending.add(id);
+    where.set(id, site);
     flood.mostSecondTimers = Math.max(flood.mostSecondTimers, pending.size);
     return id;
   };
   window.clearTimeout = (id) => {
-    pending.delete(id);
+    settle(id);
     clear(id);
   };
   const handle = socket.degisenMenu.bind(socket);
@@ -248,7 +262,10 @@ export default async function roomEvents(ctx) {
         ['long tasks', flood.longTasks.length],
         ['long tasks over 50 ms', over50],
         ['longest task, ms', flood.longTasks.length ? Math.round(Math.max(...flood.longTasks)) : 0],
-        ['most one-second (scroll) timers pending at once', flood.mostSecondTimers],
+        [
+          'most one-second timers pending at once from one place (the chat scroll, a banner)',
+          flood.mostSecondTimers,
+        ],
         ['console lines during the flood', consoleLines],
         ['JS heap before, MB (after a collection)', Number((heapBefore / 2 ** 20).toFixed(2))],
         ['JS heap after, MB (after a collection)', Number((heapAfter / 2 ** 20).toFixed(2))],
