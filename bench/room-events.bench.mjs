@@ -1,12 +1,14 @@
-// Floods room 7's channel, three times over, with 10,000 mixed events (six in ten chat lines, three in ten seat
-// events, one in ten gifts) from the stand-in's socket, with the production build joined
-// to that room in Chromium: the real socket library, dispatcher and room state, and the
-// room's page open on top, drawn and at rest before the first event. Prints, as measured in
-// the page, the events handled per second, the long tasks, the most chat scroll timers
-// pending at once (one-second timers, by the place that set them), the heap before the floods and after them (each after a forced
-// collection) with the bytes each kept chat line costs, and the chat lines kept. One flood's
-// rate moves by a fifth from run to run on the same build; the median of three is the figure.
-// A second flood of the same events then reaches a counter in place of the room's
+// Floods room 7's channel, three times over, with 10,000 mixed events (six in ten chat
+// lines, three in ten seat events, one in ten gifts) from the stand-in's socket, with the
+// production build joined to that room in Chromium: the real socket library, dispatcher and
+// room state, and the room's page open on top, drawn and at rest before the first event.
+// Prints, as measured in the page, the events handled per second, the main thread's time
+// per event, the long tasks, the most chat scroll timers pending at once (one-second timers,
+// by the place that set them), the heap before the floods and after them (each after a
+// forced collection) with the bytes each kept chat line costs, and the chat lines kept. One
+// flood's rate moves by a fifth from run to run on the same build; the median of three is
+// the figure.
+// Three more floods of the same events then reach a counter in place of the room's
 // handler: what the browser's socket and the socket library allow by themselves, the
 // ceiling the first figure is to be read against.
 // Playwright intercepts nothing here (its request and socket routing would sit in the
@@ -157,6 +159,12 @@ export default async function roomEvents(ctx) {
     seen.set(line, (seen.get(line) ?? 0) + 1);
   });
   const cdp = await context.newCDPSession(page);
+  /** Sends one flood, its chat lines numbered from `firstLine`, and waits until `done` in the page. */
+  const flood = async (firstLine, done) => {
+    for (const event of roomEventMix(EVENTS, firstLine))
+      app.standin.pusher.publish(`Room${ROOM}`, 'Room', event);
+    await page.waitForFunction(done, undefined, { timeout: 120_000, polling: 250 });
+  };
   try {
     await page.goto(served.url);
     await page.waitForFunction(
@@ -194,7 +202,7 @@ export default async function roomEvents(ctx) {
     const rates = [];
     const busy = [];
     const script = [];
-    let flood;
+    let counted;
     for (let round = 0; round < FLOODS; round++) {
       if (round > 0) await page.evaluate(untilQuiet);
       if (tracing && round === 0) await startTrace(cdp);
@@ -202,12 +210,7 @@ export default async function roomEvents(ctx) {
       const m0 = await metrics(cdp);
       await page.evaluate(() => window.__nextFlood());
       flooding = true;
-      for (const event of roomEventMix(EVENTS, FIRST_LINE + round * EVENTS))
-        app.standin.pusher.publish(`Room${ROOM}`, 'Room', event);
-      await page.waitForFunction(() => window.__flood.handled >= window.__flood.total, undefined, {
-        timeout: 120_000,
-        polling: 250,
-      });
+      await flood(FIRST_LINE + round * EVENTS, () => window.__flood.handled >= window.__flood.total);
       // Let what the last events scheduled (redraws) run before reading the figures.
       await page.evaluate(
         () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
@@ -217,10 +220,10 @@ export default async function roomEvents(ctx) {
       await cdp.send('Performance.disable');
       if (profiling && round === 0) printProfile((await cdp.send('Profiler.stop')).profile);
       if (tracing && round === 0) printTrace(await endTrace(cdp));
-      flood = await page.evaluate(() => window.__flood);
-      busy.push(((m1.TaskDuration - m0.TaskDuration) * 1e6) / flood.handled);
-      script.push(((m1.ScriptDuration - m0.ScriptDuration) * 1e6) / flood.handled);
-      rates.push(flood.handled / ((flood.last - flood.first) / 1000));
+      counted = await page.evaluate(() => window.__flood);
+      busy.push(((m1.TaskDuration - m0.TaskDuration) * 1e6) / counted.handled);
+      script.push(((m1.ScriptDuration - m0.ScriptDuration) * 1e6) / counted.handled);
+      rates.push(counted.handled / ((counted.last - counted.first) / 1000));
     }
     const linesAfter = await page.evaluate(chatLength);
     const heapAfter = await heapAfterCollection(cdp);
@@ -229,12 +232,7 @@ export default async function roomEvents(ctx) {
     for (let round = 0; round < FLOODS; round++) {
       await page.evaluate(untilQuiet);
       await page.evaluate(countOnly, EVENTS);
-      for (const event of roomEventMix(EVENTS, FIRST_LINE + (FLOODS + round) * EVENTS))
-        app.standin.pusher.publish(`Room${ROOM}`, 'Room', event);
-      await page.waitForFunction(() => window.__bare.handled >= window.__bare.total, undefined, {
-        timeout: 120_000,
-        polling: 250,
-      });
+      await flood(FIRST_LINE + (FLOODS + round) * EVENTS, () => window.__bare.handled >= window.__bare.total);
       const bare = await page.evaluate(() => window.__bare);
       bareRates.push(bare.handled / ((bare.last - bare.first) / 1000));
     }
@@ -242,14 +240,14 @@ export default async function roomEvents(ctx) {
 
     const kept = linesAfter - linesBefore;
     const each = (list) => list.map((r) => Math.round(r)).join(', ');
-    const over50 = flood.longTasks.filter((d) => d > 50).length;
+    const over50 = counted.longTasks.filter((d) => d > 50).length;
     printTable(
       ['figure', 'value'],
       [
         ['page on top', route],
         ['events sent per flood', EVENTS],
         ['floods', FLOODS],
-        ['events handled in the last flood', flood.handled],
+        ['events handled in the last flood', counted.handled],
         ['events handled per second (median of the floods)', Math.round(median(rates))],
         ['events handled per second, each flood', each(rates)],
         ["the page's main thread busy per event handled, µs (median)", Math.round(median(busy))],
@@ -259,12 +257,12 @@ export default async function roomEvents(ctx) {
           Math.round(median(bareRates)),
         ],
         ['events received per second by the socket alone, each flood', each(bareRates)],
-        ['long tasks', flood.longTasks.length],
+        ['long tasks', counted.longTasks.length],
         ['long tasks over 50 ms', over50],
-        ['longest task, ms', flood.longTasks.length ? Math.round(Math.max(...flood.longTasks)) : 0],
+        ['longest task, ms', counted.longTasks.length ? Math.round(Math.max(...counted.longTasks)) : 0],
         [
           'most one-second timers pending at once from one place (the chat scroll, a banner)',
-          flood.mostSecondTimers,
+          counted.mostSecondTimers,
         ],
         ['console lines during the flood', consoleLines],
         ['JS heap before, MB (after a collection)', Number((heapBefore / 2 ** 20).toFixed(2))],
