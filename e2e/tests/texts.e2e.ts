@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import type { TextKey } from '../../src/util/textKeys';
 import { LANGS, type Lang, settle, test, waitForAppHook } from '../lib/harness';
 import { artifactsDir } from '../lib/paths';
 
@@ -24,7 +25,7 @@ async function confirmWith(page: Page, key: string, name: string): Promise<strin
   await page.evaluate(
     ([k, n]) => {
       const { context, Dialogs, Localization } = window.__app!;
-      const text = Localization.format(context, k, { name: n });
+      const text = Localization.format(context, k as TextKey, { name: n });
       void new Dialogs().showdialog(Localization.getLang(context, 'Yes'), text, context, () => {}, '');
     },
     [key, name] as const,

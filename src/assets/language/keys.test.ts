@@ -1,11 +1,10 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { Localization } from '../../util/Localization';
+import { TEXT_KEYS } from '../../util/textKeys';
 import ar from './ar.json';
 import en from './en.json';
 
-/** The keys the app's screens, toasts and dialogs are written against. */
+/** The keys the specification lists for the screens, toasts and dialogs. */
 const LISTED_KEYS = [
   'Account',
   'Account_Hidden',
@@ -231,103 +230,52 @@ const LISTED_KEYS = [
   'YourAreVip',
 ];
 
-/** Keys of the sign-in screens and the recharge page, kept beside the list above. */
-const SCREEN_KEYS = ['By_Agree', 'And', 'Hey', 'Welcome_to', 'Phone_Auth', 'Recharge'];
-
 /** Keys drawn with a number in front: each holds one form per plural category of its language. */
 const COUNT_KEYS = ['comment', 'Like', 'Days_left', 'days', 'Coins'];
-
-/**
- * Every way code looks a text up by a literal key. Group 2 is the key. Add a pattern
- * here when a helper that takes a key (rather than a text) appears.
- */
-const KEY_USE_PATTERNS: readonly RegExp[] = [
-  // Localization.getLang(context, 'Key') with any context expression, calls included.
-  /getLang\([^'"`;]*?,\s*(['"])([^'"\n]+)\1\s*,?\s*\)/g,
-  // Localization.count(context, 'Key', n) and Localization.format(context, 'Key', { ... }).
-  /(?:count|format)\([^'"`;]*?,\s*(['"])([^'"\n]+)\1\s*,/g,
-];
-
-function keysUsedIn(source: string): string[] {
-  const found: string[] = [];
-  for (const pattern of KEY_USE_PATTERNS) {
-    for (const match of source.matchAll(pattern)) found.push(match[2]);
-  }
-  return found;
-}
-
-const SRC = fileURLToPath(new URL('../../', import.meta.url));
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
-
-function usedKeys(): Map<string, string> {
-  const where = new Map<string, string>();
-  for (const file of sourceFiles(SRC)) {
-    for (const key of keysUsedIn(readFileSync(file, 'utf8'))) {
-      if (!where.has(key)) where.set(key, relative(SRC, file));
-    }
-  }
-  return where;
-}
 
 const files = { en: en as Record<string, unknown>, ar: ar as Record<string, unknown> };
 
 describe('language files', () => {
-  it('find the keys in every form of lookup the app writes', () => {
-    const source = [
-      "Localization.getLang(context, 'Yes')",
-      'Localization.getLang(this.context, "No_results")',
-      "Localization.getLang(getAppContext(), 'Done')",
-      "Localization.getLang(\n  ctx,\n  'Tap_Exit',\n)",
-      'Localization.getLang(context, key)',
-      "Localization.count(context, 'comment', post.comments.length)",
-      "Localization.format(context, 'Want_Join_Agency', { name })",
-    ].join(';\n');
-    expect(keysUsedIn(source)).toEqual([
-      'Yes',
-      'No_results',
-      'Done',
-      'Tap_Exit',
-      'comment',
-      'Want_Join_Agency',
-    ]);
+  it('are the only keys a lookup compiles with', () => {
+    // @ts-expect-error a key outside the list is refused by the type checker
+    const unknown = Localization.getLang(null, 'No_such_key');
+    // At run time it still shows something rather than nothing.
+    expect(unknown).toBe('No_such_key');
   });
 
-  it('hold the same keys, each with a non-empty text', () => {
-    expect(Object.keys(files.ar).sort()).toEqual(Object.keys(files.en).sort());
-    for (const [lang, table] of Object.entries(files)) {
-      const blank = Object.entries(table).filter(
-        ([key, v]) => !COUNT_KEYS.includes(key) && (typeof v !== 'string' || v.trim() === ''),
-      );
-      expect(blank, lang).toEqual([]);
-    }
+  it.each(Object.entries(files))('%s holds exactly the keys the code may look up', (_lang, table) => {
+    expect(new Set(TEXT_KEYS).size).toBe(TEXT_KEYS.length);
+    const keys = new Set(Object.keys(table));
+    expect(
+      TEXT_KEYS.filter((key) => !keys.has(key)),
+      'missing',
+    ).toEqual([]);
+    expect(
+      [...keys].filter((key) => !(TEXT_KEYS as readonly string[]).includes(key)),
+      'no code looks these up',
+    ).toEqual([]);
+  });
+
+  it.each(Object.entries(files))('%s holds every listed key', (_lang, table) => {
+    expect(new Set(LISTED_KEYS).size).toBe(222);
+    expect(LISTED_KEYS.filter((key) => !(key in table))).toEqual([]);
+  });
+
+  it.each(Object.entries(files))('%s gives each key a non-empty text', (lang, table) => {
+    const blank = Object.entries(table).filter(
+      ([key, v]) => !COUNT_KEYS.includes(key) && (typeof v !== 'string' || v.trim() === ''),
+    );
+    expect(blank, lang).toEqual([]);
   });
 
   it.each(Object.entries(files))('%s gives each count key one form per plural category', (lang, table) => {
     const categories = [...new Intl.PluralRules(lang).resolvedOptions().pluralCategories].sort();
+    const withForms = Object.keys(table).filter((key) => typeof table[key] === 'object');
+    expect(withForms.sort()).toEqual([...COUNT_KEYS].sort());
     for (const key of COUNT_KEYS) {
       const forms = table[key] as Record<string, string>;
       expect(Object.keys(forms).sort(), `${lang} ${key}`).toEqual(categories);
       for (const form of Object.values(forms)) expect(form.trim(), `${lang} ${key}`).not.toBe('');
     }
-  });
-
-  it.each(Object.entries(files))('%s holds every listed key', (_lang, table) => {
-    expect(new Set(LISTED_KEYS).size).toBe(222);
-    const missing = [...LISTED_KEYS, ...SCREEN_KEYS].filter((key) => !(key in table));
-    expect(missing).toEqual([]);
-  });
-
-  it.each(Object.entries(files))('%s holds every key the code looks up', (_lang, table) => {
-    const missing = [...usedKeys()]
-      .filter(([key]) => !(key in table))
-      .map(([key, file]) => `${key} (${file})`);
-    expect(missing).toEqual([]);
   });
 });

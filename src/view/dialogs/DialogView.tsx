@@ -5,6 +5,8 @@ import { CachedNetworkImage } from '../widgets/CachedNetworkImage';
 import { LINE, LineIcon } from '../widgets/icons';
 import { SvgaView } from '../widgets/SvgaView';
 import './dialogs.css';
+import { useBuildContext } from '../../core/react';
+import { Localization } from '../../util/Localization';
 
 /** Every dialog of `Dialogs`, in the look its spec carries. */
 export default function DialogView({ spec, close, dismissible }: DialogViewProps) {
@@ -217,12 +219,13 @@ function LanguageRow({
 }
 
 function CloseIcon({ testId, onPress }: { testId: string; onPress: () => void }) {
+  const context = useBuildContext();
   return (
     <button
       type="button"
       className="app-dialog-close"
       data-testid={testId}
-      aria-label="close"
+      aria-label={Localization.getLang(context, 'Close')}
       onClick={onPress}
     >
       <LineIcon d={LINE.cross} size={28} weight={2.5} />

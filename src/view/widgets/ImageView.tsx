@@ -6,6 +6,7 @@ import { Dialogs } from '../../util/Dialogs';
 import { CachedNetworkImage } from './CachedNetworkImage';
 import { LINE, LineIcon } from './icons';
 import './sharedViews.css';
+import { Localization } from '../../util/Localization';
 
 /**
  * Saves the picture at `url` into the gallery. A failure of any kind is only logged:
@@ -34,7 +35,7 @@ export function ImageView({ URL }: { URL: string }) {
         <button
           type="button"
           className="image-view-icon"
-          aria-label="close"
+          aria-label={Localization.getLang(context, 'Close')}
           data-testid="imageview.close"
           onClick={() => context.navigator.pop()}
         >
@@ -43,7 +44,7 @@ export function ImageView({ URL }: { URL: string }) {
         <button
           type="button"
           className="image-view-icon"
-          aria-label="save"
+          aria-label={Localization.getLang(context, 'Save')}
           data-testid="imageview.save"
           onClick={() => {
             void saveImageToGallery(URL);

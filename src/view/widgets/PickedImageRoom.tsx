@@ -2,6 +2,7 @@ import { useBuildContext, useRead, useWatch } from '../../core/react';
 import { assetUrl } from '../../util/assetUrl';
 import { RoomViewmodel } from '../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import './sharedViews.css';
+import { Localization } from '../../util/Localization';
 
 /**
  * The bar under the room chat that previews the picked picture and sends it. Both
@@ -22,7 +23,12 @@ export function PickedImageRoom() {
           context.navigator.pop();
         }}
       >
-        <img src={assetUrl('assets/image/send.png')} width={40} height={40} alt="send" />
+        <img
+          src={assetUrl('assets/image/send.png')}
+          width={40}
+          height={40}
+          alt={Localization.getLang(context, 'Send')}
+        />
       </button>
       <button
         type="button"
@@ -30,7 +36,12 @@ export function PickedImageRoom() {
         data-testid="room.pickedimage.close"
         onClick={() => context.navigator.pop()}
       >
-        <img src={assetUrl('assets/image/close.png')} width={40} height={40} alt="close" />
+        <img
+          src={assetUrl('assets/image/close.png')}
+          width={40}
+          height={40}
+          alt={Localization.getLang(context, 'Close')}
+        />
       </button>
       <div className="picked-image-room-space" />
       {preview ? (

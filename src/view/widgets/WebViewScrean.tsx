@@ -5,6 +5,7 @@ import { platform } from '../../platform';
 import { WEB_PAGE_SANDBOX } from '../../platform/webPage/overlay';
 import { LINE, LineIcon } from './icons';
 import './sharedViews.css';
+import { Localization } from '../../util/Localization';
 
 /**
  * An in-app web page (privacy policy, terms of service). In the browser it is a
@@ -33,7 +34,7 @@ export function WebViewScrean({ URL, title }: { URL: string; title: string }) {
         <button
           type="button"
           className="web-view-back"
-          aria-label="back"
+          aria-label={Localization.getLang(context, 'Back')}
           data-testid="webview.back"
           onClick={() => context.navigator.pop()}
         >

@@ -83,7 +83,7 @@ export function AddRoom({ close }: { close: () => void }) {
             type="button"
             className="add-room-close"
             data-testid="addroom.close"
-            aria-label="close"
+            aria-label={Localization.getLang(context, 'Close')}
             onClick={() => closeTap(context, close)}
           >
             <LineIcon d={LINE.cross} size={22} weight={2.4} />

@@ -5,6 +5,7 @@ import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { IonSpinner } from '../../widgets/ionic/IonSpinner';
 import { copyId } from './agencyRules';
 import './Agency.css';
+import { Localization } from '../../../util/Localization';
 
 /** Shown for an agency or a member without a picture. */
 export const AGENCY_PLACEHOLDER = 'assets/image/LogoApp.png';
@@ -106,7 +107,7 @@ export function IdLine({ id, testId, small }: { id: string | null; testId: strin
         type="button"
         className="agency-copy"
         data-testid={`${testId}.copy`}
-        aria-label="copy"
+        aria-label={Localization.getLang(context, 'Copy')}
         onClick={(e) => {
           e.stopPropagation();
           copyId(context, id);

@@ -1,5 +1,6 @@
 import type { FamilyModel } from '../../../models/FamilyModel';
 import type { usermodel } from '../../../models/usermodel';
+import type { TextKey } from '../../../util/Localization';
 import { sameId } from '../../../viewmodels/sameId';
 
 /** What creating a family costs; the list opens the form only with at least this many coins. */
@@ -123,17 +124,17 @@ export function canAffordFamily(user: usermodel | null | undefined): boolean {
 }
 
 /** The language keys of the membership buttons and bottom actions. */
-export const CARD_LABELS: Record<NonNullable<CardButton>, string> = {
+export const CARD_LABELS: Record<NonNullable<CardButton>, TextKey> = {
   join: 'Join',
   leave: 'leave',
   requested: 'join requested',
 };
-export const LIST_LABELS: Record<NonNullable<ListAction>, string> = {
+export const LIST_LABELS: Record<NonNullable<ListAction>, TextKey> = {
   create: 'Create Family',
   leaveMine: 'Leave My Family',
   cancelRequest: 'Cancel join Request',
 };
-export const PAGE_LABELS: Record<NonNullable<PageAction>, string> = {
+export const PAGE_LABELS: Record<NonNullable<PageAction>, TextKey> = {
   join: 'Join',
   leave: 'leave',
   cancelRequest: 'Cancel join Request',

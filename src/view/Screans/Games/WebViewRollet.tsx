@@ -32,7 +32,7 @@ export function WebViewRollet({ address }: { address: string }) {
         <iframe
           className="game-frame"
           data-testid="game.frame"
-          title="game"
+          title={Localization.getLang(context, 'Game')}
           src={address}
           sandbox={WEB_PAGE_SANDBOX}
           allow="autoplay 'none'"

@@ -32,7 +32,7 @@ export function HomeTab() {
     el.scrollTo({ left: (rtl ? -1 : 1) * index * el.clientWidth, behavior: 'smooth' });
   };
 
-  const tabs = ['Trend', 'Posts'];
+  const tabs = ['Trend', 'Posts'] as const;
   return (
     <div className="home-main" data-testid="home.main">
       <header className="home-appbar">
@@ -63,7 +63,7 @@ export function HomeTab() {
             type="button"
             className="home-appbar-icon"
             data-testid="home.create"
-            aria-label="create"
+            aria-label={Localization.getLang(context, 'Create_Room')}
             onClick={() => createRoomTap(context, () => openAddRoom(context))}
           >
             <AddBoxIcon />

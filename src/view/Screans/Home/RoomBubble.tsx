@@ -1,5 +1,6 @@
 import { useBuildContext, useWatch } from '../../../core/react';
 import { assetUrl } from '../../../util/assetUrl';
+import { Localization } from '../../../util/Localization';
 import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { LINE, LineIcon } from '../../widgets/icons';
@@ -43,7 +44,7 @@ export function RoomBubble() {
         type="button"
         className="home-bubble-close"
         data-testid="home.bubble.close"
-        aria-label="close"
+        aria-label={Localization.getLang(context, 'Close')}
         onClick={() => void leaveMinimisedRoom(context)}
       >
         <LineIcon d={LINE.cross} size={14} weight={2.4} />

@@ -228,7 +228,7 @@ export function LeaderboardScrean() {
           type="button"
           className="leader-back"
           data-testid="leader.back"
-          aria-label="back"
+          aria-label={Localization.getLang(context, 'Back')}
           onClick={() => context.navigator.pop()}
         >
           <BackArrowIcon />

@@ -4,7 +4,7 @@ import { shallowEqual, useBuildContext, useWatch } from '../../../core/react';
 import { app_constants } from '../../../util/app_constants';
 import { assetUrl } from '../../../util/assetUrl';
 import { Helper } from '../../../util/helperclass';
-import { Localization } from '../../../util/Localization';
+import { Localization, type TextKey } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { LanguageViewmodel } from '../../../viewmodels/Language_Viewmodel/languageViewmodel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
@@ -17,7 +17,7 @@ const PLACEHOLDER_PICTURE = 'assets/image/Personalunphoto.png';
 const FRAME_FALLBACK = 'assets/image/lv5.png';
 const FRAME_LEVELS = ' 19 , 39 ,59 79 ,99 ,119,.....,300';
 
-const t = (context: BuildContext, key: string) => Localization.getLang(context, key);
+const t = (context: BuildContext, key: TextKey) => Localization.getLang(context, key);
 
 function Badge({ level, testId }: { level: number; testId: string }) {
   return (
@@ -41,7 +41,7 @@ function openDialog(context: BuildContext, name: string, body: (close: () => voi
             className="level-dialog-close"
             onClick={() => close()}
             data-testid="level.dialog.x"
-            aria-label="close"
+            aria-label={Localization.getLang(context, 'Close')}
           >
             ×
           </button>

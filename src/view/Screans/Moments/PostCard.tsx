@@ -59,7 +59,12 @@ export const PostCard = memo(function PostCard({ post, position }: { post: Poste
           <Avatar url={post.user?.image} size={36} />
           <AuthorText user={post.user} testid={`${id}.author`} />
         </button>
-        <button type="button" className="moment-head-rest" onClick={openPost} aria-label="open" />
+        <button
+          type="button"
+          className="moment-head-rest"
+          onClick={openPost}
+          aria-label={Localization.getLang(context, 'Open_Post')}
+        />
         {!mine && (
           <button
             type="button"

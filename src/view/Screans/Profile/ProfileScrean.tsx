@@ -5,7 +5,7 @@ import { platform } from '../../../platform';
 import { assetUrl } from '../../../util/assetUrl';
 import { Dialogs } from '../../../util/Dialogs';
 import { Helper } from '../../../util/helperclass';
-import { Localization } from '../../../util/Localization';
+import { Localization, type TextKey } from '../../../util/Localization';
 import { AagencyViewModel } from '../../../viewmodels/Agency_ViewModel/AagencyViewModel';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { MomentViewModel } from '../../../viewmodels/Moment_Viewmodel/MomentViewModel';
@@ -22,7 +22,7 @@ import { cardBackground, shownId } from './profileRules';
 import { ShowmyGifts } from './ShowmyGifts';
 import './Profile.css';
 
-const TILES: ReadonlyArray<{ label: string; icon: ProfileIconName; route: string }> = [
+const TILES: ReadonlyArray<{ label: TextKey; icon: ProfileIconName; route: string }> = [
   { label: 'Wallet', icon: 'wallet', route: '/Recharge_Screan' },
   { label: 'VIP', icon: 'vip', route: '/Vip_Screan' },
   { label: 'Bag', icon: 'bag', route: '/BageScrean' },
@@ -197,7 +197,7 @@ function Tiles({ background }: { background: string }) {
 
 function AccountMenu() {
   const context = useBuildContext();
-  const label = (key: string) => Localization.getLang(context, key);
+  const label = (key: TextKey) => Localization.getLang(context, key);
   return (
     <div className="profile-menu" data-testid="profile.menu">
       <div className="profile-strip" />

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ChangeNotifier } from '../../../core/ChangeNotifier';
 import type { Ctor } from '../../../core/Registry';
-import { shallowEqual, useNotifier, useWatch } from '../../../core/react';
+import { shallowEqual, useBuildContext, useNotifier, useWatch } from '../../../core/react';
 import type { TextEditingController } from '../../../core/TextEditingController';
 import { CustomizeAppbar } from '../../widgets/CustomizeAppbar';
 import { LINE, LineIcon } from '../../widgets/icons';
@@ -10,6 +10,7 @@ import { SearchIcon } from '../Home/homeIcons';
 import { EmptyResults } from './EmptyResults';
 import '../Home/Home.css';
 import './SearchScrean.css';
+import { Localization } from '../../../util/Localization';
 
 export interface SearchPageProps<VM extends ChangeNotifier> {
   /** Root of the page's test ids: `<testId>.bar`, `.field`, `.go`, `.clear`, `.loading`, `.empty`, `.results`. */
@@ -75,6 +76,7 @@ function Results<VM extends ChangeNotifier>({
 export function SearchPage<VM extends ChangeNotifier>(props: SearchPageProps<VM>) {
   const { testId, title, hint, onSearch } = props;
   const field = useNotifier(props.field);
+  const context = useBuildContext();
   return (
     <div className="search-screan" data-testid={testId}>
       <CustomizeAppbar title={title} data-testid={`${testId}.bar`} />
@@ -85,7 +87,12 @@ export function SearchPage<VM extends ChangeNotifier>(props: SearchPageProps<VM>
           onSearch();
         }}
       >
-        <button type="submit" className="search-box-icon" data-testid={`${testId}.go`} aria-label="search">
+        <button
+          type="submit"
+          className="search-box-icon"
+          data-testid={`${testId}.go`}
+          aria-label={Localization.getLang(context, 'Search')}
+        >
           <SearchIcon />
         </button>
         <input
@@ -103,7 +110,7 @@ export function SearchPage<VM extends ChangeNotifier>(props: SearchPageProps<VM>
           type="button"
           className="search-box-icon search-box-clear"
           data-testid={`${testId}.clear`}
-          aria-label="clear"
+          aria-label={Localization.getLang(context, 'Clear')}
           onClick={() => field.clear()}
         >
           <LineIcon d={LINE.cross} size={20} weight={2.4} />

@@ -2,6 +2,7 @@ import { useBuildContext, useWillPop } from '../../../core/react';
 import { assetUrl } from '../../../util/assetUrl';
 import { SizeConfig } from '../../../util/SizeConfig';
 import './SplashScrean.css';
+import { Localization } from '../../../util/Localization';
 
 export const NO_INTERNET_PICTURE = 'assets/image/nointernet.jpg';
 
@@ -22,7 +23,7 @@ export function InternetConnection() {
       <button
         type="button"
         className="no-internet-fab"
-        aria-label="retry"
+        aria-label={Localization.getLang(context, 'Retry')}
         data-testid="nointernet.retry"
         onClick={() => void context.navigator.pushNamed('/')}
       >

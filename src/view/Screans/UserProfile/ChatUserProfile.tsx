@@ -85,10 +85,9 @@ export function ChatUserProfile() {
           type="button"
           className="cprofile-live"
           data-testid="cprofile.live"
-          aria-label="live"
           onClick={() => void enterUserRoom(context, 'enter')}
         >
-          LIVE
+          {Localization.getLang(context, 'Live')}
         </button>
       )}
     </div>

@@ -46,7 +46,7 @@ export function ProfileBand({
           type="button"
           className="uprofile-top-button"
           data-testid={backTestId}
-          aria-label="back"
+          aria-label={Localization.getLang(context, 'Back')}
           onClick={() => context.navigator.pop()}
         >
           <BackArrowIcon />
@@ -168,7 +168,7 @@ export function PostsTab({ reports }: { reports: boolean }) {
                   type="button"
                   className="uprofile-icon-button"
                   data-testid={`uprofile.post.${k}.report`}
-                  aria-label="Report"
+                  aria-label={Localization.getLang(context, 'Report_Post')}
                   onClick={() => confirmReportPost(context, post.id, 'Yes')}
                 >
                   <span aria-hidden="true">⚑</span>
@@ -227,7 +227,7 @@ export function ProfileTabs({
   return (
     <section className={`${className ? `${className} ` : ''}${look}-tabs`} style={style}>
       <div className={`${look}-tabs-bar`} role="tablist">
-        {['Account', 'Posts'].map((key, i) => (
+        {(['Account', 'Posts'] as const).map((key, i) => (
           <button
             key={key}
             type="button"

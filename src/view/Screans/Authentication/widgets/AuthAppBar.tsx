@@ -1,6 +1,7 @@
 import { useBuildContext } from '../../../../core/react';
 import { BackArrowIcon, LINE, LineIcon } from '../../../widgets/icons';
 import './authWidgets.css';
+import { Localization } from '../../../../util/Localization';
 
 /** The white flat bar of the sign-in pages: only a black back arrow, which pops the page. */
 export function AuthAppBar({
@@ -19,7 +20,7 @@ export function AuthAppBar({
       <button
         type="button"
         className="auth-back"
-        aria-label="back"
+        aria-label={Localization.getLang(context, 'Back')}
         data-testid={`${testId}.back`}
         onClick={() => (onBack ? onBack() : context.navigator.pop())}
       >

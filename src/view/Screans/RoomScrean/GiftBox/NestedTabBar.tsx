@@ -39,7 +39,13 @@ function RecipientBar({ close }: { close: () => void }) {
   const chosenIds = chosen === '' ? [] : chosen.split(',');
   return (
     <div className="gp-recipients" data-testid="gifts.recipients">
-      <button type="button" className="gp-icon" onClick={close} data-testid="gifts.close" aria-label="close">
+      <button
+        type="button"
+        className="gp-icon"
+        onClick={close}
+        data-testid="gifts.close"
+        aria-label={Localization.getLang(context, 'Close')}
+      >
         <LineIcon d={LINE.cross} size={22} weight={2.4} />
       </button>
       <button
@@ -47,9 +53,8 @@ function RecipientBar({ close }: { close: () => void }) {
         className="gp-icon gp-all"
         onClick={() => chooseAll(context)}
         data-testid="gifts.all"
-        aria-label="all"
       >
-        ALL
+        {Localization.getLang(context, 'All')}
       </button>
       <div className="gp-avatars">
         {seats.map((seat) => {

@@ -64,7 +64,7 @@ export function ShowGiftRoom({ close }: { close: () => void }) {
           className="sgr-close"
           onClick={close}
           data-testid="room.usergifts.close"
-          aria-label="close"
+          aria-label={Localization.getLang(context, 'Close')}
         >
           <LineIcon d={LINE.cross} size={22} weight={2.4} />
         </button>
@@ -72,7 +72,7 @@ export function ShowGiftRoom({ close }: { close: () => void }) {
         <span className="sgr-close" aria-hidden="true" />
       </div>
       <div className="sgr-tabs" role="tablist">
-        {['Send_Gifts', 'Collected_Gifts'].map((key, i) => (
+        {(['Send_Gifts', 'Collected_Gifts'] as const).map((key, i) => (
           <button
             type="button"
             role="tab"
