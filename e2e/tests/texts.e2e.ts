@@ -10,12 +10,12 @@ import { artifactsDir } from '../lib/paths';
 
 const expected: Record<Lang, { terms: string; agency: string; vip: string }> = {
   ar: {
-    terms: 'بالمتابعة فإنك توافق على شروط الخدمة وسياسة الخصوصية.',
+    terms: 'أوافق على شروط الخدمة وسياسة الخصوصية.',
     agency: 'هل تريد الانضمام إلى وكالة Star ?',
     vip: 'ليس لديك عملات كافية لشراء Gold. هل تريد شحن العملات الآن؟',
   },
   en: {
-    terms: 'By continuing you agree to our Terms of Service and Privacy Policy.',
+    terms: 'I agree to the Terms of Service and Privacy Policy.',
     agency: 'Do you want to join the Star agency ?',
     vip: "You don't have enough coins for Gold. Buy coins now?",
   },

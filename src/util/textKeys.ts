@@ -282,6 +282,7 @@ export const TEXT_KEYS = [
   'Followed_Action',
   'Enter_User_Room',
   'Track_User_Room',
+  'Days_over',
   'All',
   'Live',
   'Clear',

@@ -231,7 +231,7 @@ const LISTED_KEYS = [
 ];
 
 /** Keys drawn with a number in front: each holds one form per plural category of its language. */
-const COUNT_KEYS = ['comment', 'Like', 'Days_left', 'days', 'Coins'];
+const COUNT_KEYS = ['comment', 'Like', 'Days_left', 'Days_over', 'days', 'Coins'];
 
 const files = { en: en as Record<string, unknown>, ar: ar as Record<string, unknown> };
 

@@ -3,6 +3,7 @@ import type { BuildContext } from '../../../core/BuildContext';
 import { shallowEqual, useBuildContext, useWatch } from '../../../core/react';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { FamilyViewModel } from '../../../viewmodels/Family_ViewModel/FamilyViewModel';
+import { LanguageViewmodel } from '../../../viewmodels/Language_Viewmodel/languageViewmodel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { ImageSlide } from '../Home/BannerSlider';
 import '../Home/Home.css';
@@ -140,7 +141,9 @@ function FamilyCard({ index }: { index: number }) {
         <span className="family-strip-item">
           <ClockIcon />
           <span>{t(context, 'Created at')}</span>
-          <bdi data-testid={`${testId}.created`}>{createdAtText(created)}</bdi>
+          <bdi data-testid={`${testId}.created`}>
+            {createdAtText(created, LanguageViewmodel.Lang === 'En' ? 'en' : 'ar')}
+          </bdi>
         </span>
         <span className="family-strip-item" data-testid={`${testId}.count`}>
           <PeopleIcon />

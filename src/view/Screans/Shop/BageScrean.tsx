@@ -9,7 +9,7 @@ import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { WindowedGrid } from '../../widgets/WindowedGrid';
 import { CategoryTabs } from './CategoryTabs';
 import { previewItem } from './FrameShop';
-import { daysLeft } from './shopFormat';
+import { daysLeft, daysLeftText } from './shopFormat';
 import { BagWallet } from './WalletBar';
 import './Shop.css';
 
@@ -103,7 +103,7 @@ export function Frameitemwidgets({ sale, testId }: { sale: Sales; testId: string
         </button>
         {days !== null && (
           <span className="shop-days" data-testid={`${testId}.days`}>
-            {Localization.count(context, 'Days_left', days)}
+            {daysLeftText(context, days)}
           </span>
         )}
       </div>
