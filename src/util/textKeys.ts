@@ -4,7 +4,9 @@
  * literal, a table, a ternary, a helper); the language-file test holds both files to this list.
  * Keys the back end or the design fixed keep their own spelling and spaces.
  */
-export const TEXT_KEYS = [
+
+/** The 222 keys of the screens, toasts and dialogs the app was first written against. */
+export const SCREEN_KEYS = [
   'Account',
   'Account_Hidden',
   'account_hidden',
@@ -227,6 +229,10 @@ export const TEXT_KEYS = [
   'Your_Gifts',
   'Your_Karisma',
   'YourAreVip',
+] as const;
+
+/** The keys added since: the sign-in and recharge screens, fixed texts given by the back end, labels. */
+const LATER_KEYS = [
   'By_Agree',
   'And',
   'Hey',
@@ -295,5 +301,7 @@ export const TEXT_KEYS = [
   'Change_Gender',
   'Game',
 ] as const;
+
+export const TEXT_KEYS = [...SCREEN_KEYS, ...LATER_KEYS] as const;
 
 export type TextKey = (typeof TEXT_KEYS)[number];
