@@ -65,12 +65,7 @@ const EXPECTED: Record<Lang, Record<keyof typeof PLACES, string | string[]>> = {
     'the terms box': 'أوافق على شروط الخدمة وسياسة الخصوصية.',
     'the button to the room the user is in': 'الانضمام إليه',
     'the button to the room the user owns': 'زيارة غرفته',
-    'the bag, a past end': [
-      'انتهى منذ يوم',
-      'انتهى منذ يومين',
-      'انتهى منذ 3 أيام',
-      'انتهى منذ 11 يومًا',
-    ],
+    'the bag, a past end': ['انتهى منذ يوم', 'انتهى منذ يومين', 'انتهى منذ 3 أيام', 'انتهى منذ 11 يومًا'],
     'the bag, days left': ['يتبقى يوم واحد', 'يتبقى يومان', 'يتبقى 3 أيام', 'يتبقى 11 يومًا'],
     'the entry banner after a name': 'في الغرفة الآن',
     'the gift banner under the sender': 'إهداء',
