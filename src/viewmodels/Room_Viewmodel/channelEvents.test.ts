@@ -163,6 +163,27 @@ describe('seats', () => {
     },
   );
 
+  it('seat events while I am in no room change nothing and do not throw', () => {
+    vm.currentRoom = null;
+    vm.AddusertoChair(context, Chairs.fromJson({ chair_id: '1', user_id: '40' }));
+    vm.ChangeRoomChair('1', userOf(40));
+    vm.LockChair(0, 1);
+    vm.UpdateThronechair(1);
+    vm.Changemicestateadmin(1, '40');
+    vm.AddKaresmaChair(5, [40]);
+    expect(vm.currentRoom).toBeNull();
+    expect(notified).toBe(6);
+  });
+
+  it('my seat freed while no screen is up lowers my seat flag', () => {
+    Object.assign(seats()[0], { user_id: '57', user: userOf(57) });
+    clearAppContext();
+    vm.RemoveuserfromChair('57');
+    expect(seatHolders()[0]).toBeNull();
+    expect(app_constants.JoinChairs).toBe(false);
+    expect(roles).toEqual([]);
+  });
+
   it('a seat-taken event replaces the seat it names with the channel record', () => {
     const taken = Chairs.fromJson({
       id: 701,

@@ -303,10 +303,54 @@ describe('seats of others, locks and the mute query', () => {
     expect(kit.room.checkmute()).toBe(expected);
   });
 
+  it('the throne switch shows its spinner while it is asked, then says it is updated', async () => {
+    kit.enter(9);
+    const change = kit.room.updateThroneChair('1', kit.context);
+    expect(kit.room.roomUpdateBusy).toBe(true);
+    await change;
+    expect(kit.room.roomUpdateBusy).toBe(false);
+    expect(kit.toasts()).toEqual(['updated']);
+  });
+
   it.each(['0', '11', 'x', null])('a lock for chair_id %s names no seat and changes nothing', (chairId) => {
     const room = kit.enter(7);
     const before = room.chairs!.map((s) => s.Lock);
     kit.room.ChangeChairLock(1, chairId);
     expect(room.chairs!.map((s) => s.Lock)).toEqual(before);
+  });
+});
+
+describe('seat actions around the room', () => {
+  it('a seat action after the room was left draws nothing and throws nothing', async () => {
+    kit.room.currentRoom = null;
+    Object.assign(kit.room, {
+      selectedSeatIndex: 2,
+      selectedChairId: '3',
+      selectedUserId: 40,
+      mySeatIndex: 0,
+    });
+    await kit.room.JoinChair('2', kit.context, 1);
+    await kit.room.ChangeChair(3, kit.context);
+    await kit.room.LeaveChair('1', kit.context, 0);
+    await kit.room.LeaveuserChair(kit.context);
+    expect(kit.room.currentRoom).toBeNull();
+    expect(kit.room.seatChangeBusy).toBe(false);
+  });
+
+  it('a failing voice engine leaves the seat change standing, and no failure unhandled', async () => {
+    const room = seatMe(0);
+    kit.voice.SetasBroadcaster = () => {
+      throw new Error('engine gone');
+    };
+    kit.voice.SetasAudience = () => Promise.reject(new Error('engine gone')) as never;
+    await kit.room.ChangeChair(1, kit.context);
+    await kit.room.LeaveChair('2', kit.context, 1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(
+      seatViews(room)
+        .map((seat) => seat.user_id)
+        .slice(0, 2),
+    ).toEqual([null, null]);
+    expect(kit.toasts()).toEqual(['Leaved Chair']);
   });
 });
