@@ -144,7 +144,7 @@ for (const lang of LANGS) {
       'the live message',
     );
     const order = await omar
-      .locator('[data-testid^="chat.bubble."] .chat-text')
+      .locator('[data-testid^="chat.bubble."] [data-testid^="chat.text."]')
       .evaluateAll((els) => els.map((e) => e.textContent));
     assert.deepEqual(order, ['Hi Sara, 10 دقائق', 'مرحبا Omar، الساعة 9:30 ok', 'second 2']);
     assert.equal(
@@ -230,7 +230,7 @@ for (const lang of LANGS) {
     await page.getByTestId('notifications.loading').waitFor({ state: 'visible' });
     await page.getByTestId('notifications.row.2').waitFor({ state: 'visible' });
     const titles = await page
-      .locator('[data-testid^="notifications.row."] .notif-row-title')
+      .locator('[data-testid^="notifications.row."][data-testid$=".title"]')
       .evaluateAll((els) => els.map((e) => e.textContent));
     assert.deepEqual(titles, ['Gift received', 'هدية جديدة', 'Welcome']);
     await shot(page, `notifications-${lang}.png`);

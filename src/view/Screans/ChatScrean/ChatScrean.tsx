@@ -16,7 +16,7 @@ import { CustomizeChatAppbar } from '../../widgets/CustomizeChatAppbar';
 import { IonSpinner } from '../../widgets/ionic/IonSpinner';
 import { WindowedList } from '../../widgets/WindowedList';
 import { MessageIcon } from '../MessageScrean/messageIcons';
-import './Chat.css';
+import styles from './Chat.module.css';
 
 const ROW_HEIGHT = 96;
 /** How close to the bottom the reader must be for a new message to scroll into view. */
@@ -42,20 +42,27 @@ function Bubble({ m, mine, picture }: { m: Message; mine: boolean; picture: stri
     clock().clear(timer.current);
     timer.current = null;
   };
-  const avatar = <CachedNetworkImage imageUrl={picture} width={36} height={36} className="chat-avatar" />;
+  const avatar = (
+    <CachedNetworkImage imageUrl={picture} width={36} height={36} className={styles.chatAvatar} />
+  );
   return (
-    <div className={`chat-line ${mine ? 'chat-mine' : 'chat-theirs'}`} data-testid={`chat.message.${m.id}`}>
+    <div
+      className={`${styles.chatLine} ${mine ? styles.chatMine : styles.chatTheirs}`}
+      data-testid={`chat.message.${m.id}`}
+    >
       {!mine && avatar}
       <div
-        className="chat-bubble"
+        className={styles.chatBubble}
         onPointerDown={press}
         onPointerUp={release}
         onPointerLeave={release}
         onContextMenu={(e) => e.preventDefault()}
         data-testid={`chat.bubble.${m.id}`}
       >
-        <bdi className="chat-text">{text}</bdi>
-        <span className="chat-time">{new Helper().getTimeago(m.created_at)}</span>
+        <bdi className={styles.chatText} data-testid={`chat.text.${m.id}`}>
+          {text}
+        </bdi>
+        <span className={styles.chatTime}>{new Helper().getTimeago(m.created_at)}</span>
       </div>
       {mine && avatar}
     </div>
@@ -123,7 +130,7 @@ export function ChatScrean({ position: inboxId }: { position: number }) {
   };
 
   return (
-    <div className="chat-page" dir="ltr" data-testid="chat">
+    <div className={styles.chatPage} dir="ltr" data-testid="chat">
       <CustomizeChatAppbar
         name={partner?.name ?? ''}
         image={partner?.image ?? ''}
@@ -131,7 +138,7 @@ export function ChatScrean({ position: inboxId }: { position: number }) {
         data-testid="chat.bar"
       />
       <div
-        className="chat-scroll"
+        className={styles.chatScroll}
         ref={setScroller}
         onScroll={(e) => {
           const el = e.currentTarget;
@@ -155,9 +162,9 @@ export function ChatScrean({ position: inboxId }: { position: number }) {
           />
         )}
       </div>
-      <div className="chat-input-bar">
+      <div className={styles.chatInputBar}>
         <input
-          className="chat-input"
+          className={styles.chatInput}
           type="text"
           value={text}
           placeholder={Localization.getLang(context, 'Type_message')}
@@ -167,13 +174,13 @@ export function ChatScrean({ position: inboxId }: { position: number }) {
           disabled={!c}
           data-testid="chat.input"
         />
-        <div className="chat-send-circle">
+        <div className={styles.chatSendCircle}>
           {sending ? (
             <IonSpinner color="danger" data-testid="chat.sending" />
           ) : (
             <button
               type="button"
-              className="chat-send"
+              className={styles.chatSend}
               onClick={send}
               disabled={!c}
               aria-label={Localization.getLang(context, 'Send')}
