@@ -38,13 +38,17 @@ function MoreSheet({ close }: { close: () => void }) {
   return (
     <div className={styles.moreSheet} data-testid="room.more">
       {wallpaper && (
-        <CachedNetworkImage
-          imageUrl={wallpaper}
-          className={styles.moreSheetPicture}
-          fit="cover"
-          placeholder={<span />}
-          errorWidget={<span />}
-        />
+        // The room's picture lies behind the rows, the sheet's size: never a row of its own.
+        <div className={styles.moreSheetPicture} data-testid="room.more.picture">
+          <CachedNetworkImage
+            imageUrl={wallpaper}
+            width="100%"
+            height="100%"
+            fit="cover"
+            placeholder={<span />}
+            errorWidget={<span />}
+          />
+        </div>
       )}
       <div className={styles.moreRow}>
         <button
