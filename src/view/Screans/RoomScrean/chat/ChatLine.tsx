@@ -94,7 +94,7 @@ function Body({ line, testId }: { line: Chatroom; testId: string }) {
       return (
         <>
           {card}
-          <div className={styles.chatRoulette}>
+          <div className={styles.chatRoulette} data-testid={`${testId}.roulette`}>
             <img src={assetUrl(PICTURES.roulette)} alt="" width={28} height={28} draggable={false} />
             {text}
           </div>
