@@ -116,6 +116,8 @@ const lineCount = (el: Locator) =>
 // ---- the roads -------------------------------------------------------------------------------
 
 const ROOM = '/Room_Screan';
+/** A walk through several screens and back, on a machine that may be busy. */
+const ROAD_TIMEOUT = 90_000;
 const CHAT = '/Chat_Screan';
 
 /** User `from` writes to user `to` through the back end, as their own phone would. */
@@ -241,25 +243,29 @@ async function reopenRoom(page: Page): Promise<void> {
 const SAID = ['Hello everyone', LONG_LINE];
 
 for (const lang of LANGS) {
-  test(`${lang}: after a private conversation the room chat is still drawn as the room draws it`, async (t) => {
-    await write(t.standin, 12, 57, 'Hi Sara, 10 دقائق');
-    const page = await openSignedIn(t, lang);
+  test(
+    `${lang}: after a private conversation the room chat is still drawn as the room draws it`,
+    async (t) => {
+      await write(t.standin, 12, 57, 'Hi Sara, 10 دقائق');
+      const page = await openSignedIn(t, lang);
 
-    // Messages tab, a conversation, back, then the room.
-    await throughAConversation(page);
-    await enterRoom(t, page, 7);
-    await t.standin.publish('Room7', 'Room', chatLine(701, 40, 'Lina', SAID[0]));
-    await t.standin.publish('Room7', 'Room', chatLine(702, 41, 'Mona', SAID[1]));
-    await roomChatReads(page, SAID);
-    await shot(page, `looks/room-after-conversation-${lang}.png`);
+      // Messages tab, a conversation, back, then the room.
+      await throughAConversation(page);
+      await enterRoom(t, page, 7);
+      await t.standin.publish('Room7', 'Room', chatLine(701, 40, 'Lina', SAID[0]));
+      await t.standin.publish('Room7', 'Room', chatLine(702, 41, 'Mona', SAID[1]));
+      await roomChatReads(page, SAID);
+      await shot(page, `looks/room-after-conversation-${lang}.png`);
 
-    // The room first: minimised, a conversation, and back into it.
-    await minimise(page);
-    await throughAConversation(page);
-    await reopenRoom(page);
-    await roomChatReads(page, SAID);
-    await shot(page, `looks/room-again-${lang}.png`);
-  });
+      // The room first: minimised, a conversation, and back into it.
+      await minimise(page);
+      await throughAConversation(page);
+      await reopenRoom(page);
+      await roomChatReads(page, SAID);
+      await shot(page, `looks/room-again-${lang}.png`);
+    },
+    { timeout: ROAD_TIMEOUT },
+  );
 }
 
 const LONG_MESSAGE = Array.from(
