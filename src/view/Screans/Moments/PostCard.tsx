@@ -8,6 +8,7 @@ import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmode
 import { MomentViewModel } from '../../../viewmodels/Moment_Viewmodel/MomentViewModel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { AuthorText, Avatar } from './AuthorLine';
+import styles from './Moments.module.css';
 import { WarningIcon } from './momentIcons';
 import {
   confirmReportPost,
@@ -48,11 +49,11 @@ export const PostCard = memo(function PostCard({ post, position }: { post: Poste
   };
 
   return (
-    <article className="moment-card" data-testid={id} data-post-id={post.id ?? ''}>
-      <div className="moment-card-head">
+    <article className={styles.momentCard} data-testid={id} data-post-id={post.id ?? ''}>
+      <div className={styles.momentCardHead}>
         <button
           type="button"
-          className="moment-author"
+          className={styles.momentAuthor}
           onClick={() => openProfileDirect(context, post.user)}
           data-testid={`${id}.author`}
         >
@@ -61,14 +62,14 @@ export const PostCard = memo(function PostCard({ post, position }: { post: Poste
         </button>
         <button
           type="button"
-          className="moment-head-rest"
+          className={styles.momentHeadRest}
           onClick={openPost}
           aria-label={Localization.getLang(context, 'Open_Post')}
         />
         {!mine && (
           <button
             type="button"
-            className="moment-follow-chip"
+            className={styles.momentFollowChip}
             dir="auto"
             onClick={() => toggleFollow(context, authorId)}
             data-testid={`${id}.follow`}
@@ -79,7 +80,7 @@ export const PostCard = memo(function PostCard({ post, position }: { post: Poste
           </button>
         )}
       </div>
-      <button type="button" className="moment-card-body" onClick={openPost} data-testid={`${id}.body`}>
+      <button type="button" className={styles.momentCardBody} onClick={openPost} data-testid={`${id}.body`}>
         <ExpandableText text={post.content ?? ''} testid={`${id}.text`} />
         {picture && (
           <CachedNetworkImage
@@ -87,22 +88,27 @@ export const PostCard = memo(function PostCard({ post, position }: { post: Poste
             width={250}
             height={170}
             fit="fill"
-            className="moment-picture"
+            className={styles.momentPicture}
             data-testid={`${id}.picture`}
           />
         )}
       </button>
-      <div className="moment-card-foot">
-        <bdi className="moment-time" dir="ltr">
+      <div className={styles.momentCardFoot}>
+        <bdi className={styles.momentTime} dir="ltr">
           {new Helper().getTimeago(post.created_at)}
         </bdi>
-        <span className="moment-foot-gap" />
-        <button type="button" className="moment-icon-button" onClick={report} data-testid={`${id}.report`}>
+        <span className={styles.momentFootGap} />
+        <button
+          type="button"
+          className={styles.momentIconButton}
+          onClick={report}
+          data-testid={`${id}.report`}
+        >
           <WarningIcon />
         </button>
         <button
           type="button"
-          className="moment-icon-button"
+          className={styles.momentIconButton}
           onClick={like}
           data-testid={`${id}.like`}
           data-liked={liked ? 'yes' : 'no'}
@@ -117,7 +123,7 @@ export const PostCard = memo(function PostCard({ post, position }: { post: Poste
         </button>
         <button
           type="button"
-          className="moment-icon-button"
+          className={styles.momentIconButton}
           onClick={openPost}
           data-testid={`${id}.comments`}
         >
@@ -148,10 +154,10 @@ function ExpandableText({ text, testid }: { text: string; testid: string }) {
     setOpen((o) => !o);
   };
   return (
-    <span className="moment-text-wrap">
+    <span className={styles.momentTextWrap}>
       <span
         ref={ref}
-        className={open ? 'moment-text' : 'moment-text moment-text-short'}
+        className={open ? styles.momentText : `${styles.momentText} ${styles.momentTextShort}`}
         dir="auto"
         data-testid={testid}
       >
@@ -162,7 +168,7 @@ function ExpandableText({ text, testid }: { text: string; testid: string }) {
         <span
           role="button"
           tabIndex={0}
-          className="moment-more"
+          className={styles.momentMore}
           onClick={toggle}
           onKeyDown={() => {}}
           data-testid={`${testid}.more`}

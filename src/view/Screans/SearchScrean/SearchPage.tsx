@@ -3,14 +3,14 @@ import type { ChangeNotifier } from '../../../core/ChangeNotifier';
 import type { Ctor } from '../../../core/Registry';
 import { shallowEqual, useBuildContext, useNotifier, useWatch } from '../../../core/react';
 import type { TextEditingController } from '../../../core/TextEditingController';
+import { Localization } from '../../../util/Localization';
 import { CustomizeAppbar } from '../../widgets/CustomizeAppbar';
 import { LINE, LineIcon } from '../../widgets/icons';
 import { WindowedList } from '../../widgets/WindowedList';
+import homeStyles from '../Home/Home.module.css';
 import { SearchIcon } from '../Home/homeIcons';
 import { EmptyResults } from './EmptyResults';
-import '../Home/Home.css';
-import './SearchScrean.css';
-import { Localization } from '../../../util/Localization';
+import styles from './SearchScrean.module.css';
 
 export interface SearchPageProps<VM extends ChangeNotifier> {
   /** Root of the page's test ids: `<testId>.bar`, `.field`, `.go`, `.clear`, `.loading`, `.empty`, `.results`. */
@@ -38,8 +38,8 @@ function positions(count: number): number[] {
 
 function Ring({ testId }: { testId: string }) {
   return (
-    <div className="search-busy" data-testid={testId}>
-      <div className="home-ring" />
+    <div className={styles.searchBusy} data-testid={testId}>
+      <div className={homeStyles.homeRing} />
     </div>
   );
 }
@@ -50,7 +50,7 @@ function Results<VM extends ChangeNotifier>({
   state,
   rowHeight,
   renderRow,
-  resultsClassName = 'search-results',
+  resultsClassName = styles.searchResults,
   renderBusy,
 }: SearchPageProps<VM>) {
   const [loading, count] = useWatch(source, state, shallowEqual);
@@ -78,10 +78,10 @@ export function SearchPage<VM extends ChangeNotifier>(props: SearchPageProps<VM>
   const field = useNotifier(props.field);
   const context = useBuildContext();
   return (
-    <div className="search-screan" data-testid={testId}>
+    <div className={styles.searchScrean} data-testid={testId}>
       <CustomizeAppbar title={title} data-testid={`${testId}.bar`} />
       <form
-        className="search-box"
+        className={styles.searchBox}
         onSubmit={(e) => {
           e.preventDefault();
           onSearch();
@@ -89,14 +89,14 @@ export function SearchPage<VM extends ChangeNotifier>(props: SearchPageProps<VM>
       >
         <button
           type="submit"
-          className="search-box-icon"
+          className={styles.searchBoxIcon}
           data-testid={`${testId}.go`}
           aria-label={Localization.getLang(context, 'Search')}
         >
           <SearchIcon />
         </button>
         <input
-          className="search-box-field"
+          className={styles.searchBoxField}
           type="search"
           enterKeyHint="search"
           data-testid={`${testId}.field`}
@@ -108,7 +108,7 @@ export function SearchPage<VM extends ChangeNotifier>(props: SearchPageProps<VM>
         />
         <button
           type="button"
-          className="search-box-icon search-box-clear"
+          className={`${styles.searchBoxIcon} ${styles.searchBoxClear}`}
           data-testid={`${testId}.clear`}
           aria-label={Localization.getLang(context, 'Clear')}
           onClick={() => field.clear()}

@@ -4,6 +4,7 @@ import { Localization } from '../../../../util/Localization';
 import { BottomSheet } from '../../../widgets/ModelSheet';
 import { GiftIcon } from '../effects/pictures';
 import { prepareGiftPanel } from './giftPanel';
+import styles from './giftPanel.module.css';
 import { NestedTabBar } from './NestedTabBar';
 
 /**
@@ -30,7 +31,7 @@ export function GiftBox() {
   return (
     <button
       type="button"
-      className="gp-giftbox"
+      className={styles.gpGiftbox}
       onClick={() => openGiftPanel(context)}
       data-testid="room.giftbox"
       aria-label={Localization.getLang(context, 'gifts')}
