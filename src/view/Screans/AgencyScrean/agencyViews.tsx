@@ -27,7 +27,7 @@ export function Busy({ testId, whole }: { testId: string; whole?: boolean }) {
       className={whole ? `${styles.agencyBusy} ${styles.agencyBusyWhole}` : styles.agencyBusy}
       data-testid={testId}
     >
-      <IonSpinner name="crescent" />
+      <IonSpinner aria-label={Localization.getLang(null, 'wait')} name="crescent" />
     </div>
   );
 }

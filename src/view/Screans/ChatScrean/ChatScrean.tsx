@@ -170,7 +170,11 @@ export function ChatScrean({ position: inboxId }: { position: number }) {
         />
         <div className={styles.chatSendCircle}>
           {sending ? (
-            <IonSpinner color="danger" data-testid="chat.sending" />
+            <IonSpinner
+              aria-label={Localization.getLang(null, 'wait')}
+              color="danger"
+              data-testid="chat.sending"
+            />
           ) : (
             <button
               type="button"

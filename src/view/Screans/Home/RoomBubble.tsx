@@ -25,6 +25,7 @@ export function RoomBubble() {
         type="button"
         className={styles.homeBubblePicture}
         data-testid="home.bubble.picture"
+        aria-label={Localization.getLang(context, 'Back_To_Room')}
         onClick={() => reopenMinimisedRoom(context)}
       >
         {image === '' ? (

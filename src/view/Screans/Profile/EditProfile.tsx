@@ -111,13 +111,18 @@ export function EditProfile() {
           type="button"
           className={styles.editBack}
           data-testid="edit.back"
+          aria-label={Localization.getLang(context, 'Back')}
           onClick={() => context.navigator.pop()}
         >
           <ProfileIcon name="chevron" size={24} className={styles.editBackIcon} />
         </button>
         <h1 className={styles.editTitle}>{label('Edit_Profile')}</h1>
         {saving ? (
-          <IonSpinner className={styles.editSpinner} data-testid="edit.saving" />
+          <IonSpinner
+            aria-label={Localization.getLang(null, 'wait')}
+            className={styles.editSpinner}
+            data-testid="edit.saving"
+          />
         ) : (
           <button
             type="button"

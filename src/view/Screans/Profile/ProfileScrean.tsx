@@ -123,6 +123,7 @@ function Header() {
                   type="button"
                   className={styles.profileHidden}
                   data-testid="profile.hidden"
+                  aria-label={Localization.getLang(context, 'Account_Hidden')}
                   onClick={() => new Dialogs().showtoast(Localization.getLang(context, 'Account_Hidden'))}
                 >
                   <ProfileIcon name="eyeOff" size={16} />
@@ -291,6 +292,7 @@ function PostsList() {
               type="button"
               className={styles.profileBin}
               data-testid={`profile.post.${i}.delete`}
+              aria-label={Localization.getLang(context, 'Delete_Post')}
               onClick={() => remove(post.id)}
             >
               <ProfileIcon name="bin" size={17} />
@@ -343,6 +345,7 @@ export function ProfileScrean() {
         type="button"
         className={styles.profileFab}
         data-testid="profile.fab"
+        aria-label={Localization.getLang(context, 'Edit_Profile')}
         onClick={() => (open ? moments.hidespinner4() : moments.showSpinner4())}
       >
         <ProfileIcon name="pencil" size={22} />

@@ -62,6 +62,7 @@ export function ExchangeScrean() {
           className={styles.exchangeBack}
           onClick={() => context.navigator.pop()}
           data-testid="exchange.back"
+          aria-label={Localization.getLang(context, 'Back')}
         >
           <BackArrowIcon />
         </button>

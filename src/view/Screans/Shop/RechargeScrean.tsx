@@ -34,6 +34,7 @@ export function RechargeScrean() {
           className={styles.rechargeBack}
           onClick={() => context.navigator.pop()}
           data-testid="recharge.back"
+          aria-label={Localization.getLang(context, 'Back')}
         >
           <BackArrowIcon />
         </button>

@@ -97,7 +97,7 @@ export function UserGifts() {
       <CustomizeAppbar title={Localization.getLang(context, 'Your_Gifts')} data-testid="usergifts.bar" />
       {loading ? (
         <div className={styles.usergiftsLoading} data-testid="usergifts.loading">
-          <IonSpinner />
+          <IonSpinner aria-label={Localization.getLang(null, 'wait')} />
         </div>
       ) : (
         <div className={styles.usergiftsList}>

@@ -144,6 +144,7 @@ function ColourDialog({ close }: { close: () => void }) {
       type="button"
       className={`${styles.vipColour}${on ? ` ${styles.vipColourOn}` : ''}`}
       data-testid={testId}
+      aria-label={Localization.getLang(context, testId === 'vip.colour.white' ? 'White' : 'Level_Colour')}
       data-on={on}
       disabled={pick === null}
       onClick={() => {

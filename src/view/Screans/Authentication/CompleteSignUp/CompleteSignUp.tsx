@@ -113,6 +113,7 @@ export function CompleteSignUp() {
           type="button"
           className={styles.signupPhoto}
           data-testid="signup.photo"
+          aria-label={t('Select_Photo')}
           onClick={() => void viewmodel.ComtImage()}
         >
           <img src={photo} alt="" data-testid="signup.photo.image" data-picked={form.photo != null} />

@@ -69,6 +69,7 @@ function RecipientBar({ close }: { close: () => void }) {
               className={styles.gpAvatar}
               onClick={() => toggleRecipient(context, id)}
               data-testid={`gifts.recipient.${id}`}
+              aria-label={user.name || Localization.getLang(context, 'Profile')}
               data-chosen={on}
               data-owner={sameId(id, ownerId)}
             >
@@ -100,7 +101,7 @@ function GiftGrid({ category }: { category: GiftCategory }) {
           type="button"
           key={gift.id ?? gift.name}
           className={styles.gpCell}
-          style={{ background: isChosen(chosen, gift) ? 'rgba(0, 200, 83, 0.6)' : undefined }}
+          style={{ background: isChosen(chosen, gift) ? 'rgba(0, 135, 60, 0.7)' : undefined }}
           onClick={() => chooseGift(context, category, gift)}
           data-testid={`gifts.gift.${gift.id}`}
           data-chosen={isChosen(chosen, gift)}
