@@ -143,18 +143,8 @@ function MemberRow({ index }: { index: number }) {
   const testId = `agency.member.${index}`;
   const open = () => openMember(context, context.read(AagencyViewModel).members[index]);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds its own copy button, which a button may not contain
-    <div
-      className={styles.agencyMember}
-      role="button"
-      tabIndex={0}
-      data-testid={testId}
-      data-member={id ?? ''}
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open();
-      }}
-    >
+    <div className={styles.agencyMember} data-testid={testId} data-member={id ?? ''} onClick={open}>
+      <button type="button" className={styles.rowOpen} aria-label={name} />
       <CachedNetworkImage
         imageUrl={image}
         width={75}

@@ -36,18 +36,8 @@ export function AgencyRow({ list, index, testId }: { list: AgencyListName; index
     if (agency) openAgency(context, agency, list === 'searchAgencies');
   };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds its own copy button, which a button may not contain
-    <div
-      className={styles.agencyRow}
-      role="button"
-      tabIndex={0}
-      data-testid={testId}
-      data-agency={id ?? ''}
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open();
-      }}
-    >
+    <div className={styles.agencyRow} data-testid={testId} data-agency={id ?? ''} onClick={open}>
+      <button type="button" className={styles.rowOpen} aria-label={name} />
       <HexPicture url={image} width={85} height={85} testId={`${testId}.picture`} />
       <span className={styles.agencyRowLines}>
         <span className={styles.agencyRowName} data-testid={`${testId}.name`}>

@@ -85,18 +85,13 @@ function FamilyCard({ index }: { index: number }) {
   });
   const testId = `families.card.${index}`;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its own membership button, which a button may not contain
     <div
       className={styles.familyCard}
       data-testid={testId}
       data-family={id ?? ''}
-      role="button"
-      tabIndex={0}
       onClick={() => openFamilyAt(context, index)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') openFamilyAt(context, index);
-      }}
     >
+      <button type="button" className={styles.rowOpen} aria-label={name} />
       <CachedNetworkImage imageUrl={image} width="100%" height="100%" fit="cover" style={FILL} />
       <div className={styles.familyCardTop}>
         <div className={styles.familyOwner}>

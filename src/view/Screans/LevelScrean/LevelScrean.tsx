@@ -62,14 +62,20 @@ function openBadges(context: BuildContext): void {
         <span>{t(context, 'level')}</span>
         <span>{t(context, 'symbol_picture')}</span>
       </div>
-      <div className={styles.levelBands} data-testid="level.bands">
+      <section
+        className={styles.levelBands}
+        data-testid="level.bands"
+        aria-label={t(context, 'levels')}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a list that scrolls must take focus, or a keyboard cannot scroll it
+        tabIndex={0}
+      >
         {LevelTables.LevelsListmodel.map((band) => (
           <div className={styles.levelBand} key={band.from} data-testid="level.band">
             <b dir="ltr">{`${band.from}-${band.to}`}</b>
             <img src={assetUrl(band.image)} alt="" width={50} />
           </div>
         ))}
-      </div>
+      </section>
       <b>{t(context, 'Clarification')}</b>
       <p className={styles.levelNote}>{t(context, 'note')}</p>
     </>

@@ -80,7 +80,8 @@ export const PostCard = memo(function PostCard({ post, position }: { post: Poste
           </button>
         )}
       </div>
-      <button type="button" className={styles.momentCardBody} onClick={openPost} data-testid={`${id}.body`}>
+      {/* A tap on the text or the picture opens the post too; the buttons above and below do for keyboards. */}
+      <div className={styles.momentCardBody} onClick={openPost} data-testid={`${id}.body`}>
         <ExpandableText text={post.content ?? ''} testid={`${id}.text`} />
         {picture && (
           <CachedNetworkImage
@@ -92,7 +93,7 @@ export const PostCard = memo(function PostCard({ post, position }: { post: Poste
             data-testid={`${id}.picture`}
           />
         )}
-      </button>
+      </div>
       <div className={styles.momentCardFoot}>
         <bdi className={styles.momentTime} dir="ltr">
           {new Helper().getTimeago(post.created_at)}
@@ -103,6 +104,7 @@ export const PostCard = memo(function PostCard({ post, position }: { post: Poste
           className={styles.momentIconButton}
           onClick={report}
           data-testid={`${id}.report`}
+          aria-label={Localization.getLang(context, 'Report_Post')}
         >
           <WarningIcon />
         </button>

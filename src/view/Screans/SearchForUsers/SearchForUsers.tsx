@@ -36,21 +36,15 @@ function UserRow({ index }: { index: number }) {
   if (id === null) return null;
   const user = () => context.read(LoginViewmodel).searchusers[index];
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds the id line, a button of its own
     <div
-      role="button"
-      tabIndex={0}
       className={`${searchScreanStyles.searchRow} ${styles.usersRow}`}
       data-testid={`users.result.${index}`}
       onClick={() => {
         const u = user();
         if (u) tapUser(context, u);
       }}
-      onKeyDown={(e) => {
-        const u = user();
-        if (u && e.key === 'Enter') tapUser(context, u);
-      }}
     >
+      <button type="button" className={styles.rowOpen} aria-label={name ?? ''} />
       <CachedNetworkImage imageUrl={image} width={52} height={52} className={styles.usersRowPicture} />
       <span className={searchScreanStyles.searchRowLines}>
         <span className={searchScreanStyles.searchRowNameLine}>
