@@ -22,11 +22,23 @@ describe('the accessibility check', () => {
     expect(failing(list).map((f) => f.rule)).toEqual(['button-name', 'color-contrast']);
   });
 
+  it('reports but does not fail a contrast that only a colour the app must keep causes', () => {
+    const contrast = finding({
+      rule: 'color-contrast',
+      impact: 'serious',
+      nodes: [
+        { target: '.kept', html: '', fg: '#01CC3D', bg: '#ffffff', ratio: 2.16 },
+        { target: '.grey', html: '', fg: '#9e9e9e', bg: '#ffffff', ratio: 2.67 },
+      ],
+    });
+    expect(failing([contrast])[0].nodes.map((n) => n.target)).toEqual(['.grey']);
+  });
+
   it.each([
-    [undefined, 'report'],
-    ['enforce', 'enforce'],
+    [undefined, 'enforce'],
+    ['report', 'report'],
     ['off', 'off'],
-    ['anything', 'report'],
+    ['anything', 'enforce'],
   ] as const)('reads E2E_AXE=%s as %s', (value, mode) => {
     expect(axeMode(value)).toBe(mode);
   });

@@ -1,8 +1,8 @@
 // The accessibility check of the browser tests: axe-core, the standard engine, run on a screen
 // as a test has it open. The runner calls it at every screenshot a test takes (a test takes
 // one of each screen it walks, in both languages), and a test may call `checkA11y` itself
-// wherever else a screen is worth a look. Every finding is kept for the run's report; with
-// E2E_AXE=enforce a "serious" or "critical" one fails the test.
+// wherever else a screen is worth a look. Every finding is kept for the run's report; a
+// "serious" or "critical" one fails the test unless E2E_AXE=report.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -35,15 +35,20 @@ export interface AxeFinding {
  * Contrast failures that come only from a colour the app must keep as it is given (its
  * brand green among them): each names the pair measured. They are reported, never failed.
  */
-export const KEPT_COLOUR_PAIRS: readonly { fg: string; bg: string; where: string }[] = [];
+export const KEPT_COLOUR_PAIRS: readonly { fg: string; bg: string; where: string }[] = [
+  { fg: '#01cc3d', bg: '#ffffff', where: 'the app green on white: titles, tabs, links, prices and balances' },
+  { fg: '#ffffff', bg: '#01cc3d', where: 'white on the app green: primary buttons, chosen chips' },
+  { fg: '#ffffff', bg: '#80e69e', where: "the agency owner's chip: the app green at half opacity" },
+  { fg: '#4f4d4d', bg: '#120e1a', where: 'the VIP screens: the titles of privileges the level lacks' },
+];
 
 const FAILING: ReadonlySet<Impact> = new Set(['serious', 'critical']);
 
-/** "enforce": serious and critical findings fail the test; "report" (for now the default): only kept; "off". */
+/** "enforce" (the default): serious and critical findings fail the test; "report": only kept; "off". */
 export type AxeMode = 'enforce' | 'report' | 'off';
 
 export function axeMode(value = process.env.E2E_AXE): AxeMode {
-  return value === 'enforce' || value === 'off' ? value : 'report';
+  return value === 'report' || value === 'off' ? value : 'enforce';
 }
 
 let axeSource: string | null = null;
