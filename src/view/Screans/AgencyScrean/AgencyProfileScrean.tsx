@@ -11,6 +11,7 @@ import { BackArrowIcon } from '../../widgets/icons';
 import { IonContent } from '../../widgets/ionic/IonContent';
 import { IonRefresher } from '../../widgets/ionic/IonRefresher';
 import { IonRefresherContent } from '../../widgets/ionic/IonRefresherContent';
+import { RowButton } from '../../widgets/RowButton';
 import { useContentScroller } from '../../widgets/useContentScroller';
 import { WindowedList } from '../../widgets/WindowedList';
 import { FlagView } from '../Authentication/CountryPicker/flags';
@@ -144,7 +145,7 @@ function MemberRow({ index }: { index: number }) {
   const open = () => openMember(context, context.read(AagencyViewModel).members[index]);
   return (
     <div className={styles.agencyMember} data-testid={testId} data-member={id ?? ''} onClick={open}>
-      <button type="button" className={styles.rowOpen} aria-label={name} />
+      <RowButton label={name} />
       <CachedNetworkImage
         imageUrl={image}
         width={75}

@@ -1,6 +1,7 @@
 import { shallowEqual, useBuildContext, useWatch } from '../../../core/react';
 import type { Agencymodel } from '../../../models/Agencymodel';
 import { AagencyViewModel } from '../../../viewmodels/Agency_ViewModel/AagencyViewModel';
+import { RowButton } from '../../widgets/RowButton';
 import styles from './Agency.module.css';
 import { openAgency } from './agencyRules';
 import { CoinIcon, GroupIcon, HexPicture, IdLine, OwnerChip } from './agencyViews';
@@ -37,7 +38,7 @@ export function AgencyRow({ list, index, testId }: { list: AgencyListName; index
   };
   return (
     <div className={styles.agencyRow} data-testid={testId} data-agency={id ?? ''} onClick={open}>
-      <button type="button" className={styles.rowOpen} aria-label={name} />
+      <RowButton label={name} />
       <HexPicture url={image} width={85} height={85} testId={`${testId}.picture`} />
       <span className={styles.agencyRowLines}>
         <span className={styles.agencyRowName} data-testid={`${testId}.name`}>

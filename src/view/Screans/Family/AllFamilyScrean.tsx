@@ -5,6 +5,7 @@ import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmode
 import { FamilyViewModel } from '../../../viewmodels/Family_ViewModel/FamilyViewModel';
 import { LanguageViewmodel } from '../../../viewmodels/Language_Viewmodel/languageViewmodel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
+import { RowButton } from '../../widgets/RowButton';
 import { ImageSlide } from '../Home/BannerSlider';
 import styles from './Family.module.css';
 import {
@@ -91,7 +92,7 @@ function FamilyCard({ index }: { index: number }) {
       data-family={id ?? ''}
       onClick={() => openFamilyAt(context, index)}
     >
-      <button type="button" className={styles.rowOpen} aria-label={name} />
+      <RowButton label={name} />
       <CachedNetworkImage imageUrl={image} width="100%" height="100%" fit="cover" style={FILL} />
       <div className={styles.familyCardTop}>
         <div className={styles.familyOwner}>

@@ -4,6 +4,7 @@ import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmode
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { CopyIcon } from '../../widgets/icons';
 import { LevelBadge } from '../../widgets/LevelBadge';
+import { RowButton } from '../../widgets/RowButton';
 import { shownId, vipIcon } from '../../widgets/userBadges';
 import { FlagView } from '../Authentication/CountryPicker/flags';
 import { SearchPage } from '../SearchScrean/SearchPage';
@@ -44,7 +45,7 @@ function UserRow({ index }: { index: number }) {
         if (u) tapUser(context, u);
       }}
     >
-      <button type="button" className={styles.rowOpen} aria-label={name ?? ''} />
+      <RowButton label={name ?? ''} />
       <CachedNetworkImage imageUrl={image} width={52} height={52} className={styles.usersRowPicture} />
       <span className={searchScreanStyles.searchRowLines}>
         <span className={searchScreanStyles.searchRowNameLine}>
