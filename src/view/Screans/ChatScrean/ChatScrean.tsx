@@ -145,6 +145,7 @@ export function ChatScrean({ position: inboxId }: { position: number }) {
           and follows new ones until the reader scrolls away from the end. */}
       <WindowedList
         className={styles.chatScroll}
+        label={Localization.getLang(context, 'Chat')}
         data-testid="chat.list"
         count={messages.length}
         estimate={ONE_LINE_ROW}
