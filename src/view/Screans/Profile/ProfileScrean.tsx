@@ -21,6 +21,7 @@ import { ProfileIcon, type ProfileIconName } from './profileIcons';
 import { cardBackground, shownId } from './profileRules';
 import { ShowmyGifts } from './ShowmyGifts';
 import './Profile.css';
+import { cssUrl } from '../../widgets/cssUrl';
 
 const TILES: ReadonlyArray<{ label: string; icon: ProfileIconName; route: string }> = [
   { label: 'Wallet', icon: 'wallet', route: '/Recharge_Screan' },
@@ -94,7 +95,7 @@ function Header() {
   return (
     <section
       className="profile-card profile-header"
-      style={{ backgroundImage: `url("${background}")` }}
+      style={{ backgroundImage: cssUrl(background) }}
       data-testid="profile.header"
     >
       <div className="profile-header-row">
@@ -176,7 +177,7 @@ function AgencyCard() {
 function Tiles({ background }: { background: string }) {
   const context = useBuildContext();
   return (
-    <section className="profile-card profile-tiles" style={{ backgroundImage: `url("${background}")` }}>
+    <section className="profile-card profile-tiles" style={{ backgroundImage: cssUrl(background) }}>
       {TILES.map((tile) => (
         <button
           key={tile.route}
@@ -314,7 +315,7 @@ export function ProfileScrean() {
         <ProfileTabs
           look="profile"
           className="profile-card"
-          style={{ backgroundImage: `url("${background}")` }}
+          style={{ backgroundImage: cssUrl(background) }}
           account={<AccountMenu />}
           posts={<PostsList />}
         />

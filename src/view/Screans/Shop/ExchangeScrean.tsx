@@ -9,6 +9,7 @@ import { BackArrowIcon } from '../../widgets/icons';
 import { exchangePreview } from './shopFormat';
 import { COIN_PICTURE, GEM_PICTURE } from './WalletBar';
 import './Shop.css';
+import { cssUrl } from '../../widgets/cssUrl';
 
 export const NOT_ENOUGH_GEMS = 'No Enough jewel';
 const CONFIRM_TEXT = 'هل انت متأكد كم تبديل هذه الجواهر الي عملات ؟';
@@ -69,7 +70,7 @@ export function ExchangeScrean() {
       </header>
       <div
         className="exchange-head"
-        style={{ backgroundImage: `url(${assetUrl('assets/image/ExchangeBackground.png')})` }}
+        style={{ backgroundImage: cssUrl(assetUrl('assets/image/ExchangeBackground.png')) }}
       >
         <bdi className="exchange-gems" data-testid="exchange.gems">{`${gems ?? 0} : `}</bdi>
         <img src={assetUrl(GEM_PICTURE)} alt="" className="exchange-gem" />

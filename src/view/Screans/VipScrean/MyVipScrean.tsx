@@ -26,6 +26,7 @@ import { VIP_BACKGROUND } from './VipScrean';
 import type { VipPrivilege } from './VipTap';
 import { BusyVeil, openVipDialog, PrivilegeGrid, YesCloseDialog } from './VipWidgets';
 import './Vip.css';
+import { cssUrl } from '../../widgets/cssUrl';
 
 export const ID_ALREADY_CHANGED = 'You Already Change Your ID';
 
@@ -319,7 +320,7 @@ export function MyVipScrean() {
       <div
         className="vip-level"
         data-testid="myvip.level"
-        style={{ backgroundImage: `url(${assetUrl(VIP_BACKGROUND)})` }}
+        style={{ backgroundImage: cssUrl(assetUrl(VIP_BACKGROUND)) }}
       >
         <div className="vip-stage">
           {level?.gif ? (

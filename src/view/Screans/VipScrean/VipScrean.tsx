@@ -12,6 +12,7 @@ import { PageBar } from '../../widgets/PageBar';
 import type { VipPrivilege } from './VipTap';
 import { BusyVeil, openVipDialog, PrivilegeGrid, YesCloseDialog } from './VipWidgets';
 import './Vip.css';
+import { cssUrl } from '../../widgets/cssUrl';
 
 export const VIP_BACKGROUND = 'assets/image/eh.png';
 
@@ -98,7 +99,7 @@ export function VipScrean() {
           className="vip-level"
           data-testid="vip.level"
           data-level={level.id}
-          style={{ backgroundImage: `url(${assetUrl(VIP_BACKGROUND)})` }}
+          style={{ backgroundImage: cssUrl(assetUrl(VIP_BACKGROUND)) }}
           onPointerDown={(e) => {
             swipeFrom.current = e.clientX;
           }}

@@ -7,6 +7,7 @@ import { AgoraViewmodel } from '../../../../viewmodels/Agora_ViewModel/AgoraView
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { CachedNetworkImage } from '../../../widgets/CachedNetworkImage';
+import { cssUrl } from '../../../widgets/cssUrl';
 import { IonCheckbox } from '../../../widgets/ionic/IonCheckbox';
 import { openRoulette } from '../../Roulette/openRoulette';
 import { PICTURES } from '../roomPictures';
@@ -127,7 +128,7 @@ function RoulettePicker({ close }: { close: () => void }) {
     <div
       className="roulette-picker"
       data-testid="room.roulette"
-      style={{ backgroundImage: `url("${assetUrl(PICTURES.rouletteBackground)}")` }}
+      style={{ backgroundImage: cssUrl(assetUrl(PICTURES.rouletteBackground)) }}
     >
       <div className="roulette-rows">
         {room.occupiedChairs.map((seat, i) => {

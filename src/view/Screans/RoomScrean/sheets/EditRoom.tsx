@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { settings } from '../../../../config';
 import { useBuildContext, useWatch } from '../../../../core/react';
 import type { TextEditingController } from '../../../../core/TextEditingController';
+import { imageAddress } from '../../../../models/imageName';
 import { Dialogs } from '../../../../util/Dialogs';
 import { Localization } from '../../../../util/Localization';
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
@@ -165,7 +165,7 @@ export function EditRoom() {
               }}
               data-testid={`edit.wallpaper.${i}${on ? '.on' : ''}`}
             >
-              <CachedNetworkImage imageUrl={settings.imageBase + file} width={64} height={110} />
+              <CachedNetworkImage imageUrl={imageAddress(file)} width={64} height={110} />
             </button>
           );
         })}
