@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } fr
 import { clock, type TimerHandle } from '../../../core/Clock';
 import { log } from '../../../core/log';
 import { shallowEqual, useBuildContext, useWatch, useWillPop } from '../../../core/react';
+import { boundText } from '../../../models/boundText';
 import type { Message } from '../../../models/InboxRoom';
 import { usermodel } from '../../../models/usermodel';
 import { platform } from '../../../platform';
@@ -54,7 +55,7 @@ function Bubble({ m, mine, picture }: { m: Message; mine: boolean; picture: stri
         onContextMenu={(e) => e.preventDefault()}
         data-testid={`chat.bubble.${m.id}`}
       >
-        <bdi className="chat-text">{text}</bdi>
+        <bdi className="chat-text">{boundText(text)}</bdi>
         <span className="chat-time">{new Helper().getTimeago(m.created_at)}</span>
       </div>
       {mine && avatar}

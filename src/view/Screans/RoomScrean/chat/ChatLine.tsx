@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { useBuildContext, useWatch } from '../../../../core/react';
+import { boundText } from '../../../../models/boundText';
 import { ChatKind, type Chatroom } from '../../../../models/Chatroom';
 import { assetUrl } from '../../../../util/assetUrl';
 import { Helper } from '../../../../util/helperclass';
@@ -74,7 +75,7 @@ function GiftRow({ line, testId }: { line: Chatroom; testId: string }) {
 function Body({ line, testId }: { line: Chatroom; testId: string }) {
   const context = useBuildContext();
   const card = <UserChatInfoWidget user={line.user} data-testid={`${testId}.sender`} />;
-  const text = <span className="chat-text">{line.content ?? ''}</span>;
+  const text = <span className="chat-text">{boundText(line.content)}</span>;
   switch (line.kind) {
     case ChatKind.gift:
       return <GiftRow line={line} testId={testId} />;

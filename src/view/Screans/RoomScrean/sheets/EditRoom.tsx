@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { useBuildContext, useWatch } from '../../../../core/react';
 import type { TextEditingController } from '../../../../core/TextEditingController';
+import { boundText } from '../../../../models/boundText';
 import { imageAddress } from '../../../../models/imageName';
 import { Dialogs } from '../../../../util/Dialogs';
 import { Localization } from '../../../../util/Localization';
@@ -143,7 +144,7 @@ export function EditRoom() {
               }}
               data-testid={`edit.topic.${i}${on ? '.on' : ''}`}
             >
-              {topic}
+              {boundText(topic)}
             </button>
           );
         })}

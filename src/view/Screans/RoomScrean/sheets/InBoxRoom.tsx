@@ -1,4 +1,5 @@
 import { useBuildContext, useWatch } from '../../../../core/react';
+import { boundText } from '../../../../models/boundText';
 import type { InboxRoom } from '../../../../models/InboxRoom';
 import { Helper } from '../../../../util/helperclass';
 import { Localization } from '../../../../util/Localization';
@@ -62,7 +63,7 @@ export function InBoxRoomSheet() {
               <Avatar url={partner?.image} size={44} />
               <span className="rs-user-lines">
                 <span className="rs-name rs-name-13">{partner?.name ?? ''}</span>
-                <span className="rs-last">{last}</span>
+                <span className="rs-last">{boundText(last)}</span>
               </span>
               <span className="rs-row-end rs-inbox-end">
                 <span className="rs-id">{new Helper().getTimeago(c.updated_at)}</span>
