@@ -13,7 +13,11 @@ describe('boundText', () => {
     ['a short text', 'hello', 'hello'],
     ['a text of the limit', 'a'.repeat(TEXT_SHOWN_LIMIT), 'a'.repeat(TEXT_SHOWN_LIMIT)],
     ['a text one past it', 'a'.repeat(TEXT_SHOWN_LIMIT + 1), `${'a'.repeat(TEXT_SHOWN_LIMIT)}…`],
-    ['an emoji across the limit', `${'a'.repeat(TEXT_SHOWN_LIMIT - 1)}😀b`, `${'a'.repeat(TEXT_SHOWN_LIMIT - 1)}…`],
+    [
+      'an emoji across the limit',
+      `${'a'.repeat(TEXT_SHOWN_LIMIT - 1)}😀b`,
+      `${'a'.repeat(TEXT_SHOWN_LIMIT - 1)}…`,
+    ],
   ])('%s', (_, text, shown) => {
     expect(boundText(text)).toBe(shown);
   });
