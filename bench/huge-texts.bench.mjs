@@ -81,7 +81,9 @@ async function chatLine(app, offMachine) {
     await page.evaluate(() => {
       window.__shown = {};
       new MutationObserver(() => {
-        for (const el of document.querySelectorAll('[data-testid^="room.chat.line."] .chat-text')) {
+        for (const el of document.querySelectorAll(
+          '[data-testid^="room.chat.line."][data-testid$=".text"]',
+        )) {
           const text = el.textContent ?? '';
           const key = text.startsWith('HUGE') ? 'huge' : text === 'right after' ? 'next' : null;
           if (key && !(key in window.__shown)) window.__shown[key] = performance.now();

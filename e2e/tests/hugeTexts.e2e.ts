@@ -108,7 +108,7 @@ test('a 10 MB chat line is drawn bounded: no long task, the next line within a s
     const w = window as unknown as { __shown: Record<string, number> };
     w.__shown = {};
     new MutationObserver(() => {
-      for (const el of document.querySelectorAll('[data-testid^="room.chat.line."] .chat-text')) {
+      for (const el of document.querySelectorAll('[data-testid^="room.chat.line."][data-testid$=".text"]')) {
         const text = el.textContent ?? '';
         const key = text.startsWith('HUGE') ? 'huge' : text === 'right after' ? 'next' : null;
         if (key && !(key in w.__shown)) w.__shown[key] = performance.now();
@@ -129,7 +129,7 @@ test('a 10 MB chat line is drawn bounded: no long task, the next line within a s
   const chat = page.getByTestId('room.chat');
   await chat.hover();
   await page.mouse.wheel(0, -5000);
-  const huge = page.locator('.chat-text', { hasText: /^HUGE/ });
+  const huge = page.locator('[data-testid^="room.chat.line."][data-testid$=".text"]', { hasText: /^HUGE/ });
   await huge.waitFor();
   const drawn = await huge.evaluate((el) => el.textContent?.length ?? 0);
   assert.ok(drawn > 1000 && drawn < 3000, `${drawn} characters drawn`);

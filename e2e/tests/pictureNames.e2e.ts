@@ -67,9 +67,13 @@ test('a card background that closes its url() loads one address under the image 
   await header.waitFor({ state: 'visible' });
   const backgrounds = () =>
     page.evaluate(() =>
-      [...document.querySelectorAll('.profile-card')].map((el) => getComputedStyle(el).backgroundImage),
+      // The profile's cards: the elements whose own style draws a picture of the image folder.
+      [...document.querySelectorAll<HTMLElement>('[style]')]
+        .filter((el) => el.style.backgroundImage.includes('/images/'))
+        .map((el) => getComputedStyle(el).backgroundImage),
     );
   // Each card's background is one address, the whole name inside the image folder.
+  assert.equal((await backgrounds()).length, 3, 'the three profile cards');
   for (const value of await backgrounds()) {
     assert.match(value, /^url\("http:\/\/[^"]+\/images\/vip-bg\.png[^"]*"\)$/);
   }
