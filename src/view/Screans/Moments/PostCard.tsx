@@ -61,7 +61,12 @@ export const PostCard = memo(function PostCard({ post, position }: { post: Poste
           <Avatar url={post.user?.image} size={36} />
           <AuthorText user={post.user} testid={`${id}.author`} />
         </button>
-        <button type="button" className={styles.momentHeadRest} onClick={openPost} aria-label="open" />
+        <button
+          type="button"
+          className={styles.momentHeadRest}
+          onClick={openPost}
+          aria-label={Localization.getLang(context, 'Open_Post')}
+        />
         {!mine && (
           <button
             type="button"
@@ -76,7 +81,8 @@ export const PostCard = memo(function PostCard({ post, position }: { post: Poste
           </button>
         )}
       </div>
-      <button type="button" className={styles.momentCardBody} onClick={openPost} data-testid={`${id}.body`}>
+      {/* A tap on the text or the picture opens the post too; the buttons above and below do for keyboards. */}
+      <div className={styles.momentCardBody} onClick={openPost} data-testid={`${id}.body`}>
         <ExpandableText text={boundText(post.content)} testid={`${id}.text`} />
         {picture && (
           <CachedNetworkImage
@@ -88,7 +94,7 @@ export const PostCard = memo(function PostCard({ post, position }: { post: Poste
             data-testid={`${id}.picture`}
           />
         )}
-      </button>
+      </div>
       <div className={styles.momentCardFoot}>
         <bdi className={styles.momentTime} dir="ltr">
           {new Helper().getTimeago(post.created_at)}
@@ -99,6 +105,7 @@ export const PostCard = memo(function PostCard({ post, position }: { post: Poste
           className={styles.momentIconButton}
           onClick={report}
           data-testid={`${id}.report`}
+          aria-label={Localization.getLang(context, 'Report_Post')}
         >
           <WarningIcon />
         </button>
