@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { UserChannelState } from '../src/viewmodels/Socket_ViewModel/socketStates';
 import type { StandinContext } from './context';
 import { isRec } from './fixtures';
 import { GLOBAL_CHANNEL, GLOBAL_EVENT, ROOM_EVENT, USER_EVENT } from './pusher';
@@ -89,6 +90,19 @@ export function registerControl(app: FastifyInstance, ctx: StandinContext): void
   });
 
   app.get('/__standin/channels', async () => ctx.pusher.channels());
+
+  // A change of a user's coins made on the back end meanwhile (a recharge that lands): the
+  // balance is set and published on the user's channel, as the service does.
+  app.post('/__standin/balance', async (request, reply) => {
+    const { user, coins } = body(request.body);
+    if (!Number.isSafeInteger(user) || !Number.isSafeInteger(coins))
+      return reply.code(400).send(bad('"user" and "coins" must be whole numbers'));
+    const record = ctx.state.user(user);
+    if (!record) return reply.code(404).send(bad('no such user'));
+    record.coins = coins;
+    ctx.events.user(user as number, UserChannelState.coinsBalance, { coins: String(coins) });
+    return { coins };
+  });
 
   // The socket server going away and coming back: {"down": true} drops every client and
   // cuts every new connection; the answer lists when each cut connection came.

@@ -80,14 +80,10 @@ async function onAllChannels(t: TestContext): Promise<Page> {
   return page;
 }
 
-/**
- * Groups the cut connections into tries: one try may open a socket twice in a row (the
- * library's remembered transport first, then its full list). Tries are 2 s apart or more.
- */
-function tries(cut: number[], gap = 1000): number[] {
-  const starts: number[] = [];
-  for (const at of cut) if (starts.length === 0 || at - (starts.at(-1) as number) > gap) starts.push(at);
-  return starts;
+/** The connections the stand-in cut while down, one per try: no two may come together. */
+function tries(cut: number[]): number[] {
+  for (let i = 1; i < cut.length; i++) assert.ok(cut[i] - cut[i - 1] > 1000, `two tries together: ${cut}`);
+  return cut;
 }
 
 /** The schedule after a drop: the library's own try at 1 s, then 2, 4, 8, 16 and 30 s apart. */

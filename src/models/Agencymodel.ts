@@ -1,4 +1,15 @@
-import { any, image, int, type JsonObject, readRecord, record, type Schema, text, writeRecord } from './json';
+import {
+  any,
+  image,
+  int,
+  type JsonObject,
+  readRecord,
+  record,
+  type Schema,
+  shownText,
+  text,
+  writeRecord,
+} from './json';
 import { usermodel } from './usermodel';
 
 /** An agency and its owner. */
@@ -32,7 +43,7 @@ export class Agencymodel {
 
 const fields: Schema<Agencymodel> = {
   id: int(),
-  name: text(),
+  name: shownText(),
   user_id: int(),
   appid: text(),
   description: any(),

@@ -9,6 +9,7 @@ import {
   readRecord,
   record,
   type Schema,
+  shownText,
   text,
   wholeNumber,
   writeRecord,
@@ -49,11 +50,11 @@ export class FamilyModel {
 
 const familyFields: Schema<FamilyModel> = {
   id: int(),
-  name: text(),
+  name: shownText(),
   firstadmin: any(),
   secondadmin: any(),
   Karisma: int(),
-  describtion: text(),
+  describtion: shownText(),
   image: image('required'),
   model: image('required'),
   Familyid: text(),

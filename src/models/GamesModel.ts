@@ -1,4 +1,4 @@
-import { image, int, type JsonObject, readRecord, type Schema, text, writeRecord } from './json';
+import { image, int, type JsonObject, readRecord, type Schema, shownText, text, writeRecord } from './json';
 
 /** An entry of the games list. */
 export class GamesModel {
@@ -21,7 +21,7 @@ export class GamesModel {
 
 const fields: Schema<GamesModel> = {
   id: int(),
-  name: text(),
+  name: shownText(),
   status: int(),
   oriantation: int(),
   path: text(),

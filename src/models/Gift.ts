@@ -1,4 +1,14 @@
-import { image, int, type JsonObject, readRecord, record, type Schema, text, writeRecord } from './json';
+import {
+  image,
+  int,
+  type JsonObject,
+  readRecord,
+  record,
+  type Schema,
+  shownText,
+  text,
+  writeRecord,
+} from './json';
 
 /** A gift of the catalogue. Its "svga" is kept as sent, without the image base. */
 export class Gift {
@@ -23,7 +33,7 @@ export class Gift {
 
 const giftFields: Schema<Gift> = {
   id: int(),
-  name: text(),
+  name: shownText(),
   image: image('required'),
   category_id: int(),
   price: int(),

@@ -1,4 +1,4 @@
-import { int, type JsonObject, readRecord, record, type Schema, text, writeRecord } from './json';
+import { int, type JsonObject, readRecord, record, type Schema, shownText, text, writeRecord } from './json';
 import { usermodel } from './usermodel';
 
 /** One user banned from a room; lifting the ban sends back "id". */
@@ -25,7 +25,7 @@ const fields: Schema<KickedUser> = {
   id: int(),
   user_id: int(),
   room_id: int(),
-  reason: text(),
+  reason: shownText(),
   state: int(),
   created_at: text(),
   updated_at: text(),

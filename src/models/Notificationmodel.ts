@@ -1,4 +1,4 @@
-import { image, int, type JsonObject, readRecord, type Schema, text, writeRecord } from './json';
+import { image, int, type JsonObject, readRecord, type Schema, shownText, text, writeRecord } from './json';
 
 /** A notification addressed to the user. */
 export class Notificationmodel {
@@ -20,8 +20,8 @@ export class Notificationmodel {
 
 const fields: Schema<Notificationmodel> = {
   id: int(),
-  title: text(),
-  message: text(),
+  title: shownText(),
+  message: shownText(),
   image: image('required'),
   created_at: text(),
   updated_at: text(),

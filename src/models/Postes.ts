@@ -7,6 +7,7 @@ import {
   readRecord,
   record,
   type Schema,
+  shownText,
   text,
   writeRecord,
 } from './json';
@@ -103,8 +104,8 @@ const commentFields: Schema<Comments> = {
   id: int(),
   post_id: text(),
   user_id: text(),
-  Comment: text(),
-  CommentReplay: text(''),
+  Comment: shownText(),
+  CommentReplay: shownText(''),
   likes: int(),
   created_at: text(),
   updated_at: text(),

@@ -12,6 +12,7 @@ import {
   record,
   requiredText,
   type Schema,
+  shownText,
   text,
   writeRecord,
 } from './json';
@@ -69,7 +70,7 @@ export class Room {
 
 const fields: Schema<Room, 'supervisorIds'> = {
   id: int(),
-  name: text(),
+  name: shownText(),
   image: image('required'),
   animateimageAsSent: requiredText().from('animateimage').notWritten(),
   animateimage: image('required'),
@@ -80,10 +81,10 @@ const fields: Schema<Room, 'supervisorIds'> = {
   SecondKing: int(),
   Locked: int(),
   state: int(),
-  Category: text(),
+  Category: shownText(),
   created_at: text(),
   updated_at: text(),
-  city: text(),
+  city: shownText(),
   join_room: list(
     of(() => joinRoom),
     'null',
@@ -103,7 +104,7 @@ const fields: Schema<Room, 'supervisorIds'> = {
   ),
   Token: text(),
   agoratoken: text(),
-  RoomAds: text(),
+  RoomAds: shownText(),
   RoomID: text(),
   Karisma: int(),
 };

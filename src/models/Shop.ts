@@ -8,6 +8,7 @@ import {
   record,
   requiredText,
   type Schema,
+  shownText,
   text,
   writeRecord,
 } from './json';
@@ -40,7 +41,7 @@ export class Items {
 
 const itemFields: Schema<Items> = {
   id: int(),
-  name: text(),
+  name: shownText(),
   svggift: image('required'),
   svggiftAsSent: requiredText().from('svggift').notWritten(),
   imagegift: image('required'),
@@ -72,7 +73,7 @@ export class Shop {
 
 const shopFields: Schema<Shop> = {
   id: int(),
-  name: text(),
+  name: shownText(),
   status: int(),
   created_at: text(),
   updated_at: text(),
@@ -137,7 +138,7 @@ export class Salesmodel {
 
 const salesmodelFields: Schema<Salesmodel> = {
   id: int(),
-  name: text(),
+  name: shownText(),
   status: int(),
   created_at: text(),
   updated_at: text(),

@@ -7,6 +7,7 @@ import {
   record,
   requiredText,
   type Schema,
+  shownText,
   text,
   writeRecord,
 } from './json';
@@ -49,7 +50,7 @@ export class VipModel {
 const vipFields: Schema<VipModel> = {
   id: int(),
   gif: image('required'),
-  name: text(),
+  name: shownText(),
   status: int(),
   vipicon: image('required'),
   background_image: image('null'),

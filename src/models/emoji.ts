@@ -1,4 +1,4 @@
-import { image, int, type JsonObject, readRecord, type Schema, text, writeRecord } from './json';
+import { image, int, type JsonObject, readRecord, type Schema, shownText, writeRecord } from './json';
 
 /** A room emoji of the start constants. */
 export class emoji {
@@ -20,6 +20,6 @@ export class emoji {
 const fields: Schema<emoji> = {
   id: int(),
   emoji_svga: image('required'),
-  emoji_Name: text(),
+  emoji_Name: shownText(),
   image: image('required'),
 };

@@ -1,4 +1,14 @@
-import { image, int, type JsonObject, listInText, readRecord, type Schema, text, writeRecord } from './json';
+import {
+  image,
+  int,
+  type JsonObject,
+  listInText,
+  readRecord,
+  type Schema,
+  shownText,
+  text,
+  writeRecord,
+} from './json';
 
 /** One gift sent in a room, as the room channel's gift event carries it under "gift". */
 export class givegifts {
@@ -31,7 +41,7 @@ export class givegifts {
 
 const fields: Schema<givegifts> = {
   id: int(),
-  name: text(),
+  name: shownText(),
   image: image('required'),
   category_id: int(),
   price: int(),

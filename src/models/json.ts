@@ -8,6 +8,7 @@
  * values, because a value may be a token, a phone number or a message.
  */
 import { log } from '../core/log';
+import { boundText } from './boundText';
 import { imageAddress } from './imageName';
 
 export type JsonObject = Record<string, unknown>;
@@ -122,6 +123,20 @@ export function text(fallback: string | null = null): Field<string | null> {
     if (isNothing(v)) return fallback;
     if (typeof v !== 'string') fail(at, 'a text', v);
     return v;
+  });
+}
+
+/**
+ * A text that screens only draw (a name, a title, a description), held at a bounded length
+ * (`boundText`) so that no single text from the back end stops the page that shows it.
+ * Texts a screen offers whole (a chat line to copy, a post on its page) are read with
+ * `text` and bounded where they are drawn.
+ */
+export function shownText(fallback: string | null = null): Field<string | null> {
+  return new Field((v, at) => {
+    if (isNothing(v)) return fallback;
+    if (typeof v !== 'string') fail(at, 'a text', v);
+    return boundText(v);
   });
 }
 

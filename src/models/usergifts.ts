@@ -5,6 +5,7 @@ import {
   readRecord,
   requiredText,
   type Schema,
+  shownText,
   text,
   writeRecord,
 } from './json';
@@ -39,8 +40,8 @@ const fields: Schema<usergifts> = {
   user_id: text(),
   svga: image('required').notWritten(),
   svgaAsSent: requiredText().from('svga'),
-  title: text(),
-  message: text(),
+  title: shownText(),
+  message: shownText(),
   image: image('required'),
   kind: text(),
   created_at: text(),

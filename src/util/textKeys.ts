@@ -338,6 +338,7 @@ const LATER_KEYS = [
   'Volume',
   'Level_Colour',
   'White',
+  'Exchange_Failed',
 ] as const;
 
 export const TEXT_KEYS = [...SCREEN_KEYS, ...LATER_KEYS] as const;

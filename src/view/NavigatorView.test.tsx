@@ -84,7 +84,10 @@ describe('NavigatorView', () => {
       InboxRoom.fromJson({ id: 57, user: { id: 12, name: 'Omar', image: '' } }),
     ];
     act(() => void navigator.pushNamed('/Chat_Screan', 57));
-    expect((await screen.findByTestId('chat.bar.peer')).textContent).toBe('Omar');
+    // Its chunk is loaded and transformed on first use, which takes more than a second when
+    // every core is busy.
+    const peer = await screen.findByTestId('chat.bar.peer', undefined, { timeout: 10_000 });
+    expect(peer.textContent).toBe('Omar');
   });
 
   it('the back button closes the top route, and leaves the app from the last page', () => {

@@ -6,10 +6,12 @@ import { Navigator, type Route } from '../../core/Navigator';
 import { Registry } from '../../core/Registry';
 import type { Chairs } from '../../models/Chairs';
 import { Room } from '../../models/Room';
+import { usermodel } from '../../models/usermodel';
 import type { PickedFile } from '../../platform';
 import { fakePlatform } from '../../platform/fakes';
 import { app_constants } from '../../util/app_constants';
 import { Localization } from '../../util/Localization';
+import { LoginViewmodel } from '../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { standinKit } from '../base/standin.testkit';
 import { setFetch } from '../base/transport';
 import { Index, Roomapi } from './Roomapi';
@@ -757,6 +759,47 @@ describe('gifts', () => {
     expect(await client.SendGift(30, [40], 7, context, 1, '1')).toBe(false);
     expect(client.coins).toBeNull();
     expect(toasts()).toEqual(['You AllReady in  room']);
+  });
+});
+
+describe('gifts, for any caller of the client', () => {
+  // The signed-in user's holder, as the app registers it; the client reaches it by itself.
+  let login: LoginViewmodel;
+  let withLogin: BuildContext;
+  beforeEach(() => {
+    login = new LoginViewmodel();
+    login.user = usermodel.fromJson({ id: 57, image: 'u57.png', coins: 1000 });
+    const registry = new Registry([LoginViewmodel]);
+    registry.provide(LoginViewmodel, login);
+    withLogin = new BuildContext(registry, context.navigator);
+  });
+
+  const sends: [string, (c: BuildContext) => Promise<unknown>, number][] = [
+    ['a plain gift', (c) => api().SendGift(1, [40], 7, c, 1, '5'), 1000 - 30 * 5],
+    ['a lucky gift', (c) => api().SentLuckyGift(10, [40], 7, c, 2, '1'), 1000 - 10],
+    ['a combo repeat', (c) => api().SentCompoGift(10, [40], 7, c, 2, '1'), 1000 - 10],
+  ];
+
+  it.each(sends)('%s makes the balance of its answer mine', async (_, send, coins) => {
+    await send(withLogin);
+    expect(login.user?.coins).toBe(coins);
+  });
+
+  it.each(sends)('%s leaves a balance that changed on its way as it is', async (_, send) => {
+    setFetch((url, init) => {
+      // The back end's balance event arrives before the answer.
+      login.Changecoins(400);
+      setFetch(null);
+      return fetch(url, init);
+    });
+    expect(await send(withLogin)).not.toEqual(expect.toBeOneOf([false, '']));
+    expect(login.user?.coins).toBe(400);
+  });
+
+  it('a refused gift leaves my balance as it is', async () => {
+    kit.standin.faults.add({ path: '/api/sentGift', status: 402, errNum: 'E048' });
+    expect(await api().SendGift(30, [40], 7, withLogin, 1, '1')).toBe(false);
+    expect(login.user?.coins).toBe(1000);
   });
 });
 

@@ -23,8 +23,8 @@ export { Index } from './roomApiShared';
  * call); each operation is a one-line delegate to the module that does the work:
  * `lists` (lists, search, creation, editing, joining, leaving, passwords, boards),
  * `seats` (seats, people, supervisors, the room password) and `chatGifts` (room chat and
- * gifts). A gift's answer carries the sender's new coin balance: it is kept in `coins`
- * for the room view model, which applies it to the signed-in user.
+ * gifts). A gift's answer carries the sender's new coin balance: it becomes the
+ * signed-in user's (through the port to its holder) and is kept in `coins`.
  */
 export class Roomapi extends RestClient implements RoomResults {
   rooms: Room[] = [];

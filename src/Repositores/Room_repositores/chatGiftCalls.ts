@@ -1,8 +1,10 @@
+import { appContextOrNull } from '../../core/app';
 import type { BuildContext } from '../../core/BuildContext';
 import { log } from '../../core/log';
 import type { PickedFile } from '../../platform';
 import { objectOf, PayloadError, payloadOf } from '../base/payload';
 import { yesNo } from '../base/RestClient';
+import { type SignedInBalance, signedInBalanceOf } from '../base/signInPort';
 import { type Id, idField, me, type RoomResults, type RoomWire, readPicture } from './roomApiShared';
 
 /**
@@ -118,7 +120,37 @@ export function Playrollet(wire: RoomWire, choice: string, roomId: Id): Promise<
   });
 }
 
-/** A plain gift; the balance the answer carries is kept in `out.coins` for the caller to apply. */
+/**
+ * Sends a gift and makes the balance its answer carries the signed-in user's, by the
+ * holder's payment rule: only while nothing else changed the balance in flight (the back
+ * end's balance event often comes first).
+ */
+function paid<T>(
+  context: BuildContext | null,
+  send: () => Promise<T>,
+  balanceOf: (answer: T) => number | null,
+): Promise<T> {
+  const holder = balanceHolder(context);
+  if (!holder) return send();
+  return holder.payFor(send, (answer) => {
+    const coins = balanceOf(answer);
+    return coins === null ? null : { balance: coins };
+  });
+}
+
+function balanceHolder(context: BuildContext | null): SignedInBalance | null {
+  try {
+    const ctx = context ?? appContextOrNull();
+    if (ctx) return signedInBalanceOf(ctx);
+  } catch (e) {
+    log.warn('Roomapi.gift', 'no signed-in user to give the balance to', { error: log.errorName(e) });
+    return null;
+  }
+  log.warn('Roomapi.gift', 'no context to reach the signed-in user');
+  return null;
+}
+
+/** A plain gift; the balance the answer carries becomes mine, and is kept in `out.coins`. */
 export async function SendGift(
   wire: RoomWire,
   out: RoomResults,
@@ -129,23 +161,31 @@ export async function SendGift(
   giftId: Id,
   quantity: string,
 ): Promise<boolean> {
-  const coins = await wire.post<number | null>(
-    {
-      name: 'Roomapi.SendGift',
-      errors: 'ShowErrorRegesterToast',
-      context,
-      read: (body) => balanceOf(payloadOf(objectOf(body, 'user'), 'coins'), 'user.coins'),
-      empty: null,
-    },
-    'api/sentGift',
-    giftFields(cost, recipients, roomId, giftId, quantity),
+  const coins = await paid(
+    context,
+    () =>
+      wire.post<number | null>(
+        {
+          name: 'Roomapi.SendGift',
+          errors: 'ShowErrorRegesterToast',
+          context,
+          read: (body) => balanceOf(payloadOf(objectOf(body, 'user'), 'coins'), 'user.coins'),
+          empty: null,
+        },
+        'api/sentGift',
+        giftFields(cost, recipients, roomId, giftId, quantity),
+      ),
+    (answer) => answer,
   );
   if (coins === null) return false;
   out.coins = coins;
   return true;
 }
 
-/** A lucky gift (on its own path) or the combo repeat of one: the text of the coins it won, or "" when it failed. */
+/**
+ * A lucky gift (on its own path) or the combo repeat of one: the text of the coins it won,
+ * or "" when it failed. Its balance becomes mine as a plain gift's does.
+ */
 export async function sendLucky(
   wire: RoomWire,
   out: RoomResults,
@@ -154,10 +194,15 @@ export async function sendLucky(
   context: BuildContext | null,
   [cost, recipients, roomId, giftId, quantity]: Readonly<Parameters<typeof giftFields>>,
 ): Promise<string> {
-  const answer = await wire.post<LuckyAnswer | null>(
-    { name, errors: 'ShowErrorRegesterToast', context, read: readLucky, empty: null },
-    path,
-    giftFields(cost, recipients, roomId, giftId, quantity),
+  const answer = await paid(
+    context,
+    () =>
+      wire.post<LuckyAnswer | null>(
+        { name, errors: 'ShowErrorRegesterToast', context, read: readLucky, empty: null },
+        path,
+        giftFields(cost, recipients, roomId, giftId, quantity),
+      ),
+    (lucky) => lucky?.coins ?? null,
   );
   if (answer === null) return '';
   // The gift was paid: its balance stands even when the answer names no win.

@@ -29,6 +29,8 @@ export class UserApiState {
   notifications: Notificationmodel[] = [];
   /** Set once a login answer has started sending a code (which then owns the busy flag). */
   codeSendStarted = false;
+  /** The last write was refused by an error answer of the back end. */
+  refused = false;
 
   constructor(readonly rest: UserCalls) {}
 }

@@ -1,4 +1,5 @@
 import type { BuildContext } from '../../core/BuildContext';
+import { log } from '../../core/log';
 import { MyVipmodel, type VipModel } from '../../models/VipModel';
 import { Dialogs } from '../../util/Dialogs';
 import { objectOf, PayloadError, payloadOf } from '../base/payload';
@@ -19,9 +20,10 @@ function readExchange(body: unknown): ExchangeResult {
   const exchange = objectOf(body, 'Exchangecoins');
   const coins = exchange.UserCoins;
   const beans = exchange.UserInput;
-  // A balance sent as text or as a fraction is not a balance: the exchange counts as failed.
-  if (!Number.isInteger(coins)) throw new PayloadError('Exchangecoins.UserCoins', 'not an integer');
-  if (!Number.isInteger(beans)) throw new PayloadError('Exchangecoins.UserInput', 'not an integer');
+  // A balance sent as text, as a fraction, or too large to count exactly (1e308, 2^53 + 2)
+  // is not a balance: the exchange counts as failed.
+  if (!Number.isSafeInteger(coins)) throw new PayloadError('Exchangecoins.UserCoins', 'not a safe integer');
+  if (!Number.isSafeInteger(beans)) throw new PayloadError('Exchangecoins.UserInput', 'not a safe integer');
   return [true, coins as number, beans as number];
 }
 
@@ -119,20 +121,26 @@ export function UpdateNewId(
   );
 }
 
-export function Exchangecoins(
+/** `s.refused` tells a refusal of the back end (its message shown) from any other failure. */
+export async function Exchangecoins(
   s: UserApiState,
   context: BuildContext | null,
   beans: string,
 ): Promise<ExchangeResult> {
-  return s.rest.post(
-    {
-      name: 'userapi.Exchangecoins',
-      errors: 'ShowErrorRegesterToast',
-      context,
-      read: readExchange,
-      empty: EXCHANGE_FAILED,
-    },
-    'api/Exchangecoins',
-    { user_id: me(), beans },
+  const name = 'userapi.Exchangecoins';
+  const answer = await s.rest.send(
+    { name, errors: 'ShowErrorRegesterToast', context },
+    { method: 'POST', path: 'api/Exchangecoins', form: { user_id: me(), beans } },
   );
+  s.refused = !answer.done && answer.reason === 'error-answer';
+  if (!answer.done) return EXCHANGE_FAILED;
+  try {
+    return readExchange(answer.body);
+  } catch (e) {
+    log.warn(name, 'answer not readable', {
+      error: log.errorName(e),
+      key: e instanceof PayloadError ? e.key : undefined,
+    });
+    return EXCHANGE_FAILED;
+  }
 }

@@ -15,6 +15,14 @@ describe('userapi.Exchangecoins', () => {
     ['a 201 answer', 201, { Exchangecoins: { UserCoins: 120, UserInput: 30 } }, [false, 0, 0]],
     ['a balance as text', 200, { Exchangecoins: { UserCoins: '120', UserInput: 30 } }, [false, 0, 0]],
     ['a fractional balance', 200, { Exchangecoins: { UserCoins: 120, UserInput: 30.5 } }, [false, 0, 0]],
+    ['a balance of 1e308', 200, { Exchangecoins: { UserCoins: 1e308, UserInput: 30 } }, [false, 0, 0]],
+    [
+      'a balance of 2^53 + 2',
+      200,
+      { Exchangecoins: { UserCoins: 2 ** 53 + 2, UserInput: 30 } },
+      [false, 0, 0],
+    ],
+    ['beans of 2^53', 200, { Exchangecoins: { UserCoins: 120, UserInput: 2 ** 53 } }, [false, 0, 0]],
     ['no payload', 200, {}, [false, 0, 0]],
   ])('with %s completes with %j', async (_, status, body, result) => {
     answer('/api/Exchangecoins', status, body);

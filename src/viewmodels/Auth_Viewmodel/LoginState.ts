@@ -17,6 +17,12 @@ export interface ReactionEntry {
   imoge: string;
 }
 
+/** A paid action in flight: whose balance it started from, and what it was. */
+export interface PaymentMark {
+  readonly userId: number | null;
+  coins: number | null;
+}
+
 /** The flags a busy operation raises while it runs. */
 export type BusyFlag =
   | 'loading'
@@ -93,10 +99,12 @@ export class LoginState {
 
   /** The one sweep of live reactions, while any is shown. */
   reactionSweep: TimerHandle | null = null;
+  /** The balance each paid action in flight started from (see balance.ts). */
+  paymentMarks = new Set<PaymentMark>();
 
   constructor(readonly notify: () => void) {}
 }
 
 /** Fields the concern modules keep to themselves; every other one is read on the view model. */
-export const INTERNAL_FIELDS = ['notify', 'reactionSweep'] as const;
+export const INTERNAL_FIELDS = ['notify', 'reactionSweep', 'paymentMarks'] as const;
 export type LoginFields = Omit<LoginState, (typeof INTERNAL_FIELDS)[number]>;

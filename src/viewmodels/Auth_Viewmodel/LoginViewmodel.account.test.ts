@@ -10,6 +10,7 @@ import { usermodel } from '../../models/usermodel';
 import { type MyVipmodel, VipModel } from '../../models/VipModel';
 import { fakePickedFile, fakePlatform } from '../../platform/fakes';
 import { standinKit } from '../../Repositores/base/standin.testkit';
+import { setFetch } from '../../Repositores/base/transport';
 import { Localization, type TextKey } from '../../util/Localization';
 import { RoomViewmodel } from '../Room_Viewmodel/RoomViewmodel';
 import { LoginViewmodel } from './LoginViewmodel';
@@ -369,6 +370,35 @@ describe('bean exchange', () => {
     expect(vm.user?.Input).toBe(250);
     expect(vm.user?.coins).toBe(1000);
     expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['a balance of 1e308', { status: 200, body: { Exchangecoins: { UserCoins: 1e308, UserInput: 150 } } }],
+    [
+      'a balance of 2^53 + 2',
+      { status: 200, body: { Exchangecoins: { UserCoins: 2 ** 53 + 2, UserInput: 150 } } },
+    ],
+    ['no answer at all', { hang: true }],
+  ])('an answer with %s is a failed exchange: balances restored, and it says so', async (_, fault) => {
+    if ('hang' in fault) setFetch(() => Promise.reject(new TypeError('offline')));
+    else standin.faults.add({ path: '/api/Exchangecoins', ...fault });
+    try {
+      await vm.Exchangecoins(context, '100');
+    } finally {
+      setFetch(null);
+    }
+    expect([vm.user?.Input, vm.user?.coins]).toEqual([250, 1000]);
+    expect(toasts()).toEqual([Localization.getLang(context, 'Exchange_Failed')]);
+  });
+
+  it('a balance event before the answer stands', async () => {
+    const exchanging = vm.Exchangecoins(context, '100');
+    // The back end's own event for this exchange, ahead of its answer.
+    vm.Changecoins(1100);
+    vm.Changecoins(1105);
+    await exchanging;
+    expect(vm.user?.coins).toBe(1105);
+    expect(toasts()).toEqual(['Done']);
   });
 
   it.each(['0', '-5', '1.5', '', 'ten', '1e3'])('sends nothing for the amount "%s"', async (amount) => {

@@ -87,12 +87,12 @@ describe('LoginViewmodel user edits', () => {
     expect(vm.user.coins).toBe(-70);
   });
 
-  it('CreateFamily takes 30000 coins even into debt, and LeaveFamily keeps the family record', () => {
+  it('CreateFamily makes me the family admin (the purchase takes the price), and LeaveFamily keeps the family record', () => {
     const vm = withUser({ coins: 20000 });
     vm.AddFamilyRequest(request());
     expect(vm.user!.familyrequest?.Family_id).toBe(31);
     vm.CreateFamily(family());
-    expect(vm.user).toMatchObject({ coins: -10000, FamilyAdmin: 1, FamilyId: 31 });
+    expect(vm.user).toMatchObject({ coins: 20000, FamilyAdmin: 1, FamilyId: 31 });
     expect(vm.user!.family?.id).toBe(31);
     vm.LeaveFamily();
     expect(vm.user).toMatchObject({ familyrequest: null, FamilyId: null, FamilyAdmin: 1 });
@@ -233,7 +233,8 @@ describe('LoginViewmodel live reactions', () => {
 describe('LoginViewmodel fields', () => {
   it('reads and writes every field of its one state under the field name', () => {
     const vm = new LoginViewmodel();
-    const fields = Object.keys(vm.state).filter((key) => key !== 'notify' && key !== 'reactionSweep');
+    const internal = ['notify', 'reactionSweep', 'paymentMarks'];
+    const fields = Object.keys(vm.state).filter((key) => !internal.includes(key));
     expect(fields).toEqual(expect.arrayContaining(['user', 'loading31', 'phonecontroller', 'notifications']));
     const onVm = vm as unknown as Record<string, unknown>;
     const onState = vm.state as unknown as Record<string, unknown>;

@@ -6,7 +6,8 @@ import type { usermodel } from '../../models/usermodel';
 import type { MyVipmodel, VipModel } from '../../models/VipModel';
 import type { PickedFile } from '../../platform';
 import type { IdentityService } from '../../platform/identity/types';
-import { installSignInFlow } from '../../Repositores/base/signInPort';
+import { type BalanceChange, installSignInFlow } from '../../Repositores/base/signInPort';
+import * as balance from './balance';
 import * as busy from './busyFlags';
 import * as gifts from './giftsAndNotifications';
 import { INTERNAL_FIELDS, type LoginFields, LoginState } from './LoginState';
@@ -19,6 +20,7 @@ import * as session from './session';
 import * as signIn from './signIn';
 
 export type { ReactionEntry } from './LoginState';
+export { CREATE_FAMILY_PRICE } from './ownUser';
 export { REACTION_MAX_WHOLE_SECONDS, REACTION_SWEEP_MS } from './reactions';
 
 // Every field of the state is read and written here under its own name (`vm.user`,
@@ -187,6 +189,10 @@ export class LoginViewmodel extends ChangeNotifier {
   }
   RemoveCoins(price: number): void {
     ownUser.RemoveCoins(this.state, price);
+  }
+  /** A paid action whose answer changes the balance only if nothing else did meanwhile. */
+  payFor<T>(call: () => Promise<T>, change: (answer: T) => BalanceChange): Promise<T> {
+    return balance.payFor(this.state, call, change);
   }
   AddKarisma(karisma: number): void {
     ownUser.AddKarisma(this.state, karisma);

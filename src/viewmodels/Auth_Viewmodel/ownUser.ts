@@ -8,7 +8,8 @@ import type { LoginState } from './LoginState';
  * redraws, with or without a signed-in user.
  */
 
-const CREATE_FAMILY_PRICE = 30000;
+/** What creating a family costs; the price comes off through the payment rule (balance.ts). */
+export const CREATE_FAMILY_PRICE = 30000;
 
 function changeUser(s: LoginState, change: (user: usermodel) => void): void {
   if (s.user) change(s.user);
@@ -85,9 +86,9 @@ export function RemoveFamilyRequest(s: LoginState): void {
   });
 }
 
+/** The family I created becomes mine; its price was taken by the purchase itself. */
 export function CreateFamily(s: LoginState, family: FamilyModel): void {
   changeUser(s, (u) => {
-    u.coins = (u.coins ?? 0) - CREATE_FAMILY_PRICE;
     u.FamilyAdmin = 1;
     u.FamilyId = family.id;
     u.family = family;

@@ -4,6 +4,8 @@ import { withImageBase } from '../../models/json';
 import type { MyVipmodel, VipModel } from '../../models/VipModel';
 import { userapi } from '../../Repositores/user_repositores/userapi';
 import { Dialogs } from '../../util/Dialogs';
+import { Localization } from '../../util/Localization';
+import { payFor } from './balance';
 import { setBusy } from './busyFlags';
 import type { LoginState } from './LoginState';
 
@@ -33,14 +35,20 @@ export function addtoselectedcolor(s: LoginState, color: number): void {
   s.notify();
 }
 
-/** Coins may go below zero here: the server, not this count, decides what can be bought. */
+/**
+ * Coins may go below zero here: the server, not this count, decides what can be bought.
+ * The price comes off by the payment rule (balance.ts).
+ */
 export async function ByeVip(s: LoginState, context: BuildContext, level: VipModel): Promise<void> {
   setBusy(s, 'loading12', true);
-  const bought = await new userapi().ByeVip(level, context);
+  const bought = await payFor(
+    s,
+    () => new userapi().ByeVip(level, context),
+    (vip) => (vip && vip.id !== null ? { price: level.cost ?? 0 } : null),
+  );
   if (bought && bought.id !== null && s.user) {
     const user = s.user;
     user.myvip = bought;
-    user.coins = (user.coins ?? 0) - (level.cost ?? 0);
     user.Karisma = (user.Karisma ?? 0) + (bought.vip?.Level ?? 0) * VIP_KARISMA_PER_LEVEL;
   }
   setBusy(s, 'loading12', false);
@@ -155,8 +163,10 @@ export async function UpdateNewId(s: LoginState, newid: string, context: BuildCo
 
 /**
  * Shows the lowered bean balance while the exchange is on its way and puts it back if
- * the exchange fails. The server's bean balance is not taken: the local one stands.
- * An amount that is not a whole number of at least 1 is never sent.
+ * the exchange fails. The server's bean balance is not taken: the local one stands. The
+ * coin balance the answer carries is taken by the payment rule (balance.ts). A failure the
+ * back end did not explain itself says so. An amount that is not a whole number of at
+ * least 1 is never sent.
  */
 export async function Exchangecoins(s: LoginState, context: BuildContext, beans: string): Promise<void> {
   const amount = exchangeAmount(beans);
@@ -170,12 +180,17 @@ export async function Exchangecoins(s: LoginState, context: BuildContext, beans:
     user.Input = (user.Input ?? 0) - amount;
     s.notify();
   }
-  const [done, coins] = await new userapi().Exchangecoins(context, String(amount));
+  const api = new userapi();
+  const [done] = await payFor(
+    s,
+    () => api.Exchangecoins(context, String(amount)),
+    ([exchanged, coins]) => (exchanged ? { balance: coins } : null),
+  );
   if (done) {
-    if (s.user) s.user.coins = coins;
     toast('Done');
-  } else if (user) {
-    user.Input = (user.Input ?? 0) + amount;
+  } else {
+    if (user) user.Input = (user.Input ?? 0) + amount;
+    if (!api.refused) toast(Localization.getLang(context, 'Exchange_Failed'));
   }
   s.notify();
 }

@@ -8,7 +8,7 @@ import type { PickedFile } from '../../platform';
 import { Familyapi } from '../../Repositores/Family_repositores/Familyapi';
 import { Dialogs } from '../../util/Dialogs';
 import { Localization, type TextKey } from '../../util/Localization';
-import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
+import { CREATE_FAMILY_PRICE, LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
 import { sameId } from '../sameId';
 
 /** Which of the current family's lists a load fills. */
@@ -138,11 +138,15 @@ export class FamilyViewModel extends ChangeNotifier {
   async CreateFamily(context: BuildContext): Promise<void> {
     const login = context.read(LoginViewmodel);
     this.showSpinner3();
-    const family = await new Familyapi().CreateFamily(
-      context,
-      this.nameController.text,
-      this.descriptionController.text,
-      this.familyPicture,
+    const family = await login.payFor(
+      () =>
+        new Familyapi().CreateFamily(
+          context,
+          this.nameController.text,
+          this.descriptionController.text,
+          this.familyPicture,
+        ),
+      (created) => (created.id === null ? null : { price: CREATE_FAMILY_PRICE }),
     );
     if (family.id === null) {
       toast(context, FAILED);

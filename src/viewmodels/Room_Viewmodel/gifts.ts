@@ -15,7 +15,8 @@ import { toast } from './toasts';
  * gifts and the repeat of the last lucky gift, and the room's charisma a gift raises.
  * What a gift shows (animation, banners, chat notice, seat charisma) comes to every
  * member, the sender included, on the room channel. The coin balance after a gift is the
- * one the back end answers with; nothing here subtracts a cost itself.
+ * one the back end answers with, which the rooms' client hands to the signed-in user;
+ * nothing here subtracts a cost itself.
  */
 
 export const GIFT_FAILED_TEXT = 'Failed to sent Gift';
@@ -28,11 +29,6 @@ function contextOr(given: BuildContext | null | undefined, tag: string): BuildCo
   const ctx = given ?? appContextOrNull();
   if (!ctx) log.warn(tag, 'no context to reach the other view models');
   return ctx;
-}
-
-/** The balance the back end answered a gift with becomes the signed-in user's coins. */
-function keepBalance(context: BuildContext, api: Roomapi): void {
-  if (api.coins !== null) context.read(LoginViewmodel).Changecoins(api.coins);
 }
 
 /** The sender's charisma grows by what the gift cost. */
@@ -51,7 +47,6 @@ export async function SentGift(
 ): Promise<void> {
   const api = new Roomapi();
   const sent = await api.SendGift(cost, ids, s.currentRoomId, context, giftId, count);
-  keepBalance(context, api);
   if (sent) addMyCharisma(context, cost);
   else toast(GIFT_FAILED_TEXT);
   s.notify();
@@ -76,7 +71,6 @@ export async function SentLuckyGift(
   s.comboGiftId = giftId;
   const api = new Roomapi();
   const win = await api.SentLuckyGift(cost, ids, s.currentRoomId, context, giftId, count);
-  keepBalance(context, api);
   afterLuckyGift(s, context, cost, win);
 }
 
@@ -91,7 +85,6 @@ export async function SentCompoLuckyGift(s: RoomState, context: BuildContext): P
   }
   const api = new Roomapi();
   const win = await api.SentCompoGift(cost, [...s.comboRecipients], s.currentRoomId, context, giftId, count);
-  keepBalance(context, api);
   afterLuckyGift(s, context, cost, win);
 }
 

@@ -2,6 +2,7 @@ import type { BuildContext } from '../../core/BuildContext';
 import { clock } from '../../core/Clock';
 import { log } from '../../core/log';
 import { ScrollController } from '../../core/ScrollController';
+import { boundText } from '../../models/boundText';
 import { ChatKind, Chatroom } from '../../models/Chatroom';
 import type { Room } from '../../models/Room';
 import { platform } from '../../platform';
@@ -110,7 +111,8 @@ const JOIN_VARIANTS: Record<JoinName, JoinVariant> = {
 /** A map of the inviting room or the inviter as the user channel delivers it. */
 type Named = Record<string, unknown>;
 
-const nameOf = (who: Named): string => String(who.name ?? '');
+/** The name an invitation shows, at a bounded length like every text from outside. */
+const nameOf = (who: Named): string => boundText(String(who.name ?? ''));
 
 /** Runs an effect of the animation or banner holders; its failure is only logged. */
 function safely(tag: string, run: () => unknown): void {
@@ -514,7 +516,7 @@ function inviteToRoomDialog(s: RoomState, room: Named, context: BuildContext, in
   const close = openDialog(context, () =>
     new Dialogs().showdialog(
       Localization.getLang(context, 'Yes'),
-      `${nameOf(inviter)} invited you to  join ${String(room.name ?? '')} room now  `,
+      `${nameOf(inviter)} invited you to  join ${nameOf(room)} room now  `,
       context,
       () => {
         close();

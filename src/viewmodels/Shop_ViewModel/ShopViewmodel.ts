@@ -67,19 +67,20 @@ export class ShopViewmodel extends ChangeNotifier {
   /**
    * Buys the chosen package. An accepted purchase is always reported as bought. The back
    * end also publishes the new balance on the user channel, after its answer as a rule:
-   * the balance is lowered here by the price only while no other change reached it
-   * during the request, since a coin event that came first already holds the charge.
+   * the price comes off by the payment rule of the signed-in user (only while no other
+   * change reached the balance during the request).
    */
   async ByeShop(context: BuildContext): Promise<void> {
     const login = context.read(LoginViewmodel);
     this.notifyListeners();
     const price = this.price;
-    const coinsBefore = login.user?.coins ?? 0;
     const api = new shopapi();
-    const bought = await api.ByeItem(this.categoryId, context, this.day, this.itemId, price);
+    const bought = await login.payFor(
+      () => api.ByeItem(this.categoryId, context, this.day, this.itemId, price),
+      (done) => (done ? { price: price ?? 0 } : null),
+    );
     if (bought) {
       void this.GetMyItems(context);
-      if ((login.user?.coins ?? 0) === coinsBefore) login.RemoveCoins(price ?? 0);
       new Dialogs().showtoast(PURCHASED);
     } else {
       const unanswered = api.failure === 'no-answer' || api.failure === 'bad-request';

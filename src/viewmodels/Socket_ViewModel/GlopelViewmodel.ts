@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { log } from '../../core/log';
+import { boundText } from '../../models/boundText';
 import { Gift } from '../../models/Gift';
 import { textForm } from '../../models/json';
 import { usermodel } from '../../models/usermodel';
@@ -19,6 +20,11 @@ const userOrNone = (value: unknown): usermodel | null =>
   value === undefined || value === null ? null : usermodel.fromJson(value);
 const giftOrNone = (value: unknown): Gift | null =>
   value === undefined || value === null ? null : Gift.fromJson(value);
+/** The room a banner names, held at a bounded length like every text from outside. */
+const roomNameOf = (d: Record<string, unknown>): string | null => {
+  const name = optText(d.Room_name, 'Room_name');
+  return name === null ? null : boundText(name);
+};
 
 /** The service-wide channel: the gift and lucky-win banners every room shows. */
 export class GlopelViewmodel extends ChangeNotifier {
@@ -56,7 +62,7 @@ export class GlopelViewmodel extends ChangeNotifier {
       const gift = giftOrNone(d.gift);
       if (state === GlobalChannelState.luckyWin) {
         const roomId = optText(d.Roomid, 'Roomid');
-        const roomName = optText(d.Room_name, 'Room_name');
+        const roomName = roomNameOf(d);
         banners.GitGlopalLuckyData(
           textForm(d.Quantati),
           roomId,
@@ -70,7 +76,7 @@ export class GlopelViewmodel extends ChangeNotifier {
       }
       const quantity = optText(d.Quantati, 'Quantati');
       const roomId = optText(d.Roomid, 'Roomid');
-      const roomName = optText(d.Room_name, 'Room_name');
+      const roomName = roomNameOf(d);
       // A gift to the whole room names its sender on both ends of the banner.
       const receiver = state === GlobalChannelState.roomGift ? sender : userOrNone(d.Reciver);
       banners.GitGlopalGiftData(quantity, roomId, roomName, receiver, sender, state, gift);

@@ -115,13 +115,22 @@ describe('SocketuserViewmodel.degisenMenu: private messages', () => {
     expect(world.login.newmessage).toBe(true);
   });
 
-  it('state 5 for my own message from another device: count and time change, nothing appended, no sound', async () => {
-    await user(5, message({ sender_id: '57', user_id: '40' }));
-    const c = world.inbox.inboxRooms[1];
-    expect([c.number_unread, c.updated_at, c.message?.length]).toEqual([3, '2026-03-01 10:00', 0]);
-    expect(world.login.newmessage).toBe(false);
-    expect(sounds()).toBe(0);
-  });
+  it.each([
+    ['not open', 0, 2],
+    ['open', 100, 2],
+  ])(
+    'state 5 for my own message, conversation %s: its count stays, the time moves, nothing appended, no sound',
+    async (_, openId, unread) => {
+      world.inbox.openInboxId = openId;
+      await user(5, message({ sender_id: '57', user_id: '40' }));
+      await flushPromises();
+      const c = world.inbox.inboxRooms[1];
+      expect([c.number_unread, c.updated_at, c.message?.length]).toEqual([unread, '2026-03-01 10:00', 0]);
+      expect(posted).toEqual([]);
+      expect(world.login.newmessage).toBe(false);
+      expect(sounds()).toBe(0);
+    },
+  );
 
   it('state 5 for a conversation this phone does not hold changes nothing', async () => {
     await user(5, message({ Inboxroom_id: 555 }));

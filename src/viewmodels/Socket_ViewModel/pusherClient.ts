@@ -140,6 +140,24 @@ export function reconnectWait(attempt: number): number {
  */
 export const RECONNECT_TRY_MS = 8_000;
 
+/** Where pusher-js remembers the transport of its last good connection. */
+const TRANSPORT_MEMORY_KEYS = ['pusherTransportTLS', 'pusherTransportNonTLS'];
+
+/**
+ * pusher-js remembers the transport of its last good connection and starts the next
+ * connection with that transport alone, then, when it fails, with its full list: with the
+ * server down, one try opens two sockets at once. The app has one transport, so there is
+ * nothing worth remembering; without the memory each try opens one socket.
+ */
+function forgetTransport(): void {
+  try {
+    const storage = (globalThis as { localStorage?: Storage }).localStorage;
+    for (const key of TRANSPORT_MEMORY_KEYS) storage?.removeItem(key);
+  } catch {
+    // Storage refused (a private mode): the library cannot remember anything either.
+  }
+}
+
 /**
  * Bounds the library's reconnection: pusher-js retries for ever, the app wants at most
  * six tries, 1, 2, 4, 8, 16 and 30 s apart, and then to stay down.
@@ -190,6 +208,8 @@ export class ReconnectGuard {
 
   private onState({ previous, current }: StateChange): void {
     log.debug('socketClient.state', 'connection state', { previous, current });
+    // Reported before the library reads its memory for the try it is starting.
+    forgetTransport();
     if (this.stopped || this.gaveUp) return;
     if (current === 'connected') {
       this.attempts = 0;

@@ -64,17 +64,20 @@ function newMessage(login: LoginViewmodel, inbox: InboxroomViewModel, message: M
   const conversation = inbox.inboxRooms.find((c) => c.id !== null && c.id === message.Inboxroom_id);
   // A conversation this phone has not loaded yet: its next load brings the message.
   if (!conversation) return;
-  if (inbox.openInboxId !== 0 && inbox.openInboxId === message.Inboxroom_id) {
+  const myId = login.user?.id ?? null;
+  const mine = sameId(message.sender_id, myId);
+  const open = inbox.openInboxId !== 0 && inbox.openInboxId === message.Inboxroom_id;
+  // What I wrote myself is never unread to me: its conversation's count stays as it is.
+  if (!mine && open) {
     conversation.number_unread = 0;
     void inbox.AlreadyinInboxRoom();
-  } else {
+  } else if (!mine) {
     // A conversation sent without a count has none unread yet; the message is not lost.
     conversation.number_unread = (conversation.number_unread ?? 0) + 1;
   }
   conversation.updated_at = message.created_at;
-  const myId = login.user?.id ?? null;
   // My own messages from another device were appended there by the send.
-  if (!sameId(message.sender_id, myId)) inbox.AddMessageInbox(message.Inboxroom_id, message);
+  if (!mine) inbox.AddMessageInbox(message.Inboxroom_id, message);
   else inbox.notifyListeners();
   if (sameId(message.user_id, myId)) {
     login.changeNewmessage(true);

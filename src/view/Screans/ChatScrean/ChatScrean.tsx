@@ -2,6 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { clock, type TimerHandle } from '../../../core/Clock';
 import { log } from '../../../core/log';
 import { shallowEqual, useBuildContext, useWatch, useWillPop } from '../../../core/react';
+import { boundText } from '../../../models/boundText';
 import type { Message } from '../../../models/InboxRoom';
 import { usermodel } from '../../../models/usermodel';
 import { platform } from '../../../platform';
@@ -71,7 +72,7 @@ function Bubble({ m, mine, picture }: { m: Message; mine: boolean; picture: stri
         data-testid={`chat.bubble.${m.id}`}
       >
         <bdi className={styles.chatText} data-testid={`chat.text.${m.id}`}>
-          {text}
+          {boundText(text)}
         </bdi>
         <span className={styles.chatTime}>{new Helper().getTimeago(m.created_at)}</span>
       </div>

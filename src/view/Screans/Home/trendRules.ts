@@ -1,4 +1,5 @@
 import type { BuildContext } from '../../../core/BuildContext';
+import { boundText } from '../../../models/boundText';
 import { app_constants } from '../../../util/app_constants';
 import { Dialogs } from '../../../util/Dialogs';
 import { Localization } from '../../../util/Localization';
@@ -27,7 +28,7 @@ export function chipsOf(categories: readonly unknown[]): Chip[] {
     const name =
       entry !== null && typeof entry === 'object' ? (entry as Record<string, unknown>).name : undefined;
     if (typeof name === 'string' || typeof name === 'number')
-      chips.push({ label: String(name), category: String(name) });
+      chips.push({ label: boundText(String(name)), category: String(name) });
   }
   return chips;
 }

@@ -1,4 +1,5 @@
 import { useBuildContext, useWatch } from '../../../core/react';
+import { boundText } from '../../../models/boundText';
 import type { InboxRoom } from '../../../models/InboxRoom';
 import { Helper } from '../../../util/helperclass';
 import { Localization, type TextKey } from '../../../util/Localization';
@@ -41,7 +42,7 @@ const SHORTCUTS: ReadonlyArray<{
 function ConversationRow({ c }: { c: InboxRoom }) {
   const context = useBuildContext();
   const partner = partnerOf(context, c);
-  const last = c.message?.at(-1)?.message ?? '';
+  const last = boundText(c.message?.at(-1)?.message);
   const unread = c.number_unread !== 0;
   return (
     <button

@@ -1,5 +1,6 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { shallowEqual, useBuildContext, useWatch } from '../../../core/react';
+import { boundText } from '../../../models/boundText';
 import type { Postes } from '../../../models/Postes';
 import { assetUrl } from '../../../util/assetUrl';
 import { Helper } from '../../../util/helperclass';
@@ -82,7 +83,7 @@ export const PostCard = memo(function PostCard({ post, position }: { post: Poste
       </div>
       {/* A tap on the text or the picture opens the post too; the buttons above and below do for keyboards. */}
       <div className={styles.momentCardBody} onClick={openPost} data-testid={`${id}.body`}>
-        <ExpandableText text={post.content ?? ''} testid={`${id}.text`} />
+        <ExpandableText text={boundText(post.content)} testid={`${id}.text`} />
         {picture && (
           <CachedNetworkImage
             imageUrl={picture}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { BuildContext } from '../../../core/BuildContext';
 import { clock } from '../../../core/Clock';
 import { shallowEqual, useBuildContext, useWatch, useWillPop } from '../../../core/react';
+import { boundText } from '../../../models/boundText';
 import type { Comments, Like, Postes } from '../../../models/Postes';
 import { assetUrl } from '../../../util/assetUrl';
 import { Helper } from '../../../util/helperclass';
@@ -29,6 +30,9 @@ export type PostPageKind = 'feed' | 'mine' | 'viewed';
 
 /** How long after a drawing on the Likes tab the keyboard is put away. */
 export const LIKES_TAB_BLUR_MS = 1000;
+
+/** The post's own page draws much more of a long post than a card of the feed does. */
+const POST_TEXT_LIMIT = 20_000;
 /** A comment without its user shows this picture. */
 const NO_USER_PICTURE = 'assets/image/Personalunphoto.png';
 /** The own-post page's input hints, fixed texts in Arabic. */
@@ -171,7 +175,7 @@ export function PostPage({ kind, position }: { kind: PostPageKind; position: num
           data-testid="post.text"
           dir="auto"
         >
-          {post.content ?? ''}
+          {boundText(post.content, POST_TEXT_LIMIT)}
         </div>
         {picture && (
           <CachedNetworkImage

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useBuildContext } from '../../../core/react';
+import { boundText } from '../../../models/boundText';
 import type { Postes } from '../../../models/Postes';
 import { MomentViewModel } from '../../../viewmodels/Moment_Viewmodel/MomentViewModel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
@@ -89,7 +90,7 @@ export function ProfilePostCard({
           context.read(MomentViewModel).state.selectedTab = 0;
         }}
       >
-        <span className={css.content}>{post.content ?? ''}</span>
+        <span className={css.content}>{boundText(post.content)}</span>
         {post.image ? (
           <CachedNetworkImage
             imageUrl={post.image}

@@ -10,6 +10,7 @@ import { AagencyViewModel } from '../../../viewmodels/Agency_ViewModel/AagencyVi
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { MomentViewModel } from '../../../viewmodels/Moment_Viewmodel/MomentViewModel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
+import { cssUrl } from '../../widgets/cssUrl';
 import { LevelBadge } from '../../widgets/LevelBadge';
 import { WebViewScrean } from '../../widgets/WebViewScrean';
 import { RelationRow } from '../Follow/UsershipRow';
@@ -94,7 +95,7 @@ function Header() {
   return (
     <section
       className={`${styles.profileCard} ${styles.profileHeader}`}
-      style={{ backgroundImage: `url("${background}")` }}
+      style={{ backgroundImage: cssUrl(background) }}
       data-testid="profile.header"
     >
       <div className={styles.profileHeaderRow}>
@@ -196,7 +197,7 @@ function Tiles({ background }: { background: string }) {
   return (
     <section
       className={`${styles.profileCard} ${styles.profileTiles}`}
-      style={{ backgroundImage: `url("${background}")` }}
+      style={{ backgroundImage: cssUrl(background) }}
     >
       {TILES.map((tile) => (
         <button
@@ -336,7 +337,7 @@ export function ProfileScrean() {
         <ProfileTabs
           look="profile"
           className={styles.profileCard}
-          style={{ backgroundImage: `url("${background}")` }}
+          style={{ backgroundImage: cssUrl(background) }}
           account={<AccountMenu />}
           posts={<PostsList />}
         />

@@ -1,4 +1,4 @@
-import { settings } from '../../../config';
+import { imageAddress } from '../../../models/imageName';
 import type { usermodel } from '../../../models/usermodel';
 
 /** The back end's stock picture behind the cards of a user without a VIP background. */
@@ -7,7 +7,7 @@ export const DEFAULT_CARD_BACKGROUND = '676550.png';
 /** The VIP background of the user's cards, or the stock picture when any link is missing. */
 export function cardBackground(user: usermodel | null | undefined): string {
   const picture = user?.myvip?.vip?.background_image;
-  return picture ? picture : `${settings.imageBase}${DEFAULT_CARD_BACKGROUND}`;
+  return picture ? picture : (imageAddress(DEFAULT_CARD_BACKGROUND) ?? '');
 }
 
 /** The id shown after "ID:": the special id when the user bought one, else the plain one. */

@@ -5,6 +5,7 @@ import { Dialogs } from '../../../util/Dialogs';
 import { Localization, type TextKey } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { exchangeAmount } from '../../../viewmodels/Auth_Viewmodel/paidItems';
+import { cssUrl } from '../../widgets/cssUrl';
 import { BackArrowIcon } from '../../widgets/icons';
 import styles from './Shop.module.css';
 import { exchangePreview } from './shopFormat';
@@ -70,7 +71,7 @@ export function ExchangeScrean() {
       </header>
       <div
         className={styles.exchangeHead}
-        style={{ backgroundImage: `url(${assetUrl('assets/image/ExchangeBackground.png')})` }}
+        style={{ backgroundImage: cssUrl(assetUrl('assets/image/ExchangeBackground.png')) }}
       >
         <bdi className={styles.exchangeGems} data-testid="exchange.gems">{`${gems ?? 0} : `}</bdi>
         <img src={assetUrl(GEM_PICTURE)} alt="" className={styles.exchangeGem} />

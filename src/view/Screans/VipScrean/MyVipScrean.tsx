@@ -10,6 +10,7 @@ import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmode
 import { ShopViewmodel } from '../../../viewmodels/Shop_ViewModel/ShopViewmodel';
 import { PhotoFrame2 } from '../../widgets/AvatarFrames';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
+import { cssUrl } from '../../widgets/cssUrl';
 import { PageBar } from '../../widgets/PageBar';
 import { SvgaView } from '../../widgets/SvgaView';
 import { daysLeft } from '../Shop/shopFormat';
@@ -328,7 +329,7 @@ export function MyVipScrean() {
       <div
         className={styles.vipLevel}
         data-testid="myvip.level"
-        style={{ backgroundImage: `url(${assetUrl(VIP_BACKGROUND)})` }}
+        style={{ backgroundImage: cssUrl(assetUrl(VIP_BACKGROUND)) }}
       >
         <div className={styles.vipStage}>
           {level?.gif ? (

@@ -8,6 +8,7 @@ import { Localization, type TextKey } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { VipViewmodel } from '../../../viewmodels/Vip_ViewModel/VipViewmodel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
+import { cssUrl } from '../../widgets/cssUrl';
 import { PageBar } from '../../widgets/PageBar';
 import styles from './Vip.module.css';
 import type { VipPrivilege } from './VipTap';
@@ -100,7 +101,7 @@ export function VipScrean() {
           className={styles.vipLevel}
           data-testid="vip.level"
           data-level={level.id}
-          style={{ backgroundImage: `url(${assetUrl(VIP_BACKGROUND)})` }}
+          style={{ backgroundImage: cssUrl(assetUrl(VIP_BACKGROUND)) }}
           onPointerDown={(e) => {
             swipeFrom.current = e.clientX;
           }}

@@ -1,5 +1,6 @@
 import type { BuildContext } from '../../../../core/BuildContext';
 import { log } from '../../../../core/log';
+import { boundText } from '../../../../models/boundText';
 import { Gift } from '../../../../models/Gift';
 import { app_constants } from '../../../../util/app_constants';
 import { Dialogs } from '../../../../util/Dialogs';
@@ -30,7 +31,7 @@ const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 export function categoriesOf(raw: readonly unknown[]): GiftCategory[] {
   return raw.filter(isObject).map((c, i) => ({
     key: typeof c.id === 'number' || typeof c.id === 'string' ? `id-${c.id}` : `at-${i}`,
-    name: typeof c.name === 'string' ? c.name : '',
+    name: typeof c.name === 'string' ? boundText(c.name) : '',
     lucky: c.lucky,
     gifts: (Array.isArray(c.gifts) ? c.gifts : []).flatMap((g) => {
       try {

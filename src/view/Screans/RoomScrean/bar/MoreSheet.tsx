@@ -7,6 +7,7 @@ import { AgoraViewmodel } from '../../../../viewmodels/Agora_ViewModel/AgoraView
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { CachedNetworkImage } from '../../../widgets/CachedNetworkImage';
+import { cssUrl } from '../../../widgets/cssUrl';
 import { IonCheckbox } from '../../../widgets/ionic/IonCheckbox';
 import { openRoulette } from '../../Roulette/openRoulette';
 import styles from '../RoomScrean.module.css';
@@ -137,7 +138,7 @@ function RoulettePicker({ close }: { close: () => void }) {
     <div
       className={styles.roulettePicker}
       data-testid="room.roulette"
-      style={{ backgroundImage: `url("${assetUrl(PICTURES.rouletteBackground)}")` }}
+      style={{ backgroundImage: cssUrl(assetUrl(PICTURES.rouletteBackground)) }}
     >
       <div className={styles.rouletteRows}>
         {room.occupiedChairs.map((seat, i) => {

@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { useBuildContext, useWatch } from '../../../../core/react';
+import { boundText } from '../../../../models/boundText';
 import { ChatKind, type Chatroom } from '../../../../models/Chatroom';
 import { assetUrl } from '../../../../util/assetUrl';
 import { Helper } from '../../../../util/helperclass';
@@ -77,7 +78,7 @@ function Body({ line, testId }: { line: Chatroom; testId: string }) {
   const card = <UserChatInfoWidget user={line.user} data-testid={`${testId}.sender`} />;
   const text = (
     <span className={styles.chatText} data-testid={`${testId}.text`}>
-      {line.content ?? ''}
+      {boundText(line.content)}
     </span>
   );
   switch (line.kind) {

@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import type { BuildContext } from '../../../../core/BuildContext';
 import { useBuildContext, useWatch } from '../../../../core/react';
+import { boundText } from '../../../../models/boundText';
 import { Helper } from '../../../../util/helperclass';
 import { Localization } from '../../../../util/Localization';
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
@@ -73,7 +74,7 @@ function Conversation() {
           >
             {!mine(m.sender_id) && <Avatar url={partner?.image} size={26} />}
             <div className={styles.rsPmBubble}>
-              <div>{m.message}</div>
+              <div>{boundText(m.message)}</div>
               <div className={styles.rsPmTime}>{new Helper().getTimeago(m.created_at)}</div>
             </div>
             {mine(m.sender_id) && <Avatar url={me?.image} size={32} />}

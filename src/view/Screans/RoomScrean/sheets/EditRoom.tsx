@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { settings } from '../../../../config';
 import { useBuildContext, useWatch } from '../../../../core/react';
 import type { TextEditingController } from '../../../../core/TextEditingController';
+import { boundText } from '../../../../models/boundText';
+import { imageAddress } from '../../../../models/imageName';
 import { Dialogs } from '../../../../util/Dialogs';
 import { Localization } from '../../../../util/Localization';
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
@@ -147,7 +148,7 @@ export function EditRoom() {
               }}
               data-testid={`edit.topic.${i}${on ? '.on' : ''}`}
             >
-              {topic}
+              {boundText(topic)}
             </button>
           );
         })}
@@ -170,7 +171,7 @@ export function EditRoom() {
               data-testid={`edit.wallpaper.${i}${on ? '.on' : ''}`}
               aria-label={Localization.format(context, 'Wallpaper_N', { n: String(i + 1) })}
             >
-              <CachedNetworkImage imageUrl={settings.imageBase + file} width={64} height={110} />
+              <CachedNetworkImage imageUrl={imageAddress(file)} width={64} height={110} />
             </button>
           );
         })}

@@ -1,4 +1,5 @@
 import { useBuildContext, useWatch } from '../../../../core/react';
+import { boundText } from '../../../../models/boundText';
 import type { InboxRoom } from '../../../../models/InboxRoom';
 import { Helper } from '../../../../util/helperclass';
 import { Localization } from '../../../../util/Localization';
@@ -69,7 +70,7 @@ export function InBoxRoomSheet() {
               <Avatar url={partner?.image} size={44} />
               <span className={styles.rsUserLines}>
                 <span className={`${styles.rsName} ${styles.rsName13}`}>{partner?.name ?? ''}</span>
-                <span className={styles.rsLast}>{last}</span>
+                <span className={styles.rsLast}>{boundText(last)}</span>
               </span>
               <span className={`${styles.rsRowEnd} ${styles.rsInboxEnd}`}>
                 <span className={styles.rsId}>{new Helper().getTimeago(c.updated_at)}</span>

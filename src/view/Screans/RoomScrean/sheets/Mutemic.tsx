@@ -8,6 +8,7 @@ import { AgoraViewmodel } from '../../../../viewmodels/Agora_ViewModel/AgoraView
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { sameId } from '../../../../viewmodels/sameId';
+import { cssUrl } from '../../../widgets/cssUrl';
 import { EMPTY_SEAT } from '../../../widgets/userBadges';
 import { Icon } from './icons';
 import { quietly } from './quietly';
@@ -91,7 +92,7 @@ export function Mutemic({
   return (
     <div
       className={styles.rsMutemic}
-      style={cover ? { backgroundImage: `url("${cover}")` } : undefined}
+      style={cover ? { backgroundImage: cssUrl(cover) } : undefined}
       data-testid="seatcontrol"
     >
       <div className={styles.rsMutemicBody}>
