@@ -162,7 +162,7 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     if (shown.id !== me.id) shown.visitors = num(shown.visitors) + 1;
     const users = userFor(ctx, shown.id, me);
     // Another user's profile carries the room they own, as their own record does.
-    const own = [...state.rooms.values()].find((r) => text(r.admin_id) === text(shown.id));
+    const own = state.ownRoom(shown.id);
     if (own && users.myroom === undefined) users.myroom = state.roomJson(own, { viewer: me.id });
     return { users };
   });
