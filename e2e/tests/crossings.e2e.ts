@@ -152,3 +152,53 @@ for (const lang of ['en', 'ar'] as const) {
     assert.equal(await inRoom(page), 9);
   });
 }
+
+/** User `from` writes to user `to` through the back end, as their own phone would. */
+async function write(t: TestContext, from: number, to: number, text: string): Promise<void> {
+  const form = new FormData();
+  form.set('message', text);
+  form.set('user_id', String(to));
+  form.set('sender_id', String(from));
+  const res = await fetch(new URL('api/sendmessage', t.standin.baseUrl), {
+    method: 'POST',
+    headers: { Authorization: `T${from}`, Accept: 'application/json' },
+    body: form,
+  });
+  assert.equal(res.status, 200);
+}
+
+const inbox = (page: Page) =>
+  page.evaluate(() => {
+    const app = window.__app!;
+    return app.context
+      .read(app.viewModels.InboxroomViewModel)
+      .inboxRooms.map((c) => ({ unread: c.number_unread, texts: (c.message ?? []).map((m) => m.message) }));
+  });
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`a first message from someone new, ${lang}: one row, one unread, the message once`, async (t) => {
+    const page = await openSignedIn(t, lang);
+    await page.getByTestId('home.tab.1').tap();
+    await page.getByTestId('messages').waitFor({ state: 'visible' });
+    await until(
+      () => t.standin.channels(),
+      (c) => (c.user57 ?? 0) > 0,
+      'my user channel',
+    );
+    await write(t, 40, 57, 'Hello Sara, first time here');
+    const rows = page.locator('[data-testid^="messages.row."][data-testid$=".name"]');
+    await rows.first().waitFor({ state: 'visible' });
+    assert.equal(await rows.count(), 1);
+    assert.deepEqual(await inbox(page), [{ unread: 1, texts: ['Hello Sara, first time here'] }]);
+    await shot(page, `crossings/first-message-row-${lang}.png`);
+
+    await page.locator('[data-testid^="messages.row."][data-testid$=".name"]').first().tap();
+    await onRoute(page, '/Chat_Screan');
+    const bubbles = page.locator('[data-testid^="chat.bubble."]');
+    await bubbles.first().waitFor({ state: 'visible' });
+    const shown = await bubbles.allInnerTexts();
+    assert.equal(shown.length, 1, `one bubble: ${JSON.stringify(shown)}`);
+    assert.match(shown[0], /first time here/);
+    await shot(page, `crossings/first-message-${lang}.png`);
+  });
+}

@@ -36,7 +36,9 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
         (sameId(c.user_id, me.id) && sameId(c.sender_id, to.id)) ||
         (sameId(c.user_id, to.id) && sameId(c.sender_id, me.id)),
     );
-    const fresh = conversation === undefined;
+    // A first message opens the conversation: its phones are told of it as it was opened,
+    // empty and unread by nobody, and then of the message, which they add and count.
+    let opened: Rec | null = null;
     if (!conversation) {
       conversation = {
         id: state.nextId('inbox'),
@@ -48,6 +50,11 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
         message: [],
       };
       inbox().push(conversation);
+      opened = {
+        ...structuredClone(conversation),
+        user: state.publicUser(conversation.user_id),
+        sender: state.publicUser(conversation.sender_id),
+      };
     }
     const message = {
       id: state.nextId('message'),
@@ -63,13 +70,8 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     conversation.last_message = text;
     conversation.updated_at = message.created_at;
     conversation.number_unread = Number(conversation.number_unread ?? 0) + 1;
-    const shown = {
-      ...structuredClone(conversation),
-      user: state.publicUser(conversation.user_id),
-      sender: state.publicUser(conversation.sender_id),
-    };
     for (const side of [me.id, to.id]) {
-      if (fresh) events.user(side as number, 4, { InboxRoom: shown });
+      if (opened) events.user(side as number, 4, { InboxRoom: opened });
       events.user(side as number, 5, { Messages: message });
     }
     return { Messages: message };
