@@ -4,6 +4,7 @@ import { shallowEqual, useBuildContext, useWatch } from '../../../core/react';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { FamilyViewModel } from '../../../viewmodels/Family_ViewModel/FamilyViewModel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
+import { EmptyList } from '../../widgets/EmptyList';
 import { ImageSlide } from '../Home/BannerSlider';
 import '../Home/Home.css';
 import {
@@ -202,6 +203,7 @@ export function AllFamilyScrean() {
   const context = useBuildContext();
   const scroller = useRef<HTMLDivElement>(null);
   const ids = useWatch(FamilyViewModel, (vm) => vm.families.map((f) => f.id).join(','));
+  const loading = useWatch(FamilyViewModel, (vm) => vm.familiesLoading);
   const keys = ids === '' ? [] : ids.split(',');
   return (
     <div className="family-page" data-testid="families">
@@ -224,6 +226,7 @@ export function AllFamilyScrean() {
         <div className="family-banners">
           <ImageSlide />
         </div>
+        {keys.length === 0 && !loading && <EmptyList testId="families.empty" />}
         <WindowedRows
           count={keys.length}
           rowHeight={CARD_ROW}

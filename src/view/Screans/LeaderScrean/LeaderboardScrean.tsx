@@ -5,11 +5,13 @@ import { Localization } from '../../../util/Localization';
 import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { LeaderboardFrame } from '../../widgets/AvatarFrames';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
+import { EmptyList } from '../../widgets/EmptyList';
 import { BackArrowIcon } from '../../widgets/icons';
 import { WindowedList } from '../../widgets/WindowedList';
 import {
   BOARDS,
   type BoardKey,
+  emptyBoard,
   openProfile,
   PERIODS,
   type PeriodKey,
@@ -121,6 +123,7 @@ function ListRow({ board, period, index }: { board: BoardKey; period: PeriodKey;
 
 function PeriodPage({ board, period }: { board: BoardKey; period: PeriodKey }) {
   const count = useWatch(RoomViewmodel, (r) => Math.max(0, rowsOf(r, board, period).length - PODIUM_SIZE));
+  const empty = useWatch(RoomViewmodel, (r) => emptyBoard(r, board, period));
   return (
     <div className="leader-period-page" data-testid={`leader.page.${board}.${period}`}>
       <div className="leader-podium">
@@ -128,6 +131,7 @@ function PeriodPage({ board, period }: { board: BoardKey; period: PeriodKey }) {
           <PodiumColumn key={column.place} board={board} period={period} column={column} />
         ))}
       </div>
+      {empty && <EmptyList testId="leader.empty" onDark />}
       <WindowedList
         className="leader-list"
         data-testid="leader.list"

@@ -6,11 +6,13 @@ import { Localization } from '../../../../util/Localization';
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { CachedNetworkImage } from '../../../widgets/CachedNetworkImage';
+import { EmptyList } from '../../../widgets/EmptyList';
 import { LINE, LineIcon } from '../../../widgets/icons';
 import { GiftIcon } from './pictures';
 import './showGiftRoom.css';
 
 function GiftCells({ list, testId }: { list: readonly Gifts[]; testId: string }) {
+  if (list.length === 0) return <EmptyList testId={`${testId}.empty`} onDark />;
   return (
     <div className="sgr-grid" data-testid={testId}>
       {list.map((record, i) => {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useBuildContext, useWatch } from '../../../../core/react';
 import { AgoraViewmodel } from '../../../../viewmodels/Agora_ViewModel/AgoraViewmodel';
 import { MusicViewModel } from '../../../../viewmodels/Music_Viewmodel/MusicViewModel';
+import { EmptyList } from '../../../widgets/EmptyList';
 import { WindowedList } from '../../../widgets/WindowedList';
 import { Icon } from './icons';
 import { quietly } from './quietly';
@@ -43,6 +44,7 @@ export function AddMusicScrean() {
           data-testid="songs.search"
         />
       </label>
+      {songs.length === 0 && <EmptyList testId="songs.empty" onDark />}
       <WindowedList
         className="rs-songs-list"
         items={songs}
