@@ -3,11 +3,10 @@ import type { Page } from 'playwright-core';
 import { HOME, onRoute, openSignedIn, requestsTo, shot } from '../lib/app';
 import { assertReadable } from '../lib/contrast';
 import { type Lang, type TestContext, test, until } from '../lib/harness';
+import { enterFromGrid, ROOM_ROUTE as ROOM, writeAs } from '../lib/walks';
 
 // Roads that cross screens: what one screen leaves behind must not spoil the one opened
 // after it. Each test walks the road a person took when it broke.
-
-const ROOM = '/Room_Screan';
 
 /** Posts loaded by the home's start: the feed holds its first page. */
 const feedLength = (page: Page) =>
@@ -33,17 +32,7 @@ async function throughSearch(page: Page): Promise<void> {
 
 /** Enters room 7 from the grid, then minimises it from the leave sheet. */
 async function throughRoom(page: Page, t: TestContext): Promise<void> {
-  await page
-    .locator('[data-testid^="home.grid.cell."]')
-    .filter({ has: page.locator('[data-room="7"]') })
-    .tap();
-  await onRoute(page, ROOM);
-  await page.getByTestId('room.seat.3').waitFor({ state: 'visible' });
-  await until(
-    () => t.standin.channels(),
-    (c) => (c.Room7 ?? 0) > 0,
-    'room 7 subscribed',
-  );
+  await enterFromGrid(page, t.standin, 7);
   await page.getByTestId('room.header.leave').tap();
   await page.getByTestId('room.leave.save').tap();
   await onRoute(page, HOME);
@@ -153,20 +142,6 @@ for (const lang of ['en', 'ar'] as const) {
   });
 }
 
-/** User `from` writes to user `to` through the back end, as their own phone would. */
-async function write(t: TestContext, from: number, to: number, text: string): Promise<void> {
-  const form = new FormData();
-  form.set('message', text);
-  form.set('user_id', String(to));
-  form.set('sender_id', String(from));
-  const res = await fetch(new URL('api/sendmessage', t.standin.baseUrl), {
-    method: 'POST',
-    headers: { Authorization: `T${from}`, Accept: 'application/json' },
-    body: form,
-  });
-  assert.equal(res.status, 200);
-}
-
 const inbox = (page: Page) =>
   page.evaluate(() => {
     const app = window.__app!;
@@ -185,7 +160,7 @@ for (const lang of ['ar', 'en'] as const) {
       (c) => (c.user57 ?? 0) > 0,
       'my user channel',
     );
-    await write(t, 40, 57, 'Hello Sara, first time here');
+    await writeAs(t.standin, 40, 57, 'Hello Sara, first time here');
     const rows = page.locator('[data-testid^="messages.row."][data-testid$=".name"]');
     await rows.first().waitFor({ state: 'visible' });
     assert.equal(await rows.count(), 1);

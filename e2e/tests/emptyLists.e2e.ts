@@ -1,24 +1,19 @@
 import type { Page } from 'playwright-core';
 import { onRoute, openSignedIn, shot, texts, toast } from '../lib/app';
 import { assertReadable } from '../lib/contrast';
-import { LANGS, type Lang, type TestContext, test, until } from '../lib/harness';
+import { LANGS, type Lang, type TestContext, test } from '../lib/harness';
+import { enterFromGrid, ROOM_ROUTE as ROOM, roomSubscribed } from '../lib/walks';
 
 // Lists with nothing in them say so in one line, on the default data a newcomer starts
 // with: no gifts sent yet, no families, no supervisors in her own room, no songs picked.
 // A game without its address says so too.
-
-const ROOM = '/Room_Screan';
 
 /** Her own room 9, entered from the create icon as its owner. */
 async function ownRoom(t: TestContext, lang: Lang): Promise<Page> {
   const page = await openSignedIn(t, lang);
   await page.getByTestId('home.create').tap();
   await onRoute(page, ROOM);
-  await until(
-    () => t.standin.channels(),
-    (c) => (c.Room9 ?? 0) > 0,
-    'room 9 subscribed',
-  );
+  await roomSubscribed(t.standin, 9);
   return page;
 }
 
@@ -66,11 +61,7 @@ for (const lang of LANGS) {
     await page.evaluate(() => window.__app!.navigator.pop());
 
     await page.getByTestId('home.tab.0').tap();
-    await page
-      .locator('[data-testid^="home.grid.cell."]')
-      .filter({ has: page.locator('[data-room="7"]') })
-      .tap();
-    await onRoute(page, ROOM);
+    await enterFromGrid(page, t.standin, 7);
     await page.getByTestId('room.seat.3').tap();
     await page.getByTestId('profile.card.gifts').tap();
     await assertReadable(page.getByTestId('room.usergifts.sent.empty'), "Lina's gifts", { text: nothing });

@@ -4,34 +4,18 @@ import { holdEmulator, readSmsCode } from '../emulator';
 import { HOME, onRoute, shot as saveShot, texts, toLogin, top } from '../lib/app';
 import { assertReadable } from '../lib/contrast';
 import { LANGS, type Lang, settle, type TestContext, test, until } from '../lib/harness';
-import type { StandinClient } from '../lib/standin';
+import { enterFromGrid, ROOM_ROUTE as ROOM, writeAs } from '../lib/walks';
 
 // A person's day in the app, screen after screen in one page, as nobody's single-screen test
 // walks it: what one screen leaves behind (its styles, its lists, its state) must not spoil
 // the next. Every step checks that what must be seen is on screen and can be read.
 
 const PHONE = '+201001234567';
-const ROOM = '/Room_Screan';
 
 const shot = async (page: Page, lang: Lang, step: string) => {
   await settle(page);
   await saveShot(page, `journey/${lang}/${step}.png`);
 };
-
-/** Another user writes to user 57 through the back end, as their phone would. */
-async function writeTo57(standin: StandinClient, from: number, text: string): Promise<number> {
-  const form = new FormData();
-  form.set('message', text);
-  form.set('user_id', '57');
-  form.set('sender_id', String(from));
-  const res = await fetch(new URL('api/sendmessage', standin.baseUrl), {
-    method: 'POST',
-    headers: { Authorization: `T${from}`, Accept: 'application/json' },
-    body: form,
-  });
-  assert.equal(res.status, 200);
-  return ((await res.json()) as { Messages: { Inboxroom_id: number } }).Messages.Inboxroom_id;
-}
 
 /** The sign-in road of a returning user: terms, the phone number, the code the emulator sent. */
 async function signIn(t: TestContext, lang: Lang): Promise<Page> {
@@ -104,7 +88,7 @@ for (const lang of LANGS) {
     async (t) => {
       // The families data: everything the default has, and families to visit.
       await t.standin.reset('families');
-      const talk = await writeTo57(t.standin, 40, 'Hi Sara, see you in the room');
+      const talk = await writeAs(t.standin, 40, 57, 'Hi Sara, see you in the room');
       const page = await signIn(t, lang);
 
       // ---- home ----
@@ -114,17 +98,7 @@ for (const lang of LANGS) {
       await shot(page, lang, '02-home');
 
       // ---- a room: a seat, a chat line, a gift ----
-      const cell = page.locator('[data-testid^="home.grid.cell."]').filter({
-        has: page.locator('[data-room="7"]'),
-      });
-      await cell.first().tap();
-      await onRoute(page, ROOM);
-      await page.getByTestId('room.seat.4').waitFor({ state: 'visible' });
-      await until(
-        () => t.standin.channels(),
-        (c) => (c.Room7 ?? 0) > 0,
-        'room 7 subscribed',
-      );
+      await enterFromGrid(page, t.standin, 7);
       await assertReadable(page.getByTestId('room.header.name'), 'room: its name', { text: 'Evening Chat' });
       await page.getByTestId('room.seat.4').tap();
       await page.getByTestId('room.seat.4.name').waitFor({ state: 'visible' });

@@ -2,26 +2,15 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { HOME, onRoute, openSignedIn, requestsTo, shot, texts, top } from '../lib/app';
 import { LANGS, type Lang, type TestContext, test, until } from '../lib/harness';
+import { enterFromGrid } from '../lib/walks';
 
 // What buttons and marks say against what they do: a label names the action it starts, a
 // mark tells what it stands for, an icon that acts is a button, and a page has a way back.
 
-const ROOM = '/Room_Screan';
-
 /** Signed in with `token`, in room 7, its channel subscribed. */
 async function inRoomSeven(t: TestContext, lang: Lang, token: string): Promise<Page> {
   const page = await openSignedIn(t, lang, token);
-  await page
-    .locator('[data-testid^="home.grid.cell."]')
-    .filter({ has: page.locator('[data-room="7"]') })
-    .tap();
-  await onRoute(page, ROOM);
-  await page.getByTestId('room.seat.3').waitFor({ state: 'visible' });
-  await until(
-    () => t.standin.channels(),
-    (c) => (c.Room7 ?? 0) > 0,
-    'room 7 subscribed',
-  );
+  await enterFromGrid(page, t.standin, 7);
   return page;
 }
 
