@@ -86,27 +86,44 @@ for (const lang of LANGS) {
   test(
     `a day in the app, ${lang}: home, a room, a conversation, the room again, posts, profiles, shop, a family`,
     async (t) => {
+      // What cannot be read is noted and the walk goes on, so one run tells every screen's
+      // fault; a step that cannot be reached at all stops it.
+      const faults: string[] = [];
+      const look = async (check: Promise<unknown>) => {
+        try {
+          await check;
+        } catch (e) {
+          if (!(e instanceof assert.AssertionError)) throw e;
+          faults.push(e.message.split('\n')[0]);
+        }
+      };
       // The families data: everything the default has, and families to visit.
       await t.standin.reset('families');
       const talk = await writeAs(t.standin, 40, 57, 'Hi Sara, see you in the room');
       const page = await signIn(t, lang);
 
       // ---- home ----
-      await assertReadable(page.getByTestId('home.texttab.0'), 'home: the Trend tab', { text: say.Trend });
+      await look(
+        assertReadable(page.getByTestId('home.texttab.0'), 'home: the Trend tab', { text: say.Trend }),
+      );
       const firstCard = page.getByTestId('home.card.0.name');
-      await assertReadable(firstCard, 'home: the first room card');
+      await look(assertReadable(firstCard, 'home: the first room card'));
       await shot(page, lang, '02-home');
 
       // ---- a room: a seat, a chat line, a gift ----
       await enterFromGrid(page, t.standin, 7);
-      await assertReadable(page.getByTestId('room.header.name'), 'room: its name', { text: 'Evening Chat' });
+      await look(
+        assertReadable(page.getByTestId('room.header.name'), 'room: its name', { text: 'Evening Chat' }),
+      );
       await page.getByTestId('room.seat.4').tap();
       await page.getByTestId('room.seat.4.name').waitFor({ state: 'visible' });
-      await assertReadable(page.getByTestId('room.seat.4.name'), 'room: my name on seat 4', { text: 'Sara' });
+      await look(
+        assertReadable(page.getByTestId('room.seat.4.name'), 'room: my name on seat 4', { text: 'Sara' }),
+      );
       await page.getByTestId('room.bar.open').tap();
       await page.getByTestId('room.chat.input').fill('Good evening, everyone');
       await page.getByTestId('room.chat.send').tap();
-      await assertRoomLine(page, 'Good evening, everyone', 'Sara', 'room: my chat line');
+      await look(assertRoomLine(page, 'Good evening, everyone', 'Sara', 'room: my chat line'));
       const lines = page.getByTestId(/^room\.chat\.line\.\d+$/);
       const before = await lines.count();
       await page.getByTestId('room.bar.gift').tap();
@@ -132,19 +149,28 @@ for (const lang of LANGS) {
       // ---- messages and a conversation ----
       await tab(page, 1);
       await page.getByTestId('messages').waitFor({ state: 'visible' });
-      await assertReadable(page.getByTestId(`messages.row.${talk}.name`), 'messages: the row', {
-        text: 'Lina',
-      });
+      await look(
+        assertReadable(page.getByTestId(`messages.row.${talk}.name`), 'messages: the row', {
+          text: 'Lina',
+        }),
+      );
       await shot(page, lang, '05-messages');
       await page.getByTestId(`messages.row.${talk}`).tap();
       await onRoute(page, '/Chat_Screan');
       const theirs = page.locator('[data-testid^="chat.bubble."]').filter({ hasText: 'see you in the room' });
-      await assertReadable(theirs.first().getByText('see you in the room'), 'conversation: her message');
+      await look(
+        assertReadable(theirs.first().getByText('see you in the room'), 'conversation: her message'),
+      );
       await page.getByTestId('chat.input').fill('On my way');
       await page.getByTestId('chat.send').tap();
-      await assertReadable(
-        page.locator('[data-testid^="chat.bubble."]').filter({ hasText: 'On my way' }).getByText('On my way'),
-        'conversation: my message',
+      await look(
+        assertReadable(
+          page
+            .locator('[data-testid^="chat.bubble."]')
+            .filter({ hasText: 'On my way' })
+            .getByText('On my way'),
+          'conversation: my message',
+        ),
       );
       await shot(page, lang, '06-conversation');
       await page.evaluate(() => window.__app!.navigator.handleBack());
@@ -153,8 +179,8 @@ for (const lang of LANGS) {
       // ---- back into the room: its chat still drawn as the room's ----
       await page.getByTestId('home.bubble.picture').tap({ force: true });
       await onRoute(page, ROOM);
-      await assertRoomLine(page, 'Welcome', 'Omar', "room again: the owner's greeting");
-      await assertRoomLine(page, 'Good evening, everyone', 'Sara', 'room again: my chat line');
+      await look(assertRoomLine(page, 'Welcome', 'Omar', "room again: the owner's greeting"));
+      await look(assertRoomLine(page, 'Good evening, everyone', 'Sara', 'room again: my chat line'));
       await shot(page, lang, '07-room-again');
       await page.getByTestId('room.header.leave').tap();
       await page.getByTestId('room.leave.save').tap();
@@ -165,7 +191,7 @@ for (const lang of LANGS) {
       await page.getByTestId('home.texttab.1').tap();
       const feed = page.getByTestId('home.posts');
       const firstPost = feed.getByTestId('moments.post.0.body');
-      await assertReadable(firstPost, 'posts: the newest post', { text: 'New songs in my room' });
+      await look(assertReadable(firstPost, 'posts: the newest post', { text: 'New songs in my room' }));
       await until(
         async () => {
           const box = await firstPost.boundingBox();
@@ -179,9 +205,11 @@ for (const lang of LANGS) {
       // ---- another user's profile, from a post's author ----
       await feed.getByTestId('moments.post.0.author').tap();
       await page.getByTestId('uprofile').waitFor({ state: 'visible' });
-      await assertReadable(
-        page.getByTestId('uprofile.info').getByText('Omar').first(),
-        "Omar's profile: his name",
+      await look(
+        assertReadable(
+          page.getByTestId('uprofile.info').getByText('Omar').first(),
+          "Omar's profile: his name",
+        ),
       );
       await shot(page, lang, '09-other-profile');
       await page.evaluate(() => window.__app!.navigator.handleBack());
@@ -189,13 +217,13 @@ for (const lang of LANGS) {
 
       // ---- my own profile ----
       await tab(page, 3);
-      await assertReadable(page.getByTestId('profile.name'), 'my profile: my name', { text: 'Sara' });
+      await look(assertReadable(page.getByTestId('profile.name'), 'my profile: my name', { text: 'Sara' }));
       await shot(page, lang, '10-own-profile');
 
       // ---- the shop ----
       await tab(page, 2);
       const item = page.locator('[data-testid^="shop.item."][data-testid$=".name"]').first();
-      await assertReadable(item, 'shop: an item name');
+      await look(assertReadable(item, 'shop: an item name'));
       await shot(page, lang, '11-shop');
 
       // ---- a family ----
@@ -203,13 +231,14 @@ for (const lang of LANGS) {
       await page.getByTestId('home.texttab.0').tap();
       await page.getByTestId('home.tile.families').tap();
       const nile = page.getByTestId(/^families\.card\.\d+\.name$/).filter({ hasText: 'Nile' });
-      await assertReadable(nile, 'families: the Nile card', { text: 'Nile' });
+      await look(assertReadable(nile, 'families: the Nile card', { text: 'Nile' }));
       await shot(page, lang, '12-families');
       await nile.tap();
       await page.getByTestId('family.badge').waitFor({ state: 'visible' });
-      await assertReadable(page.getByTestId('family.name'), 'family page: its name', { text: 'Nile' });
+      await look(assertReadable(page.getByTestId('family.name'), 'family page: its name', { text: 'Nile' }));
       await shot(page, lang, '13-family');
       assert.equal(await top(page), '/FamilyProfile_Screan');
+      assert.deepEqual(faults, [], 'what could not be read along the way');
     },
     { timeout: 240_000 },
   );
