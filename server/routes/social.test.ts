@@ -40,7 +40,8 @@ describe('private messages and sharing', () => {
       { channel: 'user12', state: 4 },
       { channel: 'user12', state: 5 },
     ]);
-    // The conversation as it was opened: the message follows on its own, to be added once.
+    // The receiver's conversation as it was opened: the message follows on its own, to be
+    // added and counted once. The sender's phone adds none of its own: it gets it with it.
     const opened = vi
       .mocked(standin.pusher.publish)
       .mock.calls.map(
@@ -48,8 +49,14 @@ describe('private messages and sharing', () => {
       )
       .filter((e) => e.state === 4)
       .map((e) => e.data.InboxRoom);
-    expect(opened.map((c) => [c?.id, c?.number_unread, c?.message])).toEqual([
-      [message.Inboxroom_id, 0, []],
+    expect(
+      opened.map((c) => [
+        c?.id,
+        c?.number_unread,
+        ((c?.message ?? []) as { message: string }[]).map((m) => m.message),
+      ]),
+    ).toEqual([
+      [message.Inboxroom_id, 0, ['مساء الخير']],
       [message.Inboxroom_id, 0, []],
     ]);
     published = [];
