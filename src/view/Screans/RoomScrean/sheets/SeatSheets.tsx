@@ -8,6 +8,7 @@ import { sameId } from '../../../../viewmodels/sameId';
 import { WindowedList } from '../../../widgets/WindowedList';
 import { Icon } from './icons';
 import { SheetBar, Spinner, useCloseSheet } from './RoomSheet';
+import styles from './sheets.module.css';
 import { UserCard } from './UserCard';
 import { UserRow } from './UserRow';
 
@@ -26,8 +27,8 @@ export function LeaveChairUser() {
   };
   return (
     <UserCard testId="seat.mine">
-      <button type="button" className="rs-leave-seat" onClick={leave} data-testid="seat.mine.leave">
-        <span className="rs-disc">
+      <button type="button" className={styles.rsLeaveSeat} onClick={leave} data-testid="seat.mine.leave">
+        <span className={styles.rsDisc}>
           <Icon name="chair" size={30} />
         </span>
         {Localization.getLang(context, 'Leave_Chair')}
@@ -59,7 +60,7 @@ export function InviteToChair() {
   return (
     <div data-testid="invite">
       <SheetBar testId="invite" />
-      <div className="rs-title">{Localization.getLang(context, 'TagTo')}</div>
+      <div className={styles.rsTitle}>{Localization.getLang(context, 'TagTo')}</div>
       <WindowedList
         items={rows}
         rowHeight={ROW_HEIGHT}
@@ -83,7 +84,7 @@ export function InviteToChair() {
                   // interface language, not a picture over the row.
                   <button
                     type="button"
-                    className="rs-icon-btn rs-accent"
+                    className={`${styles.rsIconBtn} ${styles.rsAccent}`}
                     data-testid={`invite.row.${p.user?.id}.send`}
                     aria-label={Localization.getLang(context, 'Send')}
                     onClick={(e) => {
