@@ -8,6 +8,8 @@ import { test, until } from '../lib/harness';
 // does agreeing with what the screen said: days left, coins, visitors, levels.
 
 const say = texts.en;
+/** The page on top: the pages it covers stay in the page, hidden. */
+const SHOWN_PAGE = '[data-testid^="nav.page."]:not([aria-hidden])';
 
 const me = (page: Page) =>
   page.evaluate(() => {
@@ -91,9 +93,9 @@ test('visitors, ar: my visit to a profile shows in its counter and in its list, 
     }
     await page.getByTestId('users.result.0.name').tap();
     await onRoute(page, '/ShowUser_Profile');
-    await page.locator('.nav-page:not(.nav-covered)').getByTestId('uprofile.actions').waitFor();
+    await page.locator(SHOWN_PAGE).getByTestId('uprofile.actions').waitFor();
   }
-  const counter = page.locator('.nav-page:not(.nav-covered)').getByTestId('uprofile.visitors');
+  const counter = page.locator(SHOWN_PAGE).getByTestId('uprofile.visitors');
   assert.match(await counter.innerText(), /^1\b/);
   await counter.tap();
   await onRoute(page, '/Visitors_Screan');
