@@ -2,6 +2,7 @@
 // and the app's dev server on this machine, and prints where to open the app once all three
 // answer. Ctrl-C stops everything.
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureNodeDeps, root } from './setup.mjs';
 
@@ -10,6 +11,10 @@ ensureNodeDeps();
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const APP_HOST = '127.0.0.1';
 const APP_PORT = Number(process.env.APP_PORT || 5173);
+// The Auth emulator's address has one home, firebase.json (with the emulator's hub and
+// logging ports beside it): the stand-in, the app and the printed links all follow it.
+const authEmulator = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8')).emulators?.auth ?? {};
+const emulatorUrl = `http://${authEmulator.host ?? '127.0.0.1'}:${authEmulator.port ?? 9099}/`;
 
 /**
  * The services to run, started in this order. Each entry names a command and the line
@@ -17,7 +22,7 @@ const APP_PORT = Number(process.env.APP_PORT || 5173);
  */
 const services = [
   {
-    // The Auth emulator (firebase.json: 127.0.0.1:9099) with a demo project: sign-in works
+    // The Auth emulator (its address in firebase.json) with a demo project: sign-in works
     // offline, and firebase-tools neither checks for updates nor uses anyone's login.
     name: 'auth-emulator',
     // It answers a little before it has finished printing its own start-up table.
@@ -44,7 +49,7 @@ const services = [
     env: {
       STANDIN_PORT: process.env.STANDIN_PORT || '8787',
       STANDIN_WS_PORT: process.env.STANDIN_WS_PORT || '6001',
-      STANDIN_AUTH_EMULATOR_URL: 'http://127.0.0.1:9099',
+      STANDIN_AUTH_EMULATOR_URL: emulatorUrl.replace(/\/$/, ''),
     },
   },
   {
@@ -55,6 +60,7 @@ const services = [
     env: {
       VITE_REST_BASE: process.env.VITE_REST_BASE || `http://127.0.0.1:${process.env.STANDIN_PORT || '8787'}/`,
       VITE_SOCKET_PORT: process.env.VITE_SOCKET_PORT || process.env.STANDIN_WS_PORT || '6001',
+      VITE_AUTH_EMULATOR_URL: process.env.VITE_AUTH_EMULATOR_URL || emulatorUrl.replace(/\/$/, ''),
     },
   },
 ];
@@ -136,7 +142,6 @@ async function waitFor(url, ms) {
 
 const appUrl = `http://${APP_HOST}:${APP_PORT}/`;
 const standinUrl = `http://127.0.0.1:${services.find((s) => s.name === 'stand-in').env.STANDIN_PORT}/`;
-const emulatorUrl = 'http://127.0.0.1:9099/';
 const projectId = process.env.VITE_FIREBASE_PROJECT_ID || 'demo-zuvo';
 // The address is worth printing only once every service answers: before that the page
 // would load without a back end, or sign-in would fail.

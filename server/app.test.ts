@@ -68,6 +68,8 @@ describe('start-up endpoints', () => {
       const { users } = await res.json();
       expect(users).toMatchObject({ id: 57, rememper_token: 'T57', image: 'avatar-57.png', coins: 1000 });
       expect(users.myroom).toMatchObject({ id: 9, admin_id: 57 });
+      // The app's create icon and "My room" tile read the own room from "currentroom".
+      expect(users.currentroom).toMatchObject({ id: 9, admin_id: 57 });
     }
     const [logged] = await requests('api/userinfo');
     expect(logged.fields).toEqual({ '': '' });

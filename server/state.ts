@@ -170,14 +170,32 @@ export class State {
     return me;
   }
 
-  /** The user as they see themself: every field, the token included, and their room. */
+  /**
+   * The user as they see themself: every field, the token included, and the room they own
+   * under both of the names the app reads it by: "myroom", and "currentroom", which the
+   * create-room icon and the "My room" tile take for the user's own room (absent, they
+   * offer the create form).
+   */
   selfUser(id: unknown): Rec | undefined {
     const user = this.user(id);
     if (!user) return undefined;
     const out = clone(user);
-    const own = [...this.rooms.values()].find((r) => idText(r.admin_id) === idText(user.id));
-    if (own && out.myroom === undefined) out.myroom = this.roomJson(own, { viewer: user.id });
+    const own = this.ownRoom(user.id);
+    if (own) {
+      const room = this.roomJson(own, { viewer: user.id });
+      out.myroom ??= room;
+      out.currentroom ??= clone(room);
+    }
     return out;
+  }
+
+  /**
+   * The room a user owns: a live one before a disbanded one ("state" 1), which the app
+   * would only be told is gone.
+   */
+  ownRoom(userId: unknown): Rec | undefined {
+    const owned = [...this.rooms.values()].filter((r) => idText(r.admin_id) === idText(userId));
+    return owned.find((r) => Number(r.state) !== 1) ?? owned[0];
   }
 
   /** The user as anyone else sees them: never another person's token or contact data. */

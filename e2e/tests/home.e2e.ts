@@ -448,17 +448,15 @@ test('tiles and icons: the games sheet and its game, the rankings and families p
     );
     await page.evaluate(() => window.__app!.navigator.pop());
   }
-  // The stand-in's record of user 57 names no "currentroom": the create icon offers the sheet.
+  // User 57 owns room 9 ("currentroom" of her record): the create icon enters it, no sheet.
   await page.getByTestId('home.create').tap();
-  await page.getByTestId('addroom').waitFor();
-  await page.evaluate(() => window.__app!.navigator.pop());
-  // With a room running, the user must leave it first.
-  await card(page, 7).tap();
   await until(
     () => top(page),
     (r) => r === ROOM,
-    'room 7',
+    'room 9',
   );
+  assert.equal(await page.getByTestId('addroom').count(), 0);
+  // With a room running, the user must leave it first.
   await page.evaluate(() => window.__app!.navigator.pop());
   await page.getByTestId('home.create').tap();
   await toast(page, texts.ar.Another_Room);

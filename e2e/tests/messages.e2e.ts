@@ -176,9 +176,9 @@ for (const lang of LANGS) {
       await sara.getByTestId('chat.input').fill('third');
       await sara.getByTestId('chat.send').tap();
       await omar.getByTestId(`messages.row.${talk}.unread`).waitFor({ state: 'visible' });
+      // Two phones, each signed in and walking its screens: a road's limit, not a screen's.
     },
-    // Two phones through a whole conversation: more than half a minute on a busy machine.
-    { timeout: 60_000 },
+    { timeout: 90_000 },
   );
 
   test(`conversation, ${lang}: 5,000 messages open at the bottom with a bounded DOM`, async (t) => {

@@ -245,7 +245,8 @@ test('exchange: the preview, the guards, a confirmed exchange and a refused one'
     const { context, viewModels } = window.__app!;
     return context.read(viewModels.LoginViewmodel).user?.coins;
   });
-  assert.equal(balance, 400);
+  // The preview's 30 coins for 100 gems is what arrives.
+  assert.equal(balance, 330);
 
   await t.standin.failNext('api/Exchangecoins', { status: 422, errNum: 'E004' });
   await input.fill('50');

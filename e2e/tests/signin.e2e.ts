@@ -253,6 +253,15 @@ test('the country picker: searchable, with flags, without "IL"; the choice sets 
   await page.getByTestId('country.search').fill('saudi');
   const row = page.getByTestId('country.item.SA');
   await row.waitFor({ state: 'visible' });
+  // The picture may still be on its way when the row shows: wait for it, as for any state.
+  await row.locator('img').evaluate((img: HTMLImageElement) =>
+    img.complete
+      ? undefined
+      : new Promise((done) => {
+          img.addEventListener('load', done, { once: true });
+          img.addEventListener('error', done, { once: true });
+        }),
+  );
   assert.ok(
     await row.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
     'the flag picture loads',

@@ -108,8 +108,8 @@ for (const lang of LANGS) {
     await shot(page, `${lang}-bought`);
     await page.getByTestId('vip.action').tap();
     await page.getByTestId('myvip.level').waitFor({ state: 'visible' });
-    // A fresh 30-day subscription: 29 whole days and some hours.
-    assert.equal(await attr(page, 'myvip.days', 'data-days'), '29');
+    // A 30-day subscription bought now reads its 30 days.
+    assert.equal(await attr(page, 'myvip.days', 'data-days'), '30');
     await shot(page, `${lang}-myvip-fresh`);
   });
 

@@ -60,7 +60,8 @@ describe("prices and balances are the stand-in's own", () => {
   ])('exchanges "%s" beans of 50 with status %i', async (beans, status) => {
     const res = await call('api/Exchangecoins', { user_id: '57', beans });
     expect(res.status).toBe(status);
-    if (status === 200) expect(res.body).toEqual({ Exchangecoins: { UserCoins: 1050, UserInput: 0 } });
+    // 30 coins for every 100 gems, rounded, as the exchange screen previews it.
+    if (status === 200) expect(res.body).toEqual({ Exchangecoins: { UserCoins: 1015, UserInput: 0 } });
     else expect(me().Input).toBe(50);
   });
 

@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { UserChannelState } from '../../src/viewmodels/Socket_ViewModel/socketStates';
+import { runsOutAfter } from '../calendar';
 import type { StandinContext } from '../context';
 import { forbidden, HttpError, missingField, notFound } from '../errors';
 import { field, file } from '../forms';
-import type { Rec } from '../state';
+import type { Rec, State } from '../state';
+import { VISITORS_SECTION } from './follow';
 
 /**
  * The signed-in user's account: user search and profiles, the room profile card, the
@@ -48,7 +50,16 @@ export const DEFAULT_VIPS: Rec[] = [1, 2].map((level) => ({
 }));
 
 /** Coins given per bean (fixture section "exchange"). */
-export const DEFAULT_EXCHANGE = { coinsPerBean: 1 };
+/**
+ * Coins given for every 100 gems, as the exchange screen previews them: fewer for a member
+ * of an agency. The credit is rounded to the nearest coin, as the preview is.
+ */
+export const DEFAULT_EXCHANGE = { coinsPer100: 30, agencyCoinsPer100: 20 };
+
+export function exchangedCoins(beans: number, user: Rec, rates = DEFAULT_EXCHANGE): number {
+  const inAgency = user.AgencyId !== null && user.AgencyId !== undefined;
+  return Math.round((beans / 100) * (inAgency ? rates.agencyCoinsPer100 : rates.coinsPer100));
+}
 
 /** The shortest special id the back end takes. */
 const MIN_NEW_ID_LENGTH = 6;
@@ -56,11 +67,58 @@ const MAX_COLOUR = 0xffffffff;
 
 interface AccountData {
   vips: Rec[];
-  exchange: { coinsPerBean: number };
+  exchange: typeof DEFAULT_EXCHANGE;
   /** Frames and entry effects granted to each user, by user id. */
   userGifts: Record<string, Rec[]>;
   notifications: Record<string, Rec[]>;
   reports: Rec[];
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * What was given to user 57, dated from the reset as the app reads a granted item: its
+ * "created_at" is when it runs out. A frame with six days left, and an entry effect that
+ * ran out three days ago (the app counts it -3, and wearing it is refused).
+ */
+function defaultUserGifts(): Record<string, Rec[]> {
+  const at = (days: number) => new Date(Date.now() + days * DAY_MS + 60 * 60 * 1000).toISOString();
+  const gift = (
+    id: number,
+    kind: string,
+    svga: string,
+    image: string,
+    title: string,
+    message: string,
+    days: number,
+  ) => ({
+    id,
+    user_id: '57',
+    svga,
+    title,
+    message,
+    image,
+    kind,
+    created_at: at(days),
+    updated_at: at(days),
+  });
+  return {
+    '57': [
+      gift(1, '1', 'levelframe-1.svga', 'levelframe-1.png', 'Frame', 'A frame for your first week', 6),
+      gift(2, '0', 'vip-entry-1.svga', 'vip-icon-1.png', 'Entry', 'An entry for the weekend', -4),
+    ],
+  };
+}
+
+/**
+ * Whether `user` was given an item of the file `svga` that has not run out: frames and
+ * other kinds are worn as a frame, kind "0" as an entry effect, as the app sends them.
+ */
+export function wearsGranted(ctx: StandinContext, user: Rec, asEntry: boolean, svga: string): boolean {
+  const now = Date.now();
+  return (data(ctx).userGifts[String(user.id)] ?? []).some(
+    (g) => g.svga === svga && (g.kind === '0') === asEntry && Date.parse(String(g.created_at)) > now,
+  );
 }
 
 function data(ctx: StandinContext): AccountData {
@@ -68,21 +126,7 @@ function data(ctx: StandinContext): AccountData {
   return {
     vips: state.section<Rec[]>('vips', DEFAULT_VIPS),
     exchange: state.section('exchange', DEFAULT_EXCHANGE),
-    userGifts: state.section<Record<string, Rec[]>>('userGifts', {
-      '57': [
-        {
-          id: 1,
-          user_id: '57',
-          svga: 'levelframe-1.svga',
-          title: 'Frame',
-          message: 'A frame for your first week',
-          image: 'levelframe-1.png',
-          kind: '1',
-          created_at: '2024-05-02T10:00:00.000000Z',
-          updated_at: '2024-05-02T10:00:00.000000Z',
-        },
-      ],
-    }),
+    userGifts: state.section<Record<string, Rec[]>>('userGifts', defaultUserGifts()),
     notifications: state.section<Record<string, Rec[]>>('notifications', {
       '57': [
         {
@@ -107,6 +151,29 @@ function required(request: FastifyRequest, name: string): string {
   const value = field(request, name);
   if (value === undefined || value === '') throw missingField(name);
   return value;
+}
+
+/**
+ * A visit to another user's profile, kept in the visitors list that "api/Getmyvisitors"
+ * serves: one row per visitor, its time renewed when they come again, and the profile's
+ * counter the number of those rows, so the counter and the list always agree.
+ */
+function recordVisit(state: State, shown: Rec, visitor: Rec): void {
+  const visits = state.section<Rec[]>(VISITORS_SECTION, []);
+  const at = new Date().toISOString();
+  const earlier = visits.find(
+    (v) => text(v.user_id) === text(shown.id) && text(v.visitor_id) === text(visitor.id),
+  );
+  if (earlier) earlier.updated_at = at;
+  else
+    visits.push({
+      id: state.nextId('visit'),
+      user_id: text(shown.id),
+      visitor_id: text(visitor.id),
+      created_at: at,
+      updated_at: at,
+    });
+  shown.visitors = visits.filter((v) => text(v.user_id) === text(shown.id)).length;
 }
 
 /** Everyone sees the public form of a user; the user themself the whole record. */
@@ -159,10 +226,10 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     if (params(request).viewer !== String(me.id)) throw forbidden('the viewer is not the signed-in user');
     const shown = state.user(params(request).id);
     if (!shown) throw notFound('user');
-    if (shown.id !== me.id) shown.visitors = num(shown.visitors) + 1;
+    if (shown.id !== me.id) recordVisit(state, shown, me);
     const users = userFor(ctx, shown.id, me);
     // Another user's profile carries the room they own, as their own record does.
-    const own = [...state.rooms.values()].find((r) => text(r.admin_id) === text(shown.id));
+    const own = state.ownRoom(shown.id);
     if (own && users.myroom === undefined) users.myroom = state.roomJson(own, { viewer: me.id });
     return { users };
   });
@@ -256,7 +323,7 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     me.Karisma = num(me.Karisma) + num(level.Level) * VIP_KARISMA_PER_LEVEL;
     const now = new Date().toISOString();
     // Like a sale, a subscription's "created_at" is when it runs out, as the app reads it.
-    const ends = new Date(Date.now() + num(level.days) * 86_400_000).toISOString();
+    const ends = new Date(runsOutAfter(num(level.days))).toISOString();
     me.myvip = {
       id: state.nextId('myvip'),
       user_id: me.id,
@@ -351,7 +418,7 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     if (beans < 1) throw new HttpError(422, ERR_BAD_VALUE, 'nothing to exchange');
     if (beans > num(me.Input)) throw new HttpError(422, ERR_BALANCE, 'not enough beans');
     me.Input = num(me.Input) - beans;
-    me.coins = num(me.coins) + Math.floor(beans * data(ctx).exchange.coinsPerBean);
+    me.coins = num(me.coins) + exchangedCoins(beans, me, data(ctx).exchange);
     // The new balance goes out on the user's channel once the answer has been sent.
     reply.raw.once('finish', () =>
       ctx.events.user(me.id as number, UserChannelState.coinsBalance, { coins: String(me.coins) }),

@@ -51,6 +51,22 @@ describe('the lists', () => {
     expect((body.visitor as Rec[])[0].user).not.toHaveProperty('rememper_token');
   });
 
+  it('record a visit to a profile once per visitor: the counter counts the list', async () => {
+    // 40's profile has two visitors in the fixture: me and 60.
+    for (const token of ['T57', 'T57', 'T61']) {
+      const viewer = token.slice(1);
+      expect((await call(`api/UserProfileData/40/${viewer}`, undefined, token)).status).toBe(200);
+    }
+    const shown = (await call('api/UserProfileData/40/57')).body.users as Rec;
+    const { body } = await call('api/Getmyvisitors/40');
+    const visitors = (body.visitor as Rec[]).map((v) => v.visitor_id);
+    expect(visitors).toEqual(['57', '60', '61']);
+    expect(shown.visitors).toBe(visitors.length);
+    // Looking at one's own profile is no visit.
+    await call('api/UserProfileData/57/57');
+    expect(((await call('api/Getmyvisitors/57')).body.visitor as Rec[]).length).toBe(3);
+  });
+
   it('derive the graph from the users\' "followIds" when the fixture has none', async () => {
     suite.standin.state.reset('default');
     expect(await people('api/Getmyfrinds/57')).toEqual(['40']);

@@ -159,6 +159,17 @@ function userExists(state: State, id: string): void {
 
 export function register(app: FastifyInstance, ctx: StandinContext): void {
   const { state } = ctx;
+  // Each user's "visitors" counter counts the rows of the visitors list of whatever fixture
+  // is loaded, so the counter a profile shows is the length of the list it opens.
+  const counted = new WeakSet<object>();
+  app.addHook('onRequest', async () => {
+    if (counted.has(state.sections)) return;
+    counted.add(state.sections);
+    if (!(VISITORS_SECTION in state.sections)) return;
+    const visits = state.section<Rec[]>(VISITORS_SECTION, []);
+    for (const user of state.users.values())
+      user.visitors = visits.filter((v) => text(v.user_id) === text(user.id)).length;
+  });
 
   // ---- lists: any signed-in user may read anyone's ----
 

@@ -62,7 +62,7 @@ describe('buying an item', () => {
 
 describe('wearing and taking off', () => {
   it('wears only what the user owns, and publishes each change', async () => {
-    expect((await call('api/Setframe', { user_id: '57', frame: 'levelframe-1.svga' })).status).toBe(422);
+    expect((await call('api/Setframe', { user_id: '57', frame: 'levelframe-2.svga' })).status).toBe(422);
     expect((await call('api/Setframe', { user_id: '57', frame: 'vip-frame-1.svga' })).status).toBe(200);
     expect((await call('api/SetEntry', { user_id: '57', entry: 'gift-rose.svga' })).status).toBe(200);
     expect((await call('api/removeframe', { user_id: '57' })).status).toBe(200);
@@ -75,6 +75,14 @@ describe('wearing and taking off', () => {
     ]);
     expect([me().frameimage, me().entry]).toEqual([null, null]);
   });
+
+  it.each([
+    ['a frame given to me with six days left', 'api/Setframe', { frame: 'levelframe-1.svga' }, 200],
+    ['an entry effect given to me that ran out', 'api/SetEntry', { entry: 'vip-entry-1.svga' }, 422],
+    ['a given frame worn as an entry effect', 'api/SetEntry', { entry: 'levelframe-1.svga' }, 422],
+  ])('wears %s: %s answers %i', async (_what, path, fields, status) => {
+    expect((await call(path, { user_id: '57', ...fields })).status).toBe(status);
+  });
 });
 
 describe('the exchange', () => {
@@ -83,6 +91,22 @@ describe('the exchange', () => {
     expect((await call('api/Exchangecoins', { user_id: '57', beans: '100' })).status).toBe(200);
     expect(await events(1)).toEqual([['user57', 9, { coins: String(me().coins) }]]);
   });
+
+  it.each([
+    ['outside an agency', null, '100', 30],
+    ['outside an agency', null, '205', 61],
+    ['in an agency', 3, '100', 20],
+    ['in an agency', 3, '5', 1],
+  ])(
+    'credits gems at the rate the app previews, %s: %s gems give %i coins',
+    async (_where, agency, beans, coins) => {
+      me().Input = 300;
+      me().AgencyId = agency;
+      const before = me().coins as number;
+      expect((await call('api/Exchangecoins', { user_id: '57', beans })).status).toBe(200);
+      expect(me().coins).toBe(before + coins);
+    },
+  );
 
   it.each(['0', '-5', '1.5', '151'])('refuses %s beans against 150', async (beans) => {
     me().Input = 150;

@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { UserChannelState } from '../../src/viewmodels/Socket_ViewModel/socketStates';
+import { runsOutAfter } from '../calendar';
 import type { StandinContext } from '../context';
 import { forbidden, HttpError, missingField, notFound } from '../errors';
 import { field } from '../forms';
 import type { Rec } from '../state';
+import { wearsGranted } from './account';
 
 /**
  * The shop, the bag and the coin packages. Prices and ownership come from the stand-in's
@@ -181,7 +183,7 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     const price = num(shopItem.price) * day;
     if (num(me.coins) < price) throw new HttpError(422, ERR_BALANCE, 'not enough coins');
     me.coins = num(me.coins) - price;
-    sales().push(sale(state.nextId('sale'), me.id as number, shopItem, day, Date.now() + day * DAY_MS));
+    sales().push(sale(state.nextId('sale'), me.id as number, shopItem, day, runsOutAfter(day)));
     afterAnswer(reply, () =>
       events.user(me.id as number, UserChannelState.coinsBalance, { coins: String(me.coins) }),
     );
@@ -191,7 +193,7 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
   app.post('/api/Setframe', async (request, reply) => {
     const me = state.requireSelf(request);
     const frame = required(request, 'frame');
-    if (!ownsFile(me, 1, frame) && !vipFile(me, 'Frame', frame)) {
+    if (!ownsFile(me, 1, frame) && !vipFile(me, 'Frame', frame) && !wearsGranted(ctx, me, false, frame)) {
       throw new HttpError(422, ERR_BAD_VALUE, 'frame not owned');
     }
     me.frameimage = frame;
@@ -209,7 +211,7 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
   app.post('/api/SetEntry', async (request, reply) => {
     const me = state.requireSelf(request);
     const entry = required(request, 'entry');
-    if (!ownsFile(me, 0, entry) && !vipFile(me, 'Entry', entry)) {
+    if (!ownsFile(me, 0, entry) && !vipFile(me, 'Entry', entry) && !wearsGranted(ctx, me, true, entry)) {
       throw new HttpError(422, ERR_BAD_VALUE, 'entry effect not owned');
     }
     me.entry = entry;

@@ -40,6 +40,25 @@ describe('private messages and sharing', () => {
       { channel: 'user12', state: 4 },
       { channel: 'user12', state: 5 },
     ]);
+    // The receiver's conversation as it was opened: the message follows on its own, to be
+    // added and counted once. The sender's phone adds none of its own: it gets it with it.
+    const opened = vi
+      .mocked(standin.pusher.publish)
+      .mock.calls.map(
+        ([, , data]) => data as { state: number; data: { InboxRoom?: Record<string, unknown> } },
+      )
+      .filter((e) => e.state === 4)
+      .map((e) => e.data.InboxRoom);
+    expect(
+      opened.map((c) => [
+        c?.id,
+        c?.number_unread,
+        ((c?.message ?? []) as { message: string }[]).map((m) => m.message),
+      ]),
+    ).toEqual([
+      [message.Inboxroom_id, 0, ['مساء الخير']],
+      [message.Inboxroom_id, 0, []],
+    ]);
     published = [];
     await call('T12', 'api/sendmessage', { message: 'hi', user_id: '57', sender_id: '12' });
     expect(published.map((p) => p.state)).toEqual([5, 5]);

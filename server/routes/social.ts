@@ -36,6 +36,11 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
         (sameId(c.user_id, me.id) && sameId(c.sender_id, to.id)) ||
         (sameId(c.user_id, to.id) && sameId(c.sender_id, me.id)),
     );
+    // A first message opens the conversation, and each phone is told of it as it lacks it:
+    // the receiver's as it was opened (empty, nothing unread), since the message follows
+    // and is added and counted there; the sender's with the message, since a phone never
+    // adds its own messages from the channel and a message sent from a room is not added
+    // on sending either.
     const fresh = conversation === undefined;
     if (!conversation) {
       conversation = {
@@ -49,6 +54,12 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
       };
       inbox().push(conversation);
     }
+    const shown = (c: Rec): Rec => ({
+      ...structuredClone(c),
+      user: state.publicUser(c.user_id),
+      sender: state.publicUser(c.sender_id),
+    });
+    const opened = shown(conversation);
     const message = {
       id: state.nextId('message'),
       message: text,
@@ -63,13 +74,12 @@ export function register(app: FastifyInstance, ctx: StandinContext): void {
     conversation.last_message = text;
     conversation.updated_at = message.created_at;
     conversation.number_unread = Number(conversation.number_unread ?? 0) + 1;
-    const shown = {
-      ...structuredClone(conversation),
-      user: state.publicUser(conversation.user_id),
-      sender: state.publicUser(conversation.sender_id),
-    };
-    for (const side of [me.id, to.id]) {
-      if (fresh) events.user(side as number, 4, { InboxRoom: shown });
+    const told = { ...shown(conversation), number_unread: 0 };
+    for (const [side, conversationAs] of [
+      [me.id, told],
+      [to.id, opened],
+    ] as const) {
+      if (fresh) events.user(side as number, 4, { InboxRoom: conversationAs });
       events.user(side as number, 5, { Messages: message });
     }
     return { Messages: message };

@@ -29,11 +29,12 @@ describe('the VIP catalogue and a level with a message colour', () => {
 });
 
 describe('a bought subscription', () => {
-  it('ends after the level\'s days, as its "created_at" tells the app', async () => {
+  it("ends at the end of its last day, so the app counts the level's 30 days left", async () => {
     const before = Date.now();
     const { body } = await call('api/ByeVip', { user_id: '57', vip_id: '1' });
     const ends = Date.parse((body.MyVip as { created_at: string }).created_at);
-    expect(ends - before).toBeGreaterThanOrEqual(30 * 86_400_000);
-    expect(ends - before).toBeLessThan(30 * 86_400_000 + 60_000);
+    // The app's count: whole days from now, cut toward zero.
+    expect(Math.trunc((ends - before) / 86_400_000)).toBe(30);
+    expect(new Date(ends + 1).toISOString()).toMatch(/T00:00:00\.000Z$/);
   });
 });

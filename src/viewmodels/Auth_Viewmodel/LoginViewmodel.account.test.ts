@@ -191,7 +191,10 @@ describe('gifts and notifications', () => {
     await vm.GetNotification(context);
     expect(vm.user?.giftssent?.map((g) => g.quantity)).toEqual([2]);
     expect(vm.user?.giftscollect).toEqual([]);
-    expect(vm.myusergifts.map((g) => g.svga)).toEqual([`${settings.imageBase}levelframe-1.svga`]);
+    expect(vm.myusergifts.map((g) => g.svga)).toEqual([
+      `${settings.imageBase}levelframe-1.svga`,
+      `${settings.imageBase}vip-entry-1.svga`,
+    ]);
     expect(vm.notifications.map((n) => n.title)).toEqual(['Welcome']);
     expect([vm.loading14, vm.loading15]).toEqual([false, false]);
   });
@@ -357,7 +360,7 @@ describe('bean exchange', () => {
     expect(vm.user?.Input).toBe(150);
     await exchanging;
     expect(vm.user?.Input).toBe(150);
-    expect(vm.user?.coins).toBe(1100);
+    expect(vm.user?.coins).toBe(1030);
     expect(toasts()).toEqual(['Done']);
     expect(logged('/api/Exchangecoins')[0].fields).toEqual({ user_id: '57', beans: '100' });
   });

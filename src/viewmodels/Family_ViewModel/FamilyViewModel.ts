@@ -33,6 +33,8 @@ export class FamilyViewModel extends ChangeNotifier {
   readonly nameController = new TextEditingController();
   readonly descriptionController = new TextEditingController();
   families: FamilyModel[] = [];
+  /** The family list is on its way: an empty list says "nothing yet" only once it came. */
+  familiesLoading = false;
   familyRooms: Room[] = [];
   members: usermodel[] = [];
   joinRequests: FamilyRequest[] = [];
@@ -83,9 +85,14 @@ export class FamilyViewModel extends ChangeNotifier {
 
   // ---- loads ----
   async GetAllFamily(context: BuildContext): Promise<void> {
+    this.familiesLoading = true;
     this.showSpinner();
-    this.families = await new Familyapi().GetAllFamily(context);
-    this.hideSpinner();
+    try {
+      this.families = await new Familyapi().GetAllFamily(context);
+    } finally {
+      this.familiesLoading = false;
+      this.hideSpinner();
+    }
   }
 
   GetCurrentFamily(family: FamilyModel): void {

@@ -5,6 +5,7 @@ import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmode
 import { FamilyViewModel } from '../../../viewmodels/Family_ViewModel/FamilyViewModel';
 import { LanguageViewmodel } from '../../../viewmodels/Language_Viewmodel/languageViewmodel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
+import { EmptyList } from '../../widgets/EmptyList';
 import { RowButton } from '../../widgets/RowButton';
 import { ImageSlide } from '../Home/BannerSlider';
 import styles from './Family.module.css';
@@ -201,6 +202,7 @@ export function AllFamilyScrean() {
   const context = useBuildContext();
   const scroller = useRef<HTMLDivElement>(null);
   const ids = useWatch(FamilyViewModel, (vm) => vm.families.map((f) => f.id).join(','));
+  const loading = useWatch(FamilyViewModel, (vm) => vm.familiesLoading);
   const keys = ids === '' ? [] : ids.split(',');
   return (
     <div className={styles.familyPage} data-testid="families">
@@ -223,6 +225,7 @@ export function AllFamilyScrean() {
         <div className={styles.familyBanners}>
           <ImageSlide className={styles.familySlider} />
         </div>
+        {keys.length === 0 && !loading && <EmptyList testId="families.empty" />}
         <WindowedRows
           count={keys.length}
           rowHeight={CARD_ROW}

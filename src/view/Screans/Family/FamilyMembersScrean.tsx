@@ -67,7 +67,8 @@ function MemberRow({ index }: { index: number }) {
             data-testid={`${testId}.remove`}
             onClick={() => void vm().LeaveUserFamily(context, id)}
           >
-            {t(context, 'ترك')}
+            {/* It takes the member out: "Remove" in both languages, not "leave" (ترك). */}
+            {t(context, 'Remove')}
           </button>
           {management === 'admin' ? (
             <button

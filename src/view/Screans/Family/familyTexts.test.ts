@@ -42,7 +42,7 @@ describe('family texts', () => {
     ['en', en as Record<string, unknown>],
     ['ar', ar as Record<string, unknown>],
   ])('%s holds every key the family screens use', (_lang, table) => {
-    expect(keys).toEqual(expect.arrayContaining(['Leave My Family', 'ترك', 'Sucessufly Send']));
+    expect(keys).toEqual(expect.arrayContaining(['Leave My Family', 'Remove', 'Sucessufly Send']));
     expect(keys.filter((k) => !(k in table))).toEqual([]);
   });
 });

@@ -5,12 +5,14 @@ import { Localization } from '../../../util/Localization';
 import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { LeaderboardFrame } from '../../widgets/AvatarFrames';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
+import { EmptyList } from '../../widgets/EmptyList';
 import { BackArrowIcon } from '../../widgets/icons';
 import { WindowedList } from '../../widgets/WindowedList';
 import styles from './LeaderboardScrean.module.css';
 import {
   BOARDS,
   type BoardKey,
+  emptyBoard,
   openProfile,
   PERIODS,
   type PeriodKey,
@@ -128,6 +130,7 @@ function ListRow({ board, period, index }: { board: BoardKey; period: PeriodKey;
 
 function PeriodPage({ board, period }: { board: BoardKey; period: PeriodKey }) {
   const count = useWatch(RoomViewmodel, (r) => Math.max(0, rowsOf(r, board, period).length - PODIUM_SIZE));
+  const empty = useWatch(RoomViewmodel, (r) => emptyBoard(r, board, period));
   return (
     <div className={styles.leaderPeriodPage} data-testid={`leader.page.${board}.${period}`}>
       <div className={styles.leaderPodium}>
@@ -135,6 +138,7 @@ function PeriodPage({ board, period }: { board: BoardKey; period: PeriodKey }) {
           <PodiumColumn key={column.place} board={board} period={period} column={column} />
         ))}
       </div>
+      {empty && <EmptyList testId="leader.empty" onDark />}
       <WindowedList
         className={styles.leaderList}
         data-testid="leader.list"

@@ -43,15 +43,25 @@ export const PODIUM_SIZE = 3;
 
 export type Row = Leaderboardusermodel | LeaderboardRoommodel;
 
+function boardOf(
+  rooms: RoomViewmodel,
+  board: BoardKey,
+): ListoflEaderboardcategory | ListoflEaderboardcategoryRoom | null {
+  return board === 'supporter'
+    ? rooms.supporterBoard
+    : board === 'recipient'
+      ? rooms.recipientBoard
+      : rooms.roomBoard;
+}
+
 /** One board's list for one period; an absent board or list has no rows. */
 export function rowsOf(rooms: RoomViewmodel, board: BoardKey, period: PeriodKey): readonly Row[] {
-  const source: ListoflEaderboardcategory | ListoflEaderboardcategoryRoom | null =
-    board === 'supporter'
-      ? rooms.supporterBoard
-      : board === 'recipient'
-        ? rooms.recipientBoard
-        : rooms.roomBoard;
-  return source?.[period] ?? [];
+  return boardOf(rooms, board)?.[period] ?? [];
+}
+
+/** The board has come and holds nobody for the period (not: it has not come yet). */
+export function emptyBoard(rooms: RoomViewmodel, board: BoardKey, period: PeriodKey): boolean {
+  return boardOf(rooms, board) !== null && rowsOf(rooms, board, period).length === 0;
 }
 
 /**

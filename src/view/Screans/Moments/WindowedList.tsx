@@ -18,10 +18,10 @@ export interface WindowedListProps<T> {
   scrollRef?: (el: HTMLDivElement | null) => void;
 }
 
-/** The first index whose item ends below `y`, by the running offsets. */
+/** The first index whose item ends below `y`, by the running offsets; the last item at most. */
 function firstBelow(offsets: number[], y: number): number {
   let lo = 0;
-  let hi = offsets.length - 1;
+  let hi = Math.max(0, offsets.length - 2);
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
     if (offsets[mid + 1] <= y) lo = mid + 1;
@@ -53,30 +53,42 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   const bottom = view.top + view.height + overscan;
   while (to < items.length && offsets[to] < bottom) to++;
 
+  // The drawn items, so that the observer made after the first draw (a layout effect of
+  // this list runs only after its items' refs) measures those items too.
+  const drawn = useRef(new Set<HTMLElement>());
   const observer = useRef<ResizeObserver | null>(null);
   useLayoutEffect(() => {
-    observer.current = new ResizeObserver((entries) => {
+    const watch = new ResizeObserver((entries) => {
       let changed = false;
       for (const entry of entries) {
         const el = entry.target as HTMLElement;
         const key = el.dataset.windowKey;
         if (!key) continue;
+        // A page covered by another is not laid out: its items read 0 until it shows again,
+        // and keeping that would stack every item at the top, the window past the end.
         const h = el.offsetHeight;
-        if (heights.current.get(key) !== h) {
-          heights.current.set(key, h);
-          changed = true;
-        }
+        if (h <= 0 || heights.current.get(key) === h) continue;
+        heights.current.set(key, h);
+        changed = true;
       }
       if (changed) remeasured((n) => n + 1);
     });
-    return () => observer.current?.disconnect();
+    observer.current = watch;
+    for (const el of drawn.current) watch.observe(el);
+    return () => {
+      watch.disconnect();
+      observer.current = null;
+    };
   }, []);
 
   const measure = useCallback((el: HTMLDivElement | null) => {
-    const watch = observer.current;
-    if (!el || !watch) return;
-    watch.observe(el);
-    return () => watch.unobserve(el);
+    if (!el) return;
+    drawn.current.add(el);
+    observer.current?.observe(el);
+    return () => {
+      drawn.current.delete(el);
+      observer.current?.unobserve(el);
+    };
   }, []);
 
   const setScroller = (el: HTMLDivElement | null) => {
@@ -91,7 +103,8 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    setView({ top: el.scrollTop, height: el.clientHeight });
+    // A hidden list reports no height: it keeps the one it last had.
+    setView((v) => ({ top: el.scrollTop, height: el.clientHeight || v.height }));
     props.onScroll?.(el);
   };
 

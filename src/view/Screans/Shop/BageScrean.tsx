@@ -6,6 +6,7 @@ import { Localization, type TextKey } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { ShopViewmodel } from '../../../viewmodels/Shop_ViewModel/ShopViewmodel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
+import { BackArrowIcon } from '../../widgets/icons';
 import { WindowedGrid } from '../../widgets/WindowedGrid';
 import { CategoryTabs } from './CategoryTabs';
 import { previewItem } from './FrameShop';
@@ -25,7 +26,17 @@ export function BageScrean() {
   const current = Math.min(tab, Math.max(0, labels.length - 1));
   return (
     <div className={styles.shopPage} data-testid="bag">
-      <header className={styles.shopBar}>
+      <header className={styles.shopBar} style={{ position: 'relative' }}>
+        {/* Browsers and iPhones have no system back key: the page brings its own way back. */}
+        <button
+          type="button"
+          className={styles.rechargeBack}
+          onClick={() => context.navigator.pop()}
+          data-testid="bag.back"
+          aria-label={Localization.getLang(context, 'Back')}
+        >
+          <BackArrowIcon />
+        </button>
         <h1 className={styles.shopTitle} data-testid="bag.title">
           {Localization.getLang(context, 'My_Bag')}
         </h1>

@@ -8,6 +8,7 @@ import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmode
 import { ShopViewmodel } from '../../../viewmodels/Shop_ViewModel/ShopViewmodel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { CustomizeAppbar } from '../../widgets/CustomizeAppbar';
+import { EmptyList } from '../../widgets/EmptyList';
 import { IonSpinner } from '../../widgets/ionic/IonSpinner';
 import { daysLeft } from './giftDays';
 import styles from './UserGifts.module.css';
@@ -99,6 +100,8 @@ export function UserGifts() {
         <div className={styles.usergiftsLoading} data-testid="usergifts.loading">
           <IonSpinner aria-label={Localization.getLang(null, 'wait')} />
         </div>
+      ) : ids.length === 0 ? (
+        <EmptyList testId="usergifts.empty" />
       ) : (
         <div className={styles.usergiftsList}>
           {ids.map((id, i) => (

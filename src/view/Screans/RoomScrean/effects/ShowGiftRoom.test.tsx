@@ -36,11 +36,12 @@ it.each([
     'a user who has sent and received nothing',
     { id: 40, name: 'Lina', image: 'a.png', giftssent: [], giftscollect: [] },
   ],
-])('%s: both grids are empty', (_case, user) => {
+])('%s: both tabs say in one line that there is nothing yet', (_case, user) => {
   open(user);
-  expect(cells('room.usergifts.sent')).toEqual([]);
+  expect(screen.getByTestId('room.usergifts.sent.empty').textContent).not.toBe('');
+  expect(screen.queryByTestId('room.usergifts.sent')).toBeNull();
   fireEvent.click(screen.getByTestId('room.usergifts.tab.1'));
-  expect(cells('room.usergifts.collected')).toEqual([]);
+  expect(screen.getByTestId('room.usergifts.collected.empty').textContent).not.toBe('');
 });
 
 it('lists sent and received gifts in order as name and "X" count, and closes', () => {

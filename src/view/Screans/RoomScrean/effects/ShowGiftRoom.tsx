@@ -6,12 +6,14 @@ import { Localization } from '../../../../util/Localization';
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { CachedNetworkImage } from '../../../widgets/CachedNetworkImage';
+import { EmptyList } from '../../../widgets/EmptyList';
 import { LINE, LineIcon } from '../../../widgets/icons';
 import sharedViewsStyles from '../../../widgets/sharedViews.module.css';
 import { GiftIcon } from './pictures';
 import styles from './showGiftRoom.module.css';
 
 function GiftCells({ list, testId }: { list: readonly Gifts[]; testId: string }) {
+  if (list.length === 0) return <EmptyList testId={`${testId}.empty`} onDark />;
   return (
     <div className={styles.sgrGrid} data-testid={testId}>
       {list.map((record, i) => {

@@ -3,6 +3,7 @@ import { useBuildContext, useWatch } from '../../../../core/react';
 import { Localization } from '../../../../util/Localization';
 import { AgoraViewmodel } from '../../../../viewmodels/Agora_ViewModel/AgoraViewmodel';
 import { MusicViewModel } from '../../../../viewmodels/Music_Viewmodel/MusicViewModel';
+import { EmptyList } from '../../../widgets/EmptyList';
 import { WindowedList } from '../../../widgets/WindowedList';
 import { Icon } from './icons';
 import { quietly } from './quietly';
@@ -45,6 +46,7 @@ export function AddMusicScrean() {
           data-testid="songs.search"
         />
       </label>
+      {songs.length === 0 && <EmptyList testId="songs.empty" onDark />}
       <WindowedList
         className={styles.rsSongsList}
         items={songs}

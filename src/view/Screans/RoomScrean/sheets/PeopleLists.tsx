@@ -7,6 +7,7 @@ import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewm
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { idText, sameId } from '../../../../viewmodels/sameId';
 import { CachedNetworkImage } from '../../../widgets/CachedNetworkImage';
+import { EmptyList } from '../../../widgets/EmptyList';
 import { shownId } from '../../../widgets/userBadges';
 import { WindowedList } from '../../../widgets/WindowedList';
 import { Icon } from './icons';
@@ -213,6 +214,8 @@ export function SupervisorsTabBar({ openProfile }: { openProfile: (user: usermod
       </div>
       {loading ? (
         <Spinner testId="supervisors.loading" />
+      ) : list.length === 0 ? (
+        <EmptyList testId="supervisors.empty" />
       ) : (
         <WindowedList
           className={styles.rsSupervisorList}

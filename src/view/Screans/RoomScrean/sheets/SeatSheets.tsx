@@ -67,18 +67,38 @@ export function InviteToChair() {
         height="min(70vh, 560px)"
         rowKey={(p, i) => `${p.user?.id ?? 'x'}-${i}`}
         data-testid="invite.list"
-        renderRow={(p) => (
-          <UserRow
-            user={p.user}
-            supervisorIds={ids}
-            testId={`invite.row.${p.user?.id}`}
-            onTap={() => {
-              void room.SentInviteChairRoom(p.user?.id ?? '');
-              close();
-            }}
-            end={owner ? <Icon name="send" size={25} className={styles.rsAccent} /> : null}
-          />
-        )}
+        renderRow={(p) => {
+          const invite = () => {
+            void room.SentInviteChairRoom(p.user?.id ?? '');
+            close();
+          };
+          return (
+            <UserRow
+              user={p.user}
+              supervisorIds={ids}
+              testId={`invite.row.${p.user?.id}`}
+              onTap={invite}
+              end={
+                owner ? (
+                  // The icon that says "send" sends: a button of its own, named in the
+                  // interface language, not a picture over the row.
+                  <button
+                    type="button"
+                    className={`${styles.rsIconBtn} ${styles.rsAccent}`}
+                    data-testid={`invite.row.${p.user?.id}.send`}
+                    aria-label={Localization.getLang(context, 'Send')}
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      invite();
+                    }}
+                  >
+                    <Icon name="send" size={25} />
+                  </button>
+                ) : null
+              }
+            />
+          );
+        }}
       />
     </div>
   );

@@ -15,7 +15,6 @@ import { Spinner } from './RoomSheet';
 import styles from './sheets.module.css';
 import { Avatar } from './UserRow';
 
-const SENT_TEXT = 'Sent';
 const ALREADY_TEXT = 'Already Sent ';
 const SHARE_ROW_HEIGHT = 64;
 
@@ -100,8 +99,11 @@ export function ShareRoomScrean() {
                       share(friend);
                     }}
                     data-testid={`${id}.${shared ? 'shared' : 'send'}`}
+                    aria-label={shared ? Localization.getLang(context, 'Sent') : undefined}
                   >
-                    {shared ? <Icon name="check" size={14} /> : SENT_TEXT}
+                    {/* "Send" until it went, then the check: a pill reading "Sent" before
+                        anything was sent told the user it had gone. */}
+                    {shared ? <Icon name="check" size={14} /> : Localization.getLang(context, 'Send')}
                   </button>
                 </div>
               );

@@ -41,14 +41,28 @@ export function Avatar({
   );
 }
 
-/** The small gender pill with the age. */
-export function GenderAge({ user, big }: { user: usermodel | null | undefined; big?: boolean }) {
+/**
+ * The small gender pill with the age: blue with the male sign for "0", pink with the
+ * female sign otherwise (a woman marked with the male sign would be plainly wrong).
+ */
+export function GenderAge({
+  user,
+  big,
+  testId,
+}: {
+  user: usermodel | null | undefined;
+  big?: boolean;
+  testId?: string;
+}) {
   const age = new Helper().Getage(user?.day, user?.month, user?.year);
+  const male = user?.ginder === '0';
   return (
     <span
-      className={`${styles.rsGender} ${user?.ginder === '0' ? styles.rsMale : styles.rsFemale}${big ? ` ${styles.rsBig}` : ''}`}
+      className={`${styles.rsGender} ${male ? styles.rsMale : styles.rsFemale}${big ? ` ${styles.rsBig}` : ''}`}
+      data-testid={testId}
+      data-gender={male ? 'male' : 'female'}
     >
-      <Icon name="male" size={big ? 12 : 10} />
+      <Icon name={male ? 'male' : 'female'} size={big ? 12 : 10} />
       {age !== '' && <span>{age}</span>}
     </span>
   );
@@ -87,7 +101,7 @@ export function UserRow({
           <span className={styles.rsFlag}>{user?.Flag ?? ''}</span>
         </div>
         <div className={styles.rsLine2}>
-          <GenderAge user={user} />
+          <GenderAge user={user} testId={`${testId}.gender`} />
           {vip && (
             <>
               <span className={styles.rsSep}> | </span>

@@ -1,0 +1,49 @@
+// Steps the longer walks share: into a room as a person goes, and a message from another
+// user's phone.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { onRoute } from './app';
+import { until } from './harness';
+import type { StandinClient } from './standin';
+
+export const ROOM_ROUTE = '/Room_Screan';
+
+/** Waits until the room's channel has a subscriber: events sent before would reach nobody. */
+export async function roomSubscribed(standin: StandinClient, roomId: number): Promise<void> {
+  await until(
+    () => standin.channels(),
+    (c) => (c[`Room${roomId}`] ?? 0) > 0,
+    `room ${roomId} subscribed`,
+  );
+}
+
+/** Taps the home grid's card of the room, then waits for its screen, its seats and its channel. */
+export async function enterFromGrid(page: Page, standin: StandinClient, roomId: number): Promise<void> {
+  await page
+    .locator('[data-testid^="home.grid.cell."]')
+    .filter({ has: page.locator(`[data-room="${roomId}"]`) })
+    .tap();
+  await onRoute(page, ROOM_ROUTE);
+  await page.getByTestId('room.seat.4').waitFor({ state: 'visible' });
+  await roomSubscribed(standin, roomId);
+}
+
+/** User `from` writes to user `to` through the back end, as their own phone would; the conversation's id. */
+export async function writeAs(
+  standin: StandinClient,
+  from: number,
+  to: number,
+  text: string,
+): Promise<number> {
+  const form = new FormData();
+  form.set('message', text);
+  form.set('user_id', String(to));
+  form.set('sender_id', String(from));
+  const res = await fetch(new URL('api/sendmessage', standin.baseUrl), {
+    method: 'POST',
+    headers: { Authorization: `T${from}`, Accept: 'application/json' },
+    body: form,
+  });
+  assert.equal(res.status, 200);
+  return ((await res.json()) as { Messages: { Inboxroom_id: number } }).Messages.Inboxroom_id;
+}
