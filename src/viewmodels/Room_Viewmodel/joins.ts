@@ -14,7 +14,7 @@ import { Localization } from '../../util/Localization';
 import { AgoraViewmodel } from '../Agora_ViewModel/AgoraViewmodel';
 import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
 import { RoomPlayViewModel } from '../RoomPlay_ViewModel/RoomPlayViewModel';
-import { closeRoomScreen, ROOM_ROUTE, roomScreenOnTop } from '../Socket_ViewModel/forcedLeave';
+import { closeRoomScreen, ROOM_ROUTE, roomScreenOnTop } from '../RoomPlay_ViewModel/roomScreen';
 import { animationsOf, bannersOf } from '../Socket_ViewModel/ports';
 import { SocketViewmodel } from '../Socket_ViewModel/SocketViewmodel';
 import { sameId } from '../sameId';

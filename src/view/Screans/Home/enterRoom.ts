@@ -5,7 +5,7 @@ import { AgoraViewmodel } from '../../../viewmodels/Agora_ViewModel/AgoraViewmod
 import type { JoinName } from '../../../viewmodels/Room_Viewmodel/joins';
 import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { RoomPlayViewModel } from '../../../viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
-import { ROOM_ROUTE, roomScreenOnTop } from '../../../viewmodels/Socket_ViewModel/forcedLeave';
+import { ROOM_ROUTE, roomScreenOnTop } from '../../../viewmodels/RoomPlay_ViewModel/roomScreen';
 import { animationsOf, bannersOf } from '../../../viewmodels/Socket_ViewModel/ports';
 import { sameId } from '../../../viewmodels/sameId';
 

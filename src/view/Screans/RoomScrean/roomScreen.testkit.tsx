@@ -9,7 +9,7 @@ import { FollowViewModel } from '../../../viewmodels/Follow_ViewModel/FollowView
 import { InboxroomViewModel } from '../../../viewmodels/InboxRooms_Viewmodel/InboxroomViewModel';
 import { type RoomKit, roomKit } from '../../../viewmodels/Room_Viewmodel/roomActions.testkit';
 import { RoomPlayViewModel } from '../../../viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
-import { ROOM_ROUTE } from '../../../viewmodels/Socket_ViewModel/forcedLeave';
+import { ROOM_ROUTE } from '../../../viewmodels/RoomPlay_ViewModel/roomScreen';
 import { RoomScrean } from './RoomScrean';
 
 /** The stack with each entry in its own page scope, as the shell draws it. */

@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../../core/BuildContext';
 import type { Room } from '../../../models/Room';
 import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
-import { ROOM_ROUTE } from '../../../viewmodels/Socket_ViewModel/forcedLeave';
+import { ROOM_ROUTE } from '../../../viewmodels/RoomPlay_ViewModel/roomScreen';
 import { animationsOf } from '../../../viewmodels/Socket_ViewModel/ports';
 import { enterRoom, isRoomIAmIn } from '../Home/enterRoom';
 

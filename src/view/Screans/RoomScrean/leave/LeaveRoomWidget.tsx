@@ -6,7 +6,7 @@ import { AgoraViewmodel } from '../../../../viewmodels/Agora_ViewModel/AgoraView
 import { SvgViewmodel } from '../../../../viewmodels/Animated_Viewmodel/SvgViewmodel';
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { RoomPlayViewModel } from '../../../../viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
-import { closeRoomScreen } from '../../../../viewmodels/Socket_ViewModel/forcedLeave';
+import { closeRoomScreen } from '../../../../viewmodels/RoomPlay_ViewModel/roomScreen';
 import { openRoomSheet, tr } from '../roomSheets';
 
 function unawaited(tag: string, done: Promise<unknown>): void {
