@@ -116,8 +116,6 @@ export class RoomState {
   chatScrollPending: TimerHandle | null = null;
   createImage: PickedFile | null = null;
   editImage: PickedFile | null = null;
-  /** Voice uids I muted for myself. */
-  mutedUids: unknown[] = [];
   roomKarisma: Roomkarismamodel | null = null;
   /** A seat take is in flight. */
   seatBusy = false;

@@ -354,12 +354,6 @@ export class RoomViewmodel extends ChangeNotifier {
   set editImage(value: PickedFile | null) {
     this.s.editImage = value;
   }
-  get mutedUids(): unknown[] {
-    return this.s.mutedUids;
-  }
-  set mutedUids(value: unknown[]) {
-    this.s.mutedUids = value;
-  }
   get roomKarisma(): Roomkarismamodel | null {
     return this.s.roomKarisma;
   }
