@@ -323,11 +323,24 @@ export class AgoraViewmodel extends ChangeNotifier {
     const ctx = context ?? appContextOrNull();
     if (!ctx) return null;
     try {
-      return ctx.read(MusicViewModel);
+      const music = ctx.read(MusicViewModel);
+      music.whenSongEnds(() => this.songEnded());
+      return music;
     } catch (e) {
       log.warn('AgoraViewmodel.musicOf', 'no music view model', { error: log.errorName(e) });
       return null;
     }
+  }
+
+  /**
+   * The silent player reached its song's end: without repeat the same song starts again;
+   * with repeat the next song of the playlist follows, and after the last one the engine
+   * goes on repeating it by itself. Nothing happens once the music was reset.
+   */
+  private async songEnded(): Promise<void> {
+    if (this.songTitles.length === 0) return;
+    const index = this.repeatAll ? this.songIndex + 1 : this.songIndex;
+    await this.mixFromPlaylist(index, null);
   }
 
   private queued(step: () => Promise<void>): Promise<void> {
