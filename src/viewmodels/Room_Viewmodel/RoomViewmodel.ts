@@ -13,6 +13,7 @@ import type { Roomkarismamodel } from '../../models/Roomkarismamodel';
 import type { Items } from '../../models/Shop';
 import type { usermodel } from '../../models/usermodel';
 import type { GalleryService, PickedFile } from '../../platform/types';
+import { installCurrentRoomId } from '../Auth_Viewmodel/profiles';
 import * as chat from './chat';
 import * as flags from './flags';
 import * as gifts from './gifts';
@@ -854,3 +855,6 @@ export class RoomViewmodel extends ChangeNotifier {
     joins.Addinsults(context, name);
   }
 }
+
+// The signed-in user's room cards are loaded for the room I am in.
+installCurrentRoomId((context) => context.read(RoomViewmodel).currentRoom?.id ?? null);
