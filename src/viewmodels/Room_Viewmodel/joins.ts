@@ -12,10 +12,11 @@ import { app_constants } from '../../util/app_constants';
 import { Dialogs } from '../../util/Dialogs';
 import { Localization } from '../../util/Localization';
 import { AgoraViewmodel } from '../Agora_ViewModel/AgoraViewmodel';
+import { SvgViewmodel } from '../Animated_Viewmodel/SvgViewmodel';
 import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
+import { GiftsViewModel } from '../Gifts_Viewmodel/GiftsViewModel';
 import { RoomPlayViewModel } from '../RoomPlay_ViewModel/RoomPlayViewModel';
 import { closeRoomScreen, ROOM_ROUTE, roomScreenOnTop } from '../RoomPlay_ViewModel/roomScreen';
-import { animationsOf, bannersOf } from '../Socket_ViewModel/ports';
 import { SocketViewmodel } from '../Socket_ViewModel/SocketViewmodel';
 import { sameId } from '../sameId';
 import * as flags from './flags';
@@ -163,8 +164,8 @@ export async function EnterRoom(
   }
   const tag = 'RoomViewmodel.EnterRoom';
   return PasswordGate(s, room, context, () => {
-    safely(tag, () => bannersOf(context).hidpanner2());
-    if (options.dropAnimations) safely(tag, () => animationsOf(context).dispose());
+    safely(tag, () => context.read(GiftsViewModel).hidpanner2());
+    if (options.dropAnimations) safely(tag, () => context.read(SvgViewmodel).dispose());
     return join(s, via, roomId, context);
   });
 }
@@ -320,8 +321,8 @@ function enter(
   unawaited(tag, context.read(AgoraViewmodel).initialize(answer.Token, answer.agoratoken, role));
 
   scheduleEntry(s, answer, context, variant);
-  safely(tag, () => bannersOf(context).hidpanner());
-  const effects = animationsOf(context);
+  safely(tag, () => context.read(GiftsViewModel).hidpanner());
+  const effects = context.read(SvgViewmodel);
   if (effects.entryController) effects.entryController = null;
 
   s.currentRoom = answer;
@@ -346,7 +347,7 @@ function enter(
       seat.adminleaved = 0;
     }
   }
-  if (variant.dropGlobalBanners) safely(tag, () => bannersOf(context).DeleteGlopal());
+  if (variant.dropGlobalBanners) safely(tag, () => context.read(GiftsViewModel).DeleteGlopal());
 
   const navigator = context.navigator;
   if (variant.route === 'replace') void navigator.pushReplacementNamed(ROOM_ROUTE);
@@ -360,9 +361,9 @@ function scheduleEntry(s: RoomState, room: Room, context: BuildContext, variant:
   const entry = me?.entry ?? '';
   const tag = 'RoomViewmodel.entry';
   later(s, ENTRY_DELAY_MS, room, () => {
-    safely(tag, () => bannersOf(context).sidepanner());
+    safely(tag, () => context.read(GiftsViewModel).sidepanner());
     if (variant.animationNeedsEntry && entry === '') return;
-    safely(tag, () => animationsOf(context).getcontroller(me?.image ?? null, me?.name ?? null, entry));
+    safely(tag, () => context.read(SvgViewmodel).getcontroller(me?.image ?? null, me?.name ?? null, entry));
   });
 }
 
@@ -386,7 +387,7 @@ function leftBehind(
   const play = context.read(RoomPlayViewModel);
   play.changeHasRoomstate(false);
   play.changeIsRoomstate(false);
-  safely(tag, () => animationsOf(context).dispose());
+  safely(tag, () => context.read(SvgViewmodel).dispose());
   closeRoomScreen(context.navigator);
   unawaited(tag, new Roomapi().LeaveRoom(beforeId, context, beforeJoinId));
 }
@@ -502,7 +503,7 @@ function acceptSeat(s: RoomState, chairId: string, room: Room, context: BuildCon
     void JoinChair(s, chairId, context, index);
     return;
   }
-  const effects = animationsOf(context);
+  const effects = context.read(SvgViewmodel);
   if (effects.entryController) effects.entryController = null;
   void context.navigator.pushNamed(ROOM_ROUTE);
   later(s, INVITED_SEAT_DELAY_MS, room, () => void JoinChair(s, chairId, context, index));
@@ -520,8 +521,8 @@ function inviteToRoomDialog(s: RoomState, room: Named, context: BuildContext, in
         close();
         if (typeof roomId !== 'number' && typeof roomId !== 'string') return;
         const play = context.read(RoomPlayViewModel);
-        safely(tag, () => bannersOf(context).hidpanner2());
-        safely(tag, () => animationsOf(context).dispose());
+        safely(tag, () => context.read(GiftsViewModel).hidpanner2());
+        safely(tag, () => context.read(SvgViewmodel).dispose());
         if (play.hasRoom) void join(s, 'JoinRoom2', Number(roomId), context);
         else void join(s, 'JoinRoom5', roomId, context);
       },
@@ -564,7 +565,7 @@ export async function CreateRoom(
       play.changeHasRoomstate(true);
       unawaited(tag, voice.initialize(answer.Token, answer.agoratoken, 'broadcaster'));
       play.changeIsRoomstate(true);
-      safely(tag, () => bannersOf(context).DeleteGlopal());
+      safely(tag, () => context.read(GiftsViewModel).DeleteGlopal());
       void context.navigator.pushNamed(ROOM_ROUTE);
     }
     flags.set(s, 'joinBusy', false);

@@ -5,9 +5,9 @@ import { textForm } from '../../models/json';
 import { usermodel } from '../../models/usermodel';
 import { AgoraViewmodel } from '../Agora_ViewModel/AgoraViewmodel';
 import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
+import { GiftsViewModel } from '../Gifts_Viewmodel/GiftsViewModel';
 import { connectChannel } from './channelConnect';
 import { logDroppedState, obj, optText, type Payload } from './envelope';
-import { bannersOf } from './ports';
 import { channelName, type SocketChannel, type SocketClient } from './pusherClient';
 import { eventContext } from './SocketViewmodel';
 import { GlobalChannelState, isGlobalChannelState } from './socketStates';
@@ -51,7 +51,7 @@ export class GlopelViewmodel extends ChangeNotifier {
       ctx.read(AgoraViewmodel);
       ctx.read(LoginViewmodel);
       const d = obj(payload.data, 'global event');
-      const banners = bannersOf(ctx);
+      const banners = ctx.read(GiftsViewModel);
       const sender = userOrNone(d.Sender);
       const gift = giftOrNone(d.gift);
       if (state === GlobalChannelState.luckyWin) {

@@ -1,10 +1,10 @@
 import type { BuildContext } from '../../core/BuildContext';
 import { app_constants } from '../../util/app_constants';
 import { AgoraViewmodel } from '../Agora_ViewModel/AgoraViewmodel';
+import { SvgViewmodel } from '../Animated_Viewmodel/SvgViewmodel';
 import { RoomViewmodel } from '../Room_Viewmodel/RoomViewmodel';
 import { RoomPlayViewModel } from '../RoomPlay_ViewModel/RoomPlayViewModel';
 import { closeRoomScreen } from '../RoomPlay_ViewModel/roomScreen';
-import { animationsOf } from './ports';
 import { SocketViewmodel } from './SocketViewmodel';
 
 export interface LeaveFlags {
@@ -22,7 +22,7 @@ export function forcedLeave(ctx: BuildContext, flags: LeaveFlags): void {
   const room = ctx.read(RoomViewmodel);
   const current = room.currentRoom;
   void ctx.read(SocketViewmodel).DisConnect(current ? String(current.id) : undefined);
-  animationsOf(ctx).dispose();
+  ctx.read(SvgViewmodel).dispose();
   const play = ctx.read(RoomPlayViewModel);
   if (flags.hasRoom) play.changeHasRoomstate(false);
   if (flags.isRoom) play.changeIsRoomstate(false);

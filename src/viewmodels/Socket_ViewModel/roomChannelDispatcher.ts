@@ -11,13 +11,14 @@ import { app_constants } from '../../util/app_constants';
 import { Dialogs } from '../../util/Dialogs';
 import { Localization } from '../../util/Localization';
 import { AgoraViewmodel } from '../Agora_ViewModel/AgoraViewmodel';
+import { SvgViewmodel } from '../Animated_Viewmodel/SvgViewmodel';
 import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
+import { GiftsViewModel } from '../Gifts_Viewmodel/GiftsViewModel';
 import { RoomViewmodel } from '../Room_Viewmodel/RoomViewmodel';
 import { OWNER_SEAT } from '../Room_Viewmodel/roomRules';
 import { sameId } from '../sameId';
 import { intOf, obj, type Payload, PayloadShapeError, roundHalfAway, textOf } from './envelope';
 import { forcedLeave } from './forcedLeave';
-import { animationsOf, bannersOf } from './ports';
 import { type RoomChannelState, RoomChannelState as S } from './socketStates';
 
 /** How long a removed user's room stays current, so the room screen can close first. */
@@ -210,13 +211,13 @@ export function handleRoomEvent(
 
 function entry(ctx: BuildContext, room: RoomViewmodel, mine: Me, entrant: usermodel): void {
   const hasEntry = entrant.entry !== null && entrant.entry !== '';
-  if (hasEntry) animationsOf(ctx).getcontroller(entrant.image, entrant.name, entrant.entry as string);
+  if (hasEntry) ctx.read(SvgViewmodel).getcontroller(entrant.image, entrant.name, entrant.entry as string);
   if (!mine.is(entrant.id) && entrant.Hidden !== 1) {
     if (!hasEntry) {
       app_constants.EnterImage = entrant.image ?? undefined;
       app_constants.Entername = entrant.name ?? undefined;
     }
-    bannersOf(ctx).sidepanner();
+    ctx.read(GiftsViewModel).sidepanner();
     room.AddChatRoom(notice(ChatKind.arrivalOrDeparture, `${entrant.name ?? ''} Enter Room`, entrant));
   }
   const presence = new joinRoom();
@@ -280,7 +281,7 @@ function gift(
   if (!amounts) return;
   room.updatekaresma(amounts.roomAmount, ctx);
   room.AddKaresmaChair(amounts.seatAmount, receiverIds);
-  if (animate) animationsOf(ctx).getcontroller2(event, ctx, sender, event.svga);
+  if (animate) ctx.read(SvgViewmodel).getcontroller2(event, ctx, sender, event.svga);
 }
 
 interface Charisma {

@@ -2,11 +2,12 @@ import type { BuildContext } from '../../../core/BuildContext';
 import { log } from '../../../core/log';
 import { app_constants } from '../../../util/app_constants';
 import { AgoraViewmodel } from '../../../viewmodels/Agora_ViewModel/AgoraViewmodel';
+import { SvgViewmodel } from '../../../viewmodels/Animated_Viewmodel/SvgViewmodel';
+import { GiftsViewModel } from '../../../viewmodels/Gifts_Viewmodel/GiftsViewModel';
 import type { JoinName } from '../../../viewmodels/Room_Viewmodel/joins';
 import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { RoomPlayViewModel } from '../../../viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
 import { ROOM_ROUTE, roomScreenOnTop } from '../../../viewmodels/RoomPlay_ViewModel/roomScreen';
-import { animationsOf, bannersOf } from '../../../viewmodels/Socket_ViewModel/ports';
 import { sameId } from '../../../viewmodels/sameId';
 
 /** What a list knows of a room it shows. */
@@ -27,7 +28,7 @@ export function isRoomIAmIn(context: BuildContext, roomId: number | string | nul
 
 /** Shows the room screen of the room I am in again: no join, no password, no old entry effect. */
 export function reopenRoom(context: BuildContext): void {
-  const effects = animationsOf(context);
+  const effects = context.read(SvgViewmodel);
   if (effects.entryController) effects.entryController = null;
   if (!roomScreenOnTop(context.navigator)) void context.navigator.pushNamed(ROOM_ROUTE);
 }
@@ -52,10 +53,10 @@ export async function enterRoom(
 
 /** The bubble's picture: back to the room screen; the room is still joined. */
 export function reopenMinimisedRoom(context: BuildContext): void {
-  const banners = bannersOf(context);
+  const banners = context.read(GiftsViewModel);
   banners.hidpanner?.();
   banners.hidpanner2?.();
-  const effects = animationsOf(context);
+  const effects = context.read(SvgViewmodel);
   if (effects.entryController) effects.entryController = null;
   banners.DeleteGlopal?.();
   context.read(RoomViewmodel).Getmaxchat();
@@ -70,7 +71,7 @@ export function reopenMinimisedRoom(context: BuildContext): void {
 export function leaveMinimisedRoom(context: BuildContext): Promise<void> {
   const play = context.read(RoomPlayViewModel);
   play.changeIsRoomstate(false);
-  animationsOf(context).dispose?.();
+  context.read(SvgViewmodel).dispose?.();
   play.changeHasRoomstate(false);
   app_constants.JoinChairs = false;
   context

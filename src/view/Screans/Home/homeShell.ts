@@ -7,6 +7,7 @@ import { app_constants } from '../../../util/app_constants';
 import { Dialogs } from '../../../util/Dialogs';
 import { Localization } from '../../../util/Localization';
 import { AgoraViewmodel } from '../../../viewmodels/Agora_ViewModel/AgoraViewmodel';
+import { SvgViewmodel } from '../../../viewmodels/Animated_Viewmodel/SvgViewmodel';
 import { GamesViewModel } from '../../../viewmodels/Games_ViewModel/GamesViewModel';
 import { InboxroomViewModel } from '../../../viewmodels/InboxRooms_Viewmodel/InboxroomViewModel';
 import { MomentViewModel } from '../../../viewmodels/Moment_Viewmodel/MomentViewModel';
@@ -14,7 +15,6 @@ import { MusicViewModel } from '../../../viewmodels/Music_Viewmodel/MusicViewMod
 import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { RoomPlayViewModel } from '../../../viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
 import { ShopViewmodel } from '../../../viewmodels/Shop_ViewModel/ShopViewmodel';
-import { animationsOf } from '../../../viewmodels/Socket_ViewModel/ports';
 import { SocketViewmodel } from '../../../viewmodels/Socket_ViewModel/SocketViewmodel';
 import { VipViewmodel } from '../../../viewmodels/Vip_ViewModel/VipViewmodel';
 import { WalletViewmodel } from '../../../viewmodels/Wallet_ViewModel/WalletViewmodel';
@@ -96,7 +96,7 @@ export class HomeShell {
     const play = c.read(RoomPlayViewModel);
     if (play.isRoom) {
       play.changeIsRoomstate(false);
-      animationsOf(c).dispose?.();
+      c.read(SvgViewmodel).dispose?.();
       play.changeHasRoomstate(false);
       app_constants.JoinChairs = false;
       const current = c.read(RoomViewmodel).currentRoom;

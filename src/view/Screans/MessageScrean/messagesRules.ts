@@ -4,11 +4,12 @@ import type { usermodel } from '../../../models/usermodel';
 import { Dialogs } from '../../../util/Dialogs';
 import { Localization } from '../../../util/Localization';
 import { AagencyViewModel } from '../../../viewmodels/Agency_ViewModel/AagencyViewModel';
+import { SvgViewmodel } from '../../../viewmodels/Animated_Viewmodel/SvgViewmodel';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
+import { GiftsViewModel } from '../../../viewmodels/Gifts_Viewmodel/GiftsViewModel';
 import { InboxroomViewModel } from '../../../viewmodels/InboxRooms_Viewmodel/InboxroomViewModel';
 import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { RoomPlayViewModel } from '../../../viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
-import { animationsOf, bannersOf } from '../../../viewmodels/Socket_ViewModel/ports';
 import { isRoomIAmIn, reopenRoom } from '../Home/enterRoom';
 
 export const CHAT_ROUTE = '/Chat_Screan';
@@ -81,7 +82,7 @@ export function openMyRoom(context: BuildContext): void {
     reopenRoom(context);
     return;
   }
-  bannersOf(context).hidpanner2();
-  animationsOf(context).dispose();
+  context.read(GiftsViewModel).hidpanner2();
+  context.read(SvgViewmodel).dispose();
   void context.read(RoomViewmodel).JoinRoom4(own.id, context);
 }

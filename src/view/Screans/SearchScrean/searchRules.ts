@@ -1,8 +1,8 @@
 import type { BuildContext } from '../../../core/BuildContext';
 import type { Room } from '../../../models/Room';
+import { SvgViewmodel } from '../../../viewmodels/Animated_Viewmodel/SvgViewmodel';
 import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { ROOM_ROUTE } from '../../../viewmodels/RoomPlay_ViewModel/roomScreen';
-import { animationsOf } from '../../../viewmodels/Socket_ViewModel/ports';
 import { enterRoom, isRoomIAmIn } from '../Home/enterRoom';
 
 /**
@@ -23,7 +23,7 @@ export function runSearch(context: BuildContext): boolean {
  */
 export function tapResult(context: BuildContext, room: Room): Promise<void> {
   if (isRoomIAmIn(context, room.id)) {
-    const effects = animationsOf(context);
+    const effects = context.read(SvgViewmodel);
     if (effects.entryController) effects.entryController = null;
     void context.navigator.pushReplacementNamed(ROOM_ROUTE);
     return Promise.resolve();

@@ -2,11 +2,12 @@ import type { BuildContext } from '../../../core/BuildContext';
 import type { usermodel } from '../../../models/usermodel';
 import { Dialogs } from '../../../util/Dialogs';
 import { Localization } from '../../../util/Localization';
+import { SvgViewmodel } from '../../../viewmodels/Animated_Viewmodel/SvgViewmodel';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { FollowViewModel } from '../../../viewmodels/Follow_ViewModel/FollowViewModel';
+import { GiftsViewModel } from '../../../viewmodels/Gifts_Viewmodel/GiftsViewModel';
 import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { RoomPlayViewModel } from '../../../viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
-import { animationsOf, bannersOf } from '../../../viewmodels/Socket_ViewModel/ports';
 import { isRoomIAmIn, type RoomRef, reopenRoom } from '../Home/enterRoom';
 
 export type RoomButton = 'enter' | 'track';
@@ -67,12 +68,12 @@ export async function enterUserRoom(context: BuildContext, button: RoomButton): 
         context.navigator.pop();
         return;
       }
-      bannersOf(context).hidpanner2?.();
+      context.read(GiftsViewModel).hidpanner2?.();
       reopenRoom(context);
       return;
     }
-    bannersOf(context).hidpanner2?.();
-    animationsOf(context).dispose?.();
+    context.read(GiftsViewModel).hidpanner2?.();
+    context.read(SvgViewmodel).dispose?.();
     if (play.hasRoom && play.isRoom) {
       context.navigator.pop();
       return button === 'track'
