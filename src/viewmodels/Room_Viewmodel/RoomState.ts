@@ -125,8 +125,6 @@ export class RoomState {
   comboGiftId: number | null = null;
   comboShown = false;
 
-  /** The scheduled entry effects and invited seat takes of the room I am in. */
-  readonly pendingTimers = new Set<TimerHandle>();
   /**
    * Counts the first-page loads of the main grid. A first page whose answer comes after a
    * newer one was asked (another category, or a refresh) belongs to a grid no longer

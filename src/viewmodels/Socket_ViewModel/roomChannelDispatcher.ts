@@ -18,11 +18,20 @@ import { RoomViewmodel } from '../Room_Viewmodel/RoomViewmodel';
 import { OWNER_SEAT } from '../Room_Viewmodel/roomRules';
 import { sameId } from '../sameId';
 import { intOf, obj, type Payload, PayloadShapeError, roundHalfAway, textOf } from './envelope';
-import { forcedLeave } from './forcedLeave';
 import { type RoomChannelState, RoomChannelState as S } from './socketStates';
 
-/** How long a removed user's room stays current, so the room screen can close first. */
-export const REMOVED_ROOM_CLEAR_MS = 1000;
+/**
+ * Why the back end took me out of the room: removed ("removed", state 6), put out and
+ * banned ("expelled", 10), the room closed ("closed", 7) or closed by the service while it
+ * was mine ("closedByAdmin", 7).
+ */
+export type ForcedLeaveKind = 'removed' | 'expelled' | 'closed' | 'closedByAdmin';
+
+export interface ForcedLeave {
+  kind: ForcedLeaveKind;
+  /** The current room when the message arrived. */
+  roomAtArrival: Room | null;
+}
 /** The stand-in record the room list keeps for an entrant; the back end's real one is never sent. */
 const ENTRANT_PRESENCE_ID = 45;
 interface Me {
@@ -56,7 +65,7 @@ export function handleRoomEvent(
   ctx: BuildContext,
   payload: Payload,
   state: RoomChannelState,
-  clearLater: (room: RoomViewmodel, roomAtArrival: Room | null) => void,
+  onForcedLeave: (leave: ForcedLeave) => void,
 ): void {
   // Looked up first, once per message, as every handler below may use them.
   const voice = ctx.read(AgoraViewmodel);
@@ -90,11 +99,7 @@ export function handleRoomEvent(
       return;
     case S.userRemoved: {
       const removed = user(data);
-      if (mine.is(removed.id)) {
-        const roomAtArrival = room.currentRoom;
-        forcedLeave(ctx, { hasRoom: true, isRoom: true });
-        clearLater(room, roomAtArrival);
-      }
+      if (mine.is(removed.id)) onForcedLeave({ kind: 'removed', roomAtArrival: room.currentRoom });
       const id = textOf(removed.id, 'removed user id');
       room.RemoveChatofuser(id);
       room.RemoveuserfromRoom(id);
@@ -102,7 +107,7 @@ export function handleRoomEvent(
       return;
     }
     case S.roomClosed:
-      roomClosed(ctx, room, login, mine, obj(data, 'closed room'));
+      roomClosed(ctx, room, login, mine, obj(data, 'closed room'), onForcedLeave);
       return;
     case S.micState: {
       const d = obj(data, 'mute event');
@@ -132,11 +137,7 @@ export function handleRoomEvent(
     }
     case S.userExpelled: {
       const id = textOf(data, 'user id');
-      if (mine.is(id)) {
-        room.DisposeController();
-        forcedLeave(ctx, { hasRoom: true, isRoom: true });
-        room.removecurrentroom();
-      }
+      if (mine.is(id)) onForcedLeave({ kind: 'expelled', roomAtArrival: room.currentRoom });
       room.RemoveuserfromRoom(id);
       return;
     }
@@ -339,11 +340,13 @@ function roomClosed(
   login: LoginViewmodel,
   mine: Me,
   data: Record<string, unknown>,
+  onForcedLeave: (leave: ForcedLeave) => void,
 ): void {
   const closed = Room.fromJson(data.room);
+  const roomAtArrival = room.currentRoom;
   const toast = (text: string) => new Dialogs().showtoast(text);
   if (!mine.is(closed.admin_id)) {
-    forcedLeave(ctx, { hasRoom: true, isRoom: false });
+    onForcedLeave({ kind: 'closed', roomAtArrival });
     room.RemoveRoomFromlist(closed.id);
     toast(Localization.getLang(ctx, 'Room Disbanded'));
     return;
@@ -351,8 +354,7 @@ function roomClosed(
   // The owner closed it themself: their own screen already did what was needed.
   if (data.admin === undefined || data.admin === null) return;
   toast(Localization.getLang(ctx, 'Room Disbanded By Admin !'));
-  // No bubble is kept for a room that no longer exists.
-  forcedLeave(ctx, { hasRoom: true, isRoom: true });
+  onForcedLeave({ kind: 'closedByAdmin', roomAtArrival });
   room.RemoveRoomFromlist(closed.id);
   if (login.user) login.user.currentroom = null;
 }

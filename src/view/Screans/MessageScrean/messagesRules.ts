@@ -10,7 +10,7 @@ import { GiftsViewModel } from '../../../viewmodels/Gifts_Viewmodel/GiftsViewMod
 import { InboxroomViewModel } from '../../../viewmodels/InboxRooms_Viewmodel/InboxroomViewModel';
 import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { RoomPlayViewModel } from '../../../viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
-import { isRoomIAmIn, reopenRoom } from '../Home/enterRoom';
+import { RoomSession } from '../../../viewmodels/RoomSession/RoomSession';
 
 export const CHAT_ROUTE = '/Chat_Screan';
 export const NOTIFICATIONS_ROUTE = '/Notification_Screan';
@@ -78,8 +78,9 @@ export function openMyRoom(context: BuildContext): void {
     }
     return;
   }
-  if (isRoomIAmIn(context, own.id)) {
-    reopenRoom(context);
+  const session = RoomSession.of(context);
+  if (session.isRoomIAmIn(context, own.id)) {
+    session.reopen(context);
     return;
   }
   context.read(GiftsViewModel).hidpanner2();

@@ -8,7 +8,8 @@ import { FollowViewModel } from '../../../viewmodels/Follow_ViewModel/FollowView
 import { GiftsViewModel } from '../../../viewmodels/Gifts_Viewmodel/GiftsViewModel';
 import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { RoomPlayViewModel } from '../../../viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
-import { isRoomIAmIn, type RoomRef, reopenRoom } from '../Home/enterRoom';
+import { RoomSession } from '../../../viewmodels/RoomSession/RoomSession';
+import type { RoomRef } from '../Home/enterRoom';
 
 export type RoomButton = 'enter' | 'track';
 
@@ -62,14 +63,15 @@ export async function enterUserRoom(context: BuildContext, button: RoomButton): 
   const room = context.read(RoomViewmodel);
   await room.PasswordGate(target, context, () => {
     const play = context.read(RoomPlayViewModel);
-    if (isRoomIAmIn(context, roomId)) {
+    const session = RoomSession.of(context);
+    if (session.isRoomIAmIn(context, roomId)) {
       dialogs.showtoast(Localization.getLang(context, 'AlreadyIn_Room'));
       if (play.isRoom) {
         context.navigator.pop();
         return;
       }
       context.read(GiftsViewModel).hidpanner2?.();
-      reopenRoom(context);
+      session.reopen(context);
       return;
     }
     context.read(GiftsViewModel).hidpanner2?.();
