@@ -1,0 +1,147 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Standin } from '../../../server/app';
+import { clearAppContext, setAppContext } from '../../core/app';
+import type { BuildContext } from '../../core/BuildContext';
+import { FakeClock, SystemClock, setClock } from '../../core/Clock';
+import { Navigator } from '../../core/Navigator';
+import { Registry } from '../../core/Registry';
+import { setVoiceEngineFactory } from '../../platform/voice';
+import { LocalVoiceEngine } from '../../platform/voice/local';
+import { standinKit } from '../../Repositores/base/standin.testkit';
+import { app_constants } from '../../util/app_constants';
+import { SvgViewmodel } from '../Animated_Viewmodel/SvgViewmodel';
+import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
+import { RoomViewmodel } from '../Room_Viewmodel/RoomViewmodel';
+import { RoomPlayViewModel } from '../RoomPlay_ViewModel/RoomPlayViewModel';
+import { APP_VIEW_MODELS } from '../registry';
+import { resetSocketClient, setSocketClientFactory } from '../Socket_ViewModel/pusherClient';
+import { REMOVED_ROOM_CLEAR_MS, RoomSession } from './RoomSession';
+
+// Every road out of a room, end to end: the rooms client and the real socket library on the
+// stand-in, our local voice engine, the app's own view models.
+const kit = standinKit({ socket: true });
+let standin: Standin;
+let ctx: BuildContext;
+let room: RoomViewmodel;
+let session: RoomSession;
+let engine: LocalVoiceEngine;
+let joinId: number | undefined;
+
+const HOME = ['/Buttom_Navigation'];
+const IN_ROOM = ['/Buttom_Navigation', '/Room_Screan'];
+
+beforeAll(() => {
+  standin = kit.standin;
+});
+
+/** Me in room 7, seated on its first seat, its screen on top. */
+beforeEach(async () => {
+  setSocketClientFactory(null);
+  resetSocketClient();
+  engine = new LocalVoiceEngine('app');
+  setVoiceEngineFactory(async () => engine);
+  const navigator = new Navigator(() => ({ kind: 'page', build: () => null }));
+  void navigator.pushNamed('/Buttom_Navigation');
+  ctx = setAppContext(new Registry(APP_VIEW_MODELS), navigator);
+  ctx.read(LoginViewmodel).user = kit.self();
+  room = ctx.read(RoomViewmodel);
+  session = RoomSession.of(ctx);
+  await room.JoinRoom(7, ctx);
+  await standin.pusher.waitForSubscriber('Room7');
+  await expect.poll(() => room.joinBusy).toBe(false);
+  await room.JoinChair('1', ctx, 0);
+  await expect.poll(() => engine.channel).toBe('room7');
+  joinId = app_constants.Joinid;
+  standin.requests.clear();
+});
+
+afterEach(async () => {
+  resetSocketClient();
+  await expect.poll(() => standin.pusher.channels()).toEqual({});
+  setVoiceEngineFactory(null);
+  clearAppContext();
+  setClock(new SystemClock());
+  app_constants.JoinChairs = false;
+});
+
+async function publish(channel: string, data: unknown): Promise<void> {
+  const answer = await fetch(`${standin.url}__standin/publish`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ channel, data }),
+  });
+  expect(await answer.json()).toEqual({ delivered: 1 });
+}
+
+/** The back end's room calls made by the road: path and room. */
+const told = () =>
+  standin.requests
+    .list({ method: 'POST' })
+    .filter((r) => /JoinRoom|LeaveRoom/.test(r.path))
+    .map((r) => `${r.path.replace(/^\/?api\//, '')} ${r.fields.room_id}`);
+
+describe('the roads out of a room end it the same way', () => {
+  it.each<
+    [road: string, run: () => Promise<unknown>, backEnd: string[], pages: string[], record: number | null]
+  >([
+    [
+      'the back end removes me (room channel state 6)',
+      async () => {
+        const clock = new FakeClock();
+        setClock(clock);
+        await publish('Room7', { state: 6, data: standin.state.publicUser(57) });
+        await expect.poll(() => ctx.read(RoomPlayViewModel).hasRoom).toBe(false);
+        clock.advance(REMOVED_ROOM_CLEAR_MS);
+      },
+      [],
+      HOME,
+      null,
+    ],
+    [
+      'the bubble closes a minimised room',
+      async () => {
+        session.minimise(ctx);
+        expect(session.phase).toBe('minimised');
+        await session.leave(ctx, 'minimised');
+      },
+      ['LeaveRoom 7'],
+      HOME,
+      null,
+    ],
+    // The back end is not told, and the page of the lost network covers the room screen.
+    ['the network drops', async () => session.lostNetwork(ctx), [], IN_ROOM, 7],
+    ['the leave sheet', () => session.leave(ctx, 'sheet'), ['LeaveRoom 7'], HOME, null],
+    [
+      'a switch from inside the room to a room that turns out disbanded',
+      () => room.JoinRoom2(8, ctx),
+      ['JoinRoom 8', 'LeaveRoom 7'],
+      HOME,
+      null,
+    ],
+  ])('%s', async (_road, run, backEnd, pages, record) => {
+    const play = ctx.read(RoomPlayViewModel);
+    const dispose = vi.spyOn(ctx.read(SvgViewmodel), 'dispose');
+    expect([play.hasRoom, play.isRoom, app_constants.JoinChairs, session.phase]).toEqual([
+      true,
+      true,
+      true,
+      'inRoom',
+    ]);
+
+    await run();
+
+    expect(dispose).toHaveBeenCalled();
+    expect([play.hasRoom, play.isRoom, app_constants.JoinChairs]).toEqual([false, false, false]);
+    await expect.poll(() => engine.channel).toBeNull();
+    await expect.poll(() => standin.pusher.channels()).toEqual({});
+    await expect.poll(() => session.phase).toBe('idle');
+    expect(session.isRoomIAmIn(ctx, 7)).toBe(false);
+    expect(room.currentRoom?.id ?? null).toBe(record);
+    expect(ctx.navigator.names.filter((n) => n !== null)).toEqual(pages);
+    await expect.poll(told).toEqual(backEnd);
+    // A leave goes with the presence id of the join.
+    for (const leave of standin.requests.list({ path: '/api/LeaveRoom', method: 'POST' })) {
+      expect(leave.fields.join_id).toBe(String(joinId));
+    }
+  });
+});
