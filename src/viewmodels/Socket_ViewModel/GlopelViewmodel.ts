@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { log } from '../../core/log';
 import { Gift } from '../../models/Gift';
 import { textForm } from '../../models/json';
+import { GlobalChannelState, isGlobalChannelState } from '../../models/socketStates';
 import { usermodel } from '../../models/usermodel';
 import { AgoraViewmodel } from '../Agora_ViewModel/AgoraViewmodel';
 import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
@@ -10,7 +11,6 @@ import { connectChannel } from './channelConnect';
 import { logDroppedState, obj, optText, type Payload } from './envelope';
 import { channelName, type SocketChannel, type SocketClient } from './pusherClient';
 import { eventContext } from './SocketViewmodel';
-import { GlobalChannelState, isGlobalChannelState } from './socketStates';
 
 export const GLOBAL_CHANNEL = 'Zuvo';
 export const GLOBAL_EVENT = 'Zuvo';

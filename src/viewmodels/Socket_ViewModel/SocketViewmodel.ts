@@ -2,12 +2,12 @@ import { appContextOrNull } from '../../core/app';
 import type { BuildContext } from '../../core/BuildContext';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { log } from '../../core/log';
+import { isRoomChannelState } from '../../models/socketStates';
 import { isCurrentRoom } from '../Room_Viewmodel/channelGuard';
 import { connectChannel } from './channelConnect';
 import { logDroppedState, type Payload } from './envelope';
 import { channelName, existingSocketClient, type SocketChannel, type SocketClient } from './pusherClient';
 import { type ForcedLeave, handleRoomEvent } from './roomChannelDispatcher';
-import { isRoomChannelState } from './socketStates';
 
 /**
  * The build context of the home rooms page, stored again each time that page builds;

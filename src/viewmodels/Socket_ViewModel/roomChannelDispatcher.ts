@@ -6,6 +6,7 @@ import { givegifts } from '../../models/givegifts';
 import { joinRoom } from '../../models/joinRoom';
 import { withImageBase } from '../../models/json';
 import { Room } from '../../models/Room';
+import { type RoomChannelState, RoomChannelState as S } from '../../models/socketStates';
 import { usermodel } from '../../models/usermodel';
 import { app_constants } from '../../util/app_constants';
 import { Dialogs } from '../../util/Dialogs';
@@ -18,7 +19,6 @@ import { RoomViewmodel } from '../Room_Viewmodel/RoomViewmodel';
 import { OWNER_SEAT } from '../Room_Viewmodel/roomRules';
 import { sameId } from '../sameId';
 import { intOf, obj, type Payload, PayloadShapeError, roundHalfAway, textOf } from './envelope';
-import { type RoomChannelState, RoomChannelState as S } from './socketStates';
 
 /**
  * Why the back end took me out of the room: removed ("removed", state 6), put out and

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogEnabled, setLogSink } from '../../core/log';
+import { GlobalChannelState, RoomChannelState, UserChannelState } from '../../models/socketStates';
 import { GlopelViewmodel } from './GlopelViewmodel';
 import { SocketuserViewmodel } from './SocketuserViewmodel';
 import { SocketViewmodel } from './SocketViewmodel';
-import { GlobalChannelState, RoomChannelState, UserChannelState } from './socketStates';
 import { type SocketWorld, socketWorld } from './socketTestkit';
 
 let world: SocketWorld;

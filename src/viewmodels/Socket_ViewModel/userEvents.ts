@@ -1,12 +1,12 @@
 import type { BuildContext } from '../../core/BuildContext';
 import { InboxRoom, Message } from '../../models/InboxRoom';
+import { UserChannelState as S, type UserChannelState } from '../../models/socketStates';
 import { Helper } from '../../util/helperclass';
 import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
 import { InboxroomViewModel } from '../InboxRooms_Viewmodel/InboxroomViewModel';
 import { RoomViewmodel } from '../Room_Viewmodel/RoomViewmodel';
 import { sameId } from '../sameId';
 import { intOf, obj, type Payload, textOf } from './envelope';
-import { UserChannelState as S, type UserChannelState } from './socketStates';
 
 /**
  * Turns one message of the signed-in user's channel into changes of the account, the
