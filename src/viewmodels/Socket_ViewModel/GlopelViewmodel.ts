@@ -8,7 +8,7 @@ import { AgoraViewmodel } from '../Agora_ViewModel/AgoraViewmodel';
 import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
 import { GiftsViewModel } from '../Gifts_Viewmodel/GiftsViewModel';
 import { connectChannel } from './channelConnect';
-import { logDroppedState, obj, optText, type Payload } from './envelope';
+import { logDroppedState, obj, optText, type Payload, unhandledState } from './envelope';
 import { channelName, type SocketChannel, type SocketClient } from './pusherClient';
 import { eventContext } from './SocketViewmodel';
 
@@ -54,26 +54,31 @@ export class GlopelViewmodel extends ChangeNotifier {
       const banners = ctx.read(GiftsViewModel);
       const sender = userOrNone(d.Sender);
       const gift = giftOrNone(d.gift);
-      if (state === GlobalChannelState.luckyWin) {
-        const roomId = optText(d.Roomid, 'Roomid');
-        const roomName = optText(d.Room_name, 'Room_name');
-        banners.GitGlopalLuckyData(
-          textForm(d.Quantati),
-          roomId,
-          roomName,
-          userOrNone(d.Reciver),
-          sender,
-          0,
-          gift,
-        );
-        return;
+      switch (state) {
+        case GlobalChannelState.luckyWin:
+          banners.GitGlopalLuckyData(
+            textForm(d.Quantati),
+            optText(d.Roomid, 'Roomid'),
+            optText(d.Room_name, 'Room_name'),
+            userOrNone(d.Reciver),
+            sender,
+            0,
+            gift,
+          );
+          return;
+        case GlobalChannelState.gift:
+        case GlobalChannelState.roomGift: {
+          const quantity = optText(d.Quantati, 'Quantati');
+          const roomId = optText(d.Roomid, 'Roomid');
+          const roomName = optText(d.Room_name, 'Room_name');
+          // A gift to the whole room names its sender on both ends of the banner.
+          const receiver = state === GlobalChannelState.roomGift ? sender : userOrNone(d.Reciver);
+          banners.GitGlopalGiftData(quantity, roomId, roomName, receiver, sender, state, gift);
+          return;
+        }
+        default:
+          unhandledState('GlopelViewmodel.degisenMenu', state);
       }
-      const quantity = optText(d.Quantati, 'Quantati');
-      const roomId = optText(d.Roomid, 'Roomid');
-      const roomName = optText(d.Room_name, 'Room_name');
-      // A gift to the whole room names its sender on both ends of the banner.
-      const receiver = state === GlobalChannelState.roomGift ? sender : userOrNone(d.Reciver);
-      banners.GitGlopalGiftData(quantity, roomId, roomName, receiver, sender, state, gift);
     } catch (e) {
       log.debug('GlopelViewmodel.degisenMenu', 'message not handled to its end', {
         state,

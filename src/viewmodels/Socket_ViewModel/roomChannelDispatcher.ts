@@ -18,7 +18,15 @@ import { GiftsViewModel } from '../Gifts_Viewmodel/GiftsViewModel';
 import { RoomViewmodel } from '../Room_Viewmodel/RoomViewmodel';
 import { OWNER_SEAT } from '../Room_Viewmodel/roomRules';
 import { sameId } from '../sameId';
-import { intOf, obj, type Payload, PayloadShapeError, roundHalfAway, textOf } from './envelope';
+import {
+  intOf,
+  obj,
+  type Payload,
+  PayloadShapeError,
+  roundHalfAway,
+  textOf,
+  unhandledState,
+} from './envelope';
 
 /**
  * Why the back end took me out of the room: removed ("removed", state 6), put out and
@@ -206,7 +214,7 @@ export function handleRoomEvent(
       return;
     }
     default:
-      return;
+      unhandledState('SocketViewmodel.degisenMenu', state);
   }
 }
 
