@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBuildContext, useNotifier } from '../../../../core/react';
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { CachedNetworkImage } from '../../../widgets/CachedNetworkImage';
-import { tr } from '../roomSheets';
+import { tr } from '../roomTexts';
 import { chatTyped, sendChat } from './barActions';
 
 interface Candidate {

@@ -8,8 +8,9 @@ import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmod
 import { PickedImageRoom } from '../../../widgets/PickedImageRoom';
 import { openGiftPanel } from '../GiftBox/GiftBox';
 import { PICTURES, PLACEHOLDERS } from '../roomPictures';
-import { openRoomSheet, tr } from '../roomSheets';
+import { tr } from '../roomTexts';
 import { openEmoji, openMusic, openSeatControl } from '../sheets';
+import { openRoomSheet } from '../sheets/RoomSheet';
 import { openChatInput, rolesOf, toggleMic } from './barActions';
 import { Glyph, BAR_PATHS as PATHS } from './glyphs';
 import { openMoreSheet } from './MoreSheet';
@@ -43,7 +44,7 @@ export function ChatWidgets() {
     room
       .getChatRoomImage()
       .then((picked) => {
-        if (picked) openRoomSheet(context, 'PickedImageRoom', () => <PickedImageRoom />);
+        if (picked) openRoomSheet(context, 'PickedImageRoom', <PickedImageRoom />, { frame: 'shared' });
       })
       .catch((e: unknown) => log.warn('ChatWidgets.picture', 'failed', { error: log.errorName(e) }));
   };

@@ -10,8 +10,9 @@ import { CachedNetworkImage } from '../../../widgets/CachedNetworkImage';
 import { IonCheckbox } from '../../../widgets/ionic/IonCheckbox';
 import { openRoulette } from '../../Roulette/openRoulette';
 import { PICTURES } from '../roomPictures';
-import { openRoomSheet, tr } from '../roomSheets';
+import { tr } from '../roomTexts';
 import { openRoomInbox } from '../sheets';
+import { openRoomSheet } from '../sheets/RoomSheet';
 import { fillRouletteChoices, ROULETTE_MIN_TEXT, rolesOf } from './barActions';
 import { BAR_PATHS, Glyph } from './glyphs';
 
@@ -113,7 +114,7 @@ function MoreSheet({ close }: { close: () => void }) {
 }
 
 export function openMoreSheet(context: BuildContext): void {
-  openRoomSheet(context, 'MoreSheet', (close) => <MoreSheet close={close} />);
+  openRoomSheet(context, 'MoreSheet', (close) => <MoreSheet close={close} />, { frame: 'shared' });
 }
 
 /** The seated users to spin the wheel over; at least two must be chosen. */
@@ -168,5 +169,5 @@ function RoulettePicker({ close }: { close: () => void }) {
 
 export function openRoulettePicker(context: BuildContext): void {
   fillRouletteChoices(context);
-  openRoomSheet(context, 'RoulettePicker', (close) => <RoulettePicker close={close} />);
+  openRoomSheet(context, 'RoulettePicker', (close) => <RoulettePicker close={close} />, { frame: 'shared' });
 }

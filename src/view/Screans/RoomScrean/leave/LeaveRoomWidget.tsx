@@ -2,7 +2,8 @@ import type { BuildContext } from '../../../../core/BuildContext';
 import { log } from '../../../../core/log';
 import { useBuildContext } from '../../../../core/react';
 import { RoomSession } from '../../../../viewmodels/RoomSession/RoomSession';
-import { openRoomSheet, tr } from '../roomSheets';
+import { tr } from '../roomTexts';
+import { openRoomSheet } from '../sheets/RoomSheet';
 
 /** Keeps the room running in the background: the home shell shows its bubble. */
 export function saveRoom(context: BuildContext, close: () => void): void {
@@ -90,5 +91,5 @@ export function LeaveRoomWidget({ close }: { close: () => void }) {
 }
 
 export function openLeaveSheet(context: BuildContext): void {
-  openRoomSheet(context, 'LeaveRoomWidget', (close) => <LeaveRoomWidget close={close} />);
+  openRoomSheet(context, 'LeaveRoomWidget', (close) => <LeaveRoomWidget close={close} />, { frame: 'full' });
 }

@@ -8,7 +8,6 @@ import { Localization } from '../../../../util/Localization';
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { sameId } from '../../../../viewmodels/sameId';
-import type { RoomSheetName } from '../roomSheets';
 import { openMySeat, openRoomUserProfile, openSeatInvite } from '../sheets';
 import { iAmOwner, isMine, myIdOf, OWNER_SEAT, seatedOthers, seatOf, THRONE_SEAT } from './seatData';
 
@@ -17,7 +16,11 @@ function toast(context: BuildContext, key: string): void {
 }
 
 /** Starts the fresh load of a user, shows the record at hand at once, and opens the sheet. */
-function showUser(context: BuildContext, user: usermodel | null, sheet: RoomSheetName): void {
+function showUser(
+  context: BuildContext,
+  user: usermodel | null,
+  sheet: 'RoomUserProfile' | 'MyProfileInRoom',
+): void {
   const login = context.read(LoginViewmodel);
   if (user) {
     if (user.id !== null) {
