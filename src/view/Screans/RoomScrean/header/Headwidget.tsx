@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import type { BuildContext } from '../../../../core/BuildContext';
-import { log } from '../../../../core/log';
 import { shallowEqual, useBuildContext, useWatch } from '../../../../core/react';
 import type { usermodel } from '../../../../models/usermodel';
 import { assetUrl } from '../../../../util/assetUrl';
@@ -33,10 +32,6 @@ export function peopleCount(joined: readonly unknown[] | null | undefined): stri
   return joined ? String(joined.length) : '';
 }
 
-function later(tag: string, done: Promise<unknown>): void {
-  done.catch((e: unknown) => log.warn(tag, 'failed', { error: log.errorName(e) }));
-}
-
 function openPeople(context: BuildContext): void {
   openRoomUsers(context);
 }
@@ -64,11 +59,8 @@ const PersonAvatar = memo(function PersonAvatar({ user, index }: { user: usermod
       data-testid={`room.header.person.${index}`}
       style={{ borderColor: boy ? '#81D4FA' : '#F48FB1' }}
       onClick={() => {
-        if (!user) return;
-        const login = context.read(LoginViewmodel);
-        if (user.id !== null) later('Headwidget.person', login.userinfoRoom(context, user.id));
-        login.getuserroominfo(user);
-        openRoomUserProfile(context, user, 'card');
+        // The sheet shows the entrant's record at once and loads the fresh one itself.
+        if (user) openRoomUserProfile(context, user, 'card');
       }}
     >
       <CachedNetworkImage
@@ -135,7 +127,6 @@ export function Headwidget() {
   const adminId = useWatch(RoomViewmodel, (r) => r.currentRoom?.admin_id ?? null);
   const myId = useWatch(LoginViewmodel, myIdOf);
   const ownerOfRoom = sameId(adminId, myId);
-  const room = context.read(RoomViewmodel);
   const helper = new Helper();
   return (
     <div className="room-header" data-testid="room.header">
@@ -156,10 +147,7 @@ export function Headwidget() {
               type="button"
               className="head-pill-item"
               data-testid="room.header.karisma"
-              onClick={() => {
-                openContributors(context);
-                later('Headwidget.karisma', room.GetRoomKarisma(context));
-              }}
+              onClick={() => openContributors(context)}
             >
               <img src={assetUrl(PICTURES.charisma)} alt="" width={12} height={12} draggable={false} />
               <bdi>{helper.k_m_b_generator(karisma ?? 0)}</bdi>
@@ -195,10 +183,7 @@ export function Headwidget() {
               src={PICTURES.supervisors}
               width={27}
               height={27}
-              onTap={() => {
-                later('Headwidget.supervisors', room.GetRoomSupervisor());
-                openSupervisors(context);
-              }}
+              onTap={() => openSupervisors(context)}
             />
           )}
           {ownerOfRoom && (
@@ -207,10 +192,7 @@ export function Headwidget() {
               src={PICTURES.edit}
               width={27}
               height={30}
-              onTap={() => {
-                room.AddtoEdit();
-                openEditRoom(context);
-              }}
+              onTap={() => openEditRoom(context)}
             />
           )}
           <Icon
