@@ -1,9 +1,11 @@
 import { memo } from 'react';
 import type { BuildContext } from '../../../../core/BuildContext';
 import { shallowEqual, useBuildContext, useWatch } from '../../../../core/react';
+import type { joinRoom } from '../../../../models/joinRoom';
 import type { usermodel } from '../../../../models/usermodel';
 import { assetUrl } from '../../../../util/assetUrl';
 import { Helper } from '../../../../util/helperclass';
+import { Localization } from '../../../../util/Localization';
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { sameId } from '../../../../viewmodels/sameId';
@@ -41,12 +43,35 @@ function headLook(room: RoomViewmodel) {
   return [r?.image ?? null, r?.name ?? '', r?.Karisma ?? null, peopleCount(r?.join_room)] as const;
 }
 
+/**
+ * The strip draws the newest arrivals up to this many, and the others as one count that
+ * opens the people list: a room of hundreds keeps a small strip.
+ */
+export const STRIP_MAX = 20;
+
 /** The avatars of the people present, newest arrival first. */
 function peopleLook(room: RoomViewmodel): string {
   // A compact signature of the strip: it redraws only when someone comes, goes or changes picture.
-  return (room.currentRoom?.join_room ?? [])
+  const joined = room.currentRoom?.join_room ?? [];
+  const shown = joined
+    .slice(0, STRIP_MAX)
     .map((j) => `${j.user?.id ?? ''}|${j.user?.image ?? ''}|${j.user?.ginder ?? ''}`)
     .join(',');
+  return `${joined.length}:${shown}`;
+}
+
+/**
+ * A key of its own for each entrant. The presence records the room channel makes all
+ * carry the same id, so the key is the user's, and a user listed twice gets a count.
+ */
+export function stripKeys(entries: readonly joinRoom[]): string[] {
+  const seen = new Map<string, number>();
+  return entries.map((entry) => {
+    const who = `u${entry.user_id ?? entry.user?.id ?? ''}`;
+    const times = (seen.get(who) ?? 0) + 1;
+    seen.set(who, times);
+    return times === 1 ? who : `${who}.${times}`;
+  });
 }
 
 const PersonAvatar = memo(function PersonAvatar({ user, index }: { user: usermodel | null; index: number }) {
@@ -77,17 +102,33 @@ function PeopleStrip() {
   const context = useBuildContext();
   useWatch(RoomViewmodel, peopleLook);
   const joined = context.read(RoomViewmodel).currentRoom?.join_room ?? [];
+  const shown = joined.slice(0, STRIP_MAX);
+  const keys = stripKeys(shown);
+  const rest = joined.length - shown.length;
+  const label = Localization.getLang(context, 'User_Join');
   return (
     <div className="head-people" data-testid="room.header.people">
       <div className="head-people-strip">
-        {joined.map((j, i) => (
-          <PersonAvatar key={j.id ?? `u${j.user_id}`} user={j.user} index={i} />
+        {shown.map((j, i) => (
+          <PersonAvatar key={keys[i]} user={j.user} index={i} />
         ))}
       </div>
+      {rest > 0 && (
+        <button
+          type="button"
+          className="head-people-rest"
+          data-testid="room.header.peoplerest"
+          aria-label={label}
+          onClick={() => openPeople(context)}
+        >
+          <bdi dir="ltr">+{new Helper().k_m_b_generator(rest)}</bdi>
+        </button>
+      )}
       <button
         type="button"
         className="head-people-more"
         data-testid="room.header.peoplemore"
+        aria-label={label}
         onClick={() => openPeople(context)}
       >
         <img src={assetUrl(PICTURES.people)} alt="" width={14} height={14} draggable={false} />
