@@ -313,7 +313,8 @@ function enter(
   name: JoinName,
 ) {
   const tag = `RoomViewmodel.${name}`;
-  const owner = sameId(answer.admin?.id ?? answer.admin_id, app_constants.UserId);
+  // The owner's own record says whether I speak: an answer without it seats nobody.
+  const owner = sameId(answer.admin?.id, app_constants.UserId);
   app_constants.JoinChairs = owner;
   const role: VoiceRole = owner ? 'broadcaster' : 'audience';
 
@@ -334,7 +335,8 @@ function enter(
   // Its voice, its channel and the in-room flags.
   roomLinksOf(context).entered(context, answer, channelId, role);
 
-  if (answer.RoomAds && answer.chatroom) answer.chatroom.push(advertOf(answer, variant.adKind));
+  // An empty advertisement is still the room's first line.
+  if (answer.RoomAds !== null && answer.chatroom) answer.chatroom.push(advertOf(answer, variant.adKind));
   if (checkadmin(s, context)) {
     const seat = answer.chairs?.[OWNER_SEAT];
     if (seat) {
