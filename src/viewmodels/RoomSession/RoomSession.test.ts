@@ -1,25 +1,20 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../../server/app';
-import { clearAppContext, setAppContext } from '../../core/app';
 import type { BuildContext } from '../../core/BuildContext';
-import { FakeClock, SystemClock, setClock } from '../../core/Clock';
-import { Navigator } from '../../core/Navigator';
-import { Registry } from '../../core/Registry';
-import { setVoiceEngineFactory } from '../../platform/voice';
-import { LocalVoiceEngine } from '../../platform/voice/local';
+import { FakeClock, setClock } from '../../core/Clock';
+import type { LocalVoiceEngine } from '../../platform/voice/local';
 import { standinKit } from '../../Repositores/base/standin.testkit';
 import { app_constants } from '../../util/app_constants';
 import { SvgViewmodel } from '../Animated_Viewmodel/SvgViewmodel';
-import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
-import { RoomViewmodel } from '../Room_Viewmodel/RoomViewmodel';
+import type { RoomViewmodel } from '../Room_Viewmodel/RoomViewmodel';
 import { RoomPlayViewModel } from '../RoomPlay_ViewModel/RoomPlayViewModel';
-import { APP_VIEW_MODELS } from '../registry';
-import { resetSocketClient, setSocketClientFactory } from '../Socket_ViewModel/pusherClient';
+import { liveRoom } from '../Socket_ViewModel/liveRoom.testkit';
 import { REMOVED_ROOM_CLEAR_MS, RoomSession } from './RoomSession';
 
 // Every road out of a room, end to end: the rooms client and the real socket library on the
 // stand-in, our local voice engine, the app's own view models.
 const kit = standinKit({ socket: true });
+const live = liveRoom(kit);
 let standin: Standin;
 let ctx: BuildContext;
 let room: RoomViewmodel;
@@ -36,42 +31,13 @@ beforeAll(() => {
 
 /** Me in room 7, seated on its first seat, its screen on top. */
 beforeEach(async () => {
-  setSocketClientFactory(null);
-  resetSocketClient();
-  engine = new LocalVoiceEngine('app');
-  setVoiceEngineFactory(async () => engine);
-  const navigator = new Navigator(() => ({ kind: 'page', build: () => null }));
-  void navigator.pushNamed('/Buttom_Navigation');
-  ctx = setAppContext(new Registry(APP_VIEW_MODELS), navigator);
-  ctx.read(LoginViewmodel).user = kit.self();
-  room = ctx.read(RoomViewmodel);
+  ({ ctx, room, engine } = live);
   session = RoomSession.of(ctx);
-  await room.JoinRoom(7, ctx);
-  await standin.pusher.waitForSubscriber('Room7');
-  await expect.poll(() => room.joinBusy).toBe(false);
   await room.JoinChair('1', ctx, 0);
   await expect.poll(() => engine.channel).toBe('room7');
   joinId = app_constants.Joinid;
   standin.requests.clear();
 });
-
-afterEach(async () => {
-  resetSocketClient();
-  await expect.poll(() => standin.pusher.channels()).toEqual({});
-  setVoiceEngineFactory(null);
-  clearAppContext();
-  setClock(new SystemClock());
-  app_constants.JoinChairs = false;
-});
-
-async function publish(channel: string, data: unknown): Promise<void> {
-  const answer = await fetch(`${standin.url}__standin/publish`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ channel, data }),
-  });
-  expect(await answer.json()).toEqual({ delivered: 1 });
-}
 
 /** The back end's room calls made by the road: path and room. */
 const told = () =>
@@ -89,7 +55,7 @@ describe('the roads out of a room end it the same way', () => {
       async () => {
         const clock = new FakeClock();
         setClock(clock);
-        await publish('Room7', { state: 6, data: standin.state.publicUser(57) });
+        await live.publish('Room7', { state: 6, data: standin.state.publicUser(57) });
         await expect.poll(() => ctx.read(RoomPlayViewModel).hasRoom).toBe(false);
         clock.advance(REMOVED_ROOM_CLEAR_MS);
       },

@@ -1,20 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, SystemClock, setClock } from '../../../core/Clock';
 import { ChatKind, Chatroom } from '../../../models/Chatroom';
 import type { Room } from '../../../models/Room';
-import { AgoraViewmodel } from '../../../viewmodels/Agora_ViewModel/AgoraViewmodel';
-import { SocketViewmodel } from '../../../viewmodels/Socket_ViewModel/SocketViewmodel';
 import { DOUBLE_TAP_MS } from './chat/useLineGestures';
 import { acted, screenKit } from './roomScreen.testkit';
 
 const kit = screenKit();
-
-beforeEach(() => {
-  kit.context.registry.provide(AgoraViewmodel, new AgoraViewmodel());
-  kit.context.registry.provide(SocketViewmodel, new SocketViewmodel());
-});
 
 afterEach(() => {
   cleanup();

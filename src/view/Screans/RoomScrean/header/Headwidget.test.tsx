@@ -1,22 +1,16 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setAppContext } from '../../../../core/app';
 import { AppScope } from '../../../../core/react';
 import { joinRoom } from '../../../../models/joinRoom';
 import { RoomChannelState } from '../../../../models/socketStates';
-import { AgoraViewmodel } from '../../../../viewmodels/Agora_ViewModel/AgoraViewmodel';
 import { SocketViewmodel, setRoomcontext } from '../../../../viewmodels/Socket_ViewModel/SocketViewmodel';
 import { acted, screenKit } from '../roomScreen.testkit';
 import { topRoomSheet } from '../sheets/RoomSheet';
 import { Headwidget, STRIP_MAX, stripKeys } from './Headwidget';
 
 const kit = screenKit();
-
-beforeEach(() => {
-  kit.context.registry.provide(AgoraViewmodel, new AgoraViewmodel());
-  kit.context.registry.provide(SocketViewmodel, new SocketViewmodel());
-});
 
 afterEach(() => {
   cleanup();
