@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import { lazyActivityTimer, PUSHER_WEB_BUILD, quietLog } from './scripts/lib/pusherPatches.ts';
 
 /**
@@ -133,6 +133,8 @@ export default defineConfig({
       'e2e/lib/**/*.test.ts',
       'scripts/**/*.test.ts',
     ],
+    // The mutation run's sandbox holds a copy of every test.
+    exclude: [...configDefaults.exclude, '.mutants/**'],
     setupFiles: ['src/test/setup.ts'],
     pool: 'threads',
     testTimeout: 20000,

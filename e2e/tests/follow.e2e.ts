@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { fields, openSignedIn, requestsTo, texts, toast as toastShown, top } from '../lib/app';
-import { LANGS, type Lang, settle, type TestContext, test } from '../lib/harness';
+import { LANGS, type Lang, settle, type TestContext, test, until } from '../lib/harness';
 import { artifactsDir } from '../lib/paths';
 import type { StandinClient } from '../lib/standin';
 
@@ -201,10 +201,14 @@ test("unfollowing from following and friends sends the row's follow id; refusals
   await page.getByTestId('follow.friends.row.1.button').click();
   await toast(page, 'unFollowed Successfully');
   await page.getByTestId('follow.friends.row.1.button').waitFor({ state: 'detached' });
-  assert.deepEqual((await requestsTo(t.standin, 'api/RemoveFollow')).map(fields), [
-    { follow_id: '5' },
-    { follow_id: '5' },
-  ]);
+  // The refusal's toast also holds "unFollowed Successfully", and the row goes before the
+  // answer: the second call is waited for in the log itself.
+  const removals = await until(
+    () => requestsTo(t.standin, 'api/RemoveFollow'),
+    (calls) => calls.length >= 2,
+    'the second unfollow',
+  );
+  assert.deepEqual(removals.map(fields), [{ follow_id: '5' }, { follow_id: '5' }]);
   assert.deepEqual(await followIds(page), ['40', '63']);
   await back(page, 'friends');
 
