@@ -21,6 +21,7 @@ let room: RoomViewmodel;
 let session: RoomSession;
 let engine: LocalVoiceEngine;
 let joinId: number | undefined;
+let clock: FakeClock;
 
 const HOME = ['/Buttom_Navigation'];
 const IN_ROOM = ['/Buttom_Navigation', '/Room_Screan'];
@@ -53,8 +54,6 @@ describe('the roads out of a room end it the same way', () => {
     [
       'the back end removes me (room channel state 6)',
       async () => {
-        const clock = new FakeClock();
-        setClock(clock);
         await live.publish('Room7', { state: 6, data: standin.state.publicUser(57) });
         await expect.poll(() => ctx.read(RoomPlayViewModel).hasRoom).toBe(false);
         clock.advance(REMOVED_ROOM_CLEAR_MS);
@@ -87,6 +86,11 @@ describe('the roads out of a room end it the same way', () => {
   ])('%s', async (_road, run, backEnd, pages, record) => {
     const play = ctx.read(RoomPlayViewModel);
     const dispose = vi.spyOn(ctx.read(SvgViewmodel), 'dispose');
+    // A timer of the room, as the entry effect and an invited seat take have.
+    clock = new FakeClock();
+    setClock(clock);
+    const roomTimer = vi.fn();
+    session.later(ctx, 1000, roomTimer);
     expect([play.hasRoom, play.isRoom, app_constants.JoinChairs, session.phase]).toEqual([
       true,
       true,
@@ -97,6 +101,8 @@ describe('the roads out of a room end it the same way', () => {
     await run();
 
     expect(dispose).toHaveBeenCalled();
+    clock.advance(1000);
+    expect(roomTimer).not.toHaveBeenCalled();
     expect([play.hasRoom, play.isRoom, app_constants.JoinChairs]).toEqual([false, false, false]);
     await expect.poll(() => engine.channel).toBeNull();
     await expect.poll(() => standin.pusher.channels()).toEqual({});

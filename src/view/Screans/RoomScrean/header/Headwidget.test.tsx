@@ -5,6 +5,7 @@ import { setAppContext } from '../../../../core/app';
 import { AppScope } from '../../../../core/react';
 import { joinRoom } from '../../../../models/joinRoom';
 import { RoomChannelState } from '../../../../models/socketStates';
+import { usermodel } from '../../../../models/usermodel';
 import { SocketViewmodel, setRoomcontext } from '../../../../viewmodels/Socket_ViewModel/SocketViewmodel';
 import { acted, screenKit } from '../roomScreen.testkit';
 import { topRoomSheet } from '../sheets/RoomSheet';
@@ -18,6 +19,27 @@ afterEach(() => {
 });
 
 const presence = (userId: number | null) => Object.assign(new joinRoom(), { id: 45, user_id: userId });
+
+describe("the header's controls", () => {
+  it.each<[string, 'GetRoomKarisma' | 'GetRoomSupervisor' | 'AddtoEdit', string]>([
+    ['room.header.karisma', 'GetRoomKarisma', 'sheet.contributors'],
+    ['room.header.supervisors', 'GetRoomSupervisor', 'sheet.supervisors'],
+    ['room.header.edit', 'AddtoEdit', 'sheet.edit'],
+  ])('%s starts what its sheet shows once, and opens it', async (control, load, sheet) => {
+    kit.enter(7);
+    // The room's owner sees every control.
+    kit.login.user = Object.assign(new usermodel(), { id: 12, name: 'Omar' });
+    const started = vi.spyOn(kit.room, load);
+    render(
+      <AppScope context={kit.context}>
+        <Headwidget />
+      </AppScope>,
+    );
+    await acted(() => fireEvent.click(screen.getByTestId(control)));
+    expect(started).toHaveBeenCalledTimes(1);
+    expect(topRoomSheet(kit.context)).toBe(sheet);
+  });
+});
 
 describe("the header's people strip", () => {
   it.each<[string, (number | null)[], string[]]>([
