@@ -62,10 +62,11 @@ describe("the header's people strip", () => {
       </AppScope>,
     );
     const socket = kit.context.read(SocketViewmodel);
-    await acted(async () => {
+    // Each message is handled to its end as it arrives, one after another.
+    await acted(() => {
       for (let id = 1000; id < 1500; id++) {
         const data = { id, name: `guest ${id}`, image: `g${id}.png`, Hidden: 1 };
-        await socket.degisenMenu(
+        void socket.degisenMenu(
           { state: RoomChannelState.userEntered, data },
           RoomChannelState.userEntered,
           7,
