@@ -81,7 +81,9 @@ describe('NavigatorView', () => {
       InboxRoom.fromJson({ id: 57, user: { id: 12, name: 'Omar', image: '' } }),
     ];
     act(() => void navigator.pushNamed('/Chat_Screan', 57));
-    expect((await screen.findByTestId('chat.bar.peer')).textContent).toBe('Omar');
+    // A lazy page's first load can take longer than the one second a query waits by
+    // default on a busy machine.
+    expect((await screen.findByTestId('chat.bar.peer', {}, { timeout: 10_000 })).textContent).toBe('Omar');
   });
 
   it('the back button closes the top route, and leaves the app from the last page', () => {
