@@ -11,6 +11,7 @@ import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmod
 import { sameId } from '../../../../viewmodels/sameId';
 import { CachedNetworkImage } from '../../../widgets/CachedNetworkImage';
 import { openLeaveSheet } from '../leave/LeaveRoomWidget';
+import styles from '../RoomScrean.module.css';
 import { PICTURES, PLACEHOLDERS } from '../roomPictures';
 import { myIdOf } from '../seats/seatData';
 import {
@@ -80,7 +81,7 @@ const PersonAvatar = memo(function PersonAvatar({ user, index }: { user: usermod
   return (
     <button
       type="button"
-      className="head-person"
+      className={styles.headPerson}
       data-testid={`room.header.person.${index}`}
       style={{ borderColor: boy ? '#81D4FA' : '#F48FB1' }}
       onClick={() => {
@@ -107,8 +108,8 @@ function PeopleStrip() {
   const rest = joined.length - shown.length;
   const label = Localization.getLang(context, 'User_Join');
   return (
-    <div className="head-people" data-testid="room.header.people">
-      <div className="head-people-strip">
+    <div className={styles.headPeople} data-testid="room.header.people">
+      <div className={styles.headPeopleStrip}>
         {shown.map((j, i) => (
           <PersonAvatar key={keys[i]} user={j.user} index={i} />
         ))}
@@ -116,7 +117,7 @@ function PeopleStrip() {
       {rest > 0 && (
         <button
           type="button"
-          className="head-people-rest"
+          className={styles.headPeopleRest}
           data-testid="room.header.peoplerest"
           aria-label={label}
           onClick={() => openPeople(context)}
@@ -126,7 +127,7 @@ function PeopleStrip() {
       )}
       <button
         type="button"
-        className="head-people-more"
+        className={styles.headPeopleMore}
         data-testid="room.header.peoplemore"
         aria-label={label}
         onClick={() => openPeople(context)}
@@ -151,7 +152,7 @@ function Icon({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="head-icon" data-testid={testId} onClick={onTap}>
+    <button type="button" className={styles.headIcon} data-testid={testId} onClick={onTap}>
       <img src={assetUrl(src)} alt="" width={width} height={height} draggable={false} />
     </button>
   );
@@ -170,8 +171,8 @@ export function Headwidget() {
   const ownerOfRoom = sameId(adminId, myId);
   const helper = new Helper();
   return (
-    <div className="room-header" data-testid="room.header">
-      <div className="head-room">
+    <div className={styles.roomHeader} data-testid="room.header">
+      <div className={styles.headRoom}>
         <CachedNetworkImage
           imageUrl={image || assetUrl(PLACEHOLDERS.room)}
           width={50}
@@ -179,27 +180,27 @@ export function Headwidget() {
           style={{ borderRadius: 10, flex: 'none' }}
           data-testid="room.header.image"
         />
-        <div className="head-room-texts">
-          <span className="head-room-name" data-testid="room.header.name">
+        <div className={styles.headRoomTexts}>
+          <span className={styles.headRoomName} data-testid="room.header.name">
             {name}
           </span>
-          <div className="head-pill">
+          <div className={styles.headPill}>
             <button
               type="button"
-              className="head-pill-item"
+              className={styles.headPillItem}
               data-testid="room.header.karisma"
               onClick={() => openContributors(context)}
             >
               <img src={assetUrl(PICTURES.charisma)} alt="" width={12} height={12} draggable={false} />
               <bdi>{helper.k_m_b_generator(karisma ?? 0)}</bdi>
             </button>
-            <span className="head-pill-item" data-testid="room.header.level">
+            <span className={styles.headPillItem} data-testid="room.header.level">
               <img src={assetUrl(PICTURES.level)} alt="" width={12} height={12} draggable={false} />
-              <span className="head-level">{roomLevel(karisma)}</span>
+              <span className={styles.headLevel}>{roomLevel(karisma)}</span>
             </span>
             <button
               type="button"
-              className="head-pill-item"
+              className={styles.headPillItem}
               data-testid="room.header.count"
               onClick={() => openPeople(context)}
             >
@@ -209,8 +210,8 @@ export function Headwidget() {
           </div>
         </div>
       </div>
-      <div className="head-tools">
-        <div className="head-icons">
+      <div className={styles.headTools}>
+        <div className={styles.headIcons}>
           <Icon
             testId="room.header.share"
             src={PICTURES.share}

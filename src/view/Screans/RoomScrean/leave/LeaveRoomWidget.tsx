@@ -2,6 +2,7 @@ import type { BuildContext } from '../../../../core/BuildContext';
 import { log } from '../../../../core/log';
 import { useBuildContext } from '../../../../core/react';
 import { RoomSession } from '../../../../viewmodels/RoomSession/RoomSession';
+import styles from '../RoomScrean.module.css';
 import { tr } from '../roomTexts';
 import { openRoomSheet } from '../sheets/RoomSheet';
 
@@ -36,8 +37,12 @@ function RoundButton({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="leave-action" data-testid={testId} onClick={onTap}>
-      <span className="leave-action-disc" data-icon={testId.split('.').at(-1)} style={{ background: color }}>
+    <button type="button" className={styles.leaveAction} data-testid={testId} onClick={onTap}>
+      <span
+        className={styles.leaveActionDisc}
+        data-icon={testId.split('.').at(-1)}
+        style={{ background: color }}
+      >
         <svg viewBox="0 0 24 24" width={26} height={26} aria-hidden="true">
           <path
             fill="none"
@@ -49,7 +54,7 @@ function RoundButton({
           />
         </svg>
       </span>
-      <span className="leave-action-label">{label}</span>
+      <span className={styles.leaveActionLabel}>{label}</span>
     </button>
   );
 }
@@ -64,7 +69,7 @@ const ICONS = {
 export function LeaveRoomWidget({ close }: { close: () => void }) {
   const context = useBuildContext();
   return (
-    <div className="leave-layer" data-testid="room.leave">
+    <div className={styles.leaveLayer} data-testid="room.leave">
       <RoundButton
         testId="room.leave.cancel"
         color="#2196F3"

@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { BuildContext } from '../../../../core/BuildContext';
 import { BottomSheet } from '../../../widgets/ModelSheet';
-import '../RoomScrean.css';
-import './sheets.css';
+import roomStyles from '../RoomScrean.module.css';
+import styles from './sheets.module.css';
 
 const CloseSheet = createContext<() => void>(() => {});
 
@@ -12,6 +12,8 @@ export function useCloseSheet(): () => void {
 }
 
 export type SheetLook = 'light' | 'dark';
+
+const LOOKS: Record<SheetLook, string> = { light: styles.rsLight, dark: styles.rsDark };
 
 /**
  * How a sheet is framed: the room's own panel at the bottom (`panel`); nothing, the view
@@ -78,14 +80,14 @@ function Framed({
   switch (frame) {
     case 'full':
       return (
-        <div className="room-sheet room-sheet-full" data-testid={testId}>
+        <div className={`${roomStyles.roomSheet} ${roomStyles.roomSheetFull}`} data-testid={testId}>
           {children}
         </div>
       );
     case 'shared':
       return (
         <BottomSheet onClose={close}>
-          <div className="room-sheet" data-testid={testId}>
+          <div className={roomStyles.roomSheet} data-testid={testId}>
             {children}
           </div>
         </BottomSheet>
@@ -93,16 +95,16 @@ function Framed({
     case 'bare':
       return (
         <>
-          <div className="rs-scrim" onClick={close} />
+          <div className={styles.rsScrim} onClick={close} />
           <div data-testid={testId}>{children}</div>
         </>
       );
     case 'panel':
       return (
         <>
-          <div className="rs-scrim" onClick={close} />
+          <div className={styles.rsScrim} onClick={close} />
           <section
-            className={`rs-sheet rs-${options.look ?? 'light'}`}
+            className={`${styles.rsSheet} ${LOOKS[options.look ?? 'light']}`}
             style={options.height ? { height: `${options.height * 100}%` } : undefined}
             data-testid={testId}
           >
@@ -123,7 +125,7 @@ export function topRoomSheet(context: BuildContext): string | null {
 export function SheetBar({ testId }: { testId: string }) {
   const close = useCloseSheet();
   return (
-    <button type="button" className="rs-bar" onClick={close} data-testid={`${testId}.close`}>
+    <button type="button" className={styles.rsBar} onClick={close} data-testid={`${testId}.close`}>
       <svg
         width="22"
         height="22"
@@ -140,5 +142,5 @@ export function SheetBar({ testId }: { testId: string }) {
 }
 
 export function Spinner({ testId }: { testId?: string }) {
-  return <div className="rs-spinner" role="progressbar" data-testid={testId} />;
+  return <div className={styles.rsSpinner} role="progressbar" data-testid={testId} />;
 }
