@@ -56,6 +56,7 @@ function MoreSheet({ close }: { close: () => void }) {
           type="button"
           className={styles.moreCell}
           data-testid="room.more.dice"
+          aria-label={tr(context, 'Dice')}
           onClick={() => {
             close();
             later('MoreSheet.dice', room.Playdice());
@@ -68,6 +69,7 @@ function MoreSheet({ close }: { close: () => void }) {
             type="button"
             className={styles.moreCell}
             data-testid="room.more.roulette"
+            aria-label={tr(context, 'Roulette')}
             onClick={() => {
               close();
               openRoulettePicker(context);
@@ -83,6 +85,7 @@ function MoreSheet({ close }: { close: () => void }) {
           type="button"
           className={styles.moreCell}
           data-testid="room.more.sound"
+          aria-label={tr(context, 'Sound')}
           onClick={() => {
             close();
             later('MoreSheet.sound', voice.roomVoiceOff ? voice.enableroomvoice() : voice.closeroomvoice());
@@ -94,6 +97,7 @@ function MoreSheet({ close }: { close: () => void }) {
           type="button"
           className={styles.moreCell}
           data-testid="room.more.games"
+          aria-label={tr(context, 'Games')}
           onClick={() => {
             close();
             new Dialogs().showtoast(tr(context, 'comming_soon'));
@@ -105,6 +109,7 @@ function MoreSheet({ close }: { close: () => void }) {
           type="button"
           className={styles.moreCell}
           data-testid="room.more.messages"
+          aria-label={tr(context, 'Messages')}
           onClick={() => {
             close();
             openRoomInbox(context);

@@ -5,7 +5,6 @@ import type { joinRoom } from '../../../../models/joinRoom';
 import type { usermodel } from '../../../../models/usermodel';
 import { assetUrl } from '../../../../util/assetUrl';
 import { Helper } from '../../../../util/helperclass';
-import { Localization } from '../../../../util/Localization';
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { sameId } from '../../../../viewmodels/sameId';
@@ -13,6 +12,7 @@ import { CachedNetworkImage } from '../../../widgets/CachedNetworkImage';
 import { openLeaveSheet } from '../leave/LeaveRoomWidget';
 import styles from '../RoomScrean.module.css';
 import { PICTURES, PLACEHOLDERS } from '../roomPictures';
+import { tr } from '../roomTexts';
 import { myIdOf } from '../seats/seatData';
 import {
   openContributors,
@@ -83,6 +83,7 @@ const PersonAvatar = memo(function PersonAvatar({ user, index }: { user: usermod
       type="button"
       className={styles.headPerson}
       data-testid={`room.header.person.${index}`}
+      aria-label={user?.name || tr(context, 'Profile')}
       style={{ borderColor: boy ? '#81D4FA' : '#F48FB1' }}
       onClick={() => {
         // The sheet shows the entrant's record at once and loads the fresh one itself.
@@ -106,7 +107,7 @@ function PeopleStrip() {
   const shown = joined.slice(0, STRIP_MAX);
   const keys = stripKeys(shown);
   const rest = joined.length - shown.length;
-  const label = Localization.getLang(context, 'User_Join');
+  const label = tr(context, 'User_Join');
   return (
     <div className={styles.headPeople} data-testid="room.header.people">
       <div className={styles.headPeopleStrip}>
@@ -140,19 +141,21 @@ function PeopleStrip() {
 
 function Icon({
   testId,
+  label,
   src,
   width,
   height,
   onTap,
 }: {
   testId: string;
+  label: string;
   src: string;
   width: number;
   height: number;
   onTap: () => void;
 }) {
   return (
-    <button type="button" className={styles.headIcon} data-testid={testId} onClick={onTap}>
+    <button type="button" className={styles.headIcon} data-testid={testId} aria-label={label} onClick={onTap}>
       <img src={assetUrl(src)} alt="" width={width} height={height} draggable={false} />
     </button>
   );
@@ -214,6 +217,7 @@ export function Headwidget() {
         <div className={styles.headIcons}>
           <Icon
             testId="room.header.share"
+            label={tr(context, 'Share')}
             src={PICTURES.share}
             width={30}
             height={30}
@@ -222,6 +226,7 @@ export function Headwidget() {
           {ownerOfRoom && (
             <Icon
               testId="room.header.supervisors"
+              label={tr(context, 'Supervisors')}
               src={PICTURES.supervisors}
               width={27}
               height={27}
@@ -231,6 +236,7 @@ export function Headwidget() {
           {ownerOfRoom && (
             <Icon
               testId="room.header.edit"
+              label={tr(context, 'EditMyRoom')}
               src={PICTURES.edit}
               width={27}
               height={30}
@@ -239,6 +245,7 @@ export function Headwidget() {
           )}
           <Icon
             testId="room.header.leave"
+            label={tr(context, 'Leave')}
             src={PICTURES.leave}
             width={23}
             height={28}

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { BuildContext } from '../../../../core/BuildContext';
+import { Localization } from '../../../../util/Localization';
 import { BottomSheet } from '../../../widgets/ModelSheet';
 import roomStyles from '../RoomScrean.module.css';
 import styles from './sheets.module.css';
@@ -125,7 +126,13 @@ export function topRoomSheet(context: BuildContext): string | null {
 export function SheetBar({ testId }: { testId: string }) {
   const close = useCloseSheet();
   return (
-    <button type="button" className={styles.rsBar} onClick={close} data-testid={`${testId}.close`}>
+    <button
+      type="button"
+      className={styles.rsBar}
+      onClick={close}
+      data-testid={`${testId}.close`}
+      aria-label={Localization.getLang(null, 'Close')}
+    >
       <svg
         width="22"
         height="22"
@@ -142,5 +149,12 @@ export function SheetBar({ testId }: { testId: string }) {
 }
 
 export function Spinner({ testId }: { testId?: string }) {
-  return <div className={styles.rsSpinner} role="progressbar" data-testid={testId} />;
+  return (
+    <div
+      className={styles.rsSpinner}
+      role="progressbar"
+      aria-label={Localization.getLang(null, 'wait')}
+      data-testid={testId}
+    />
+  );
 }
