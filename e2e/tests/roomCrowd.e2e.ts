@@ -45,7 +45,7 @@ for (const lang of LANGS) {
     assert.equal(await page.getByTestId(/^room\.header\.person\.\d+$/).count(), STRIP_MAX);
     const rest = page.getByTestId('room.header.peoplerest');
     assert.equal((await rest.innerText()).trim(), `+${total - STRIP_MAX}`);
-    assert.equal(await rest.getAttribute('aria-label'), texts[lang].User_Join);
+    assert.equal(await rest.getAttribute('aria-label'), `+${total - STRIP_MAX} ${texts[lang].User_Join}`);
     // The count sits inside the pill, beside the strip, and is not cut.
     const pill = await page.getByTestId('room.header.people').boundingBox();
     const chip = await rest.boundingBox();

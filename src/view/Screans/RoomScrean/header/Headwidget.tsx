@@ -108,6 +108,7 @@ function PeopleStrip() {
   const keys = stripKeys(shown);
   const rest = joined.length - shown.length;
   const label = tr(context, 'User_Join');
+  const restText = `+${new Helper().k_m_b_generator(rest)}`;
   return (
     <div className={styles.headPeople} data-testid="room.header.people">
       <div className={styles.headPeopleStrip}>
@@ -120,10 +121,11 @@ function PeopleStrip() {
           type="button"
           className={styles.headPeopleRest}
           data-testid="room.header.peoplerest"
-          aria-label={label}
+          // The count read out first, as it shows, then what it counts.
+          aria-label={`${restText} ${label}`}
           onClick={() => openPeople(context)}
         >
-          <bdi dir="ltr">+{new Helper().k_m_b_generator(rest)}</bdi>
+          <bdi dir="ltr">{restText}</bdi>
         </button>
       )}
       <button
