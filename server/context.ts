@@ -1,8 +1,4 @@
-import type {
-  GlobalChannelState,
-  RoomChannelState,
-  UserChannelState,
-} from '../src/viewmodels/Socket_ViewModel/socketStates';
+import type { GlobalChannelState, RoomChannelState, UserChannelState } from '../src/models/socketStates';
 import type { Faults } from './faults';
 import {
   GLOBAL_CHANNEL,

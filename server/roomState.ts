@@ -1,6 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { RoomChannelState } from '../src/viewmodels/Socket_ViewModel/socketStates';
+import { RoomChannelState } from '../src/models/socketStates';
 import type { StandinContext } from './context';
 import { forbidden, HttpError, missingField, notFound } from './errors';
 import { asList } from './fixtures';

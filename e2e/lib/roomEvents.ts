@@ -1,7 +1,7 @@
 // A mix of room-channel events as the back end sends them while a room is busy: six in
 // ten chat lines, three in ten seat events (a seat taken, a mute, a seat left), one in
 // ten gifts to two receivers. Shared by the browser tests and the room-event benchmark.
-import { RoomChannelState as S } from '../../src/viewmodels/Socket_ViewModel/socketStates';
+import { RoomChannelState as S } from '../../src/models/socketStates';
 
 const user = (id: number) => ({ id, name: `user ${id}`, image: `avatar-${id}.png` });
 

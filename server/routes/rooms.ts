@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { RoomChannelState } from '../../src/models/socketStates';
 import { app_constants } from '../../src/util/app_constants';
-import { RoomChannelState } from '../../src/viewmodels/Socket_ViewModel/socketStates';
 import type { StandinContext } from '../context';
 import { HttpError, missingField } from '../errors';
 import { asList } from '../fixtures';

@@ -1,10 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import {
-  GlobalChannelState,
-  RoomChannelState,
-  UserChannelState,
-} from '../../src/viewmodels/Socket_ViewModel/socketStates';
+import { GlobalChannelState, RoomChannelState, UserChannelState } from '../../src/models/socketStates';
 import type { StandinContext } from '../context';
 import { HttpError, missingField } from '../errors';
 import { asList } from '../fixtures';

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { RoomChannelState, UserChannelState } from '../../src/viewmodels/Socket_ViewModel/socketStates';
+import { RoomChannelState, UserChannelState } from '../../src/models/socketStates';
 import type { StandinContext } from '../context';
 import { forbidden, notFound } from '../errors';
 import { asList } from '../fixtures';

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { UserChannelState } from '../../src/viewmodels/Socket_ViewModel/socketStates';
+import { UserChannelState } from '../../src/models/socketStates';
 import { runsOutAfter } from '../calendar';
 import type { StandinContext } from '../context';
 import { forbidden, HttpError, missingField, notFound } from '../errors';

@@ -1,6 +1,7 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { sourceFiles } from './sourceImports';
 
 const root = resolve(__dirname, '..', '..');
 
@@ -10,16 +11,6 @@ const root = resolve(__dirname, '..', '..');
  * subclass. Only the framework bases and the built-in errors are extended.
  */
 const FRAMEWORK_BASES = /^(ChangeNotifier|RestClient|\w*Error)$/;
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    if (!/\.(ts|tsx)$/.test(entry.name) || /\.test\.|\.testkit\.|\.test-support\./.test(entry.name))
-      return [];
-    return [path];
-  });
-}
 
 function subclasses(): string[] {
   const found: string[] = [];

@@ -1,6 +1,7 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { importedModules, sourceFiles } from './sourceImports';
 
 const root = resolve(__dirname, '..', '..');
 const src = join(root, 'src');
@@ -22,28 +23,6 @@ const ASIDE = new Set([
   // The router maps route names to pages: it sits above the pages by design.
   'src/util/Router.tsx',
 ]);
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    if (!/\.(ts|tsx)$/.test(entry.name)) return [];
-    if (/\.test\.(ts|tsx)$|\.test-support\.(ts|tsx)$|\.testkit\.ts$/.test(entry.name)) return [];
-    return [path];
-  });
-}
-
-/** Every module named by an import or export line, type-only ones and lazy imports included. */
-function importedModules(text: string): string[] {
-  const found: string[] = [];
-  const patterns = [
-    /^\s*(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]/gm,
-    /^\s*import\s*['"]([^'"]+)['"]/gm,
-    /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g,
-  ];
-  for (const pattern of patterns) for (const m of text.matchAll(pattern)) found.push(m[1]);
-  return found;
-}
 
 /** The top folder under src/ a file sits in ("viewmodels", "util"...), or null outside src/. */
 function layerOf(path: string): string | null {

@@ -13,6 +13,9 @@ import { LevelViewModel } from './Levels_ViewModel/LevelViewModel';
 import { MomentViewModel } from './Moment_Viewmodel/MomentViewModel';
 import { MusicViewModel } from './Music_Viewmodel/MusicViewModel';
 import { RoomViewmodel } from './Room_Viewmodel/RoomViewmodel';
+// Not a view model of the table: the joins and the room channel reach the room session
+// through what it installs as it loads, so it loads with the table.
+import './RoomSession/RoomSession';
 import { RoomPlayViewModel } from './RoomPlay_ViewModel/RoomPlayViewModel';
 import { ShopViewmodel } from './Shop_ViewModel/ShopViewmodel';
 import { GlopelViewmodel } from './Socket_ViewModel/GlopelViewmodel';

@@ -6,7 +6,6 @@ import { fakePlatform } from '../../platform/fakes';
 import { setVoiceEngineFactory } from '../../platform/voice';
 import type { LocalVoiceEngine } from '../../platform/voice/local';
 import { app_constants } from '../../util/app_constants';
-import { RoomViewmodel } from '../Room_Viewmodel/RoomViewmodel';
 import { AgoraViewmodel } from './AgoraViewmodel';
 import { voiceContext } from './voiceContext.testkit';
 
@@ -104,14 +103,13 @@ describe('speaking, muting and roles', () => {
   });
 
   it('muting one member twice hears them again and leaves the muted list as it was', async () => {
-    const room = context.read(RoomViewmodel);
     await voice.mutebyuid(context, 40);
-    expect({ list: [...room.mutedUids], engine: [...engine.mutedRemote] }).toEqual({
+    expect({ list: [...voice.mutedUids], engine: [...engine.mutedRemote] }).toEqual({
       list: [40],
       engine: [40],
     });
     await voice.mutebyuid(context, 40);
-    expect({ list: room.mutedUids, engine: [...engine.mutedRemote] }).toEqual({ list: [], engine: [] });
+    expect({ list: voice.mutedUids, engine: [...engine.mutedRemote] }).toEqual({ list: [], engine: [] });
   });
 
   it('taken off a seat: listening only and no longer seated', async () => {

@@ -9,7 +9,6 @@ import type { VoiceEngine, VoiceRole } from '../../platform/voice/VoiceEngine';
 import { app_constants } from '../../util/app_constants';
 import { Dialogs } from '../../util/Dialogs';
 import { MusicViewModel } from '../Music_Viewmodel/MusicViewModel';
-import { RoomViewmodel } from '../Room_Viewmodel/RoomViewmodel';
 import { type SpeakerEntry, SpeakerList } from './SpeakerList';
 
 export type { SpeakerEntry } from './SpeakerList';
@@ -40,6 +39,8 @@ export class AgoraViewmodel extends ChangeNotifier {
   /** The room's sound is off on this device. */
   roomVoiceOff = false;
   readonly speakerList = new SpeakerList();
+  /** Voice uids I muted for myself; their sound stays off on this device only. */
+  mutedUids: unknown[] = [];
 
   // The music mixed into the room.
   musicPlaying = false;
@@ -185,15 +186,14 @@ export class AgoraViewmodel extends ChangeNotifier {
   }
 
   /** Mutes (or hears again) one member, for this listener only. */
-  async mutebyuid(context: BuildContext, uid: number): Promise<void> {
-    const room = context.read(RoomViewmodel);
-    const at = room.mutedUids.findIndex((u) => Number(u) === Number(uid));
+  async mutebyuid(_context: BuildContext, uid: number): Promise<void> {
+    const at = this.mutedUids.findIndex((u) => Number(u) === Number(uid));
     try {
       if (at >= 0) {
-        room.mutedUids.splice(at, 1);
+        this.mutedUids.splice(at, 1);
         await this.engine?.muteRemoteAudioStream(uid, false);
       } else {
-        room.mutedUids.push(uid);
+        this.mutedUids.push(uid);
         await this.engine?.muteRemoteAudioStream(uid, true);
       }
     } finally {
@@ -323,11 +323,24 @@ export class AgoraViewmodel extends ChangeNotifier {
     const ctx = context ?? appContextOrNull();
     if (!ctx) return null;
     try {
-      return ctx.read(MusicViewModel);
+      const music = ctx.read(MusicViewModel);
+      music.whenSongEnds(() => this.songEnded());
+      return music;
     } catch (e) {
       log.warn('AgoraViewmodel.musicOf', 'no music view model', { error: log.errorName(e) });
       return null;
     }
+  }
+
+  /**
+   * The silent player reached its song's end: without repeat the same song starts again;
+   * with repeat the next song of the playlist follows, and after the last one the engine
+   * goes on repeating it by itself. Nothing happens once the music was reset.
+   */
+  private async songEnded(): Promise<void> {
+    if (this.songTitles.length === 0) return;
+    const index = this.repeatAll ? this.songIndex + 1 : this.songIndex;
+    await this.mixFromPlaylist(index, null);
   }
 
   private queued(step: () => Promise<void>): Promise<void> {

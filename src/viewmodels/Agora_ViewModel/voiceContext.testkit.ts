@@ -6,7 +6,6 @@ import { setVoiceEngineFactory } from '../../platform/voice';
 import { LocalVoiceEngine } from '../../platform/voice/local';
 import { app_constants } from '../../util/app_constants';
 import { MusicViewModel } from '../Music_Viewmodel/MusicViewModel';
-import { RoomViewmodel } from '../Room_Viewmodel/RoomViewmodel';
 import { AgoraViewmodel } from './AgoraViewmodel';
 
 export interface VoiceContext {
@@ -23,10 +22,7 @@ export function voiceContext(): VoiceContext {
   const engine = new LocalVoiceEngine('app');
   setVoiceEngineFactory(async () => engine);
   const page: Route = { kind: 'page', build: () => null };
-  const context = setAppContext(
-    new Registry([MusicViewModel, AgoraViewmodel, RoomViewmodel]),
-    new Navigator(() => page),
-  );
+  const context = setAppContext(new Registry([MusicViewModel, AgoraViewmodel]), new Navigator(() => page));
   app_constants.UserId = '57';
   return { engine, context };
 }

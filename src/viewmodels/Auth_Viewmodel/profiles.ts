@@ -2,11 +2,21 @@ import type { BuildContext } from '../../core/BuildContext';
 import type { usermodel } from '../../models/usermodel';
 import { userapi } from '../../Repositores/user_repositores/userapi';
 import { app_constants } from '../../util/app_constants';
-import { RoomViewmodel } from '../Room_Viewmodel/RoomViewmodel';
 import { setBusy } from './busyFlags';
 import type { LoginState } from './LoginState';
 
 /** Other users shown to the signed-in one (profiles, room cards, search) and the own profile form. */
+
+/**
+ * The id of the room the signed-in user is in. The room view model holds the rooms and sits
+ * above this one (it reads the signed-in user), so it installs the reading when it loads;
+ * until then no room is loaded, and there is none.
+ */
+let currentRoomIdOf: (context: BuildContext) => number | null = () => null;
+
+export function installCurrentRoomId(read: (context: BuildContext) => number | null): void {
+  currentRoomIdOf = read;
+}
 
 /** Shows a list row's partial user at once; the caller then loads the full record. */
 export function GetShoweduserProfile(s: LoginState, user: usermodel): void {
@@ -45,8 +55,8 @@ export async function UserProfileData(
 
 export async function userinfoRoom(s: LoginState, context: BuildContext, id: string | number): Promise<void> {
   setBusy(s, 'loading3', true);
-  const room = context.read(RoomViewmodel).currentRoom;
-  const roomId = room?.id === null || room?.id === undefined ? null : String(room.id);
+  const current = currentRoomIdOf(context);
+  const roomId = current === null ? null : String(current);
   const shown = await new userapi().userinfoRoom(context, id, roomId);
   setBusy(s, 'loading3', false);
   if (shown.id !== null) s.roomuser = shown;

@@ -4,7 +4,7 @@ import { clock, type TimerHandle } from '../../core/Clock';
 import type { Gift } from '../../models/Gift';
 import type { givegifts } from '../../models/givegifts';
 import type { usermodel } from '../../models/usermodel';
-import { roomScreenOnTop } from '../Socket_ViewModel/forcedLeave';
+import { roomScreenOnTop } from '../RoomPlay_ViewModel/roomScreen';
 
 /** The pause between one global banner sliding away and the next one in its queue. */
 export const GLOBAL_BANNER_GAP_MS = 3000;

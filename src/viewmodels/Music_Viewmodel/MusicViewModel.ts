@@ -1,11 +1,9 @@
-import { getAppContext, hasAppContext } from '../../core/app';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { log } from '../../core/log';
 import { platform } from '../../platform';
 import type { AudioPlayer } from '../../platform/types';
 import { type SongLibrary, type SongRecord, songLibrary } from '../../platform/voice/songs';
 import { songSource } from '../../platform/voice/songs/songSource';
-import { AgoraViewmodel } from '../Agora_ViewModel/AgoraViewmodel';
 
 export type { SongRecord } from '../../platform/voice/songs';
 
@@ -37,6 +35,8 @@ export class MusicViewModel extends ChangeNotifier {
   shownSongs: SongRecord[] = [];
   player: AudioPlayer | null = null;
   private following = false;
+  /** What a song end starts: the voice view model mixes the next song (or the same again). */
+  private songEndListener: (() => Promise<void>) | null = null;
 
   get songQuery(): SongLibrary {
     return songLibrary();
@@ -106,6 +106,14 @@ export class MusicViewModel extends ChangeNotifier {
     this.player?.seek(seconds);
   }
 
+  /**
+   * The one reaction to the silent player's song end. The voice view model, which mixes the
+   * songs into the room, gives it whenever it reaches the songs; a later one replaces it.
+   */
+  whenSongEnds(listener: () => Promise<void>): void {
+    this.songEndListener = listener;
+  }
+
   /** Stops the silent player where it is; its song end no longer comes. */
   stopSilent(): void {
     this.player?.pause();
@@ -136,26 +144,12 @@ export class MusicViewModel extends ChangeNotifier {
       player.onChange((event) => {
         if (event === 'state') this.notifyListeners();
         if (event === 'ended') {
-          this.songEnded().catch((e: unknown) =>
+          this.songEndListener?.().catch((e: unknown) =>
             log.warn('MusicViewModel.songEnded', 'next song not mixed', { error: log.errorName(e) }),
           );
         }
       });
     }
     return player;
-  }
-
-  /**
-   * The silent player reached its song's end: without repeat the same song starts again;
-   * with repeat the next song of the playlist follows, and after the last one the engine
-   * goes on repeating it by itself. Nothing happens once the music was reset.
-   */
-  private async songEnded(): Promise<void> {
-    if (!hasAppContext()) return;
-    const ctx = getAppContext();
-    const voice = ctx.read(AgoraViewmodel);
-    if (voice.songTitles.length === 0) return;
-    const index = voice.repeatAll ? voice.songIndex + 1 : voice.songIndex;
-    await voice.mixFromPlaylist(index, ctx);
   }
 }

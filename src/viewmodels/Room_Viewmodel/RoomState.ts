@@ -116,8 +116,6 @@ export class RoomState {
   chatScrollPending: TimerHandle | null = null;
   createImage: PickedFile | null = null;
   editImage: PickedFile | null = null;
-  /** Voice uids I muted for myself. */
-  mutedUids: unknown[] = [];
   roomKarisma: Roomkarismamodel | null = null;
   /** A seat take is in flight. */
   seatBusy = false;
@@ -127,8 +125,6 @@ export class RoomState {
   comboGiftId: number | null = null;
   comboShown = false;
 
-  /** The scheduled entry effects and invited seat takes of the room I am in. */
-  readonly pendingTimers = new Set<TimerHandle>();
   /**
    * Counts the first-page loads of the main grid. A first page whose answer comes after a
    * newer one was asked (another category, or a refresh) belongs to a grid no longer
@@ -144,14 +140,14 @@ export class RoomState {
   /** The room the latest join asked for; null after a leave. */
   joinTarget: number | string | null = null;
 
-  private _currentRoom: Room | null = null;
+  #currentRoom: Room | null = null;
 
   /**
    * The room I am in; null whenever I am in no room. It is the record built from the join
    * or create answer, not the entry of the same room in `mainRooms`.
    */
   get currentRoom(): Room | null {
-    return this._currentRoom;
+    return this.#currentRoom;
   }
 
   /**
@@ -160,12 +156,12 @@ export class RoomState {
    * again (a fresh record of it) keeps them.
    */
   set currentRoom(room: Room | null) {
-    const before = this._currentRoom;
+    const before = this.#currentRoom;
     if (before === null || room === null || before.id !== room.id) {
       this.joinUsers = [];
       this.kickedUsers = [];
     }
-    this._currentRoom = room;
+    this.#currentRoom = room;
   }
 
   /** The seats of the current room; none while I am in no room. */
@@ -177,3 +173,9 @@ export class RoomState {
     return this.currentRoom?.id ?? null;
   }
 }
+
+/** Fields the concern modules keep to themselves; every other one is read on the view model. */
+export const INTERNAL_FIELDS = ['notify', 'gridLoad', 'joinSeq', 'joinTarget', 'chatScrollPending'] as const;
+/** Derived readings of the state, for its modules. */
+type Readings = 'seats' | 'currentRoomId';
+export type RoomFields = Omit<RoomState, (typeof INTERNAL_FIELDS)[number] | Readings>;

@@ -2,9 +2,9 @@ import { appContextOrNull } from '../../core/app';
 import type { BuildContext } from '../../core/BuildContext';
 import { log } from '../../core/log';
 import { Roomapi } from '../../Repositores/Room_repositores/Roomapi';
+import { SvgViewmodel } from '../Animated_Viewmodel/SvgViewmodel';
 import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
 import { GiftsViewModel } from '../Gifts_Viewmodel/GiftsViewModel';
-import { animationsOf } from '../Socket_ViewModel/ports';
 import { sameId } from '../sameId';
 import * as flags from './flags';
 import type { RoomState } from './RoomState';
@@ -115,7 +115,7 @@ export function updatekaresma(s: RoomState, amount: number, context: BuildContex
   const room = s.currentRoom;
   if (room) room.Karisma = (room.Karisma ?? 0) + amount;
   try {
-    const started: unknown = animationsOf(context).getcontroller4();
+    const started: unknown = context.read(SvgViewmodel).getcontroller4();
     if (started instanceof Promise) {
       started.catch((e: unknown) =>
         log.warn('RoomViewmodel.updatekaresma', 'animation failed', { error: log.errorName(e) }),

@@ -237,6 +237,41 @@ describe('joining and switching rooms', () => {
   });
 });
 
+describe('what the join answer says', () => {
+  /** Room 9 (mine) as the stand-in answers a join, changed by `edit`. */
+  function answerWith(edit: (room: Record<string, unknown>) => void): void {
+    const json = standin.state.roomJson(standin.state.room(9)!, { detail: true, viewer: 57 });
+    edit(json);
+    standin.faults.add({ path: '/api/JoinRoom', status: 200, body: { Room: json } });
+  }
+
+  it.each<[string, (room: Record<string, unknown>) => void, string, boolean]>([
+    ['my own room with its owner record: speaking, on the owner seat', () => {}, 'broadcaster', true],
+    // "admin_id" alone does not make me speak: the owner's record decides.
+    [
+      'my own room answered without the owner record: listening, not seated',
+      (r) => delete r.admin,
+      'audience',
+      false,
+    ],
+  ])('%s', async (_case, edit, role, seated) => {
+    answerWith(edit);
+    await room.JoinRoom4(9, ctx);
+    await settled();
+    expect(joinedAs()).toEqual([role, 'join room9 as 57']);
+    expect(app_constants.JoinChairs).toBe(seated);
+  });
+
+  it('an empty advertisement still opens the chat as its line', async () => {
+    answerWith((r) => {
+      r.RoomAds = '';
+    });
+    await room.JoinRoom(9, ctx);
+    await settled();
+    expect(room.currentRoom?.chatroom?.at(-1)).toMatchObject({ content: '', kind: 1, user_id: '57' });
+  });
+});
+
 describe('the password road', () => {
   it('room 11 asks for its password; the back end checks it; a wrong one joins nothing', async () => {
     await room.EnterRoom(roomOf(11), ctx, 'JoinRoom');

@@ -1,5 +1,4 @@
 import type { BuildContext } from '../../core/BuildContext';
-import { clock } from '../../core/Clock';
 import { log } from '../../core/log';
 import { ScrollController } from '../../core/ScrollController';
 import { boundText } from '../../models/boundText';
@@ -12,15 +11,15 @@ import { RoomPasswordApi } from '../../Repositores/Room_repositores/RoomPassword
 import { app_constants } from '../../util/app_constants';
 import { Dialogs } from '../../util/Dialogs';
 import { Localization } from '../../util/Localization';
-import { AgoraViewmodel } from '../Agora_ViewModel/AgoraViewmodel';
+import { SvgViewmodel } from '../Animated_Viewmodel/SvgViewmodel';
 import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
+import { GiftsViewModel } from '../Gifts_Viewmodel/GiftsViewModel';
 import { RoomPlayViewModel } from '../RoomPlay_ViewModel/RoomPlayViewModel';
-import { closeRoomScreen, ROOM_ROUTE, roomScreenOnTop } from '../Socket_ViewModel/forcedLeave';
-import { animationsOf, bannersOf } from '../Socket_ViewModel/ports';
-import { SocketViewmodel } from '../Socket_ViewModel/SocketViewmodel';
+import { ROOM_ROUTE, roomScreenOnTop } from '../RoomPlay_ViewModel/roomScreen';
 import { sameId } from '../sameId';
 import * as flags from './flags';
 import type { RoomState } from './RoomState';
+import { roomLinksOf } from './roomLinks';
 import { OWNER_SEAT } from './roomRules';
 import { JoinChair } from './seats';
 import { unawaited } from './toasts';
@@ -157,16 +156,17 @@ export async function EnterRoom(
 ): Promise<void> {
   const roomId = room.id;
   if (roomId === null || roomId === undefined) return;
-  // Only a room still running here (voice and channel: `hasRoom`) is shown again; one
-  // whose voice and channel already ended on this device is joined afresh.
-  if (s.currentRoom && sameId(s.currentRoom.id, roomId) && context.read(RoomPlayViewModel).hasRoom) {
-    if (!roomScreenOnTop(context.navigator)) void context.navigator.pushNamed(ROOM_ROUTE);
+  // Only a room still running here is shown again; one whose voice and channel already
+  // ended on this device is joined afresh.
+  const links = roomLinksOf(context);
+  if (links.isRoomIAmIn(context, roomId)) {
+    links.reopen(context);
     return;
   }
   const tag = 'RoomViewmodel.EnterRoom';
   return PasswordGate(s, room, context, () => {
-    safely(tag, () => bannersOf(context).hidpanner2());
-    if (options.dropAnimations) safely(tag, () => animationsOf(context).dispose());
+    safely(tag, () => context.read(GiftsViewModel).hidpanner2());
+    if (options.dropAnimations) safely(tag, () => context.read(SvgViewmodel).dispose());
     return join(s, via, roomId, context);
   });
 }
@@ -246,16 +246,15 @@ export async function join(
   const beforeId = before?.id ?? null;
   // The presence id the room before was joined with: its leave, if this join fails, needs it.
   const beforeJoinId = app_constants.Joinid;
-  const socket = context.read(SocketViewmodel);
-  const voice = context.read(AgoraViewmodel);
+  const links = roomLinksOf(context);
 
-  unawaited(tag, socket.DisConnect(beforeId));
+  // The room before stops here first: its channel (the current room's, as it stands), its
+  // timers and its voice.
+  links.switching(context);
   if (variant.clearFirst && before) {
     before.id = 0;
     s.currentRoom = null;
   }
-  cancelPendingTimers(s);
-  unawaited(tag, voice.EndAgora());
   flags.set(s, 'joinBusy', true);
 
   const api = new Roomapi();
@@ -316,14 +315,14 @@ function enter(
   name: JoinName,
 ) {
   const tag = `RoomViewmodel.${name}`;
-  const owner = sameId(answer.admin?.id ?? answer.admin_id, app_constants.UserId);
+  // The owner's own record says whether I speak: an answer without it seats nobody.
+  const owner = sameId(answer.admin?.id, app_constants.UserId);
   app_constants.JoinChairs = owner;
   const role: VoiceRole = owner ? 'broadcaster' : 'audience';
-  unawaited(tag, context.read(AgoraViewmodel).initialize(answer.Token, answer.agoratoken, role));
 
   scheduleEntry(s, answer, context, variant);
-  safely(tag, () => bannersOf(context).hidpanner());
-  const effects = animationsOf(context);
+  safely(tag, () => context.read(GiftsViewModel).hidpanner());
+  const effects = context.read(SvgViewmodel);
   if (effects.entryController) effects.entryController = null;
 
   s.currentRoom = answer;
@@ -334,13 +333,12 @@ function enter(
     answer.userNumber = (answer.userNumber ?? 0) + 1;
   }
 
-  const channelId = name === 'JoinRoom2' ? answer.id : roomId;
-  unawaited(tag, context.read(SocketViewmodel).ConnectRoomScocket(Number(channelId)));
-  const play = context.read(RoomPlayViewModel);
-  play.changeHasRoomstate(true);
-  play.changeIsRoomstate(true);
+  const channelId = name === 'JoinRoom2' ? (answer.id ?? roomId) : roomId;
+  // Its voice, its channel and the in-room flags.
+  roomLinksOf(context).entered(context, answer, channelId, role);
 
-  if (answer.RoomAds && answer.chatroom) answer.chatroom.push(advertOf(answer, variant.adKind));
+  // An empty advertisement is still the room's first line.
+  if (answer.RoomAds !== null && answer.chatroom) answer.chatroom.push(advertOf(answer, variant.adKind));
   if (checkadmin(s, context)) {
     const seat = answer.chairs?.[OWNER_SEAT];
     if (seat) {
@@ -348,7 +346,7 @@ function enter(
       seat.adminleaved = 0;
     }
   }
-  if (variant.dropGlobalBanners) safely(tag, () => bannersOf(context).DeleteGlopal());
+  if (variant.dropGlobalBanners) safely(tag, () => context.read(GiftsViewModel).DeleteGlopal());
 
   const navigator = context.navigator;
   if (variant.route === 'replace') void navigator.pushReplacementNamed(ROOM_ROUTE);
@@ -361,10 +359,10 @@ function scheduleEntry(s: RoomState, room: Room, context: BuildContext, variant:
   const me = context.read(LoginViewmodel).user;
   const entry = me?.entry ?? '';
   const tag = 'RoomViewmodel.entry';
-  later(s, ENTRY_DELAY_MS, room, () => {
-    safely(tag, () => bannersOf(context).sidepanner());
+  later(s, context, ENTRY_DELAY_MS, room, () => {
+    safely(tag, () => context.read(GiftsViewModel).sidepanner());
     if (variant.animationNeedsEntry && entry === '') return;
-    safely(tag, () => animationsOf(context).getcontroller(me?.image ?? null, me?.name ?? null, entry));
+    safely(tag, () => context.read(SvgViewmodel).getcontroller(me?.image ?? null, me?.name ?? null, entry));
   });
 }
 
@@ -381,16 +379,14 @@ function leftBehind(
   beforeJoinId: number | undefined,
   name: JoinName,
 ): void {
-  if (!before || beforeId === null || beforeId === NO_ROOM_ID) return;
-  const tag = `RoomViewmodel.${name}`;
+  const links = roomLinksOf(context);
+  if (!before || beforeId === null || beforeId === NO_ROOM_ID) {
+    links.notEntered(context, false);
+    return;
+  }
   if (s.currentRoom === before) s.currentRoom = null;
-  app_constants.JoinChairs = false;
-  const play = context.read(RoomPlayViewModel);
-  play.changeHasRoomstate(false);
-  play.changeIsRoomstate(false);
-  safely(tag, () => animationsOf(context).dispose());
-  closeRoomScreen(context.navigator);
-  unawaited(tag, new Roomapi().LeaveRoom(beforeId, context, beforeJoinId));
+  links.notEntered(context, true);
+  unawaited(`RoomViewmodel.${name}`, new Roomapi().LeaveRoom(beforeId, context, beforeJoinId));
 }
 
 // ---- leaving -------------------------------------------------------------------------
@@ -406,9 +402,8 @@ export async function Leaveroom(s: RoomState, context: BuildContext): Promise<vo
   // A join still on its way is overtaken: leaving is the newer wish.
   s.joinSeq += 1;
   s.joinTarget = null;
-  unawaited('RoomViewmodel.Leaveroom', context.read(SocketViewmodel).DisConnect(roomId));
-  context.read(AgoraViewmodel).disableAudioroomvoice();
-  cancelPendingTimers(s);
+  const links = roomLinksOf(context);
+  links.leaving(context);
   flags.set(s, 'joinBusy', true);
   try {
     const left = await new Roomapi().LeaveRoom(roomId, context);
@@ -421,6 +416,7 @@ export async function Leaveroom(s: RoomState, context: BuildContext): Promise<vo
     removecurrentroom(s);
     flags.set(s, 'joinBusy', false);
   } finally {
+    links.left(context);
     s.notify();
   }
 }
@@ -434,7 +430,6 @@ export function ClearCurrentroom(s: RoomState): void {
 /** I was thrown out: the record stays current but no longer names a room, so a tap on the room joins again. */
 export function removecurrentroom(s: RoomState): void {
   if (s.currentRoom) s.currentRoom.id = NO_ROOM_ID;
-  cancelPendingTimers(s);
   s.notify();
 }
 
@@ -504,10 +499,10 @@ function acceptSeat(s: RoomState, chairId: string, room: Room, context: BuildCon
     void JoinChair(s, chairId, context, index);
     return;
   }
-  const effects = animationsOf(context);
+  const effects = context.read(SvgViewmodel);
   if (effects.entryController) effects.entryController = null;
   void context.navigator.pushNamed(ROOM_ROUTE);
-  later(s, INVITED_SEAT_DELAY_MS, room, () => void JoinChair(s, chairId, context, index));
+  later(s, context, INVITED_SEAT_DELAY_MS, room, () => void JoinChair(s, chairId, context, index));
 }
 
 function inviteToRoomDialog(s: RoomState, room: Named, context: BuildContext, inviter: Named): void {
@@ -522,8 +517,8 @@ function inviteToRoomDialog(s: RoomState, room: Named, context: BuildContext, in
         close();
         if (typeof roomId !== 'number' && typeof roomId !== 'string') return;
         const play = context.read(RoomPlayViewModel);
-        safely(tag, () => bannersOf(context).hidpanner2());
-        safely(tag, () => animationsOf(context).dispose());
+        safely(tag, () => context.read(GiftsViewModel).hidpanner2());
+        safely(tag, () => context.read(SvgViewmodel).dispose());
         if (play.hasRoom) void join(s, 'JoinRoom2', Number(roomId), context);
         else void join(s, 'JoinRoom5', roomId, context);
       },
@@ -547,8 +542,8 @@ export async function CreateRoom(
   const tag = 'RoomViewmodel.CreateRoom';
   flags.set(s, 'joinBusy', true);
   flags.toggle(s, 'createRoomOpen');
-  const voice = context.read(AgoraViewmodel);
-  voice.disableAudioroomvoice();
+  const links = roomLinksOf(context);
+  links.resetMusic(context);
   try {
     const answer = await new Roomapi().CreateRoom(topic, ad, wallpaper, flag, context, s.createImage, name);
     // Only a created room empties the form: a refusal or a lost answer keeps what was
@@ -561,12 +556,8 @@ export async function CreateRoom(
       s.mainRooms.unshift(answer);
       answer.userNumber = (answer.userNumber ?? 0) + 1;
       app_constants.JoinChairs = true;
-      unawaited(tag, context.read(SocketViewmodel).ConnectRoomScocket(answer.id));
-      const play = context.read(RoomPlayViewModel);
-      play.changeHasRoomstate(true);
-      unawaited(tag, voice.initialize(answer.Token, answer.agoratoken, 'broadcaster'));
-      play.changeIsRoomstate(true);
-      safely(tag, () => bannersOf(context).DeleteGlopal());
+      links.entered(context, answer, answer.id, 'broadcaster');
+      safely(tag, () => context.read(GiftsViewModel).DeleteGlopal());
       void context.navigator.pushNamed(ROOM_ROUTE);
     }
     flags.set(s, 'joinBusy', false);
@@ -628,17 +619,10 @@ function openDialog(context: BuildContext, open: () => Promise<unknown>): () => 
 }
 
 /** A timer for the room I am in now; it does nothing once that room is no longer current. */
-function later(s: RoomState, ms: number, room: Room, run: () => void): void {
-  const handle = clock().setTimeout(() => {
-    s.pendingTimers.delete(handle);
+function later(s: RoomState, context: BuildContext, ms: number, room: Room, run: () => void): void {
+  roomLinksOf(context).later(context, ms, () => {
     if (s.currentRoom === room && room.id !== NO_ROOM_ID) run();
-  }, ms);
-  s.pendingTimers.add(handle);
-}
-
-function cancelPendingTimers(s: RoomState): void {
-  for (const handle of s.pendingTimers) clock().clear(handle);
-  s.pendingTimers.clear();
+  });
 }
 
 /** The room's advertisement as the first line of its chat, said by its owner. */

@@ -21,7 +21,8 @@ interface WriteCase {
   success: string;
   /** The success text is a key of the language files. */
   localized?: boolean;
-  failure: string;
+  /** The toast of a refusal without an error code; null: none. */
+  failure: string | null;
 }
 
 const writes: WriteCase[] = [
@@ -86,7 +87,8 @@ const writes: WriteCase[] = [
     },
     run: (r) => r.LeaveChair('1', kit.context, 0),
     success: 'Leaved Chair',
-    failure: 'Not Updated',
+    // The seat simply shows me again.
+    failure: null,
   },
   {
     name: 'add a supervisor',
@@ -195,7 +197,8 @@ describe('a write the back end does not take never reads as done', () => {
         expect(shown).not.toContain(
           localized ? Localization.getLang(kit.context, success as TextKey) : success,
         );
-      expect(shown).toContain(failure);
+      if (failure === null) expect(shown).toEqual([]);
+      else expect(shown).toContain(failure);
     },
   );
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Chairs } from '../../models/Chairs';
 import { app_constants } from '../../util/app_constants';
+import { Localization } from '../../util/Localization';
 import { changedSeats, roomKit, seatViews } from './roomActions.testkit';
 
 const kit = roomKit();
@@ -65,6 +66,16 @@ describe('taking a seat', () => {
     expect(room.chairs![4]).toMatchObject({ user_id: null, Lock: 1 });
     expect(app_constants.JoinChairs).toBe(false);
     expect(kit.voice.calls).toEqual([]);
+    expect(kit.toasts().at(-1)).toBe('Chair Already Token');
+  });
+
+  it('gives a refused seat back to whom it showed before the take', async () => {
+    const room = kit.enter(7);
+    // Known by its id alone: an invitation to the seat still offers it.
+    Object.assign(room.chairs![1], { user_id: '41', user: null });
+    kit.standin.faults.add({ path: '/api/JoinChair', status: 422 });
+    await kit.room.JoinChair('2', kit.context, 1);
+    expect(room.chairs![1].user_id).toBe('41');
     expect(kit.toasts().at(-1)).toBe('Chair Already Token');
   });
 
@@ -181,13 +192,16 @@ describe('leaving my seat', () => {
     expect(kit.sent('/api/LeaveChair')).toEqual([{ chair_id: '1', room_id: '7', user_id: '57' }]);
   });
 
-  it('keeps me seated, with my role, when the back end refuses', async () => {
+  it.each([
+    ['without an error code: no toast', undefined, []],
+    ['with an error code: its toast only', '3500', [Localization.getLang(null, 'Login_valid')]],
+  ])('keeps me seated, with my role, when the back end refuses %s', async (_case, errNum, toasts) => {
     const room = seatMe(0);
     const me = room.chairs![0].user;
     const before = seatViews(room);
     app_constants.JoinChairs = false;
     kit.room.joinBusy = true;
-    kit.standin.faults.add({ path: '/api/LeaveChair', status: 500 });
+    kit.standin.faults.add({ path: '/api/LeaveChair', status: errNum ? 401 : 500, errNum });
     const leave = kit.room.LeaveChair('1', kit.context, 0);
     expect(room.chairs![0].user_id).toBeNull();
     await leave;
@@ -197,7 +211,7 @@ describe('leaving my seat', () => {
     expect(room.chairs![0].user).toBe(me);
     expect(app_constants.JoinChairs).toBe(true);
     expect(kit.voice.calls).toEqual([]);
-    expect(kit.toasts()).toEqual(['Not Updated']);
+    expect(kit.toasts()).toEqual(toasts);
   });
 
   it('a refused leave leaves the seat to whoever the channel seated there meanwhile', async () => {

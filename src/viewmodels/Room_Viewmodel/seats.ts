@@ -143,7 +143,8 @@ export async function ChangeChair(s: RoomState, newIndex: number, context: Build
 
 /**
  * Leaves my seat. The seat shows free at once; if the back end keeps me seated, the
- * seat, the seat flag and my voice role are put back as the back end still has them.
+ * seat, the seat flag and my voice role are put back as the back end still has them,
+ * without a toast of its own.
  */
 export async function LeaveChair(s: RoomState, chairId: string, context: BuildContext, index: number) {
   const seat = seatAtIndex(s, index);
@@ -160,9 +161,9 @@ export async function LeaveChair(s: RoomState, chairId: string, context: BuildCo
       now.user_id = before.user_id;
       now.user = before.user;
     }
-    // The leave sheet lowered the flag before asking; I am still seated.
+    // The leave sheet lowered the flag before asking; I am still seated. A refusal with an
+    // error code has shown its toast; one without shows nothing.
     app_constants.JoinChairs = true;
-    toast(NOT_UPDATED_TEXT);
   }
   flags.set(s, 'joinBusy', false);
   s.notify();

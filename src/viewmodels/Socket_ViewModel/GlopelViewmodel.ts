@@ -3,15 +3,15 @@ import { log } from '../../core/log';
 import { boundText } from '../../models/boundText';
 import { Gift } from '../../models/Gift';
 import { textForm } from '../../models/json';
+import { GlobalChannelState, isGlobalChannelState } from '../../models/socketStates';
 import { usermodel } from '../../models/usermodel';
 import { AgoraViewmodel } from '../Agora_ViewModel/AgoraViewmodel';
 import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
+import { GiftsViewModel } from '../Gifts_Viewmodel/GiftsViewModel';
 import { connectChannel } from './channelConnect';
-import { logDroppedState, obj, optText, type Payload } from './envelope';
-import { bannersOf } from './ports';
+import { logDroppedState, obj, optText, type Payload, unhandledState } from './envelope';
 import { channelName, type SocketChannel, type SocketClient } from './pusherClient';
 import { eventContext } from './SocketViewmodel';
-import { GlobalChannelState, isGlobalChannelState } from './socketStates';
 
 export const GLOBAL_CHANNEL = 'Zuvo';
 export const GLOBAL_EVENT = 'Zuvo';
@@ -57,29 +57,34 @@ export class GlopelViewmodel extends ChangeNotifier {
       ctx.read(AgoraViewmodel);
       ctx.read(LoginViewmodel);
       const d = obj(payload.data, 'global event');
-      const banners = bannersOf(ctx);
+      const banners = ctx.read(GiftsViewModel);
       const sender = userOrNone(d.Sender);
       const gift = giftOrNone(d.gift);
-      if (state === GlobalChannelState.luckyWin) {
-        const roomId = optText(d.Roomid, 'Roomid');
-        const roomName = roomNameOf(d);
-        banners.GitGlopalLuckyData(
-          textForm(d.Quantati),
-          roomId,
-          roomName,
-          userOrNone(d.Reciver),
-          sender,
-          0,
-          gift,
-        );
-        return;
+      switch (state) {
+        case GlobalChannelState.luckyWin:
+          banners.GitGlopalLuckyData(
+            textForm(d.Quantati),
+            optText(d.Roomid, 'Roomid'),
+            roomNameOf(d),
+            userOrNone(d.Reciver),
+            sender,
+            0,
+            gift,
+          );
+          return;
+        case GlobalChannelState.gift:
+        case GlobalChannelState.roomGift: {
+          const quantity = optText(d.Quantati, 'Quantati');
+          const roomId = optText(d.Roomid, 'Roomid');
+          const roomName = roomNameOf(d);
+          // A gift to the whole room names its sender on both ends of the banner.
+          const receiver = state === GlobalChannelState.roomGift ? sender : userOrNone(d.Reciver);
+          banners.GitGlopalGiftData(quantity, roomId, roomName, receiver, sender, state, gift);
+          return;
+        }
+        default:
+          unhandledState('GlopelViewmodel.degisenMenu', state);
       }
-      const quantity = optText(d.Quantati, 'Quantati');
-      const roomId = optText(d.Roomid, 'Roomid');
-      const roomName = roomNameOf(d);
-      // A gift to the whole room names its sender on both ends of the banner.
-      const receiver = state === GlobalChannelState.roomGift ? sender : userOrNone(d.Reciver);
-      banners.GitGlopalGiftData(quantity, roomId, roomName, receiver, sender, state, gift);
     } catch (e) {
       log.debug('GlopelViewmodel.degisenMenu', 'message not handled to its end', {
         state,

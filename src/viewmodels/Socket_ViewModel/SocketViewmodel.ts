@@ -1,14 +1,13 @@
 import { appContextOrNull } from '../../core/app';
 import type { BuildContext } from '../../core/BuildContext';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
-import { clock } from '../../core/Clock';
 import { log } from '../../core/log';
+import { isRoomChannelState } from '../../models/socketStates';
 import { isCurrentRoom } from '../Room_Viewmodel/channelGuard';
 import { connectChannel } from './channelConnect';
 import { logDroppedState, type Payload } from './envelope';
 import { channelName, existingSocketClient, type SocketChannel, type SocketClient } from './pusherClient';
-import { handleRoomEvent, REMOVED_ROOM_CLEAR_MS } from './roomChannelDispatcher';
-import { isRoomChannelState } from './socketStates';
+import { type ForcedLeave, handleRoomEvent } from './roomChannelDispatcher';
 
 /**
  * The build context of the home rooms page, stored again each time that page builds;
@@ -28,6 +27,24 @@ export function setRoomcontext(context: BuildContext | null): void {
 export function eventContext(): BuildContext | null {
   if (roomcontext) return roomcontext;
   return appContextOrNull();
+}
+
+/** A forced leave as the room channel reports it, with the room whose channel carried it. */
+export interface ForcedLeaveReport extends ForcedLeave {
+  /** The room of the channel; null when the event was handed in without one. */
+  channelRoomId: number | string | null;
+}
+
+type ForcedLeaveHandler = (context: BuildContext, leave: ForcedLeaveReport) => void;
+
+let forcedLeaveHandler: ForcedLeaveHandler | null = null;
+
+/**
+ * Who takes me out of the room when the back end did: the room session, which sits above
+ * the socket and installs itself here when it loads.
+ */
+export function installForcedLeaveHandler(handler: ForcedLeaveHandler): void {
+  forcedLeaveHandler = handler;
 }
 
 export const ROOM_EVENT = 'Room';
@@ -79,15 +96,10 @@ export class SocketViewmodel extends ChangeNotifier {
     }
     if (roomId !== undefined && !isCurrentRoom(ctx, roomId)) return;
     try {
-      handleRoomEvent(ctx, payload, state, (room, roomAtArrival) => {
-        const arrivedOn = roomId ?? roomAtArrival?.id ?? null;
-        clock().setTimeout(() => {
-          // Only the room the removal came for: a room joined in the meantime stays.
-          const current = room.currentRoom;
-          if (current && current === roomAtArrival && (arrivedOn === null || current.id === arrivedOn)) {
-            room.ClearCurrentroom();
-          }
-        }, REMOVED_ROOM_CLEAR_MS);
+      handleRoomEvent(ctx, payload, state, (leave) => {
+        const channelRoomId = roomId ?? leave.roomAtArrival?.id ?? null;
+        if (forcedLeaveHandler) forcedLeaveHandler(ctx, { ...leave, channelRoomId });
+        else log.warn('SocketViewmodel.degisenMenu', 'no room session to leave the room');
       });
     } catch (e) {
       log.debug('SocketViewmodel.degisenMenu', 'message not handled to its end', {

@@ -1,11 +1,11 @@
 import type { BuildContext } from '../../core/BuildContext';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import { log } from '../../core/log';
+import { isUserChannelState } from '../../models/socketStates';
 import { app_constants } from '../../util/app_constants';
 import { connectChannel } from './channelConnect';
 import { logDroppedState, type Payload } from './envelope';
 import { channelName, type SocketChannel, type SocketClient } from './pusherClient';
-import { isUserChannelState } from './socketStates';
 import { handleUserEvent } from './userEvents';
 
 export const USER_EVENT = 'user';

@@ -38,6 +38,15 @@ export function logDroppedState(tag: string, state: unknown): void {
   });
 }
 
+/**
+ * The default of a dispatcher's switch over its channel's table. Every state of the table
+ * has its case, so `state` is `never` here; a state added to the table and forgotten in
+ * the switch fails the type check at this call instead of being dropped without a word.
+ */
+export function unhandledState(tag: string, state: never): void {
+  logDroppedState(tag, state);
+}
+
 export function obj(value: unknown, what: string): Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new PayloadShapeError(`${what}: expected an object, got ${jsonType(value)}`);

@@ -1,27 +1,22 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Standin } from '../../../server/app';
-import { clearAppContext, setAppContext } from '../../core/app';
 import type { BuildContext } from '../../core/BuildContext';
-import { FakeClock, SystemClock, setClock } from '../../core/Clock';
+import { FakeClock, setClock } from '../../core/Clock';
 import { setLogEnabled, setLogSink } from '../../core/log';
-import { Navigator } from '../../core/Navigator';
-import { Registry } from '../../core/Registry';
 import { InboxRoom } from '../../models/InboxRoom';
-import { setVoiceEngineFactory } from '../../platform/voice';
-import { LocalVoiceEngine } from '../../platform/voice/local';
+import type { LocalVoiceEngine } from '../../platform/voice/local';
 import { standinKit } from '../../Repositores/base/standin.testkit';
 import { app_constants } from '../../util/app_constants';
-import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
 import { InboxroomViewModel } from '../InboxRooms_Viewmodel/InboxroomViewModel';
-import { RoomViewmodel } from '../Room_Viewmodel/RoomViewmodel';
+import type { RoomViewmodel } from '../Room_Viewmodel/RoomViewmodel';
 import { RoomPlayViewModel } from '../RoomPlay_ViewModel/RoomPlayViewModel';
-import { APP_VIEW_MODELS } from '../registry';
-import { resetSocketClient, setSocketClientFactory } from './pusherClient';
+import { liveRoom } from './liveRoom.testkit';
 import { SocketuserViewmodel } from './SocketuserViewmodel';
 
 // The room channel end to end: the real socket library on the stand-in's socket, the app's
 // own view models (no recorders), events injected through the stand-in's control API.
 const kit = standinKit({ socket: true, images: true });
+const live = liveRoom(kit);
 let standin: Standin;
 let ctx: BuildContext;
 let room: RoomViewmodel;
@@ -31,42 +26,15 @@ beforeAll(() => {
   standin = kit.standin;
 });
 
-beforeEach(async () => {
-  setSocketClientFactory(null);
-  resetSocketClient();
-  engine = new LocalVoiceEngine('app');
-  setVoiceEngineFactory(async () => engine);
-  const navigator = new Navigator(() => ({ kind: 'page', build: () => null }));
-  void navigator.pushNamed('/Buttom_Navigation');
-  ctx = setAppContext(new Registry(APP_VIEW_MODELS), navigator);
-  ctx.read(LoginViewmodel).user = kit.self();
-  room = ctx.read(RoomViewmodel);
-  await room.JoinRoom(7, ctx);
-  await standin.pusher.waitForSubscriber('Room7');
-  await expect.poll(() => room.joinBusy).toBe(false);
+beforeEach(() => {
+  ({ ctx, room, engine } = live);
 });
 
-afterEach(async () => {
-  resetSocketClient();
-  // The next test's subscriptions are its own only once this connection is gone.
-  await expect.poll(() => standin.pusher.channels()).toEqual({});
-  setVoiceEngineFactory(null);
-  clearAppContext();
-  setClock(new SystemClock());
+afterEach(() => {
   setLogEnabled(false);
-  app_constants.Token = undefined;
-  app_constants.UserId = undefined;
-  app_constants.JoinChairs = false;
 });
 
-async function publish(channel: string, data: unknown): Promise<void> {
-  const answer = await fetch(`${standin.url}__standin/publish`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ channel, data }),
-  });
-  expect(await answer.json()).toEqual({ delivered: 1 });
-}
+const publish = (channel: string, data: unknown) => live.publish(channel, data);
 
 /** The throne state as a marker: once it shows, every earlier message of the channel was handled. */
 async function handledUpTo(marker: number): Promise<void> {

@@ -6,22 +6,40 @@ import { givegifts } from '../../models/givegifts';
 import { joinRoom } from '../../models/joinRoom';
 import { withImageBase } from '../../models/json';
 import { Room } from '../../models/Room';
+import { type RoomChannelState, RoomChannelState as S } from '../../models/socketStates';
 import { usermodel } from '../../models/usermodel';
 import { app_constants } from '../../util/app_constants';
 import { Dialogs } from '../../util/Dialogs';
 import { Localization } from '../../util/Localization';
 import { AgoraViewmodel } from '../Agora_ViewModel/AgoraViewmodel';
+import { SvgViewmodel } from '../Animated_Viewmodel/SvgViewmodel';
 import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
+import { GiftsViewModel } from '../Gifts_Viewmodel/GiftsViewModel';
 import { RoomViewmodel } from '../Room_Viewmodel/RoomViewmodel';
 import { OWNER_SEAT } from '../Room_Viewmodel/roomRules';
 import { sameId } from '../sameId';
-import { intOf, obj, type Payload, PayloadShapeError, roundHalfAway, textOf } from './envelope';
-import { forcedLeave } from './forcedLeave';
-import { animationsOf, bannersOf } from './ports';
-import { type RoomChannelState, RoomChannelState as S } from './socketStates';
+import {
+  intOf,
+  obj,
+  type Payload,
+  PayloadShapeError,
+  roundHalfAway,
+  textOf,
+  unhandledState,
+} from './envelope';
 
-/** How long a removed user's room stays current, so the room screen can close first. */
-export const REMOVED_ROOM_CLEAR_MS = 1000;
+/**
+ * Why the back end took me out of the room: removed ("removed", state 6), put out and
+ * banned ("expelled", 10), the room closed ("closed", 7) or closed by the service while it
+ * was mine ("closedByAdmin", 7).
+ */
+export type ForcedLeaveKind = 'removed' | 'expelled' | 'closed' | 'closedByAdmin';
+
+export interface ForcedLeave {
+  kind: ForcedLeaveKind;
+  /** The current room when the message arrived. */
+  roomAtArrival: Room | null;
+}
 /** The stand-in record the room list keeps for an entrant; the back end's real one is never sent. */
 const ENTRANT_PRESENCE_ID = 45;
 interface Me {
@@ -55,7 +73,7 @@ export function handleRoomEvent(
   ctx: BuildContext,
   payload: Payload,
   state: RoomChannelState,
-  clearLater: (room: RoomViewmodel, roomAtArrival: Room | null) => void,
+  onForcedLeave: (leave: ForcedLeave) => void,
 ): void {
   // Looked up first, once per message, as every handler below may use them.
   const voice = ctx.read(AgoraViewmodel);
@@ -89,11 +107,7 @@ export function handleRoomEvent(
       return;
     case S.userRemoved: {
       const removed = user(data);
-      if (mine.is(removed.id)) {
-        const roomAtArrival = room.currentRoom;
-        forcedLeave(ctx, { hasRoom: true, isRoom: true });
-        clearLater(room, roomAtArrival);
-      }
+      if (mine.is(removed.id)) onForcedLeave({ kind: 'removed', roomAtArrival: room.currentRoom });
       const id = textOf(removed.id, 'removed user id');
       room.RemoveChatofuser(id);
       room.RemoveuserfromRoom(id);
@@ -101,7 +115,7 @@ export function handleRoomEvent(
       return;
     }
     case S.roomClosed:
-      roomClosed(ctx, room, login, mine, obj(data, 'closed room'));
+      roomClosed(ctx, room, login, mine, obj(data, 'closed room'), onForcedLeave);
       return;
     case S.micState: {
       const d = obj(data, 'mute event');
@@ -131,11 +145,7 @@ export function handleRoomEvent(
     }
     case S.userExpelled: {
       const id = textOf(data, 'user id');
-      if (mine.is(id)) {
-        room.DisposeController();
-        forcedLeave(ctx, { hasRoom: true, isRoom: true });
-        room.removecurrentroom();
-      }
+      if (mine.is(id)) onForcedLeave({ kind: 'expelled', roomAtArrival: room.currentRoom });
       room.RemoveuserfromRoom(id);
       return;
     }
@@ -204,19 +214,19 @@ export function handleRoomEvent(
       return;
     }
     default:
-      return;
+      unhandledState('SocketViewmodel.degisenMenu', state);
   }
 }
 
 function entry(ctx: BuildContext, room: RoomViewmodel, mine: Me, entrant: usermodel): void {
   const hasEntry = entrant.entry !== null && entrant.entry !== '';
-  if (hasEntry) animationsOf(ctx).getcontroller(entrant.image, entrant.name, entrant.entry as string);
+  if (hasEntry) ctx.read(SvgViewmodel).getcontroller(entrant.image, entrant.name, entrant.entry as string);
   if (!mine.is(entrant.id) && entrant.Hidden !== 1) {
     if (!hasEntry) {
       app_constants.EnterImage = entrant.image ?? undefined;
       app_constants.Entername = entrant.name ?? undefined;
     }
-    bannersOf(ctx).sidepanner();
+    ctx.read(GiftsViewModel).sidepanner();
     room.AddChatRoom(notice(ChatKind.arrivalOrDeparture, `${entrant.name ?? ''} Enter Room`, entrant));
   }
   const presence = new joinRoom();
@@ -280,7 +290,7 @@ function gift(
   if (!amounts) return;
   room.updatekaresma(amounts.roomAmount, ctx);
   room.AddKaresmaChair(amounts.seatAmount, receiverIds);
-  if (animate) animationsOf(ctx).getcontroller2(event, ctx, sender, event.svga);
+  if (animate) ctx.read(SvgViewmodel).getcontroller2(event, ctx, sender, event.svga);
 }
 
 interface Charisma {
@@ -338,11 +348,13 @@ function roomClosed(
   login: LoginViewmodel,
   mine: Me,
   data: Record<string, unknown>,
+  onForcedLeave: (leave: ForcedLeave) => void,
 ): void {
   const closed = Room.fromJson(data.room);
+  const roomAtArrival = room.currentRoom;
   const toast = (text: string) => new Dialogs().showtoast(text);
   if (!mine.is(closed.admin_id)) {
-    forcedLeave(ctx, { hasRoom: true, isRoom: false });
+    onForcedLeave({ kind: 'closed', roomAtArrival });
     room.RemoveRoomFromlist(closed.id);
     toast(Localization.getLang(ctx, 'Room Disbanded'));
     return;
@@ -350,8 +362,7 @@ function roomClosed(
   // The owner closed it themself: their own screen already did what was needed.
   if (data.admin === undefined || data.admin === null) return;
   toast(Localization.getLang(ctx, 'Room Disbanded By Admin !'));
-  // No bubble is kept for a room that no longer exists.
-  forcedLeave(ctx, { hasRoom: true, isRoom: true });
+  onForcedLeave({ kind: 'closedByAdmin', roomAtArrival });
   room.RemoveRoomFromlist(closed.id);
   if (login.user) login.user.currentroom = null;
 }

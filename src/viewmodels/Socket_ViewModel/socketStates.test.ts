@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogEnabled, setLogSink } from '../../core/log';
+import { GlobalChannelState, RoomChannelState, UserChannelState } from '../../models/socketStates';
+import { unhandledState } from './envelope';
 import { GlopelViewmodel } from './GlopelViewmodel';
 import { SocketuserViewmodel } from './SocketuserViewmodel';
 import { SocketViewmodel } from './SocketViewmodel';
-import { GlobalChannelState, RoomChannelState, UserChannelState } from './socketStates';
 import { type SocketWorld, socketWorld } from './socketTestkit';
 
 let world: SocketWorld;
@@ -69,4 +70,11 @@ describe('the named state tables', () => {
       expect(dropped()[2]).toContain('state=not a number');
     },
   );
+
+  it('a state the switch forgot is refused by the type check at its default', () => {
+    const forgotten = RoomChannelState.dice as RoomChannelState;
+    // @ts-expect-error a state still possible at the default is no `never`
+    unhandledState('probe', forgotten);
+    expect(dropped()).toHaveLength(1);
+  });
 });

@@ -1,12 +1,12 @@
 import type { BuildContext } from '../../core/BuildContext';
 import { InboxRoom, Message } from '../../models/InboxRoom';
+import { UserChannelState as S, type UserChannelState } from '../../models/socketStates';
 import { Helper } from '../../util/helperclass';
 import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
 import { InboxroomViewModel } from '../InboxRooms_Viewmodel/InboxroomViewModel';
 import { RoomViewmodel } from '../Room_Viewmodel/RoomViewmodel';
 import { sameId } from '../sameId';
-import { intOf, obj, type Payload, textOf } from './envelope';
-import { UserChannelState as S, type UserChannelState } from './socketStates';
+import { intOf, obj, type Payload, textOf, unhandledState } from './envelope';
 
 /**
  * Turns one message of the signed-in user's channel into changes of the account, the
@@ -54,9 +54,14 @@ export function handleUserEvent(ctx: BuildContext, payload: Payload, state: User
     case S.coinsBalance:
       login.Changecoins(intOf(obj(data, 'coins event').coins, 'coins'));
       return;
-    default:
-      // The reserved states are known and carry nothing for this app.
+    case S.reserved10:
+    case S.reserved11:
+    case S.reserved12:
+    case S.reserved13:
+      // Known to the back end; they carry nothing for this app.
       return;
+    default:
+      unhandledState('SocketuserViewmodel.degisenMenu', state);
   }
 }
 

@@ -1,35 +1,13 @@
 import type { BuildContext } from '../../../core/BuildContext';
-import { log } from '../../../core/log';
-import { app_constants } from '../../../util/app_constants';
-import { AgoraViewmodel } from '../../../viewmodels/Agora_ViewModel/AgoraViewmodel';
+import { GiftsViewModel } from '../../../viewmodels/Gifts_Viewmodel/GiftsViewModel';
 import type { JoinName } from '../../../viewmodels/Room_Viewmodel/joins';
 import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
-import { RoomPlayViewModel } from '../../../viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
-import { ROOM_ROUTE, roomScreenOnTop } from '../../../viewmodels/Socket_ViewModel/forcedLeave';
-import { animationsOf, bannersOf } from '../../../viewmodels/Socket_ViewModel/ports';
-import { sameId } from '../../../viewmodels/sameId';
+import { RoomSession } from '../../../viewmodels/RoomSession/RoomSession';
 
 /** What a list knows of a room it shows. */
 export interface RoomRef {
   readonly id: number | string | null;
   readonly admin_id?: number | string | null;
-}
-
-/**
- * "The room I am in": the current room, and still running on this device. A room whose
- * voice and channel already ended here (the network dropped, a leave from the bubble
- * failed) is not: showing its screen again would show a room with no sound and no events.
- */
-export function isRoomIAmIn(context: BuildContext, roomId: number | string | null | undefined): boolean {
-  const current = context.read(RoomViewmodel).currentRoom;
-  return current !== null && sameId(current.id, roomId) && context.read(RoomPlayViewModel).hasRoom;
-}
-
-/** Shows the room screen of the room I am in again: no join, no password, no old entry effect. */
-export function reopenRoom(context: BuildContext): void {
-  const effects = animationsOf(context);
-  if (effects.entryController) effects.entryController = null;
-  if (!roomScreenOnTop(context.navigator)) void context.navigator.pushNamed(ROOM_ROUTE);
 }
 
 /**
@@ -43,8 +21,9 @@ export async function enterRoom(
   room: RoomRef,
   via: JoinName = 'JoinRoom',
 ): Promise<void> {
-  if (isRoomIAmIn(context, room.id)) {
-    reopenRoom(context);
+  const session = RoomSession.of(context);
+  if (session.isRoomIAmIn(context, room.id)) {
+    session.reopen(context);
     return;
   }
   await context.read(RoomViewmodel).EnterRoom(room, context, via, { dropAnimations: true });
@@ -52,14 +31,12 @@ export async function enterRoom(
 
 /** The bubble's picture: back to the room screen; the room is still joined. */
 export function reopenMinimisedRoom(context: BuildContext): void {
-  const banners = bannersOf(context);
+  const banners = context.read(GiftsViewModel);
   banners.hidpanner?.();
   banners.hidpanner2?.();
-  const effects = animationsOf(context);
-  if (effects.entryController) effects.entryController = null;
   banners.DeleteGlopal?.();
   context.read(RoomViewmodel).Getmaxchat();
-  if (!roomScreenOnTop(context.navigator)) void context.navigator.pushNamed(ROOM_ROUTE);
+  RoomSession.of(context).reopen(context);
 }
 
 /**
@@ -68,14 +45,5 @@ export function reopenMinimisedRoom(context: BuildContext): void {
  * running here.
  */
 export function leaveMinimisedRoom(context: BuildContext): Promise<void> {
-  const play = context.read(RoomPlayViewModel);
-  play.changeIsRoomstate(false);
-  animationsOf(context).dispose?.();
-  play.changeHasRoomstate(false);
-  app_constants.JoinChairs = false;
-  context
-    .read(AgoraViewmodel)
-    .EndAgora()
-    .catch((e: unknown) => log.warn('DragableWidget.leave', 'voice not ended', { error: log.errorName(e) }));
-  return context.read(RoomViewmodel).Leaveroom(context);
+  return RoomSession.of(context).leave(context, 'minimised');
 }

@@ -16,6 +16,7 @@ import { MomentViewModel } from '../../../viewmodels/Moment_Viewmodel/MomentView
 import { MusicViewModel } from '../../../viewmodels/Music_Viewmodel/MusicViewModel';
 import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { RoomPlayViewModel } from '../../../viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
+import { RoomSession } from '../../../viewmodels/RoomSession/RoomSession';
 import { APP_VIEW_MODELS } from '../../../viewmodels/registry';
 import { ShopViewmodel } from '../../../viewmodels/Shop_ViewModel/ShopViewmodel';
 import { GlopelViewmodel } from '../../../viewmodels/Socket_ViewModel/GlopelViewmodel';
@@ -95,6 +96,8 @@ function world(flags: { hasRoom?: boolean; isRoom?: boolean; current?: number | 
   }
   app_constants.UserId = '57';
   const ctx = setAppContext(registry, navigator);
+  // A room running here is the room session's: joined, shown or minimised.
+  if (flags.hasRoom) RoomSession.of(ctx).phase = flags.isRoom ? 'inRoom' : 'minimised';
   const shell = new HomeShell(ctx);
   return { calls, navigator, room, play, moments, ctx, shell, names: () => calls.map((c) => c[0]) };
 }
@@ -212,9 +215,9 @@ describe('the network watch', () => {
     fakePlatform().connectivity.set('none');
     fakePlatform().connectivity.set('none');
     const ended = [
-      ['play.isRoom', false],
-      ['play.hasRoom', false],
       ['socket.DisConnect', '7'],
+      ['play.hasRoom', false],
+      ['play.isRoom', false],
       ['voice.EndAgora'],
     ];
     expect(w.calls).toEqual(ends ? ended : []);

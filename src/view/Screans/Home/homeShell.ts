@@ -3,19 +3,16 @@ import { clock } from '../../../core/Clock';
 import { log } from '../../../core/log';
 import { platform } from '../../../platform';
 import type { ConnectionType } from '../../../platform/types';
-import { app_constants } from '../../../util/app_constants';
 import { Dialogs } from '../../../util/Dialogs';
 import { Localization } from '../../../util/Localization';
-import { AgoraViewmodel } from '../../../viewmodels/Agora_ViewModel/AgoraViewmodel';
 import { GamesViewModel } from '../../../viewmodels/Games_ViewModel/GamesViewModel';
 import { InboxroomViewModel } from '../../../viewmodels/InboxRooms_Viewmodel/InboxroomViewModel';
 import { MomentViewModel } from '../../../viewmodels/Moment_Viewmodel/MomentViewModel';
 import { MusicViewModel } from '../../../viewmodels/Music_Viewmodel/MusicViewModel';
 import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { RoomPlayViewModel } from '../../../viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
+import { RoomSession } from '../../../viewmodels/RoomSession/RoomSession';
 import { ShopViewmodel } from '../../../viewmodels/Shop_ViewModel/ShopViewmodel';
-import { animationsOf } from '../../../viewmodels/Socket_ViewModel/ports';
-import { SocketViewmodel } from '../../../viewmodels/Socket_ViewModel/SocketViewmodel';
 import { VipViewmodel } from '../../../viewmodels/Vip_ViewModel/VipViewmodel';
 import { WalletViewmodel } from '../../../viewmodels/Wallet_ViewModel/WalletViewmodel';
 import { connectGlobalChannel, connectUserChannel, releaseUserChannel } from './homeChannels';
@@ -93,19 +90,7 @@ export class HomeShell {
   onConnectivity(type: ConnectionType): void {
     if (type !== 'none') return;
     const c = this.context;
-    const play = c.read(RoomPlayViewModel);
-    if (play.isRoom) {
-      play.changeIsRoomstate(false);
-      animationsOf(c).dispose?.();
-      play.changeHasRoomstate(false);
-      app_constants.JoinChairs = false;
-      const current = c.read(RoomViewmodel).currentRoom;
-      const id = current?.id;
-      start('DisConnect', () =>
-        c.read(SocketViewmodel).DisConnect(id === null || id === undefined ? null : String(id)),
-      );
-      start('EndAgora', () => c.read(AgoraViewmodel).EndAgora());
-    }
+    if (c.read(RoomPlayViewModel).isRoom) RoomSession.of(c).lostNetwork(c);
     void c.navigator.pushNamed(NO_CONNECTION_ROUTE);
   }
 

@@ -3,11 +3,12 @@ import { boundText } from '../../../models/boundText';
 import { app_constants } from '../../../util/app_constants';
 import { Dialogs } from '../../../util/Dialogs';
 import { Localization } from '../../../util/Localization';
+import { SvgViewmodel } from '../../../viewmodels/Animated_Viewmodel/SvgViewmodel';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { FamilyViewModel } from '../../../viewmodels/Family_ViewModel/FamilyViewModel';
+import { GiftsViewModel } from '../../../viewmodels/Gifts_Viewmodel/GiftsViewModel';
 import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { RoomPlayViewModel } from '../../../viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
-import { animationsOf, bannersOf } from '../../../viewmodels/Socket_ViewModel/ports';
 
 /** The grid asks for its next page once the scroll is this close to its end. */
 export const LOAD_MORE_EDGE_PX = 20;
@@ -90,7 +91,7 @@ export function createRoomTap(context: BuildContext, openCreateSheet: () => void
     return;
   }
   // A running own room was turned away above; one that no longer runs here is entered afresh.
-  bannersOf(context).hidpanner2?.();
-  animationsOf(context).dispose?.();
+  context.read(GiftsViewModel).hidpanner2?.();
+  context.read(SvgViewmodel).dispose?.();
   void context.read(RoomViewmodel).JoinRoom4(own.id, context);
 }

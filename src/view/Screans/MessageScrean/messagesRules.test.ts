@@ -12,6 +12,7 @@ import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmode
 import { GiftsViewModel } from '../../../viewmodels/Gifts_Viewmodel/GiftsViewModel';
 import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { RoomPlayViewModel } from '../../../viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
+import { RoomSession } from '../../../viewmodels/RoomSession/RoomSession';
 import { newestFirst, openMyRoom } from './messagesRules';
 
 describe('conversation order', () => {
@@ -62,6 +63,7 @@ describe('my room', () => {
     const rooms = context.read(RoomViewmodel);
     rooms.currentRoom = joined === null ? null : room(joined);
     context.read(RoomPlayViewModel).hasRoom = joined !== null;
+    RoomSession.of(context).phase = joined === null ? 'idle' : 'inRoom';
   };
 
   it.each([

@@ -4,12 +4,13 @@ import type { usermodel } from '../../../models/usermodel';
 import { Dialogs } from '../../../util/Dialogs';
 import { Localization } from '../../../util/Localization';
 import { AagencyViewModel } from '../../../viewmodels/Agency_ViewModel/AagencyViewModel';
+import { SvgViewmodel } from '../../../viewmodels/Animated_Viewmodel/SvgViewmodel';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
+import { GiftsViewModel } from '../../../viewmodels/Gifts_Viewmodel/GiftsViewModel';
 import { InboxroomViewModel } from '../../../viewmodels/InboxRooms_Viewmodel/InboxroomViewModel';
 import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { RoomPlayViewModel } from '../../../viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
-import { animationsOf, bannersOf } from '../../../viewmodels/Socket_ViewModel/ports';
-import { isRoomIAmIn, reopenRoom } from '../Home/enterRoom';
+import { RoomSession } from '../../../viewmodels/RoomSession/RoomSession';
 
 export const CHAT_ROUTE = '/Chat_Screan';
 export const NOTIFICATIONS_ROUTE = '/Notification_Screan';
@@ -77,11 +78,12 @@ export function openMyRoom(context: BuildContext): void {
     }
     return;
   }
-  if (isRoomIAmIn(context, own.id)) {
-    reopenRoom(context);
+  const session = RoomSession.of(context);
+  if (session.isRoomIAmIn(context, own.id)) {
+    session.reopen(context);
     return;
   }
-  bannersOf(context).hidpanner2();
-  animationsOf(context).dispose();
+  context.read(GiftsViewModel).hidpanner2();
+  context.read(SvgViewmodel).dispose();
   void context.read(RoomViewmodel).JoinRoom4(own.id, context);
 }

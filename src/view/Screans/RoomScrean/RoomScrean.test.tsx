@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../config';
 import { FakeClock, setClock } from '../../../core/Clock';
 import { AppScope } from '../../../core/react';
@@ -13,7 +13,6 @@ import { app_constants } from '../../../util/app_constants';
 import { Localization, type TextKey } from '../../../util/Localization';
 import { AgoraViewmodel } from '../../../viewmodels/Agora_ViewModel/AgoraViewmodel';
 import { RoomPlayViewModel } from '../../../viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
-import { SocketViewmodel } from '../../../viewmodels/Socket_ViewModel/SocketViewmodel';
 import { isMentionText } from './bar/barActions';
 import { ChatRoom } from './chat/ChatRoom';
 import { bubbleLook } from './chat/chatActions';
@@ -39,11 +38,6 @@ function chatLine(content: string, user: usermodel | null, kind: number = ChatKi
 afterEach(() => {
   cleanup();
   app_constants.Joinid = undefined;
-});
-
-beforeEach(() => {
-  kit.context.registry.provide(AgoraViewmodel, new AgoraViewmodel());
-  kit.context.registry.provide(SocketViewmodel, new SocketViewmodel());
 });
 
 describe('what the room screen redraws', () => {

@@ -1,15 +1,18 @@
 import { act, render } from '@testing-library/react';
 import { type ReactNode, Suspense } from 'react';
+import { beforeEach } from 'vitest';
 import { BuildContext } from '../../../core/BuildContext';
 import { Navigator, type Route } from '../../../core/Navigator';
 import { AppScope, PageScope, useNotifier } from '../../../core/react';
 import type { Room } from '../../../models/Room';
 import { fakePlatform } from '../../../platform/fakes';
+import { AgoraViewmodel } from '../../../viewmodels/Agora_ViewModel/AgoraViewmodel';
 import { FollowViewModel } from '../../../viewmodels/Follow_ViewModel/FollowViewModel';
 import { InboxroomViewModel } from '../../../viewmodels/InboxRooms_Viewmodel/InboxroomViewModel';
 import { type RoomKit, roomKit } from '../../../viewmodels/Room_Viewmodel/roomActions.testkit';
 import { RoomPlayViewModel } from '../../../viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
-import { ROOM_ROUTE } from '../../../viewmodels/Socket_ViewModel/forcedLeave';
+import { ROOM_ROUTE } from '../../../viewmodels/RoomPlay_ViewModel/roomScreen';
+import { SocketViewmodel } from '../../../viewmodels/Socket_ViewModel/SocketViewmodel';
 import { RoomScrean } from './RoomScrean';
 
 /** The stack with each entry in its own page scope, as the shell draws it. */
@@ -39,6 +42,11 @@ export interface ScreenKit extends RoomKit {
 /** The room kit (stand-in, registry, me as user 57) with the room screen drawn in jsdom. */
 export function screenKit(): ScreenKit {
   const kit = roomKit() as ScreenKit;
+  // The screen's views read the app's own voice and room channel view models.
+  beforeEach(() => {
+    kit.context.registry.provide(AgoraViewmodel, new AgoraViewmodel());
+    kit.context.registry.provide(SocketViewmodel, new SocketViewmodel());
+  });
   kit.open = (id) => {
     const home: Route = { kind: 'page', build: () => <div data-testid="home" /> };
     const navigator = new Navigator((s) =>

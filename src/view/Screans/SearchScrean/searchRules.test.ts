@@ -7,6 +7,7 @@ import { standinKit } from '../../../Repositores/base/standin.testkit';
 import { SvgViewmodel } from '../../../viewmodels/Animated_Viewmodel/SvgViewmodel';
 import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { RoomPlayViewModel } from '../../../viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
+import { RoomSession } from '../../../viewmodels/RoomSession/RoomSession';
 import { runSearch, tapResult } from './searchRules';
 
 const kit = standinKit();
@@ -56,6 +57,7 @@ describe('the room search', () => {
     const current = Object.assign(new Room(), { id: 7, admin_id: 12 });
     rooms.currentRoom = current;
     play.changeHasRoomstate(true);
+    RoomSession.of(context).phase = 'inRoom';
     kit.standin.requests.clear();
     await tapResult(context, Object.assign(new Room(), { id: 7, admin_id: 12 }));
     expect(navigator.names.at(-1)).toBe('/Room_Screan');

@@ -1,9 +1,8 @@
 import type { BuildContext } from '../../../core/BuildContext';
 import type { Room } from '../../../models/Room';
 import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
-import { ROOM_ROUTE } from '../../../viewmodels/Socket_ViewModel/forcedLeave';
-import { animationsOf } from '../../../viewmodels/Socket_ViewModel/ports';
-import { enterRoom, isRoomIAmIn } from '../Home/enterRoom';
+import { RoomSession } from '../../../viewmodels/RoomSession/RoomSession';
+import { enterRoom } from '../Home/enterRoom';
 
 /**
  * The search icon and the keyboard's search action: an empty field, or a search still on
@@ -22,10 +21,9 @@ export function runSearch(context: BuildContext): boolean {
  * replaces the search, so back from the room leads below it.
  */
 export function tapResult(context: BuildContext, room: Room): Promise<void> {
-  if (isRoomIAmIn(context, room.id)) {
-    const effects = animationsOf(context);
-    if (effects.entryController) effects.entryController = null;
-    void context.navigator.pushReplacementNamed(ROOM_ROUTE);
+  const session = RoomSession.of(context);
+  if (session.isRoomIAmIn(context, room.id)) {
+    session.reopen(context, 'replace');
     return Promise.resolve();
   }
   return enterRoom(context, room, 'JoinRoom3');

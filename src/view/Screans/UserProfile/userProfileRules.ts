@@ -2,12 +2,14 @@ import type { BuildContext } from '../../../core/BuildContext';
 import type { usermodel } from '../../../models/usermodel';
 import { Dialogs } from '../../../util/Dialogs';
 import { Localization } from '../../../util/Localization';
+import { SvgViewmodel } from '../../../viewmodels/Animated_Viewmodel/SvgViewmodel';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { FollowViewModel } from '../../../viewmodels/Follow_ViewModel/FollowViewModel';
+import { GiftsViewModel } from '../../../viewmodels/Gifts_Viewmodel/GiftsViewModel';
 import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { RoomPlayViewModel } from '../../../viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
-import { animationsOf, bannersOf } from '../../../viewmodels/Socket_ViewModel/ports';
-import { isRoomIAmIn, type RoomRef, reopenRoom } from '../Home/enterRoom';
+import { RoomSession } from '../../../viewmodels/RoomSession/RoomSession';
+import type { RoomRef } from '../Home/enterRoom';
 
 export type RoomButton = 'enter' | 'track';
 
@@ -61,18 +63,19 @@ export async function enterUserRoom(context: BuildContext, button: RoomButton): 
   const room = context.read(RoomViewmodel);
   await room.PasswordGate(target, context, () => {
     const play = context.read(RoomPlayViewModel);
-    if (isRoomIAmIn(context, roomId)) {
+    const session = RoomSession.of(context);
+    if (session.isRoomIAmIn(context, roomId)) {
       dialogs.showtoast(Localization.getLang(context, 'AlreadyIn_Room'));
       if (play.isRoom) {
         context.navigator.pop();
         return;
       }
-      bannersOf(context).hidpanner2?.();
-      reopenRoom(context);
+      context.read(GiftsViewModel).hidpanner2?.();
+      session.reopen(context);
       return;
     }
-    bannersOf(context).hidpanner2?.();
-    animationsOf(context).dispose?.();
+    context.read(GiftsViewModel).hidpanner2?.();
+    context.read(SvgViewmodel).dispose?.();
     if (play.hasRoom && play.isRoom) {
       context.navigator.pop();
       return button === 'track'

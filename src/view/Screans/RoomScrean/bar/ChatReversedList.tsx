@@ -4,7 +4,7 @@ import { Localization } from '../../../../util/Localization';
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { CachedNetworkImage } from '../../../widgets/CachedNetworkImage';
 import styles from '../RoomScrean.module.css';
-import { tr } from '../roomSheets';
+import { tr } from '../roomTexts';
 import { chatTyped, sendChat } from './barActions';
 
 interface Candidate {

@@ -9,8 +9,9 @@ import { PickedImageRoom } from '../../../widgets/PickedImageRoom';
 import { openGiftPanel } from '../GiftBox/GiftBox';
 import styles from '../RoomScrean.module.css';
 import { PICTURES, PLACEHOLDERS } from '../roomPictures';
-import { openRoomSheet, tr } from '../roomSheets';
+import { tr } from '../roomTexts';
 import { openEmoji, openMusic, openSeatControl } from '../sheets';
+import { openRoomSheet } from '../sheets/RoomSheet';
 import { openChatInput, rolesOf, toggleMic } from './barActions';
 import { Glyph, BAR_PATHS as PATHS } from './glyphs';
 import { openMoreSheet } from './MoreSheet';
@@ -44,7 +45,7 @@ export function ChatWidgets() {
     room
       .getChatRoomImage()
       .then((picked) => {
-        if (picked) openRoomSheet(context, 'PickedImageRoom', () => <PickedImageRoom />);
+        if (picked) openRoomSheet(context, 'PickedImageRoom', <PickedImageRoom />, { frame: 'shared' });
       })
       .catch((e: unknown) => log.warn('ChatWidgets.picture', 'failed', { error: log.errorName(e) }));
   };

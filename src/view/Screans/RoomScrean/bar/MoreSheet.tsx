@@ -12,8 +12,9 @@ import { IonCheckbox } from '../../../widgets/ionic/IonCheckbox';
 import { openRoulette } from '../../Roulette/openRoulette';
 import styles from '../RoomScrean.module.css';
 import { PICTURES } from '../roomPictures';
-import { openRoomSheet, tr } from '../roomSheets';
+import { tr } from '../roomTexts';
 import { openRoomInbox } from '../sheets';
+import { openRoomSheet } from '../sheets/RoomSheet';
 import { fillRouletteChoices, ROULETTE_MIN_TEXT, rolesOf } from './barActions';
 import { BAR_PATHS, Glyph } from './glyphs';
 
@@ -124,7 +125,7 @@ function MoreSheet({ close }: { close: () => void }) {
 }
 
 export function openMoreSheet(context: BuildContext): void {
-  openRoomSheet(context, 'MoreSheet', (close) => <MoreSheet close={close} />);
+  openRoomSheet(context, 'MoreSheet', (close) => <MoreSheet close={close} />, { frame: 'shared' });
 }
 
 /** The seated users to spin the wheel over; at least two must be chosen. */
@@ -179,5 +180,5 @@ function RoulettePicker({ close }: { close: () => void }) {
 
 export function openRoulettePicker(context: BuildContext): void {
   fillRouletteChoices(context);
-  openRoomSheet(context, 'RoulettePicker', (close) => <RoulettePicker close={close} />);
+  openRoomSheet(context, 'RoulettePicker', (close) => <RoulettePicker close={close} />, { frame: 'shared' });
 }

@@ -65,13 +65,7 @@ export function tapLine(context: BuildContext, line: Chatroom): void {
   if (line.kind === ChatKind.gift) return;
   if ((line.content ?? '').includes('Leaved Room')) return;
   if (fromMe(context, line) || !line.user) return;
-  const login = context.read(LoginViewmodel);
-  if (line.user.id !== null) {
-    login.userinfoRoom(context, line.user.id).catch((e: unknown) => {
-      log.warn('RoomScrean.chat', 'user load failed', { error: log.errorName(e) });
-    });
-  }
-  login.getuserroominfo(line.user);
+  // The sheet shows the line's user at once and loads the fresh record itself.
   openRoomUserProfile(context, line.user, 'chat');
 }
 

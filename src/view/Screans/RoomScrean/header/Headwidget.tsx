@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { BuildContext } from '../../../../core/BuildContext';
-import { log } from '../../../../core/log';
 import { shallowEqual, useBuildContext, useWatch } from '../../../../core/react';
+import type { joinRoom } from '../../../../models/joinRoom';
 import type { usermodel } from '../../../../models/usermodel';
 import { assetUrl } from '../../../../util/assetUrl';
 import { Helper } from '../../../../util/helperclass';
@@ -12,7 +12,7 @@ import { CachedNetworkImage } from '../../../widgets/CachedNetworkImage';
 import { openLeaveSheet } from '../leave/LeaveRoomWidget';
 import styles from '../RoomScrean.module.css';
 import { PICTURES, PLACEHOLDERS } from '../roomPictures';
-import { tr } from '../roomSheets';
+import { tr } from '../roomTexts';
 import { myIdOf } from '../seats/seatData';
 import {
   openContributors,
@@ -35,10 +35,6 @@ export function peopleCount(joined: readonly unknown[] | null | undefined): stri
   return joined ? String(joined.length) : '';
 }
 
-function later(tag: string, done: Promise<unknown>): void {
-  done.catch((e: unknown) => log.warn(tag, 'failed', { error: log.errorName(e) }));
-}
-
 function openPeople(context: BuildContext): void {
   openRoomUsers(context);
 }
@@ -48,12 +44,35 @@ function headLook(room: RoomViewmodel) {
   return [r?.image ?? null, r?.name ?? '', r?.Karisma ?? null, peopleCount(r?.join_room)] as const;
 }
 
+/**
+ * The strip draws the newest arrivals up to this many, and the others as one count that
+ * opens the people list: a room of hundreds keeps a small strip.
+ */
+export const STRIP_MAX = 20;
+
 /** The avatars of the people present, newest arrival first. */
 function peopleLook(room: RoomViewmodel): string {
   // A compact signature of the strip: it redraws only when someone comes, goes or changes picture.
-  return (room.currentRoom?.join_room ?? [])
+  const joined = room.currentRoom?.join_room ?? [];
+  const shown = joined
+    .slice(0, STRIP_MAX)
     .map((j) => `${j.user?.id ?? ''}|${j.user?.image ?? ''}|${j.user?.ginder ?? ''}`)
     .join(',');
+  return `${joined.length}:${shown}`;
+}
+
+/**
+ * A key of its own for each entrant. The presence records the room channel makes all
+ * carry the same id, so the key is the user's, and a user listed twice gets a count.
+ */
+export function stripKeys(entries: readonly joinRoom[]): string[] {
+  const seen = new Map<string, number>();
+  return entries.map((entry) => {
+    const who = `u${entry.user_id ?? entry.user?.id ?? ''}`;
+    const times = (seen.get(who) ?? 0) + 1;
+    seen.set(who, times);
+    return times === 1 ? who : `${who}.${times}`;
+  });
 }
 
 const PersonAvatar = memo(function PersonAvatar({ user, index }: { user: usermodel | null; index: number }) {
@@ -67,11 +86,8 @@ const PersonAvatar = memo(function PersonAvatar({ user, index }: { user: usermod
       aria-label={user?.name || tr(context, 'Profile')}
       style={{ borderColor: boy ? '#81D4FA' : '#F48FB1' }}
       onClick={() => {
-        if (!user) return;
-        const login = context.read(LoginViewmodel);
-        if (user.id !== null) later('Headwidget.person', login.userinfoRoom(context, user.id));
-        login.getuserroominfo(user);
-        openRoomUserProfile(context, user, 'card');
+        // The sheet shows the entrant's record at once and loads the fresh one itself.
+        if (user) openRoomUserProfile(context, user, 'card');
       }}
     >
       <CachedNetworkImage
@@ -88,18 +104,35 @@ function PeopleStrip() {
   const context = useBuildContext();
   useWatch(RoomViewmodel, peopleLook);
   const joined = context.read(RoomViewmodel).currentRoom?.join_room ?? [];
+  const shown = joined.slice(0, STRIP_MAX);
+  const keys = stripKeys(shown);
+  const rest = joined.length - shown.length;
+  const label = tr(context, 'User_Join');
+  const restText = `+${new Helper().k_m_b_generator(rest)}`;
   return (
     <div className={styles.headPeople} data-testid="room.header.people">
       <div className={styles.headPeopleStrip}>
-        {joined.map((j, i) => (
-          <PersonAvatar key={j.id ?? `u${j.user_id}`} user={j.user} index={i} />
+        {shown.map((j, i) => (
+          <PersonAvatar key={keys[i]} user={j.user} index={i} />
         ))}
       </div>
+      {rest > 0 && (
+        <button
+          type="button"
+          className={styles.headPeopleRest}
+          data-testid="room.header.peoplerest"
+          // The count read out first, as it shows, then what it counts.
+          aria-label={`${restText} ${label}`}
+          onClick={() => openPeople(context)}
+        >
+          <bdi dir="ltr">{restText}</bdi>
+        </button>
+      )}
       <button
         type="button"
         className={styles.headPeopleMore}
         data-testid="room.header.peoplemore"
-        aria-label={tr(context, 'User_Join')}
+        aria-label={label}
         onClick={() => openPeople(context)}
       >
         <img src={assetUrl(PICTURES.people)} alt="" width={14} height={14} draggable={false} />
@@ -141,7 +174,6 @@ export function Headwidget() {
   const adminId = useWatch(RoomViewmodel, (r) => r.currentRoom?.admin_id ?? null);
   const myId = useWatch(LoginViewmodel, myIdOf);
   const ownerOfRoom = sameId(adminId, myId);
-  const room = context.read(RoomViewmodel);
   const helper = new Helper();
   return (
     <div className={styles.roomHeader} data-testid="room.header">
@@ -162,10 +194,7 @@ export function Headwidget() {
               type="button"
               className={styles.headPillItem}
               data-testid="room.header.karisma"
-              onClick={() => {
-                openContributors(context);
-                later('Headwidget.karisma', room.GetRoomKarisma(context));
-              }}
+              onClick={() => openContributors(context)}
             >
               <img src={assetUrl(PICTURES.charisma)} alt="" width={12} height={12} draggable={false} />
               <bdi>{helper.k_m_b_generator(karisma ?? 0)}</bdi>
@@ -203,10 +232,7 @@ export function Headwidget() {
               src={PICTURES.supervisors}
               width={27}
               height={27}
-              onTap={() => {
-                later('Headwidget.supervisors', room.GetRoomSupervisor());
-                openSupervisors(context);
-              }}
+              onTap={() => openSupervisors(context)}
             />
           )}
           {ownerOfRoom && (
@@ -216,10 +242,7 @@ export function Headwidget() {
               src={PICTURES.edit}
               width={27}
               height={30}
-              onTap={() => {
-                room.AddtoEdit();
-                openEditRoom(context);
-              }}
+              onTap={() => openEditRoom(context)}
             />
           )}
           <Icon

@@ -1,41 +1,26 @@
 import type { BuildContext } from '../../../../core/BuildContext';
 import { log } from '../../../../core/log';
 import { useBuildContext } from '../../../../core/react';
-import { app_constants } from '../../../../util/app_constants';
-import { AgoraViewmodel } from '../../../../viewmodels/Agora_ViewModel/AgoraViewmodel';
-import { SvgViewmodel } from '../../../../viewmodels/Animated_Viewmodel/SvgViewmodel';
-import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
-import { RoomPlayViewModel } from '../../../../viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
-import { closeRoomScreen } from '../../../../viewmodels/Socket_ViewModel/forcedLeave';
+import { RoomSession } from '../../../../viewmodels/RoomSession/RoomSession';
 import styles from '../RoomScrean.module.css';
-import { openRoomSheet, tr } from '../roomSheets';
-
-function unawaited(tag: string, done: Promise<unknown>): void {
-  done.catch((e: unknown) => log.warn(tag, 'failed', { error: log.errorName(e) }));
-}
+import { tr } from '../roomTexts';
+import { openRoomSheet } from '../sheets/RoomSheet';
 
 /** Keeps the room running in the background: the home shell shows its bubble. */
 export function saveRoom(context: BuildContext, close: () => void): void {
-  context.read(RoomPlayViewModel).changeIsRoomstate(false);
-  context.read(SvgViewmodel).dispose();
   close();
-  closeRoomScreen(context.navigator);
+  RoomSession.of(context).minimise(context);
 }
 
 /**
- * Leaves the room for good. The voice ends first; the leave request runs on after the
- * screens are closed, and whatever it answers the room is gone from this device.
+ * Leaves the room for good. It ends on this device at once; the leave request runs on
+ * after the screens are closed, and whatever it answers the room is gone from here.
  */
 export function leaveRoom(context: BuildContext, close: () => void): void {
-  context.read(SvgViewmodel).dispose();
-  const play = context.read(RoomPlayViewModel);
-  play.changeHasRoomstate(false);
-  play.changeIsRoomstate(false);
-  app_constants.JoinChairs = false;
-  unawaited('LeaveRoomWidget.leave', context.read(AgoraViewmodel).EndAgora());
-  unawaited('LeaveRoomWidget.leave', context.read(RoomViewmodel).Leaveroom(context));
   close();
-  closeRoomScreen(context.navigator);
+  RoomSession.of(context)
+    .leave(context, 'sheet')
+    .catch((e: unknown) => log.warn('LeaveRoomWidget.leave', 'failed', { error: log.errorName(e) }));
 }
 
 function RoundButton({
@@ -111,5 +96,5 @@ export function LeaveRoomWidget({ close }: { close: () => void }) {
 }
 
 export function openLeaveSheet(context: BuildContext): void {
-  openRoomSheet(context, 'LeaveRoomWidget', (close) => <LeaveRoomWidget close={close} />);
+  openRoomSheet(context, 'LeaveRoomWidget', (close) => <LeaveRoomWidget close={close} />, { frame: 'full' });
 }

@@ -5,7 +5,7 @@ import { usermodel } from '../../../../models/usermodel';
 import { app_constants } from '../../../../util/app_constants';
 import { Localization, type TextKey } from '../../../../util/Localization';
 import { roomKit } from '../../../../viewmodels/Room_Viewmodel/roomActions.testkit';
-import { topRoomSheet } from '../roomSheets';
+import { topRoomSheet } from '../sheets/RoomSheet';
 import { seatOf } from './seatData';
 import { gridTap, type TapState, tapGridSeat, tapThroneSeat, throneTap } from './seatTap';
 

@@ -1,5 +1,4 @@
 import type { BuildContext } from '../../../../core/BuildContext';
-import { log } from '../../../../core/log';
 import type { Chairs } from '../../../../models/Chairs';
 import type { usermodel } from '../../../../models/usermodel';
 import { app_constants } from '../../../../util/app_constants';
@@ -8,7 +7,6 @@ import { Localization, type TextKey } from '../../../../util/Localization';
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { sameId } from '../../../../viewmodels/sameId';
-import type { RoomSheetName } from '../roomSheets';
 import { openMySeat, openRoomUserProfile, openSeatInvite } from '../sheets';
 import { iAmOwner, isMine, myIdOf, OWNER_SEAT, seatedOthers, seatOf, THRONE_SEAT } from './seatData';
 
@@ -16,20 +14,14 @@ function toast(context: BuildContext, key: TextKey): void {
   new Dialogs().showtoast(Localization.getLang(context, key));
 }
 
-/** Starts the fresh load of a user, shows the record at hand at once, and opens the sheet. */
-function showUser(context: BuildContext, user: usermodel | null, sheet: RoomSheetName): void {
-  const login = context.read(LoginViewmodel);
-  if (user) {
-    if (user.id !== null) {
-      login.userinfoRoom(context, user.id).catch((e: unknown) => {
-        log.warn('RoomScrean.seatTap', 'user load failed', { error: log.errorName(e) });
-      });
-    }
-    login.getuserroominfo(user);
-  }
+/** The user's sheet: it shows the record at hand at once and loads the fresh one itself. */
+function showUser(
+  context: BuildContext,
+  user: usermodel | null,
+  sheet: 'RoomUserProfile' | 'MyProfileInRoom',
+): void {
   if (!user) return;
-  if (sheet === 'MyProfileInRoom') openRoomUserProfile(context, user, 'card');
-  else openRoomUserProfile(context, user, 'seated');
+  openRoomUserProfile(context, user, sheet === 'MyProfileInRoom' ? 'card' : 'seated');
 }
 
 function selectSeat(room: RoomViewmodel, seat: Chairs, index: number): void {

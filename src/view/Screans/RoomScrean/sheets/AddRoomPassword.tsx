@@ -94,5 +94,5 @@ export function AddRoomPassword() {
 /** The password panel over the room screen, the owner's field filled with what he set. */
 export function openRoomPassword(context: BuildContext): void {
   context.read(RoomViewmodel).showSpinner18();
-  openRoomSheet(context, 'sheet.password', <AddRoomPassword />, { bare: true });
+  openRoomSheet(context, 'sheet.password', <AddRoomPassword />, { frame: 'bare' });
 }

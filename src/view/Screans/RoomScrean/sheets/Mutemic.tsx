@@ -46,7 +46,7 @@ export function Mutemic({
       .join(','),
   );
   const supervisors = useWatch(RoomViewmodel, (r) => (r.currentRoom?.supervisorIds ?? []).join(','));
-  const muted = useWatch(AgoraViewmodel, () => room.mutedUids.map(String).join(','));
+  const muted = useWatch(AgoraViewmodel, (voice) => voice.mutedUids.map(String).join(','));
   const cover = room.currentRoom?.animateimage ?? '';
   const seats = (room.currentRoom?.chairs ?? []).slice(0, GRID_SEATS);
 
@@ -84,7 +84,7 @@ export function Mutemic({
     );
   };
   const mute = (userId: string) => {
-    const held = room.mutedUids.some((u) => sameId(u, userId));
+    const held = context.read(AgoraViewmodel).mutedUids.some((u) => sameId(u, userId));
     void room.updatemute(context, held ? 0 : 1, userId);
     quietly(context.read(AgoraViewmodel).mutebyuid(context, Number(userId)), 'Mutemic');
   };

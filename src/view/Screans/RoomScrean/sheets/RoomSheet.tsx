@@ -1,6 +1,8 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { BuildContext } from '../../../../core/BuildContext';
 import { Localization } from '../../../../util/Localization';
+import { BottomSheet } from '../../../widgets/ModelSheet';
+import roomStyles from '../RoomScrean.module.css';
 import styles from './sheets.module.css';
 
 const CloseSheet = createContext<() => void>(() => {});
@@ -14,46 +16,110 @@ export type SheetLook = 'light' | 'dark';
 
 const LOOKS: Record<SheetLook, string> = { light: styles.rsLight, dark: styles.rsDark };
 
+/**
+ * How a sheet is framed: the room's own panel at the bottom (`panel`); nothing, the view
+ * places itself (`bare`); the app's shared dark sheet with its pull handle (`shared`); a
+ * layer over the whole screen (`full`). Every frame lies over a scrim or barrier that
+ * closes the sheet on a tap, but `full`, whose view is the whole layer.
+ */
+export type SheetFrame = 'panel' | 'bare' | 'shared' | 'full';
+
 export interface SheetOptions {
+  frame?: SheetFrame;
+  /** The panel's colours (`panel` only). */
   look?: SheetLook;
-  /** The panel's height as a share of the screen; left out, it fits its content. */
+  /** The panel's height as a share of the screen (`panel` only); left out, it fits its content. */
   height?: number;
-  /** The view places itself: no bottom panel around it. */
-  bare?: boolean;
 }
 
+/** A sheet's view, or a view made with the function that closes exactly this sheet. */
+export type SheetView = ReactNode | ((close: () => void) => ReactNode);
+
 /**
- * Opens `view` as a bottom sheet over the room screen and returns at once. The sheet is
- * a route on the navigator, so the back button and a tap outside close it, and a page
- * pushed from it covers it until that page is closed.
+ * The one way the room screen opens a sheet: `view` over the room screen, returning at
+ * once (nobody waits for a sheet). The sheet is a route on the navigator named `testId`,
+ * so the back button and a tap outside close it, and a page pushed from it covers it
+ * until that page is closed.
  */
 export function openRoomSheet(
   context: BuildContext,
   testId: string,
-  view: ReactNode,
+  view: SheetView,
   options: SheetOptions = {},
-) {
+): void {
+  const frame = options.frame ?? 'panel';
   void context.navigator.pushClosable((close) => ({
     kind: 'sheet',
     dismissible: true,
     debugName: testId,
-    build: () => (
-      <CloseSheet.Provider value={() => close()}>
-        <div className={styles.rsScrim} onClick={() => close()} />
-        {options.bare ? (
-          <div data-testid={testId}>{view}</div>
-        ) : (
+    build: () => {
+      const body = typeof view === 'function' ? view(() => close()) : view;
+      return (
+        <CloseSheet.Provider value={() => close()}>
+          <Framed frame={frame} options={options} testId={testId} close={() => close()}>
+            {body}
+          </Framed>
+        </CloseSheet.Provider>
+      );
+    },
+  }));
+}
+
+function Framed({
+  frame,
+  options,
+  testId,
+  close,
+  children,
+}: {
+  frame: SheetFrame;
+  options: SheetOptions;
+  testId: string;
+  close: () => void;
+  children: ReactNode;
+}) {
+  switch (frame) {
+    case 'full':
+      return (
+        <div className={`${roomStyles.roomSheet} ${roomStyles.roomSheetFull}`} data-testid={testId}>
+          {children}
+        </div>
+      );
+    case 'shared':
+      return (
+        <BottomSheet onClose={close}>
+          <div className={roomStyles.roomSheet} data-testid={testId}>
+            {children}
+          </div>
+        </BottomSheet>
+      );
+    case 'bare':
+      return (
+        <>
+          <div className={styles.rsScrim} onClick={close} />
+          <div data-testid={testId}>{children}</div>
+        </>
+      );
+    case 'panel':
+      return (
+        <>
+          <div className={styles.rsScrim} onClick={close} />
           <section
             className={`${styles.rsSheet} ${LOOKS[options.look ?? 'light']}`}
             style={options.height ? { height: `${options.height * 100}%` } : undefined}
             data-testid={testId}
           >
-            {view}
+            {children}
           </section>
-        )}
-      </CloseSheet.Provider>
-    ),
-  }));
+        </>
+      );
+  }
+}
+
+/** The name of the room sheet on top of the stack, if one is. */
+export function topRoomSheet(context: BuildContext): string | null {
+  const top = context.navigator.top;
+  return top && top.route.kind === 'sheet' ? (top.route.debugName ?? null) : null;
 }
 
 /** The grey bar with a down arrow at the top of the list sheets; a tap closes the sheet. */
