@@ -3,7 +3,7 @@ import type { TextEditingController } from '../../../core/TextEditingController'
 import { assetUrl } from '../../../util/assetUrl';
 import { FamilyViewModel } from '../../../viewmodels/Family_ViewModel/FamilyViewModel';
 import { formComplete } from './familyRules';
-import { FamilyBar, Ring, t, toast } from './familyViews';
+import { FamilyBar, fixedToast, Ring, t } from './familyViews';
 
 function Field({
   controller,
@@ -49,7 +49,7 @@ export function CreateFamilyScrean() {
       vm.descriptionController.text,
       vm.familyPicture !== null,
     );
-    if (!complete) toast(context, 'Please Complete All Required');
+    if (!complete) fixedToast('Please Complete All Required');
     else void vm.CreateFamily(context);
   };
   return (
