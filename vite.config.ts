@@ -100,6 +100,12 @@ function savedLanguagePreload(): Plugin {
 export default defineConfig({
   plugins: [react(), ionicReactTreeShaking(), pusherPatches(), savedLanguagePreload()],
   base: './',
+  // Every stylesheet under src/ but the theme is a CSS module: its classes are renamed per
+  // file, so one screen's rules never match another's elements (src/test/cssScope.test.ts).
+  // Code reads `.chat-bubble` as `styles.chatBubble`.
+  css: {
+    modules: { localsConvention: 'dashesOnly' },
+  },
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -149,7 +149,7 @@ for (const lang of LANGS) {
     const pills = async (list: string) =>
       page
         .locator(`[data-testid^="follow.${list}.row."][data-testid$=".button"]`)
-        .evaluateAll((els) => els.map((e) => e.closest('.follow-row')?.getAttribute('data-person')));
+        .evaluateAll((els) => els.map((e) => e.closest('[data-person]')?.getAttribute('data-person')));
     assert.deepEqual(await pills('fans'), ['60', '61']);
     await back(page, 'fans');
     await openList(t, page, 'following', 'api/Getmyfollowing/57');
@@ -266,10 +266,10 @@ test('2,000 fans scroll with only a window of rows in the page', async (t) => {
   });
   await page.getByTestId('relations.fans').click();
   await page.getByTestId('follow.fans.row.0').waitFor({ state: 'visible' });
-  const inPage = () => page.locator('[data-testid^="follow.fans.row."].follow-row').count();
+  const inPage = () => page.getByTestId(/^follow\.fans\.row\.\d+$/).count();
   assert.ok((await inPage()) < 40, `rows in the page: ${await inPage()}`);
   await page.evaluate(async () => {
-    const content = document.querySelector('.follow-content') as HTMLIonContentElement;
+    const content = document.querySelector('[data-testid="follow.fans.content"]') as HTMLIonContentElement;
     await content.scrollToBottom(0);
   });
   await page.getByTestId('follow.fans.row.1999').waitFor({ state: 'visible' });
