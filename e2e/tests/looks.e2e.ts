@@ -369,7 +369,7 @@ const onTop = (testId: string) =>
   `[data-testid="${testId}"]:not([data-testid="home.shell"] [data-testid="${testId}"])`;
 
 for (const lang of LANGS) {
-  test(`${lang}: every back arrow points the reader's way back, the shared bars' too`, async (t) => {
+  test(`${lang}: every back arrow points the reader's way back, the shared bars' too, and the contact page's close chevron the reading way`, async (t) => {
     await t.standin.reset('moments');
     await write(t.standin, 12, 57, 'Hi Sara');
     const page = await openSignedIn(t, lang);
@@ -411,7 +411,10 @@ for (const lang of LANGS) {
     await page.locator('[data-testid^="messages.row."][data-testid$=".name"]').first().tap();
     await check('conversation', 'chat.bar.back', 'left');
 
-    assert.deepEqual(seen, { search: back, level: back, contact: back, post: back, conversation: back });
+    // The contact page closes by a "next" chevron at the end of its row, which points the
+    // reading way, out of the row, not back.
+    const forward = lang === 'ar' ? 'left' : 'right';
+    assert.deepEqual(seen, { search: back, level: back, contact: forward, post: back, conversation: back });
   });
 }
 
