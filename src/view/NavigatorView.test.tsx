@@ -84,7 +84,8 @@ describe('NavigatorView', () => {
       InboxRoom.fromJson({ id: 57, user: { id: 12, name: 'Omar', image: '' } }),
     ];
     act(() => void navigator.pushNamed('/Chat_Screan', 57));
-    expect((await screen.findByTestId('chat.bar.peer')).textContent).toBe('Omar');
+    // The page's chunk loads on first use, which a busy machine can take well over a second for.
+    expect((await screen.findByTestId('chat.bar.peer', {}, { timeout: 10_000 })).textContent).toBe('Omar');
   });
 
   it('the back button closes the top route, and leaves the app from the last page', () => {
