@@ -3,7 +3,7 @@ import { platform } from '../../../platform';
 import { assetUrl } from '../../../util/assetUrl';
 import { Dialogs } from '../../../util/Dialogs';
 import { Helper } from '../../../util/helperclass';
-import { Localization } from '../../../util/Localization';
+import { Localization, type TextKey } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { FollowViewModel } from '../../../viewmodels/Follow_ViewModel/FollowViewModel';
 import { PhotoFrame2 } from '../../widgets/AvatarFrames';
@@ -32,7 +32,7 @@ function BandButtons() {
   // The follow writes change "followIds" in place and notify through the follow holder.
   useWatch(FollowViewModel, () => followsShown(login.user, login.showeduser));
   const following = useWatch(LoginViewmodel, (l) => followsShown(l.user, l.showeduser));
-  const t = (key: string) => Localization.getLang(context, key);
+  const t = (key: TextKey) => Localization.getLang(context, key);
   return (
     <div className={styles.cprofileButtons}>
       <button
@@ -131,7 +131,7 @@ function IdLine() {
         type="button"
         className={styles.cprofileCopy}
         data-testid="cprofile.id.copy"
-        aria-label={Localization.getLang(context, 'Copied')}
+        aria-label={Localization.getLang(context, 'Copy')}
         onClick={(e) => {
           e.stopPropagation();
           copy(context, id);
@@ -221,7 +221,7 @@ export function ChatUserProfile() {
           type="button"
           className={styles.cprofileLive}
           data-testid="cprofile.live"
-          aria-label={Localization.getLang(context, 'Enter_User_Room')}
+          aria-label={Localization.getLang(context, 'Live')}
           onClick={() => void enterUserRoom(context, 'enter')}
         >
           <SvgaView url={assetUrl(LIVE_ANIMATION)} data-testid="cprofile.live.animation" />
