@@ -13,11 +13,14 @@ const PERMISSIONS = [
   'MODIFY_AUDIO_SETTINGS',
   'CAMERA',
   'READ_MEDIA_IMAGES',
+  'READ_MEDIA_AUDIO',
+  'READ_EXTERNAL_STORAGE',
   'POST_NOTIFICATIONS',
   'WAKE_LOCK',
 ];
 const USAGE_TEXTS = [
   'NSMicrophoneUsageDescription',
+  'NSAppleMusicUsageDescription',
   'NSCameraUsageDescription',
   'NSPhotoLibraryUsageDescription',
   'NSPhotoLibraryAddUsageDescription',
@@ -47,6 +50,18 @@ describe('Android project', () => {
     );
     expect(asked).toEqual(expect.arrayContaining(PERMISSIONS));
     expect(manifest).toMatch(/android:name="\.MainActivity"[^>]*android:screenOrientation="portrait"/);
+  });
+
+  it('registers the songs plugin, which reads audio by the permission of each Android version', () => {
+    expect(read('android/app/src/main/java/com/zuvo/app/MainActivity.java')).toMatch(
+      /registerPlugin\(DeviceSongsPlugin\.class\);\s*super\.onCreate/,
+    );
+    const plugin = read('android/app/src/main/java/com/zuvo/app/DeviceSongsPlugin.java');
+    expect(plugin).toContain('name = "DeviceSongs"');
+    expect(plugin).toContain('Manifest.permission.READ_MEDIA_AUDIO');
+    expect(plugin).toContain('Manifest.permission.READ_EXTERNAL_STORAGE');
+    // Storage reads audio only up to Android 12; later versions have their own permission.
+    expect(manifest).toMatch(/android\.permission\.READ_EXTERNAL_STORAGE" android:maxSdkVersion="32"/);
   });
 
   it('lets only debug builds speak plain http, and only to loopback', () => {
@@ -80,6 +95,21 @@ describe('iOS project', () => {
     expect(project).toContain('path = ar.lproj/InfoPlist.strings;');
     expect(project).toContain('path = en.lproj/InfoPlist.strings;');
     expect(project).toContain('InfoPlist.strings in Resources');
+  });
+
+  it("registers the songs plugin through the app's own web view controller, built with the app", () => {
+    expect(read('ios/App/App/Base.lproj/Main.storyboard')).toContain(
+      'customClass="AppViewController" customModule="App"',
+    );
+    expect(read('ios/App/App/AppViewController.swift')).toContain(
+      'registerPluginInstance(DeviceSongsPlugin())',
+    );
+    expect(read('ios/App/App/DeviceSongsPlugin.swift')).toContain('public let jsName = "DeviceSongs"');
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    for (const file of ['DeviceSongsPlugin.swift', 'AppViewController.swift']) {
+      expect(project).toContain(`/* ${file} in Sources */,`);
+      expect(project).toContain(`path = ${file};`);
+    }
   });
 
   it('locks portrait and keeps the voice room playing with the screen locked', () => {

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { UserChannelState } from '../src/viewmodels/Socket_ViewModel/socketStates';
+import { UserChannelState } from '../src/models/socketStates';
 import type { StandinContext } from './context';
 import { isRec } from './fixtures';
 import { GLOBAL_CHANNEL, GLOBAL_EVENT, ROOM_EVENT, USER_EVENT } from './pusher';

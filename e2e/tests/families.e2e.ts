@@ -73,11 +73,11 @@ for (const lang of LANGS) {
     assert.equal(await actionKind(page), 'cancelRequest');
     // Another family's "Join" sends nothing while a request is pending.
     await card(page, 1).getByTestId('families.card.1.button').tap();
-    await toast(page, texts[lang]['You Can Send One Join Request']);
+    await toast(page, 'You Can Send One Join Request');
     assert.equal((await requestsTo(t.standin, 'api/joinFamily')).length, 0);
 
     await page.getByTestId('families.action').tap();
-    await toast(page, texts[lang]['Sucessufly Canceld']);
+    await toast(page, 'Sucessufly Canceld');
     const [cancel] = await requestsTo(t.standin, 'api/Canclejoin');
     assert.deepEqual(cancel.fields, { join_id: '1' });
     assert.equal(await actionKind(page), 'create');
@@ -92,7 +92,7 @@ for (const lang of LANGS) {
     );
     await page.getByTestId('families.action').tap();
     await page.getByTestId('dialog.confirm.yes').tap();
-    await toast(page, texts[lang]["You Don't Have Enough Coins"]);
+    await toast(page, "You Don't Have Enough Coins");
     assert.equal(await top(page), LIST);
 
     await coins(t, 64, 30000);
@@ -104,7 +104,7 @@ for (const lang of LANGS) {
     await page.getByTestId('createFamily.create').waitFor();
     await page.getByTestId('createFamily.name').fill('Eagles');
     await page.getByTestId('createFamily.create').tap();
-    await toast(page, texts[lang]['Please Complete All Required']);
+    await toast(page, 'Please Complete All Required');
     await page.getByTestId('createFamily.description').fill('High fliers of the north');
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('createFamily.picture').tap();
@@ -114,7 +114,7 @@ for (const lang of LANGS) {
     assert.equal((await requestsTo(t.standin, 'api/CreateFamily')).length, 0);
 
     await page.getByTestId('createFamily.create').tap();
-    await toast(page, texts[lang]['Sucessufly Send']);
+    await toast(page, 'Sucessufly Send');
     const [post] = await requestsTo(t.standin, 'api/CreateFamily');
     assert.deepEqual(post.fields, { user_id: '64', describtion: 'High fliers of the north', name: 'Eagles' });
     assert.equal((post.files as { filename: string }[])[0]?.filename, 'eagle.png');

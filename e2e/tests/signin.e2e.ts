@@ -106,7 +106,8 @@ for (const lang of LANGS) {
 test('a banned device sees only the ban dialog, and the start goes no further', async (t) => {
   await t.standin.reset('banned');
   await t.context.addInitScript(() => localStorage.setItem('_capuid', 'banned-device-1'));
-  const page = await t.openApp({ lang: 'en' });
+  // Only phones have a device id: the page stands in for an Android phone.
+  const page = await t.openApp({ lang: 'en', path: '/?device=android' });
   await waitForAppHook(page);
   const dialog = page.getByTestId('dialog.message');
   await dialog.waitFor({ state: 'visible', timeout: 15_000 });

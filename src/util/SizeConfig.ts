@@ -7,13 +7,14 @@ function viewport(): { width: number; height: number } | null {
 
 /**
  * The screen size in logical (CSS) pixels, which most screens size their parts from.
- * The splash screen stores it on every build; it is also read once when this module
- * loads, so a page shown before the splash (a deep link in development) never reads a
- * missing value. The app is locked to portrait, so it does not change during a run.
+ * Unset until the splash screen's first build stores it (on every build); the splash is
+ * the first route, so the pages after it always find a size, and a part drawn without
+ * one falls back to the window's. The app is locked to portrait, so it does not change
+ * during a run.
  */
 export class SizeConfig {
-  static screenWidth: number = viewport()?.width ?? 0;
-  static screenHeight: number = viewport()?.height ?? 0;
+  static screenWidth: number | undefined = undefined;
+  static screenHeight: number | undefined = undefined;
 
   init(_context: BuildContext): void {
     const size = viewport();

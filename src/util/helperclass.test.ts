@@ -144,16 +144,18 @@ describe('Helper device services', () => {
   const toasts: string[] = [];
   const opened: string[] = [];
   let browserFails = false;
+  let kind: 'ios' | 'android' | 'web' = 'android';
   beforeEach(() => {
     toasts.length = 0;
     opened.length = 0;
     browserFails = false;
+    kind = 'android';
     installPlatform({
       toast: { show: (text: string) => toasts.push(text) },
       device: {
         getId: async () => 'device-1',
         getAppVersion: async () => '2.4.0',
-        platform: () => 'android',
+        platform: () => kind,
       },
       browser: {
         open: async (url: string) => {
@@ -169,6 +171,15 @@ describe('Helper device services', () => {
     await helper.checkVersion();
     expect(app_constants.deviceId).toBe('device-1');
     expect(app_constants.version).toBe('2.4.0');
+  });
+
+  it.each([
+    ['ios', 'device-1'],
+    ['android', 'device-1'],
+    ['web', null],
+  ] as const)('gives the device id on %s: %s', async (platformKind, id) => {
+    kind = platformKind;
+    expect(await helper._getId()).toBe(id);
   });
 
   it('shows "This Account Invalid" when nothing opens the address', async () => {

@@ -199,11 +199,14 @@ export class Helper {
   }
 
   /**
-   * The device identifier. The web build stands in for the phone (tests, development),
-   * so every platform asks the device service; an empty answer counts as none.
+   * The device identifier: the vendor id on iOS, the Android id on Android, and none on
+   * any other platform; an empty answer counts as none.
    */
   async _getId(): Promise<string | null> {
-    const id = await platform().device.getId();
+    const device = platform().device;
+    const kind = device.platform();
+    if (kind !== 'ios' && kind !== 'android') return null;
+    const id = await device.getId();
     return id ? id : null;
   }
 

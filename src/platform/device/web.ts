@@ -29,6 +29,18 @@ export class CapacitorDeviceService implements DeviceService {
 
   platform(): 'ios' | 'android' | 'web' {
     const p = Capacitor.getPlatform();
-    return p === 'ios' || p === 'android' ? p : 'web';
+    return p === 'ios' || p === 'android' ? p : (standInPhone() ?? 'web');
   }
+}
+
+/**
+ * In a development or browser-test build, a page opened with `?device=android` (or `ios`)
+ * stands in for that phone, so what only phones do (the device id) runs in a browser.
+ */
+function standInPhone(): 'ios' | 'android' | null {
+  const env = (import.meta as unknown as { env?: Record<string, unknown> }).env ?? {};
+  const testBuild = (env.DEV === true && env.MODE !== 'test') || env.VITE_TEST_HOOKS === '1';
+  if (!testBuild || typeof location === 'undefined') return null;
+  const asked = new URLSearchParams(location.search).get('device');
+  return asked === 'ios' || asked === 'android' ? asked : null;
 }

@@ -7,7 +7,7 @@ import type {
 } from 'agora-rtc-sdk-ng';
 import { clock, type TimerHandle } from '../../core/Clock';
 import { log } from '../../core/log';
-import { songSource } from './songs/songSource';
+import { songLibrary } from './songs';
 import type { ChannelProfile, SpeakerVolume, VoiceEngine, VoiceEngineEvents, VoiceRole } from './VoiceEngine';
 
 /** Loads the voice cloud's web SDK; only ever called when a room is joined. */
@@ -124,7 +124,8 @@ class AgoraEngine implements VoiceEngine {
     cycle: number,
   ): Promise<void> {
     this.closeMusic();
-    const track = await this.sdk.createBufferSourceAudioTrack({ source: songSource(filePath) });
+    const source = await songLibrary().source(filePath);
+    const track = await this.sdk.createBufferSourceAudioTrack({ source });
     this.music = track;
     track.setVolume(this.musicVolume);
     track.startProcessAudioBuffer({ loop: cycle === -1, cycle: cycle > 0 ? cycle : undefined });

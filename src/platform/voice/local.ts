@@ -1,7 +1,7 @@
 import { clock, type TimerHandle } from '../../core/Clock';
 import { log } from '../../core/log';
 import type { LocalMedia, MicrophoneInput, MusicOutput } from './media';
-import { songSource } from './songs/songSource';
+import { songLibrary } from './songs';
 import type { ChannelProfile, SpeakerVolume, VoiceEngine, VoiceEngineEvents, VoiceRole } from './VoiceEngine';
 
 /** One call the engine took, in order, with its arguments. */
@@ -141,7 +141,7 @@ export class LocalVoiceEngine implements VoiceEngine {
     const music = this.musicOutput();
     if (music) {
       music.setVolume(volume / 100);
-      await music.play(songSource(filePath), cycle === -1);
+      await music.play(await songLibrary().source(filePath), cycle === -1);
     }
   }
 

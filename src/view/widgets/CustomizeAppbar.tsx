@@ -8,7 +8,8 @@ import styles from './userViews.module.css';
 export const APPBAR_HEIGHT_SHARE = 0.07936;
 
 export function appbarHeight(): number {
-  return SizeConfig.screenHeight * APPBAR_HEIGHT_SHARE;
+  const screen = SizeConfig.screenHeight ?? (typeof window === 'undefined' ? 0 : window.innerHeight);
+  return screen * APPBAR_HEIGHT_SHARE;
 }
 
 export interface CustomizeAppbarProps {

@@ -348,6 +348,7 @@ describe('the start road', () => {
 
   it('a banned device, whose id is read late, sees only the ban dialog', async () => {
     fakePlatform().device.id = 'banned-device-1';
+    fakePlatform().device.kind = 'android';
     await start({ fixture: 'banned', token: 'T57' });
     await until(() => dialogs().length === 1, 'the ban dialog');
     await new Promise((r) => setTimeout(r, 30));

@@ -7,7 +7,6 @@ import type { usermodel } from '../../models/usermodel';
 import type { PickedFile } from '../../platform';
 import { Familyapi } from '../../Repositores/Family_repositores/Familyapi';
 import { Dialogs } from '../../util/Dialogs';
-import { Localization, type TextKey } from '../../util/Localization';
 import { CREATE_FAMILY_PRICE, LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
 import { sameId } from '../sameId';
 
@@ -278,6 +277,7 @@ function familyIdOf(user: usermodel | null): number | string | null {
   return typeof id === 'number' || typeof id === 'string' ? id : null;
 }
 
-function toast(context: BuildContext, text: TextKey): void {
-  new Dialogs().showtoast(Localization.getLang(context, text));
+/** The outcomes read as these fixed English texts whatever the interface language. */
+function toast(_context: BuildContext, text: string): void {
+  new Dialogs().showtoast(text);
 }

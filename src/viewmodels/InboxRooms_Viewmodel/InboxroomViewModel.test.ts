@@ -146,6 +146,33 @@ describe('send', () => {
     expect(lines.join('\n')).not.toContain('secret');
   });
 
+  it('appends nothing to a conversation loaded without its messages', async () => {
+    vm.inboxRooms = [room(31, { message: undefined })];
+    vm.messageController.text = 'hi';
+    await vm.SendMessage(context, 31, 'hi', 12);
+    expect(vm.inboxRooms[0].message).toBeNull();
+    expect(vm.inboxRooms[0].updated_at).not.toBe('2026-01-01');
+    expect(vm.messageController.text).toBe('');
+  });
+
+  it.each([
+    ['names its conversation', undefined, 'the new one'],
+    ['does not name its conversation', { Messages: { id: 5, message: 'مساء الخير', sender_id: 57 } }, 7],
+  ])('a first message from the room whose answer %s', async (_case, body, shown) => {
+    vm.changdefaultindex(7);
+    if (body) kit.standin.faults.add({ path: '/api/sendmessage', status: 200, body });
+    await vm.SendMessageInRoom(context, 12);
+    const [sent] = requests('/api/sendmessage');
+    expect(sent.fields?.message).toBe('مساء الخير');
+    if (shown === 'the new one') {
+      await vm.GetInboxroom();
+      expect(vm.inboxRooms.map((c) => c.id)).toEqual([vm.roomInboxId]);
+    } else {
+      expect(vm.roomInboxId).toBe(shown);
+    }
+    expect(vm.sending).toBe(false);
+  });
+
   it('clears the field of a send in a conversation not in the inbox, appending nothing', async () => {
     vm.messageController.text = 'hi';
     await vm.SendMessage(context, 31337, 'hi', 12);

@@ -112,14 +112,18 @@ export class InboxroomViewModel extends ChangeNotifier {
     const me = context.read(LoginViewmodel).user?.id ?? '';
     const sent = await new Chatapi().SendMessage(me, context, FIRST_MESSAGE, userId);
     if (sent.id !== null) {
-      this.roomInboxId = sent.Inboxroom_id ?? 0;
+      // An answer that does not say its conversation leaves the one shown as it was.
+      this.roomInboxId = sent.Inboxroom_id ?? this.roomInboxId;
       this.messageText.clear();
     }
     this.sending = false;
     this.notifyListeners();
   }
 
-  /** Sends a message in a conversation; a refused one leaves the text in the field. */
+  /**
+   * Sends a message in a conversation; a refused one leaves the text in the field. A
+   * conversation loaded without its messages gets none appended, as the channel's do.
+   */
   async SendMessage(
     context: BuildContext,
     conversationId: number,
@@ -132,7 +136,7 @@ export class InboxroomViewModel extends ChangeNotifier {
     if (sent.id !== null) {
       const conversation = this.inboxRooms.find((c) => sameId(c.id, conversationId));
       if (conversation) {
-        conversation.message = [...(conversation.message ?? []), sent];
+        conversation.message?.push(sent);
         conversation.updated_at = sent.created_at;
       }
       this.messageText.clear();

@@ -159,10 +159,23 @@ describe('switching the language', () => {
     expect(prefs.values.get('Lang')).toBe('Ar');
   });
 
-  it('keeps the pages as they are when the store cannot be opened', async () => {
-    const app = await boot(() => {
-      throw new Error('no store');
-    });
+  it.each([
+    [
+      'cannot be opened',
+      () => () => {
+        throw new Error('no store');
+      },
+    ],
+    [
+      'cannot save',
+      () => {
+        const failing = new MemoryPreferences();
+        failing.set = () => Promise.reject(new Error('full'));
+        return failing;
+      },
+    ],
+  ] as const)('keeps the pages as they are when the store %s', async (_case, store) => {
+    const app = await boot(store());
     await app.startLanguage();
     const vm = new app.languageViewmodel();
     const notified = vi.fn();
@@ -170,15 +183,6 @@ describe('switching the language', () => {
     await vm.English();
     expect(app.LanguageViewmodel.Lang).toBe('En');
     expect(notified).not.toHaveBeenCalled();
-  });
-
-  it('still switches when saving the choice fails', async () => {
-    const failing = new MemoryPreferences();
-    failing.set = () => Promise.reject(new Error('full'));
-    const app = await boot(failing);
-    await app.startLanguage();
-    const vm = new app.languageViewmodel();
-    await vm.English();
-    expect(app.t('Yes')).toBe(en.Yes);
+    expect(app.t('Yes')).toBe(ar.Yes);
   });
 });

@@ -33,6 +33,7 @@ export class LanguageViewmodel {
  * The app-wide view model of the language choice. It holds no state: a switch sets
  * `LanguageViewmodel.Lang`, saves it, makes the new locale's table current, then
  * notifies, and the app shell rebuilds every page in the new language and direction.
+ * When the preference store fails, nothing is announced and the pages keep their language.
  */
 export class languageViewmodel extends ChangeNotifier {
   English(): Promise<void> {
@@ -53,9 +54,13 @@ export class languageViewmodel extends ChangeNotifier {
       log.warn('languageViewmodel.switchTo', 'preference store unavailable', { error: log.errorName(e) });
       return;
     }
-    store.set(LANG_KEY, lang).catch((e: unknown) => {
+    // A store that fails keeps the pages as they are: the choice counts once it is saved.
+    try {
+      await store.set(LANG_KEY, lang);
+    } catch (e) {
       log.warn('languageViewmodel.switchTo', 'language choice not saved', { error: log.errorName(e) });
-    });
+      return;
+    }
     // The choice in memory may have moved on while the table loaded; the last one wins.
     await installLocale(currentLocale());
     this.notifyListeners();

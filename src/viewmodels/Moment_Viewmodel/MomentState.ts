@@ -1,3 +1,4 @@
+import { RefreshController as PullRefresh } from '../../core/RefreshController';
 import { TextEditingController } from '../../core/TextEditingController';
 import type { Postes } from '../../models/Postes';
 import type { PickedFile } from '../../platform/types';
@@ -37,7 +38,8 @@ export class MomentState {
   loadingMore = false;
   readonly feedRefreshController = new RefreshController();
   readonly spareFeedRefreshController = new RefreshController();
-  readonly myPostsRefreshController = new RefreshController();
+  /** The pull-down of my posts on the profile tab: my posts' load ends it. */
+  readonly myPostsRefreshController = new PullRefresh();
   readonly postText = new TextEditingController();
   postImage: PickedFile | null = null;
   /** The post pages' tab: 0 likes, 1 comments. */

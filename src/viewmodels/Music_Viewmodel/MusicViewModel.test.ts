@@ -75,6 +75,23 @@ describe('the device songs', () => {
       index: 1,
     });
   });
+
+  it('plays the song chosen last when an earlier one is still being fetched', async () => {
+    const slow = new FakeSongLibrary([...SONGS]);
+    let releaseAlpha = () => {};
+    slow.source = (path) =>
+      path === '/music/Alpha.mp3'
+        ? new Promise((resolve) => {
+            releaseAlpha = () => resolve(path);
+          })
+        : Promise.resolve(path);
+    setSongLibrary(slow);
+    const alpha = music.play('/music/Alpha.mp3');
+    await music.play('/music/beta.mp3');
+    releaseAlpha();
+    await alpha;
+    expect(player().source).toBe('/music/beta.mp3');
+  });
 });
 
 describe('what plays next', () => {

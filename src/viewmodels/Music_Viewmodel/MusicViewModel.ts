@@ -3,7 +3,6 @@ import { log } from '../../core/log';
 import { platform } from '../../platform';
 import type { AudioPlayer } from '../../platform/types';
 import { type SongLibrary, type SongRecord, songLibrary } from '../../platform/voice/songs';
-import { songSource } from '../../platform/voice/songs/songSource';
 
 export type { SongRecord } from '../../platform/voice/songs';
 
@@ -37,6 +36,7 @@ export class MusicViewModel extends ChangeNotifier {
   private following = false;
   /** What a song end starts: the voice view model mixes the next song (or the same again). */
   private songEndListener: (() => Promise<void>) | null = null;
+  private plays = 0;
 
   get songQuery(): SongLibrary {
     return songLibrary();
@@ -64,10 +64,10 @@ export class MusicViewModel extends ChangeNotifier {
     }
   }
 
-  /** Lets the user add song files to the library, then reloads the list with all songs shown. */
+  /** Lets the user add song files (where the library takes picks), then reloads the list with all songs shown. */
   async PickSongs(): Promise<void> {
     try {
-      await this.songQuery.pick();
+      await this.songQuery.pick?.();
     } catch (e) {
       log.warn('MusicViewModel.PickSongs', 'pick failed', { error: log.errorName(e) });
     }
@@ -90,13 +90,18 @@ export class MusicViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Plays the file on the silent player from its start. */
+  /**
+   * Plays the file on the silent player from its start. Finding a song's file can take a
+   * while (a phone may first copy it out of its library): a song chosen meanwhile wins.
+   */
   async play(path: string): Promise<void> {
     const player = this.follow();
     player.pause();
     player.setVolume(0);
+    const turn = ++this.plays;
     try {
-      await player.play(songSource(path), { volume: 0 });
+      const source = await this.songQuery.source(path);
+      if (turn === this.plays) await player.play(source, { volume: 0 });
     } finally {
       this.notifyListeners();
     }

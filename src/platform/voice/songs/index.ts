@@ -8,7 +8,7 @@ export { FakeSongLibrary, titleOf } from './SongLibrary';
 
 let current: SongLibrary | null = null;
 
-/** The device's song library: picked files on the web, the file picker on phones. */
+/** The device's song library: the music library on phones, picked files in a browser. */
 export function songLibrary(): SongLibrary {
   current ??= Capacitor.isNativePlatform() ? new NativeSongLibrary() : new WebSongLibrary();
   return current;

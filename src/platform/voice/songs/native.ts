@@ -1,57 +1,53 @@
+import { Capacitor } from '@capacitor/core';
 import { log } from '../../../core/log';
-import { platform } from '../../index';
-import { type SongLibrary, type SongRecord, titleOf } from './SongLibrary';
+import { DeviceSongs, type DeviceSongsPlugin, PERMISSION_DENIED } from './deviceSongs';
+import { isSong, type SongLibrary, type SongRecord } from './SongLibrary';
 
-const STORE_KEY = 'picked_songs';
-
-function isSong(value: unknown): value is SongRecord {
-  if (typeof value !== 'object' || value === null) return false;
-  const v = value as Record<string, unknown>;
-  return typeof v._data === 'string' && typeof v.title === 'string';
+function codeOf(error: unknown): unknown {
+  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
 }
 
 /**
- * Songs picked from the phone's files with the file-picker plugin. Their paths outlive
- * the run, so the list is kept in the preference store and read again at the next start.
+ * The phone's music library through the app's `DeviceSongs` plugin. A refused permission
+ * is an answer, not a fault: the list is empty and the next load asks again.
  */
 export class NativeSongLibrary implements SongLibrary {
-  private songs: SongRecord[] | null = null;
+  /** One copy at a time per song: the silent player and the mixing ask for it together. */
+  private readonly pending = new Map<string, Promise<string>>();
+
+  constructor(
+    private readonly plugin: DeviceSongsPlugin = DeviceSongs,
+    /** How a device file becomes an address of the web view. */
+    private readonly fileAddress: (path: string) => string = (path) => Capacitor.convertFileSrc(path),
+  ) {}
 
   async query(): Promise<SongRecord[]> {
-    return [...(await this.load())];
-  }
-
-  async pick(): Promise<SongRecord[]> {
-    const { FilePicker } = await import('@capawesome/capacitor-file-picker');
-    let picked: { path?: string; name: string }[];
+    let answer: { songs?: unknown };
     try {
-      ({ files: picked } = await FilePicker.pickFiles({ types: ['audio/*'], limit: 0, readData: false }));
+      answer = await this.plugin.songs();
     } catch (e) {
-      // A cancelled pick rejects too.
-      log.info('NativeSongLibrary.pick', 'nothing picked', { error: log.errorName(e) });
+      if (codeOf(e) !== PERMISSION_DENIED) throw e;
+      log.info('NativeSongLibrary.query', 'no permission to read the songs');
       return [];
     }
-    const songs = await this.load();
-    const added: SongRecord[] = [];
-    for (const file of picked) {
-      if (!file.path || songs.some((s) => s._data === file.path)) continue;
-      const song = { _data: file.path, title: titleOf(file.name) };
-      songs.push(song);
-      added.push(song);
-    }
-    if (added.length > 0) await platform().preferences.set(STORE_KEY, JSON.stringify(songs));
-    return added;
+    if (!Array.isArray(answer?.songs))
+      throw new Error('NativeSongLibrary.query: the answer holds no song list');
+    // A record the players could not use (no path, no title) is left out, not the whole list.
+    return answer.songs.filter(isSong).map((song) => ({ _data: song._data, title: song.title }));
   }
 
-  private async load(): Promise<SongRecord[]> {
-    if (this.songs) return this.songs;
-    let stored: unknown = [];
-    try {
-      stored = JSON.parse((await platform().preferences.get(STORE_KEY)) ?? '[]');
-    } catch (e) {
-      log.warn('NativeSongLibrary.load', 'stored list unreadable', { error: log.errorName(e) });
+  source(path: string): Promise<string> {
+    let address = this.pending.get(path);
+    if (!address) {
+      address = this.plugin
+        .file({ path })
+        .then(({ path: file }) => {
+          if (typeof file !== 'string' || file === '') throw new Error('NativeSongLibrary.source: no file');
+          return this.fileAddress(file);
+        })
+        .finally(() => this.pending.delete(path));
+      this.pending.set(path, address);
     }
-    this.songs = Array.isArray(stored) ? stored.filter(isSong) : [];
-    return this.songs;
+    return address;
   }
 }

@@ -1,6 +1,6 @@
 import { log } from '../../../core/log';
 import { type SongLibrary, type SongRecord, titleOf } from './SongLibrary';
-import { registerSongSource } from './songSource';
+import { registerSongSource, songSource } from './songSource';
 
 /**
  * Songs picked with a file input. The files live as long as the page: each gets a path of
@@ -13,6 +13,10 @@ export class WebSongLibrary implements SongLibrary {
 
   async query(): Promise<SongRecord[]> {
     return [...this.songs];
+  }
+
+  async source(path: string): Promise<string> {
+    return songSource(path);
   }
 
   pick(): Promise<SongRecord[]> {

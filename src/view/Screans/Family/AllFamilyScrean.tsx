@@ -25,10 +25,10 @@ import {
   confirmThen,
   FamilyAction,
   FamilyBar,
+  fixedToast,
   MyFamilyIcon,
   PeopleIcon,
   t,
-  toast,
 } from './familyViews';
 import { WindowedRows } from './WindowedRows';
 
@@ -50,7 +50,7 @@ function tapCardButton(context: BuildContext, index: number): void {
   if (!family) return;
   const button = cardButton(user, family);
   if (button === 'join') {
-    if (user?.familyrequest) toast(context, 'You Can Send One Join Request');
+    if (user?.familyrequest) fixedToast('You Can Send One Join Request');
     else void families.SentJoinRequest(family.id, context);
   } else if (button === 'leave') {
     void families.LeaveFamilyRequest(context);
@@ -165,7 +165,7 @@ function BottomAction() {
       confirmThen(context, t(context, 'Family_need'), t(context, 'OK'), () => {
         if (canAffordFamily(context.read(LoginViewmodel).user))
           void context.navigator.pushNamed(CREATE_FAMILY_ROUTE);
-        else toast(context, "You Don't Have Enough Coins");
+        else fixedToast("You Don't Have Enough Coins");
       });
     } else if (action === 'leaveMine') {
       void families.LeaveFamilyRequest(context);
@@ -187,7 +187,7 @@ function BottomAction() {
 function openMyFamily(context: BuildContext): void {
   const family = context.read(LoginViewmodel).user?.family;
   if (!family || family.id === null) {
-    toast(context, "You Didn't join Any Family");
+    fixedToast("You Didn't join Any Family");
     return;
   }
   context.read(FamilyViewModel).GetCurrentFamily(family);

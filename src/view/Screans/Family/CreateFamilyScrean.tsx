@@ -5,7 +5,7 @@ import { Localization } from '../../../util/Localization';
 import { FamilyViewModel } from '../../../viewmodels/Family_ViewModel/FamilyViewModel';
 import styles from './Family.module.css';
 import { formComplete } from './familyRules';
-import { FamilyBar, Ring, t, toast } from './familyViews';
+import { FamilyBar, fixedToast, Ring, t } from './familyViews';
 
 function Field({
   controller,
@@ -51,7 +51,7 @@ export function CreateFamilyScrean() {
       vm.descriptionController.text,
       vm.familyPicture !== null,
     );
-    if (!complete) toast(context, 'Please Complete All Required');
+    if (!complete) fixedToast('Please Complete All Required');
     else void vm.CreateFamily(context);
   };
   return (

@@ -21,7 +21,16 @@ import {
   PAGE_LABELS,
   pageAction,
 } from './familyRules';
-import { FamilyAction, FamilyBar, FlameIcon, openProfile, PeopleIcon, Ring, t, toast } from './familyViews';
+import {
+  FamilyAction,
+  FamilyBar,
+  FlameIcon,
+  fixedToast,
+  openProfile,
+  PeopleIcon,
+  Ring,
+  t,
+} from './familyViews';
 import { WindowedRows } from './WindowedRows';
 
 /** Shown for a room that names no country. */
@@ -351,7 +360,7 @@ function PageAction() {
     const families = context.read(FamilyViewModel);
     const family = families.currentFamily;
     if (action === 'join') {
-      if (context.read(LoginViewmodel).user?.familyrequest) toast(context, 'You Can Send One Join Request');
+      if (context.read(LoginViewmodel).user?.familyrequest) fixedToast('You Can Send One Join Request');
       else if (family) void families.SentJoinRequest(family.id, context);
     } else if (action === 'leave') {
       void families.LeaveFamilyRequest(context);

@@ -26,6 +26,9 @@ const viewModelToasts = (source: string) => [
   ...lookups(source),
 ];
 
+/** `fixedToast('Text')`: texts shown as written, in either language. */
+const fixedToasts = (source: string) => literals(source, /\bfixedToast\(\s*(['"])((?:(?!\1)[^\n])+)\1\s*\)/g);
+
 describe('family texts', () => {
   const screens = readdirSync(DIR)
     .filter((f) => f.endsWith('.tsx'))
@@ -34,15 +37,23 @@ describe('family texts', () => {
     ...new Set([
       ...screens.flatMap(lookups),
       ...[CARD_LABELS, LIST_LABELS, PAGE_LABELS].flatMap((table) => Object.values(table)),
-      ...viewModelToasts(readFileSync(VIEW_MODEL, 'utf8')),
     ]),
+  ];
+  // The outcomes of the family actions are fixed English texts, as the other fixed toasts
+  // of the app: no language file may turn them into a translation.
+  const fixed = [
+    ...new Set([...viewModelToasts(readFileSync(VIEW_MODEL, 'utf8')), ...screens.flatMap(fixedToasts)]),
   ];
 
   it.each([
     ['en', en as Record<string, unknown>],
     ['ar', ar as Record<string, unknown>],
-  ])('%s holds every key the family screens use', (_lang, table) => {
-    expect(keys).toEqual(expect.arrayContaining(['Leave My Family', 'Remove', 'Sucessufly Send']));
+  ])('%s holds every key the family screens use, and none of their fixed toasts', (_lang, table) => {
+    expect(keys).toEqual(expect.arrayContaining(['Leave My Family', 'Remove', 'Its_Profile']));
     expect(keys.filter((k) => !(k in table))).toEqual([]);
+    expect(fixed).toEqual(
+      expect.arrayContaining(['Sucessufly Send', 'Try Again Later...', "You Don't Have Enough Coins"]),
+    );
+    expect(fixed.filter((k) => k in table)).toEqual([]);
   });
 });

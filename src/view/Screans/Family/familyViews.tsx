@@ -15,6 +15,11 @@ export function toast(context: BuildContext, key: TextKey): void {
   new Dialogs().showtoast(t(context, key));
 }
 
+/** A toast of the families' own fixed English texts, shown as written in either language. */
+export function fixedToast(text: string): void {
+  new Dialogs().showtoast(text);
+}
+
 /** A confirm dialog whose confirm closes exactly that dialog, then runs `action`. */
 export function confirmThen(
   context: BuildContext,

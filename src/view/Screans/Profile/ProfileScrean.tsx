@@ -11,6 +11,9 @@ import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmode
 import { MomentViewModel } from '../../../viewmodels/Moment_Viewmodel/MomentViewModel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { cssUrl } from '../../widgets/cssUrl';
+import { IonContent } from '../../widgets/ionic/IonContent';
+import { IonRefresher } from '../../widgets/ionic/IonRefresher';
+import { IonRefresherContent } from '../../widgets/ionic/IonRefresherContent';
 import { LevelBadge } from '../../widgets/LevelBadge';
 import { WebViewScrean } from '../../widgets/WebViewScrean';
 import { RelationRow } from '../Follow/UsershipRow';
@@ -264,6 +267,27 @@ function PostsList() {
   const context = useBuildContext();
   const moments = context.read(MomentViewModel);
   const ids = useWatch(MomentViewModel, (m) => m.myPosts.map((p) => String(p.id)), shallowEqual);
+  return (
+    <IonContent className={styles.profilePostsContent} data-testid="profile.posts.content">
+      {/* Pulling down loads my posts again; their answer ends the pull. */}
+      <IonRefresher
+        slot="fixed"
+        data-testid="profile.posts.refresher"
+        onIonRefresh={(e) => {
+          moments.myPostsRefreshController.begin(() => void e.detail.complete());
+          void moments.GetMyPostes();
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      <PostCards ids={ids} />
+    </IonContent>
+  );
+}
+
+function PostCards({ ids }: { ids: readonly string[] }) {
+  const context = useBuildContext();
+  const moments = context.read(MomentViewModel);
   const login = context.read(LoginViewmodel);
   const newestFirst = [...moments.myPosts].reverse();
   const remove = (id: unknown) =>

@@ -45,6 +45,7 @@ describe('the splash start sequence', () => {
     app_constants.deviceId = undefined;
     app_constants.version = undefined;
     const { clock, navigator, context, getAllconstant } = start('wifi');
+    fakePlatform().device.kind = 'android';
     await checkConnectitivy(context);
     await flushPromises();
     expect(app_constants.deviceId).toBe('dev-1');

@@ -45,22 +45,29 @@ function Bundled({ path, size }: { path: string; size: number }) {
 export function ProfileBand({
   image,
   backTestId,
+  className,
+  veiled = false,
   children,
 }: {
   image: string;
   backTestId: string;
+  /** The band's own size and spacing, where a page draws it otherwise. */
+  className?: string;
+  /** The picture lies under a white veil. */
+  veiled?: boolean;
   children?: ReactNode;
 }) {
   const context = useBuildContext();
   return (
-    <div className={styles.uprofileBand}>
+    <div className={className ? `${styles.uprofileBand} ${className}` : styles.uprofileBand}>
       <CachedNetworkImage
         imageUrl={image}
         width="100%"
         height="100%"
-        fit="cover"
+        fit={veiled ? 'fill' : 'cover'}
         className={styles.uprofileBandPicture}
       />
+      {veiled && <div className={styles.uprofileBandVeil} />}
       <div className={styles.uprofileTop}>
         <button
           type="button"

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { PickedFile } from '../../../../platform';
+import { app_constants } from '../../../../util/app_constants';
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
-import { firstGap, storeBirthday, wheelRange } from './signupForm';
+import { firstGap, isGoogleSignUp, storeBirthday, wheelRange } from './signupForm';
 
 const photo: PickedFile = { path: 'p.png', name: 'p.png', blob: new Blob(['x']), previewUrl: 'blob:p' };
 
@@ -51,5 +52,20 @@ describe('the sign-up form check', () => {
       max: '2026-12-31',
       start: '2026-02-07',
     });
+  });
+});
+
+describe('the Google sign-up', () => {
+  afterEach(() => {
+    app_constants.Gmail = undefined;
+  });
+
+  it.each([
+    ['an e-mail', 'sara@example.test', true],
+    ['the empty e-mail of an account without one', '', true],
+    ['no e-mail (a phone sign-up)', undefined, false],
+  ])('%s: the form shows the e-mail row and signs Google out on leaving: %s', (_case, gmail, google) => {
+    app_constants.Gmail = gmail;
+    expect(isGoogleSignUp()).toBe(google);
   });
 });

@@ -35,7 +35,10 @@ export function wheelRange(now: Date): { min: string; max: string; start: string
   };
 }
 
-/** Whether the form came from a Google account (it then shows the e-mail and signs out on leaving). */
+/**
+ * Whether the form came from a Google account (it then shows the e-mail and signs out on
+ * leaving): the e-mail is set, even to an account's empty one, as the registration reads it.
+ */
 export function isGoogleSignUp(): boolean {
-  return app_constants.Gmail != null && app_constants.Gmail !== '';
+  return app_constants.Gmail != null;
 }

@@ -67,6 +67,15 @@ describe('the code page', () => {
     },
   );
 
+  it('shows Next, never a spinner, while the sign-in is busy', () => {
+    const { vm, calls, type, next } = mount('login');
+    act(() => vm.showSpinner());
+    expect(screen.queryByTestId('otp.loading')).toBeNull();
+    type('123456');
+    next();
+    expect(calls.login).toHaveBeenCalledOnce();
+  });
+
   it('an expired code disables the field and Next, and offers the resend link', () => {
     const { vm, calls, type, next } = mount('login');
     type('123456');

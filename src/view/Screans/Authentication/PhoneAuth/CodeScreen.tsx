@@ -25,9 +25,9 @@ import styles from './PhoneAuth.module.css';
 export function CodeScreen({ kind, testId }: { kind: CodeKind; testId: string }) {
   const context = useBuildContext();
   const viewmodel = useRead(LoginViewmodel);
-  const [sendState, loading, number] = useWatch(
+  const [sendState, number] = useWatch(
     LoginViewmodel,
-    (l) => [l.sendcodestate, l.loading, shownNumber(l)] as const,
+    (l) => [l.sendcodestate, shownNumber(l)] as const,
     shallowEqual,
   );
   const t = (key: TextKey) => Localization.getLang(context, key);
@@ -89,9 +89,10 @@ export function CodeScreen({ kind, testId }: { kind: CodeKind; testId: string })
             </button>
           )}
         </div>
+        {/* Always the button: a code being checked turns the state to 0, so Next is then off. */}
         <AuthNextButton
           testId="otp"
-          loading={loading}
+          loading={false}
           height={44}
           off={expired}
           onPress={() => submitCode(kind, code, viewmodel, context)}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useBuildContext, useNotifier } from '../../../../core/react';
 import { Localization } from '../../../../util/Localization';
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
@@ -29,15 +29,29 @@ export function mentionQuery(text: string): string | null {
   return /\s{2}|\n/.test(query) ? null : query.trimStart();
 }
 
-/** The text with the mentioned name picked out, for the amber mark under the field. */
+/**
+ * The text with the mentioned name picked out, for the amber mark under the field. The
+ * room at its end lets the mark scroll as far as the field does past the caret.
+ */
 function marked(text: string, name: string | null) {
   const at = name ? text.indexOf(name) : -1;
-  if (!name || at < 0) return <>{text}</>;
+  const end = <span className={styles.chatInputMirrorEnd} />;
+  if (!name || at < 0) {
+    return (
+      <>
+        {text}
+        {end}
+      </>
+    );
+  }
   return (
     <>
       {text.slice(0, at)}
-      <span className={styles.chatInputMention}>{name}</span>
+      <span className={styles.chatInputMention} data-testid="room.chat.mention">
+        {name}
+      </span>
       {text.slice(at + name.length)}
+      {end}
     </>
   );
 }
@@ -54,7 +68,7 @@ export function ChatReversedList() {
   // Read at each draw: the field's own changes redraw the input, and a mention is chosen with one.
   const mentionName = room.mentionName;
   const input = useRef<HTMLInputElement | null>(null);
-  const [overflows, setOverflows] = useState(false);
+  const mirror = useRef<HTMLDivElement | null>(null);
   const text = field.text;
   const query = mentionQuery(text);
   const offered =
@@ -65,19 +79,41 @@ export function ChatReversedList() {
   useEffect(() => {
     input.current?.focus();
   }, []);
+  // A text longer than the field scrolls inside it (typing, the caret's moves): the mark
+  // under it scrolls the same way, so the name stays amber where it shows.
+  const follow = useCallback(() => {
+    if (input.current && mirror.current) mirror.current.scrollLeft = input.current.scrollLeft;
+  }, []);
+  // A chosen name is written in, not typed, so the field does not scroll to it by itself:
+  // it scrolls to the text's end (the left in a right-to-left field), where the name is.
+  const reveal = useRef(false);
+  useLayoutEffect(() => {
+    const el = input.current;
+    if (reveal.current && el) {
+      reveal.current = false;
+      el.scrollLeft = getComputedStyle(el).direction === 'rtl' ? -el.scrollWidth : el.scrollWidth;
+    }
+    follow();
+  });
   useEffect(() => {
     const el = input.current;
-    if (el) setOverflows(el.scrollWidth > el.clientWidth + 1);
-  });
+    el?.addEventListener('scroll', follow);
+    document.addEventListener('selectionchange', follow);
+    return () => {
+      el?.removeEventListener('scroll', follow);
+      document.removeEventListener('selectionchange', follow);
+    };
+  }, [follow]);
 
   const choose = (c: Candidate) => {
     const at = text.lastIndexOf('@');
     room.GetMentionid(c.id, c.display);
+    reveal.current = true;
     chatTyped(context, `${text.slice(0, at)}@${c.display} `);
     input.current?.focus();
   };
 
-  const showMark = mentionName !== null && !overflows && text.includes(mentionName);
+  const showMark = mentionName !== null && text.includes(mentionName);
   return (
     <div className={styles.chatInputLayer} data-testid="room.chat.inputlayer">
       <button
@@ -112,7 +148,12 @@ export function ChatReversedList() {
       >
         <div className={styles.chatInputField}>
           {showMark && (
-            <div className={styles.chatInputMirror} aria-hidden="true">
+            <div
+              ref={mirror}
+              className={styles.chatInputMirror}
+              aria-hidden="true"
+              data-testid="room.chat.mark"
+            >
               {marked(text, mentionName)}
             </div>
           )}

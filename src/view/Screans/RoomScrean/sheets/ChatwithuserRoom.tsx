@@ -1,5 +1,6 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { BuildContext } from '../../../../core/BuildContext';
+import { clock } from '../../../../core/Clock';
 import { useBuildContext, useWatch } from '../../../../core/react';
 import { boundText } from '../../../../models/boundText';
 import { Helper } from '../../../../util/helperclass';
@@ -14,6 +15,53 @@ import { Icon } from './icons';
 import { openRoomSheet, Spinner, useCloseSheet } from './RoomSheet';
 import styles from './sheets.module.css';
 import { Avatar } from './UserRow';
+
+/**
+ * How long the panel waits for a first message's conversation to come on the user
+ * channel before it loads the inbox itself (the event may have been lost on the way).
+ */
+export const FIRST_CONVERSATION_WAIT_MS = 5000;
+
+/**
+ * The first message is out and its conversation is on its way: a spinner, then, if the
+ * channel has not brought it, one reload of the inbox; an inbox that still lacks it offers
+ * to load it again.
+ */
+function Waiting({ conversationId }: { conversationId: number }) {
+  const context = useBuildContext();
+  const [missing, setMissing] = useState(false);
+  const [tries, setTries] = useState(0);
+  useEffect(() => {
+    let live = true;
+    const inbox = context.read(InboxroomViewModel);
+    const reload = async () => {
+      await inbox.GetInboxroom();
+      if (live && !inbox.inboxRooms.some((c) => sameId(c.id, conversationId))) setMissing(true);
+    };
+    const timer = tries === 0 ? clock().setTimeout(() => void reload(), FIRST_CONVERSATION_WAIT_MS) : null;
+    if (tries > 0) void reload();
+    return () => {
+      live = false;
+      clock().clear(timer);
+    };
+  }, [context, conversationId, tries]);
+  if (!missing) return <Spinner testId="pm.waiting" />;
+  return (
+    <div className={styles.rsFirst}>
+      <button
+        type="button"
+        className={`${styles.rsBigBtn} ${styles.rsGo}`}
+        onClick={() => {
+          setMissing(false);
+          setTries((n) => n + 1);
+        }}
+        data-testid="pm.reload"
+      >
+        {Localization.getLang(context, 'Retry')}
+      </button>
+    </div>
+  );
+}
 
 function Conversation() {
   const context = useBuildContext();
@@ -52,7 +100,7 @@ function Conversation() {
   }
   // The first message is out, and its conversation arrives on the user channel: until then
   // the panel waits, with nothing to type into.
-  if (!conversation) return <Spinner testId="pm.waiting" />;
+  if (!conversation) return <Waiting conversationId={id} />;
   const mine = (senderId: unknown) => sameId(senderId, me?.id);
   const partner = sameId(conversation.user?.id ?? conversation.user_id, me?.id)
     ? conversation.sender
