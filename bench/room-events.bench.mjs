@@ -2,15 +2,21 @@
 // lines, three in ten seat events, one in ten gifts) from the stand-in's socket, with the
 // production build joined to that room in Chromium: the real socket library, dispatcher and
 // room state, and the room's page open on top, drawn and at rest before the first event.
-// Prints, as measured in the page, the events handled per second, the main thread's time
-// per event, the long tasks, the most chat scroll timers pending at once (one-second timers,
+// Prints, as measured in the page, the events handled per second, what a person sees of the
+// screen meanwhile (the longest gap between two animation frames, the frames per second),
+// whether every chat line came and in the order sent, the main thread's time per event,
+// the long tasks, the most chat scroll timers pending at once (one-second timers,
 // by the place that set them), the heap before the floods and after them (each after a
 // forced collection) with the bytes each kept chat line costs, and the chat lines kept. One
 // flood's rate moves by a fifth from run to run on the same build; the median of three is
 // the figure.
+// Then events come at a steady 1,000 a second for 10 s: the frames per second, the longest
+// frame gap, and the time from each chat line's publishing to the first frame painted with
+// it on the screen (median and 95th percentile; the stand-in runs on this machine, so both
+// ends read one clock).
 // Three more floods of the same events then reach a counter in place of the room's
 // handler: what the browser's socket and the socket library allow by themselves, the
-// ceiling the first figure is to be read against.
+// ceiling the first figure is to be read against (their ratio is printed).
 // Playwright intercepts nothing here (its request and socket routing would sit in the
 // path of every message); requests that would leave the machine are listed and fail the run.
 import { isLocalUrl } from '../e2e/lib/browser.ts';
@@ -21,6 +27,9 @@ const EVENTS = 10_000;
 const FLOODS = 3;
 const FIRST_LINE = 100_000;
 const ROOM = 7;
+const STEADY_RATE = 1000;
+const STEADY_SECONDS = 10;
+const STEADY_FIRST_LINE = 900_000;
 
 /**
  * In the page: counts the room events handled and the long tasks from here on; each flood
@@ -30,11 +39,18 @@ function watchFlood(total) {
   const SCROLL_DELAY_MS = 1000;
   const { context, viewModels } = window.__app;
   const socket = context.read(viewModels.SocketViewmodel);
-  const flood = { total, handled: 0, first: 0, last: 0, longTasks: [], mostSecondTimers: 0 };
+  const flood = { total, handled: 0, first: 0, last: 0, longTasks: [], mostSecondTimers: 0, frames: [] };
   window.__flood = flood;
   window.__nextFlood = () => {
     flood.handled = 0;
+    flood.frames = [];
   };
+  // Every animation frame's time: the gaps between them are what a person sees of the page.
+  const frame = (t) => {
+    flood.frames.push(t);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) flood.longTasks.push(entry.duration);
   }).observe({ type: 'longtask' });
@@ -115,6 +131,52 @@ function countOnly(total) {
     bare.handled++;
     bare.last = performance.now();
   };
+}
+
+/** In the page: whether the chat holds each of the flood's lines once, in the order sent. */
+function chatInOrder({ first, count, lines }) {
+  const { context, viewModels } = window.__app;
+  const chat = context.read(viewModels.RoomViewmodel).currentRoom?.chatroom ?? [];
+  const ids = [];
+  for (const line of chat) {
+    const n = Number(/^line (\d+)$/.exec(line.content ?? '')?.[1]);
+    if (n >= first && n < first + count) ids.push(n);
+  }
+  return ids.length === lines && ids.every((n, i) => i === 0 || n > ids[i - 1]);
+}
+
+/**
+ * In the page: the steady phase. Each chat line numbered from `first` is stamped when the
+ * first frame painted with it in the chat list is done (a task posted from that frame's
+ * animation callback runs once the frame is painted); the frames are counted too.
+ */
+function watchSteady(first) {
+  const steady = { seen: {}, frames: [] };
+  window.__steady = steady;
+  const list = document.querySelector('[data-testid="room.chat"]');
+  let fresh = [];
+  new MutationObserver((records) => {
+    for (const record of records)
+      for (const node of record.addedNodes) {
+        for (const match of (node.textContent ?? '').matchAll(/line (\d+)/g)) {
+          const n = Number(match[1]);
+          if (n >= first && steady.seen[n] === undefined) fresh.push(n);
+        }
+      }
+  }).observe(list, { childList: true, subtree: true });
+  const painted = new MessageChannel();
+  painted.port1.onmessage = () => {
+    const now = performance.timeOrigin + performance.now();
+    for (const n of fresh) steady.seen[n] ??= now;
+    fresh = [];
+  };
+  const frame = (t) => {
+    steady.frames.push(t);
+    painted.port2.postMessage(null);
+    if (!steady.stop) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  return performance.now();
 }
 
 function chatLength() {
@@ -200,6 +262,9 @@ export default async function roomEvents(ctx) {
     const tracing = process.env.BENCH_TRACE === '1';
     await page.evaluate(watchFlood, EVENTS);
     const rates = [];
+    const gaps = [];
+    const floodFps = [];
+    let inOrder = true;
     const busy = [];
     const script = [];
     let counted;
@@ -224,7 +289,36 @@ export default async function roomEvents(ctx) {
       busy.push(((m1.TaskDuration - m0.TaskDuration) * 1e6) / counted.handled);
       script.push(((m1.ScriptDuration - m0.ScriptDuration) * 1e6) / counted.handled);
       rates.push(counted.handled / ((counted.last - counted.first) / 1000));
+      const frames = frameFigures(counted.frames, counted.first, counted.last);
+      gaps.push(frames.longest);
+      floodFps.push(frames.fps);
+      const first = FIRST_LINE + round * EVENTS;
+      inOrder &&= await page.evaluate(chatInOrder, { first, count: EVENTS, lines: chatLinesIn(EVENTS) });
     }
+
+    // The steady phase: what a person sees while a busy room goes on.
+    await page.evaluate(untilQuiet);
+    const steadyFrom = await page.evaluate(watchSteady, STEADY_FIRST_LINE);
+    const sentAt = await publishSteady(app.standin, STEADY_RATE, STEADY_SECONDS, STEADY_FIRST_LINE);
+    const steadyLines = Object.keys(sentAt).length;
+    // A line the chat never drew (scrolled past within one draw) never reaches the screen:
+    // the wait ends with the last line, or 10 s on.
+    const lastLine = Math.max(...Object.keys(sentAt).map(Number));
+    await page
+      .waitForFunction((n) => window.__steady.seen[n] !== undefined, lastLine, {
+        timeout: 10_000,
+        polling: 100,
+      })
+      .catch(() => undefined);
+    const steady = await page.evaluate(() => {
+      window.__steady.stop = true;
+      return window.__steady;
+    });
+    const latencies = Object.entries(sentAt)
+      .filter(([n]) => steady.seen[n] !== undefined)
+      .map(([n, at]) => steady.seen[n] - at);
+    const steadyTo = steadyFrom + STEADY_SECONDS * 1000;
+    const steadyFrames = frameFigures(steady.frames, steadyFrom, steadyTo);
     const linesAfter = await page.evaluate(chatLength);
     const heapAfter = await heapAfterCollection(cdp);
 
@@ -248,8 +342,16 @@ export default async function roomEvents(ctx) {
         ['events sent per flood', EVENTS],
         ['floods', FLOODS],
         ['events handled in the last flood', counted.handled],
+        ['every chat line of each flood kept, in the order sent', inOrder ? 'yes' : 'NO'],
         ['events handled per second (median of the floods)', Math.round(median(rates))],
         ['events handled per second, each flood', each(rates)],
+        [
+          'longest gap between animation frames while a flood is handled, ms (median)',
+          Math.round(median(gaps)),
+        ],
+        ['longest gap between animation frames, each flood, ms', each(gaps)],
+        ['frames per second while a flood is handled (median)', Math.round(median(floodFps))],
+        ['frames per second, each flood', each(floodFps)],
         ["the page's main thread busy per event handled, µs (median)", Math.round(median(busy))],
         ['of which running scripts, µs (median)', Math.round(median(script))],
         [
@@ -257,6 +359,17 @@ export default async function roomEvents(ctx) {
           Math.round(median(bareRates)),
         ],
         ['events received per second by the socket alone, each flood', each(bareRates)],
+        [
+          "the room's rate as a share of the socket alone (medians)",
+          Number((median(rates) / median(bareRates)).toFixed(2)),
+        ],
+        [`steady ${STEADY_RATE} events a second for ${STEADY_SECONDS} s: chat lines`, steadyLines],
+        ['steady: chat lines never drawn (left out of the times below)', steadyLines - latencies.length],
+        ['steady: frames per second', Math.round(steadyFrames.fps)],
+        ['steady: longest gap between animation frames, ms', Math.round(steadyFrames.longest)],
+        ['steady: publish to screen, median ms', Math.round(median(latencies))],
+        ['steady: publish to screen, 95th percentile ms', Math.round(percentile(latencies, 95))],
+        ['steady: publish to screen, longest ms', Math.round(Math.max(...latencies))],
         ['long tasks', counted.longTasks.length],
         ['long tasks over 50 ms', over50],
         ['longest task, ms', counted.longTasks.length ? Math.round(Math.max(...counted.longTasks)) : 0],
@@ -284,6 +397,45 @@ export default async function roomEvents(ctx) {
 async function metrics(cdp) {
   const { metrics: list } = await cdp.send('Performance.getMetrics');
   return Object.fromEntries(list.map((m) => [m.name, m.value]));
+}
+
+/**
+ * Of the animation frames, those between `from` and `to`: the longest the screen stood
+ * still (the gap from the last frame before `from` up to the first one after `to`
+ * included) and the frames per second.
+ */
+function frameFigures(frames, from, to) {
+  const inside = frames.filter((t) => t >= from && t <= to);
+  const edges = [frames.filter((t) => t < from).at(-1) ?? from, ...inside, frames.find((t) => t > to) ?? to];
+  let longest = 0;
+  for (let i = 1; i < edges.length; i++) longest = Math.max(longest, edges[i] - edges[i - 1]);
+  return { longest, fps: inside.length / ((to - from) / 1000) };
+}
+
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+/**
+ * Publishes `rate` events a second for `seconds` from the mix, its chat lines numbered from
+ * `first`, and returns when each chat line went out (ms since the epoch, by its number).
+ */
+async function publishSteady(standin, rate, seconds, first) {
+  const events = roomEventMix(rate * seconds, first);
+  const sentAt = {};
+  const start = performance.now();
+  let sent = 0;
+  while (sent < events.length) {
+    const due = Math.min(events.length, Math.floor(((performance.now() - start) * rate) / 1000) + 1);
+    for (; sent < due; sent++) {
+      const event = events[sent];
+      standin.pusher.publish(`Room${ROOM}`, 'Room', event);
+      if (event.data?.content) sentAt[event.data.id] = performance.timeOrigin + performance.now();
+    }
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+  return sentAt;
 }
 
 function median(values) {

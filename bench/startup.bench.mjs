@@ -1,8 +1,9 @@
 // Time from navigation to the first screen in headless Chromium at phone size, each run in a
 // fresh context (nothing cached), measured beside two pages built in the same run with the
-// project's Vite: a blank React page and the smallest Ionic page. Runs are interleaved, so a
-// busy moment of the machine falls on all three alike, and the app's time is printed as a
-// ratio to each.
+// project's Vite: a blank React page and the smallest Ionic page. Every page is timed as it
+// is and with the CPU slowed down four times (as a modest phone runs it). Runs are
+// interleaved, so a busy moment of the machine falls on all three alike, and the app's time
+// is printed as a ratio to each.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -12,6 +13,8 @@ import { build } from 'vite';
 import { median, printTable } from './table.mjs';
 
 const RUNS = 15;
+/** The CPU speeds timed: as it is, and four times slower. */
+const SLOWDOWNS = [1, 4];
 const here = dirname(fileURLToPath(import.meta.url));
 
 // Runs in the page before its scripts: stamps the moment the given element is laid out.
@@ -39,12 +42,16 @@ async function buildBaseline(name) {
   return outDir;
 }
 
-async function timeOnce(app, url, selector) {
+async function timeOnce(app, url, selector, slowdown) {
   const context = await app.newPhoneContext(app.browser);
   const blocked = [];
   await app.guardNetwork(context, blocked);
   await context.addInitScript(watchFirstScreen, selector);
   const page = await context.newPage();
+  if (slowdown !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
   await page.goto(url);
   await page.waitForFunction(() => window.__firstScreenAt !== undefined, undefined, { timeout: 30_000 });
   const t = await page.evaluate(() => ({
@@ -67,13 +74,15 @@ export default async function startup(ctx) {
       const served = await app.serve(dir);
       pages.push({ name: `${name} page`, url: served.url, selector: '[data-testid="ready"]' });
     }
-    const first = pages.map(() => []);
-    const dom = pages.map(() => []);
+    const first = SLOWDOWNS.map(() => pages.map(() => []));
+    const dom = SLOWDOWNS.map(() => pages.map(() => []));
     for (let i = 0; i < RUNS; i++) {
-      for (const [j, page] of pages.entries()) {
-        const t = await timeOnce(app, page.url, page.selector);
-        first[j].push(t.first);
-        dom[j].push(t.dom);
+      for (const [k, slowdown] of SLOWDOWNS.entries()) {
+        for (const [j, page] of pages.entries()) {
+          const t = await timeOnce(app, page.url, page.selector, slowdown);
+          first[k][j].push(t.first);
+          dom[k][j].push(t.dom);
+        }
       }
     }
     const row = (name, values) => [
@@ -82,17 +91,24 @@ export default async function startup(ctx) {
       Math.round(Math.min(...values)),
       Math.round(Math.max(...values)),
     ];
+    const cpu = (slowdown) => (slowdown === 1 ? 'CPU as it is' : `CPU ${slowdown}x slower`);
     printTable(
       ['from navigation to', `median ms (${RUNS} interleaved runs)`, 'min ms', 'max ms'],
-      pages.flatMap((p, j) => [
-        row(`${p.name}: DOMContentLoaded`, dom[j]),
-        row(`${p.name}: first screen`, first[j]),
-      ]),
+      SLOWDOWNS.flatMap((slowdown, k) =>
+        pages.flatMap((p, j) => [
+          row(`${cpu(slowdown)}, ${p.name}: DOMContentLoaded`, dom[k][j]),
+          row(`${cpu(slowdown)}, ${p.name}: first screen`, first[k][j]),
+        ]),
+      ),
     );
-    const appMedian = median(first[0]);
     printTable(
-      ['splash time as a ratio to', 'ratio'],
-      pages.slice(1).map((p, j) => [p.name, Number((appMedian / median(first[j + 1])).toFixed(2))]),
+      ['splash time as a ratio to', ...SLOWDOWNS.map(cpu)],
+      pages
+        .slice(1)
+        .map((p, j) => [
+          p.name,
+          ...SLOWDOWNS.map((_, k) => Number((median(first[k][0]) / median(first[k][j + 1])).toFixed(2))),
+        ]),
     );
   } finally {
     for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
