@@ -259,7 +259,9 @@ export default async function roomEvents(ctx) {
     }
     // BENCH_TRACE=1 records the browser's own work on the page's main thread in the first
     // flood instead (style, layout, paint, message dispatch: "(program)" in a profile).
+    // BENCH_TRACE=steady traces the steady phase instead.
     const tracing = process.env.BENCH_TRACE === '1';
+    const tracingSteady = process.env.BENCH_TRACE === 'steady';
     await page.evaluate(watchFlood, EVENTS);
     const rates = [];
     const gaps = [];
@@ -298,7 +300,17 @@ export default async function roomEvents(ctx) {
 
     // The steady phase: what a person sees while a busy room goes on.
     await page.evaluate(untilQuiet);
-    const steadyFrom = await page.evaluate(watchSteady, STEADY_FIRST_LINE);
+    const restFrom = await page.evaluate(watchSteady, STEADY_FIRST_LINE);
+    // Two seconds at rest first: the frames this machine draws of the room with no events.
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    if (tracingSteady) await startTrace(cdp);
+    // BENCH_PROFILE=steady profiles the steady phase instead of the first flood.
+    const profilingSteady = process.env.BENCH_PROFILE === 'steady';
+    if (profilingSteady) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
+    const steadyFrom = await page.evaluate(() => performance.now());
     const sentAt = await publishSteady(app.standin, STEADY_RATE, STEADY_SECONDS, STEADY_FIRST_LINE);
     const steadyLines = Object.keys(sentAt).length;
     // A line the chat never drew (scrolled past within one draw) never reaches the screen:
@@ -319,6 +331,9 @@ export default async function roomEvents(ctx) {
       .map(([n, at]) => steady.seen[n] - at);
     const steadyTo = steadyFrom + STEADY_SECONDS * 1000;
     const steadyFrames = frameFigures(steady.frames, steadyFrom, steadyTo);
+    const restFrames = frameFigures(steady.frames, restFrom, steadyFrom);
+    if (tracingSteady) printTrace(await endTrace(cdp));
+    if (profilingSteady) printProfile((await cdp.send('Profiler.stop')).profile);
     const linesAfter = await page.evaluate(chatLength);
     const heapAfter = await heapAfterCollection(cdp);
 
@@ -365,6 +380,7 @@ export default async function roomEvents(ctx) {
         ],
         [`steady ${STEADY_RATE} events a second for ${STEADY_SECONDS} s: chat lines`, steadyLines],
         ['steady: chat lines never drawn (left out of the times below)', steadyLines - latencies.length],
+        ['frames per second with the room at rest, before the steady phase', Math.round(restFrames.fps)],
         ['steady: frames per second', Math.round(steadyFrames.fps)],
         ['steady: longest gap between animation frames, ms', Math.round(steadyFrames.longest)],
         ['steady: publish to screen, median ms', Math.round(median(latencies))],
@@ -475,22 +491,53 @@ function printTrace(events) {
   const times = new Map();
   const open = [];
   let busy = 0;
+  // The thread's own CPU time in those spans: what a busy machine does not stretch.
+  let cpu = 0;
+  // Each task (a span with nothing around it) with its own spans' own times, by name.
+  const tasks = [];
+  const add = (map, name, us) => map.set(name, (map.get(name) ?? 0) + us);
   for (const e of spans) {
     while (open.length > 0 && open.at(-1).end <= e.ts) open.pop();
     const outer = open.at(-1);
-    if (outer) own.set(outer.name, (own.get(outer.name) ?? 0) - Math.min(e.dur, outer.end - e.ts));
-    else busy += e.dur;
-    own.set(e.name, (own.get(e.name) ?? 0) + e.dur);
+    const name =
+      e.name === 'FunctionCall' && e.args?.data?.functionName
+        ? `FunctionCall ${e.args.data.functionName}`
+        : e.name;
+    if (outer) {
+      const overlap = Math.min(e.dur, outer.end - e.ts);
+      add(own, outer.name, -overlap);
+      add(outer.task.parts, outer.label, -overlap);
+    } else {
+      busy += e.dur;
+      cpu += e.tdur ?? 0;
+      tasks.push({ dur: e.dur, parts: new Map() });
+    }
+    const task = outer ? outer.task : tasks.at(-1);
+    add(own, e.name, e.dur);
+    add(task.parts, name, e.dur);
     times.set(e.name, (times.get(e.name) ?? 0) + 1);
-    open.push({ name: e.name, end: e.ts + e.dur });
+    open.push({ name: e.name, label: name, end: e.ts + e.dur, task });
   }
   const rows = [...own].sort((a, b) => b[1] - a[1]).slice(0, 20);
   printTable(
     ['main thread span (own time)', 'ms', 'times'],
     [
       ['(busy in all)', Math.round(busy / 1000), ''],
+      ['(busy in all, CPU time of the thread)', Math.round(cpu / 1000), ''],
       ...rows.map(([n, us]) => [n, Math.round(us / 1000), times.get(n)]),
     ],
+  );
+  const longest = tasks.sort((a, b) => b.dur - a.dur).slice(0, 8);
+  printTable(
+    ['longest tasks: ms', 'where their time went (own ms)'],
+    longest.map((t) => [
+      Math.round(t.dur / 1000),
+      [...t.parts]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 5)
+        .map(([n, us]) => `${n.slice(0, 40)} ${Math.round(us / 1000)}`)
+        .join(', '),
+    ]),
   );
 }
 
