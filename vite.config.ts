@@ -106,6 +106,9 @@ export default defineConfig({
     // A bench's profile (BENCH_PROFILE=1) reads better with the code's own names.
     minify: process.env.BENCH_NO_MINIFY !== '1',
     chunkSizeWarningLimit: 1500,
+    // A web view without modulepreload fetches each chunk when it is imported instead; the
+    // polyfill would run on every start for the few that lack it.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       treeshake: {
         // Ionic's component modules only define custom elements when imported; marking

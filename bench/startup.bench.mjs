@@ -3,7 +3,9 @@
 // project's Vite: a blank React page and the smallest Ionic page. Every page is timed as it
 // is and with the CPU slowed down four times (as a modest phone runs it). Runs are
 // interleaved, so a busy moment of the machine falls on all three alike, and the app's time
-// is printed as a ratio to each.
+// is printed as a ratio to each. A busy machine stretches those times by however long it
+// keeps the page's thread waiting; a few more loads are traced, and the page's main thread's
+// own CPU time up to the first screen is printed beside them, which waiting does not stretch.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -13,6 +15,7 @@ import { build } from 'vite';
 import { median, printTable } from './table.mjs';
 
 const RUNS = 15;
+const TRACED_RUNS = 5;
 /** The CPU speeds timed: as it is, and four times slower. */
 const SLOWDOWNS = [1, 4];
 const here = dirname(fileURLToPath(import.meta.url));
@@ -23,7 +26,11 @@ function watchFirstScreen(selector) {
     const el = document.querySelector(selector);
     if (!el || window.__firstScreenAt !== undefined) return;
     const box = el.getBoundingClientRect();
-    if (box.width > 0 && box.height > 0) window.__firstScreenAt = performance.now();
+    if (box.width > 0 && box.height > 0) {
+      window.__firstScreenAt = performance.now();
+      // The same moment in a trace.
+      performance.mark('first screen');
+    }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
 }
@@ -40,6 +47,54 @@ async function buildBaseline(name) {
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
   return outDir;
+}
+
+/** One more load, traced: the main thread's CPU time from the navigation to the first screen, ms. */
+async function cpuOnce(app, url, selector) {
+  const context = await app.newPhoneContext(app.browser);
+  const blocked = [];
+  await app.guardNetwork(context, blocked);
+  await context.addInitScript(watchFirstScreen, selector);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,blink.user_timing',
+    transferMode: 'ReturnAsStream',
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => performance.getEntriesByName('first screen').length > 0, undefined, {
+    timeout: 30_000,
+  });
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  const { stream } = await complete;
+  const chunks = [];
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    chunks.push(chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data);
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  await context.close();
+  if (blocked.length > 0) throw new Error(`requests off this machine: ${blocked.join(', ')}`);
+  const parsed = JSON.parse(chunks.join(''));
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  const mark = events.find((e) => e.name === 'first screen');
+  const main = events.find(
+    (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === mark?.pid,
+  );
+  if (!mark || !main) throw new Error('startup: the trace has no first screen');
+  // Spans nest: only the outermost ones count.
+  let cpu = 0;
+  let end = 0;
+  for (const e of events
+    .filter((x) => x.ph === 'X' && x.pid === main.pid && x.tid === main.tid && x.ts <= mark.ts)
+    .sort((a, b) => a.ts - b.ts)) {
+    if (e.ts < end) continue;
+    cpu += e.tdur ?? 0;
+    end = e.ts + e.dur;
+  }
+  return cpu / 1000;
 }
 
 async function timeOnce(app, url, selector, slowdown) {
@@ -100,6 +155,21 @@ export default async function startup(ctx) {
           row(`${cpu(slowdown)}, ${p.name}: first screen`, first[k][j]),
         ]),
       ),
+    );
+    const cpuTimes = pages.map(() => []);
+    for (let i = 0; i < TRACED_RUNS; i++)
+      for (const [j, page] of pages.entries()) cpuTimes[j].push(await cpuOnce(app, page.url, page.selector));
+    printTable(
+      [
+        `main thread's CPU time to the first screen (${TRACED_RUNS} traced runs)`,
+        'median ms',
+        'ratio of the splash to it',
+      ],
+      pages.map((p, j) => [
+        p.name,
+        Number(median(cpuTimes[j]).toFixed(1)),
+        j === 0 ? '' : Number((median(cpuTimes[0]) / median(cpuTimes[j])).toFixed(2)),
+      ]),
     );
     printTable(
       ['splash time as a ratio to', ...SLOWDOWNS.map(cpu)],
