@@ -14,9 +14,10 @@
 // frame gap, and the time from each chat line's publishing to the first frame painted with
 // it on the screen (median and 95th percentile; the stand-in runs on this machine, so both
 // ends read one clock).
-// Three more floods of the same events then reach a counter in place of the room's
+// After each flood the same events come once more to a counter in place of the room's
 // handler: what the browser's socket and the socket library allow by themselves, the
-// ceiling the first figure is to be read against (their ratio is printed).
+// ceiling the first figure is to be read against (their ratio is printed). The two kinds
+// of flood take turns, so a busy moment of the machine falls on both alike.
 // Playwright intercepts nothing here (its request and socket routing would sit in the
 // path of every message); requests that would leave the machine are listed and fail the run.
 import { isLocalUrl } from '../e2e/lib/browser.ts';
@@ -91,12 +92,17 @@ function watchFlood(total) {
     clear(id);
   };
   const handle = socket.degisenMenu.bind(socket);
-  socket.degisenMenu = (payload, state, roomId) => {
+  const counted = (payload, state, roomId) => {
     if (flood.handled === 0) flood.first = performance.now();
     const done = handle(payload, state, roomId);
     flood.handled++;
     flood.last = performance.now();
     return done;
+  };
+  socket.degisenMenu = counted;
+  // After a flood that was only counted, the room handles its events again.
+  window.__handleAgain = () => {
+    socket.degisenMenu = counted;
   };
 }
 
@@ -120,7 +126,7 @@ function untilQuiet() {
   });
 }
 
-/** In the page: from here on the room's events are only counted, not handled. */
+/** In the page: from here on (until `__handleAgain`) the room's events are only counted, not handled. */
 function countOnly(total) {
   const { context, viewModels } = window.__app;
   const socket = context.read(viewModels.SocketViewmodel);
@@ -264,6 +270,7 @@ export default async function roomEvents(ctx) {
     const tracingSteady = process.env.BENCH_TRACE === 'steady';
     await page.evaluate(watchFlood, EVENTS);
     const rates = [];
+    const bareRates = [];
     const gaps = [];
     const floodFps = [];
     let inOrder = true;
@@ -296,6 +303,14 @@ export default async function roomEvents(ctx) {
       floodFps.push(frames.fps);
       const first = FIRST_LINE + round * EVENTS;
       inOrder &&= await page.evaluate(chatInOrder, { first, count: EVENTS, lines: chatLinesIn(EVENTS) });
+
+      // The same flood counted only, right after: a busy moment of the machine falls on both.
+      await page.evaluate(untilQuiet);
+      await page.evaluate(countOnly, EVENTS);
+      await flood(FIRST_LINE + (FLOODS + round) * EVENTS, () => window.__bare.handled >= window.__bare.total);
+      const bare = await page.evaluate(() => window.__bare);
+      bareRates.push(bare.handled / ((bare.last - bare.first) / 1000));
+      await page.evaluate(() => window.__handleAgain());
     }
 
     // The steady phase: what a person sees while a busy room goes on.
@@ -337,14 +352,6 @@ export default async function roomEvents(ctx) {
     const linesAfter = await page.evaluate(chatLength);
     const heapAfter = await heapAfterCollection(cdp);
 
-    const bareRates = [];
-    for (let round = 0; round < FLOODS; round++) {
-      await page.evaluate(untilQuiet);
-      await page.evaluate(countOnly, EVENTS);
-      await flood(FIRST_LINE + (FLOODS + round) * EVENTS, () => window.__bare.handled >= window.__bare.total);
-      const bare = await page.evaluate(() => window.__bare);
-      bareRates.push(bare.handled / ((bare.last - bare.first) / 1000));
-    }
     if (offMachine.length > 0) throw new Error(`requests off this machine: ${offMachine.join(', ')}`);
 
     const kept = linesAfter - linesBefore;
@@ -396,7 +403,7 @@ export default async function roomEvents(ctx) {
         ['console lines during the flood', consoleLines],
         ['JS heap before, MB (after a collection)', Number((heapBefore / 2 ** 20).toFixed(2))],
         ['JS heap after, MB (after a collection)', Number((heapAfter / 2 ** 20).toFixed(2))],
-        ['chat messages sent', FLOODS * chatLinesIn(EVENTS)],
+        ['chat messages sent (the floods and the steady phase)', FLOODS * chatLinesIn(EVENTS) + steadyLines],
         ['chat lines kept (messages and notices)', kept],
         ['heap bytes per kept chat line', kept > 0 ? Math.round((heapAfter - heapBefore) / kept) : 'n/a'],
       ],
