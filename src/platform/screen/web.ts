@@ -72,12 +72,21 @@ interface WakeLockSentinelLike {
 
 let browserWakeLock: WakeLockSentinelLike | null = null;
 let watchingWake = false;
+let asking: Promise<void> | null = null;
 
 /**
  * Asks the browser to keep the screen on, and again whenever the page shows once more (the
  * browser lets the lock go while the page is hidden). Without the wake lock API, nothing.
+ * One request at a time: a page shown and put in full screen at once asks once.
  */
-async function keepBrowserAwake(): Promise<void> {
+function keepBrowserAwake(): Promise<void> {
+  asking ??= askForWakeLock().finally(() => {
+    asking = null;
+  });
+  return asking;
+}
+
+async function askForWakeLock(): Promise<void> {
   const wakeLock = (navigator as { wakeLock?: { request(type: 'screen'): Promise<WakeLockSentinelLike> } })
     .wakeLock;
   if (!wakeLock) {
