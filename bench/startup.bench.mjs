@@ -20,20 +20,33 @@ const TRACED_RUNS = 5;
 const SLOWDOWNS = [1, 4];
 const here = dirname(fileURLToPath(import.meta.url));
 
-// Runs in the page before its scripts: stamps the moment the given element is laid out.
-function watchFirstScreen(selector) {
-  const check = () => {
-    const el = document.querySelector(selector);
-    if (!el || window.__firstScreenAt !== undefined) return;
+// Runs in the page before its scripts: stamps the moment the given element is laid out,
+// and (`own`) the moment an element only the app's own code draws is.
+function watchFirstScreen({ selector, own }) {
+  const laidOut = (sel) => {
+    const el = document.querySelector(sel);
+    if (!el) return false;
     const box = el.getBoundingClientRect();
-    if (box.width > 0 && box.height > 0) {
+    return box.width > 0 && box.height > 0;
+  };
+  const check = () => {
+    if (window.__firstScreenAt === undefined && laidOut(selector)) {
       window.__firstScreenAt = performance.now();
       // The same moment in a trace.
       performance.mark('first screen');
     }
+    if (own && window.__ownScreenAt === undefined && laidOut(own)) {
+      window.__ownScreenAt = performance.now();
+      performance.mark('own screen');
+    }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
 }
+
+const shown = (page) =>
+  page.own
+    ? () => window.__firstScreenAt !== undefined && window.__ownScreenAt !== undefined
+    : () => window.__firstScreenAt !== undefined;
 
 /** Builds one baseline page (bench/baselines/NAME) into a temporary folder. */
 async function buildBaseline(name) {
@@ -49,22 +62,24 @@ async function buildBaseline(name) {
   return outDir;
 }
 
-/** One more load, traced: the main thread's CPU time from the navigation to the first screen, ms. */
-async function cpuOnce(app, url, selector) {
+/**
+ * One more load, traced: the main thread's CPU time from the navigation to the first screen,
+ * and to the app's own splash, ms.
+ */
+async function cpuOnce(app, page) {
+  const { url } = page;
   const context = await app.newPhoneContext(app.browser);
   const blocked = [];
   await app.guardNetwork(context, blocked);
-  await context.addInitScript(watchFirstScreen, selector);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  await context.addInitScript(watchFirstScreen, { selector: page.selector, own: page.own });
+  const tab = await context.newPage();
+  const cdp = await context.newCDPSession(tab);
   await cdp.send('Tracing.start', {
     categories: 'devtools.timeline,blink.user_timing',
     transferMode: 'ReturnAsStream',
   });
-  await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName('first screen').length > 0, undefined, {
-    timeout: 30_000,
-  });
+  await tab.goto(url);
+  await tab.waitForFunction(shown(page), undefined, { timeout: 30_000 });
   const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.end');
   const { stream } = await complete;
@@ -80,37 +95,42 @@ async function cpuOnce(app, url, selector) {
   const parsed = JSON.parse(chunks.join(''));
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
   const mark = events.find((e) => e.name === 'first screen');
+  const ownMark = events.find((e) => e.name === 'own screen');
   const main = events.find(
     (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === mark?.pid,
   );
   if (!mark || !main) throw new Error('startup: the trace has no first screen');
   // Spans nest: only the outermost ones count.
-  let cpu = 0;
-  let end = 0;
-  for (const e of events
-    .filter((x) => x.ph === 'X' && x.pid === main.pid && x.tid === main.tid && x.ts <= mark.ts)
-    .sort((a, b) => a.ts - b.ts)) {
-    if (e.ts < end) continue;
-    cpu += e.tdur ?? 0;
-    end = e.ts + e.dur;
-  }
-  return cpu / 1000;
+  const cpuUntil = (until) => {
+    let cpu = 0;
+    let end = 0;
+    for (const e of events
+      .filter((x) => x.ph === 'X' && x.pid === main.pid && x.tid === main.tid && x.ts <= until.ts)
+      .sort((a, b) => a.ts - b.ts)) {
+      if (e.ts < end) continue;
+      cpu += e.tdur ?? 0;
+      end = e.ts + e.dur;
+    }
+    return cpu / 1000;
+  };
+  return { first: cpuUntil(mark), own: ownMark ? cpuUntil(ownMark) : undefined };
 }
 
-async function timeOnce(app, url, selector, slowdown) {
+async function timeOnce(app, page, slowdown) {
   const context = await app.newPhoneContext(app.browser);
   const blocked = [];
   await app.guardNetwork(context, blocked);
-  await context.addInitScript(watchFirstScreen, selector);
-  const page = await context.newPage();
+  await context.addInitScript(watchFirstScreen, { selector: page.selector, own: page.own });
+  const tab = await context.newPage();
   if (slowdown !== 1) {
-    const cdp = await context.newCDPSession(page);
+    const cdp = await context.newCDPSession(tab);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   }
-  await page.goto(url);
-  await page.waitForFunction(() => window.__firstScreenAt !== undefined, undefined, { timeout: 30_000 });
-  const t = await page.evaluate(() => ({
+  await tab.goto(page.url);
+  await tab.waitForFunction(shown(page), undefined, { timeout: 30_000 });
+  const t = await tab.evaluate(() => ({
     first: window.__firstScreenAt,
+    own: window.__ownScreenAt,
     dom: performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd ?? 0,
   }));
   await context.close();
@@ -122,7 +142,16 @@ export default async function startup(ctx) {
   const app = await ctx.app();
   const dirs = [];
   try {
-    const pages = [{ name: 'app: splash', url: app.url, selector: '[data-testid="splash"]' }];
+    // The splash's first frame may come with the page itself; its logo is drawn only by the
+    // app's own code, which the second figure of the app follows.
+    const pages = [
+      {
+        name: 'app: splash',
+        url: app.url,
+        selector: '[data-testid="splash"]',
+        own: '[data-testid="splash.logo"]',
+      },
+    ];
     for (const name of ['blank', 'ionic']) {
       const dir = await buildBaseline(name);
       dirs.push(dir);
@@ -130,12 +159,14 @@ export default async function startup(ctx) {
       pages.push({ name: `${name} page`, url: served.url, selector: '[data-testid="ready"]' });
     }
     const first = SLOWDOWNS.map(() => pages.map(() => []));
+    const own = SLOWDOWNS.map(() => []);
     const dom = SLOWDOWNS.map(() => pages.map(() => []));
     for (let i = 0; i < RUNS; i++) {
       for (const [k, slowdown] of SLOWDOWNS.entries()) {
         for (const [j, page] of pages.entries()) {
-          const t = await timeOnce(app, page.url, page.selector, slowdown);
+          const t = await timeOnce(app, page, slowdown);
           first[k][j].push(t.first);
+          if (j === 0) own[k].push(t.own);
           dom[k][j].push(t.dom);
         }
       }
@@ -153,32 +184,49 @@ export default async function startup(ctx) {
         pages.flatMap((p, j) => [
           row(`${cpu(slowdown)}, ${p.name}: DOMContentLoaded`, dom[k][j]),
           row(`${cpu(slowdown)}, ${p.name}: first screen`, first[k][j]),
+          ...(j === 0 ? [row(`${cpu(slowdown)}, ${p.name}: drawn by the app's code`, own[k])] : []),
         ]),
       ),
     );
     const cpuTimes = pages.map(() => []);
+    const ownCpu = [];
     for (let i = 0; i < TRACED_RUNS; i++)
-      for (const [j, page] of pages.entries()) cpuTimes[j].push(await cpuOnce(app, page.url, page.selector));
+      for (const [j, page] of pages.entries()) {
+        const t = await cpuOnce(app, page);
+        cpuTimes[j].push(t.first);
+        if (j === 0) ownCpu.push(t.own);
+      }
+    const cpuRatio = (times, j) => Number((median(times) / median(cpuTimes[j])).toFixed(2));
     printTable(
       [
         `main thread's CPU time to the first screen (${TRACED_RUNS} traced runs)`,
         'median ms',
         'ratio of the splash to it',
+        "ratio of the splash drawn by the app's code to it",
       ],
-      pages.map((p, j) => [
-        p.name,
-        Number(median(cpuTimes[j]).toFixed(1)),
-        j === 0 ? '' : Number((median(cpuTimes[0]) / median(cpuTimes[j])).toFixed(2)),
-      ]),
+      [
+        [pages[0].name, Number(median(cpuTimes[0]).toFixed(1)), '', ''],
+        [`${pages[0].name}, drawn by the app's code`, Number(median(ownCpu).toFixed(1)), '', ''],
+        ...pages
+          .slice(1)
+          .map((p, j) => [
+            p.name,
+            Number(median(cpuTimes[j + 1]).toFixed(1)),
+            cpuRatio(cpuTimes[0], j + 1),
+            cpuRatio(ownCpu, j + 1),
+          ]),
+      ],
     );
+    const ratio = (app, k, j) => Number((median(app) / median(first[k][j])).toFixed(2));
     printTable(
       ['splash time as a ratio to', ...SLOWDOWNS.map(cpu)],
-      pages
-        .slice(1)
-        .map((p, j) => [
-          p.name,
-          ...SLOWDOWNS.map((_, k) => Number((median(first[k][0]) / median(first[k][j + 1])).toFixed(2))),
-        ]),
+      pages.slice(1).flatMap((p, j) => [
+        [p.name, ...SLOWDOWNS.map((_, k) => ratio(first[k][0], k, j + 1))],
+        [
+          `${p.name}, the splash drawn by the app's code`,
+          ...SLOWDOWNS.map((_, k) => ratio(own[k], k, j + 1)),
+        ],
+      ]),
     );
   } finally {
     for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
