@@ -21,7 +21,8 @@ const SLOWDOWNS = [1, 4];
 const here = dirname(fileURLToPath(import.meta.url));
 
 // Runs in the page before its scripts: stamps the moment the given element is laid out,
-// and (`own`) the moment an element only the app's own code draws is.
+// and (`own`) the moment an element only the app's own code draws is: whenever the page
+// changes, and at every frame, since a style sheet that arrives changes no element.
 function watchFirstScreen({ selector, own }) {
   const laidOut = (sel) => {
     const el = document.querySelector(sel);
@@ -41,6 +42,13 @@ function watchFirstScreen({ selector, own }) {
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  // A style sheet that arrives changes no element: each frame looks again as well.
+  const everyFrame = () => {
+    check();
+    if (window.__firstScreenAt === undefined || (own && window.__ownScreenAt === undefined))
+      requestAnimationFrame(everyFrame);
+  };
+  requestAnimationFrame(everyFrame);
 }
 
 const shown = (page) =>
