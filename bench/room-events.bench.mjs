@@ -23,6 +23,7 @@
 import { isLocalUrl } from '../e2e/lib/browser.ts';
 import { chatLinesIn, roomEventMix } from '../e2e/lib/roomEvents.ts';
 import { printTable } from './table.mjs';
+import { endTrace } from './trace.mjs';
 
 const EVENTS = 10_000;
 const FLOODS = 3;
@@ -471,21 +472,6 @@ function startTrace(cdp) {
     categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink',
     transferMode: 'ReturnAsStream',
   });
-}
-
-async function endTrace(cdp) {
-  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.end');
-  const { stream } = await complete;
-  const chunks = [];
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle: stream });
-    chunks.push(chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data);
-    if (chunk.eof) break;
-  }
-  await cdp.send('IO.close', { handle: stream });
-  const parsed = JSON.parse(chunks.join(''));
-  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
 }
 
 /** The trace's spans on the page's main thread by their own time (what they enclose left out). */

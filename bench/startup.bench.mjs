@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { median, printTable } from './table.mjs';
+import { endTrace } from './trace.mjs';
 
 const RUNS = 15;
 const TRACED_RUNS = 5;
@@ -88,20 +89,9 @@ async function cpuOnce(app, page) {
   });
   await tab.goto(url);
   await tab.waitForFunction(shown(page), undefined, { timeout: 30_000 });
-  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.end');
-  const { stream } = await complete;
-  const chunks = [];
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle: stream });
-    chunks.push(chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data);
-    if (chunk.eof) break;
-  }
-  await cdp.send('IO.close', { handle: stream });
+  const events = await endTrace(cdp);
   await context.close();
   if (blocked.length > 0) throw new Error(`requests off this machine: ${blocked.join(', ')}`);
-  const parsed = JSON.parse(chunks.join(''));
-  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
   const mark = events.find((e) => e.name === 'first screen');
   const ownMark = events.find((e) => e.name === 'own screen');
   const main = events.find(
