@@ -1,5 +1,3 @@
-// The style of the splash's first frame, which the page's HTML draws before any script.
-import './view/Screans/SplashScrean/startSplash.css';
 import { type ReactElement, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { setAppContext } from './core/app';

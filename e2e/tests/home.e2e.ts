@@ -116,11 +116,11 @@ for (const lang of LANGS) {
     const page = await t.openApp({ lang });
     await waitForAppHook(page);
     const layer = page.getByTestId('home.overlay.list');
-    await page.locator('[data-testid="home.overlay.list"].home-busy-shown').waitFor({ timeout: 15_000 });
+    await page.locator('[data-testid="home.overlay.list"][aria-hidden="false"]').waitFor({ timeout: 15_000 });
     await page.waitForTimeout(400);
     await shot(page, `home-loading-${lang}.png`);
     await page
-      .locator('[data-testid="home.overlay.list"]:not(.home-busy-shown)')
+      .locator('[data-testid="home.overlay.list"][aria-hidden="true"]')
       // A closed layer has no height, so it is never "visible": wait for it to be there.
       .waitFor({ state: 'attached', timeout: 10_000 });
     assert.equal(await layer.getAttribute('aria-hidden'), 'true');
@@ -295,7 +295,7 @@ for (const lang of LANGS) {
     await t.standin.failNext('api/LeaveRoom', { delayMs: 800 } as never);
     await page.getByTestId('home.bubble.close').tap({ force: true });
     await page.getByTestId('home.bubble').waitFor({ state: 'detached', timeout: 500 });
-    await page.locator('[data-testid="home.overlay.join"].home-busy-shown').waitFor();
+    await page.locator('[data-testid="home.overlay.join"][aria-hidden="false"]').waitFor();
     await toast(page, texts[lang]['Leaved Room']);
     assert.equal((await requestsTo(t.standin, 'api/LeaveRoom')).length, 1);
     await until(

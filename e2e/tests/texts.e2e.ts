@@ -31,7 +31,7 @@ async function confirmWith(page: Page, key: string, name: string): Promise<strin
   );
   const dialog = page.getByTestId('dialog.confirm');
   await dialog.waitFor({ state: 'visible' });
-  return (await dialog.locator('.app-dialog-content').innerText()).trim();
+  return (await dialog.getByTestId('dialog.confirm.content').innerText()).trim();
 }
 
 for (const lang of LANGS) {
@@ -41,7 +41,7 @@ for (const lang of LANGS) {
     await page.waitForFunction(() => window.__app?.navigator.names.at(-1) === '/Login_Screan', undefined, {
       timeout: 20_000,
     });
-    const row = page.locator('[data-testid="login.termsrow"] .login-terms-text');
+    const row = page.getByTestId('login.termsrow').getByTestId('login.termstext');
     await row.waitFor({ state: 'visible' });
     // The controls rise into view over 1.5 s + 0.8 s.
     await page.waitForTimeout(2400);
