@@ -22,8 +22,12 @@ const runFrame = () => {
   frames = [];
   for (const fn of due) fn(performance.now());
 };
-/** Lets React commit what a delivery scheduled (it renders in a microtask). */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/**
+ * Lets React commit what a delivery scheduled (it renders in a microtask). The page's timers
+ * are the test's: the scheduler's backup timer (100 ms) fires only when a test moves time,
+ * not because a busy machine was slow to come back.
+ */
+const settle = () => vi.advanceTimersByTimeAsync(0);
 
 let renders = 0;
 function BySlice({ counter, id = 'n' }: { counter: Counter; id?: string }) {
@@ -37,6 +41,7 @@ function Whole({ counter, id = 'n' }: { counter: Counter; id?: string }) {
 const shown = () => screen.getByTestId('n').textContent;
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   frames = [];
   renders = 0;
@@ -48,6 +53,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   cleanup();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
