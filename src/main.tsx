@@ -109,8 +109,10 @@ export function boot(): Promise<void> {
   const context = setAppContext(new Registry([languageViewmodel]), navigator);
   const viewModels = firstPaint
     .then(() => {
-      // The platform services no first screen uses load beside the UI toolkit.
+      // The platform services no first screen uses load beside the UI toolkit, and so does
+      // the table of the pages' code, so the first page opened waits for its own chunk only.
       void platformReady();
+      void import('./view/routePages').catch(report('routePages'));
       return import('./view/startIonic');
     })
     .then(({ startIonic }) => {
