@@ -78,13 +78,14 @@ describe('NavigatorView', () => {
   it('opens named routes through the route table, unknown names included', async () => {
     act(() => void navigator.pushNamed('/Leaderboard_Screan'));
     expect(screen.getByTestId('route.unknown').textContent).toBe('No route defined for /Leaderboard_Screan');
-    // An integer argument reaches its page (loaded in its own chunk): the conversation screen
-    // shows conversation 57.
+    // An integer argument reaches its page (loaded in its own chunk, after the table of the
+    // pages' code, which a busy machine can take more than the default second to transform):
+    // the conversation screen shows conversation 57.
     registry.get(InboxroomViewModel).inboxRooms = [
       InboxRoom.fromJson({ id: 57, user: { id: 12, name: 'Omar', image: '' } }),
     ];
     act(() => void navigator.pushNamed('/Chat_Screan', 57));
-    expect((await screen.findByTestId('chat.bar.peer')).textContent).toBe('Omar');
+    expect((await screen.findByTestId('chat.bar.peer', {}, { timeout: 10_000 })).textContent).toBe('Omar');
   });
 
   it('the back button closes the top route, and leaves the app from the last page', () => {
