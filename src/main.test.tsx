@@ -52,11 +52,11 @@ describe('start-up', () => {
     expect(document.documentElement.lang).toBe('en-US');
   });
 
-  it('brings the platform up in order: push service, status bar, portrait lock, then keep-awake', async () => {
+  it('brings the platform up in order: push service, status bar, zoom and portrait locks, then keep-awake', async () => {
     await start();
     const { push, screen: device } = fakePlatform();
     expect(push.initialised).toBe(1);
-    expect(device.calls).toEqual(['setStatusBarColor:#9E9E9E', 'lockPortrait', 'keepAwake']);
+    expect(device.calls).toEqual(['setStatusBarColor:#9E9E9E', 'lockZoom', 'lockPortrait', 'keepAwake']);
     expect(push.backgroundHandler).toBe(_firebaseMessagingBackgroundHandler);
     await waitFor(() => expect(app_constants.notifitoken).toBe('push-1'));
   });

@@ -87,6 +87,7 @@ export async function main(): Promise<void> {
   const language = chooseStartLanguage(firstPaint).catch(report('language'));
   platform().push.registerBackgroundHandler(_firebaseMessagingBackgroundHandler);
   void getnotifitoken();
+  platform().screen.lockZoom().catch(report('lockZoom'));
   await platform().screen.lockPortrait().catch(report('lockPortrait'));
   // The screen stays awake for the whole run; nothing turns this off. The request settles
   // in its own time (a browser asks for a wake lock), and goes out once the first screen is

@@ -3,6 +3,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
+import { screenshotUnchecked } from './axe';
 import { type Lang, type TestContext, waitForAppHook } from './harness';
 import { artifactsDir, repoRoot } from './paths';
 import type { LoggedRequest, StandinClient } from './standin';
@@ -102,11 +103,19 @@ export async function toast(page: Page, text: string, timeout = 10_000): Promise
 export const readText = async (page: Page, testId: string) =>
   (await page.getByTestId(testId).innerText()).trim();
 
-/** A screenshot under the git-ignored artifacts folder; `name` may hold a sub-folder. */
-export async function shot(page: Page, name: string): Promise<void> {
+/**
+ * A screenshot under the git-ignored artifacts folder; `name` may hold a sub-folder. The run
+ * checks the screen's accessibility at every screenshot (e2e/lib/axe.ts); `check: false`
+ * leaves it out where the test is timing something on the page.
+ */
+export async function shot(
+  page: Page,
+  name: string,
+  { check = true }: { check?: boolean } = {},
+): Promise<void> {
   const path = join(artifactsDir, name);
   mkdirSync(dirname(path), { recursive: true });
-  await page.screenshot({ path });
+  await (check ? page.screenshot({ path }) : screenshotUnchecked(page, { path }));
 }
 
 // ---- the stand-in's log ----------------------------------------------------------------------

@@ -5,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { startStandin } from '../../server/app';
 import { EMULATOR_LOCK } from '../emulator';
+import { checkAtScreenshots, screenshotUnchecked, writeAxeReport } from './axe';
 import { guardNetwork, launchChromium, newPhoneContext } from './browser';
 import { type Build, buildApp } from './build';
 import {
@@ -91,6 +92,7 @@ async function runOne(test: TestCase, browser: Browser, worker: Worker, locks: L
       "globalThis.__name ??= (f, value) => Object.defineProperty(f, 'name', { value, configurable: true });",
   });
   context.on('page', (p) => {
+    checkAtScreenshots(p, slug(`${test.file}-${test.name}`), (ms) => deadline.extend(ms));
     p.on('pageerror', (e) => pageErrors.push(e.stack ?? String(e)));
     p.on('console', (m) => {
       if (m.type() === 'error') consoleErrors.push(m.text());
@@ -138,7 +140,7 @@ async function runOne(test: TestCase, browser: Browser, worker: Worker, locks: L
     const pages = context.pages();
     for (const [i, p] of pages.entries()) {
       const name = `${slug(`${test.file}-${test.name}`)}${pages.length > 1 ? `-${i}` : ''}.png`;
-      await p.screenshot({ path: join(artifactsDir, name), fullPage: true }).catch(() => {});
+      await screenshotUnchecked(p, { path: join(artifactsDir, name), fullPage: true }).catch(() => {});
     }
     if (consoleErrors.length > 0)
       error += `\nconsole errors:\n${consoleErrors.map((c) => `  ${c}`).join('\n')}`;
@@ -231,6 +233,8 @@ export async function main(argv: string[]): Promise<number> {
       report(result);
     });
     const failed = results.filter((r) => !r.ok);
+    const axe = writeAxeReport();
+    if (axe) console.log(`${axe}\ne2e: every finding, by rule and screen: e2e/.artifacts/axe/findings.txt`);
     const secs = ((Date.now() - t0) / 1000).toFixed(1);
     if (failed.length > 0) {
       console.log('e2e: failed:');

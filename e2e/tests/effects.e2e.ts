@@ -172,7 +172,8 @@ test('entries: a long name is cut, a hidden user shows nothing, my own entry pla
   );
   assert.ok((await chatLines()).includes('Abdulrahmanaaa Enter Room'));
   await page.waitForTimeout(1800);
-  await shot(page, 'entry-en');
+  // The banner closes by itself: no accessibility check holds the page up here.
+  await saveShot(page, 'effects/entry-en.png', { check: false });
   // It slides open, then closed, by itself.
   await fx(page).locator('[data-testid="room.entry"][data-shown="false"]').waitFor({ timeout: 5000 });
   assert.ok(await banner.count());

@@ -66,7 +66,10 @@ for (const lang of LANGS) {
       await card(page, 0).getByTestId('families.card.0.button').innerText(),
       texts[lang]['join requested'],
     );
-    assert.equal(await card(page, 0).getByTestId('families.card.0.created').innerText(), '05-Mar-2024');
+    assert.equal(
+      await card(page, 0).getByTestId('families.card.0.created').innerText(),
+      lang === 'en' ? '05-Mar-2024' : '05-مارس-2024',
+    );
     assert.equal(await actionKind(page), 'cancelRequest');
     // Another family's "Join" sends nothing while a request is pending.
     await card(page, 1).getByTestId('families.card.1.button').tap();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { fields, openSignedIn, requestsTo, texts, toast as toastShown, top } from '../lib/app';
+import { screenshotUnchecked } from '../lib/axe';
 import { LANGS, type Lang, settle, type TestContext, test, until } from '../lib/harness';
 import { artifactsDir } from '../lib/paths';
 import type { StandinClient } from '../lib/standin';
@@ -89,7 +90,8 @@ async function openList(
   await slow(t.standin, apiPath);
   await page.getByTestId(`relations.${counter}`).click();
   await page.getByTestId(`follow.${counter}.loading`).waitFor({ state: 'visible' });
-  if (loadingShot) await page.screenshot({ path: join(artifactsDir, loadingShot) });
+  // The list is still loading: the accessibility check would outlast it (the loaded list is checked).
+  if (loadingShot) await screenshotUnchecked(page, { path: join(artifactsDir, loadingShot) });
   // Only the progress shows while the list loads, even over rows it already holds.
   assert.equal(await page.getByTestId(`follow.${counter}.row.0`).count(), 0);
   await page.getByTestId(`follow.${counter}.row.0`).waitFor({ state: 'visible' });

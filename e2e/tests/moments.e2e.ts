@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import type { TextKey } from '../../src/util/textKeys';
 import { requestsTo as logged, openSignedIn, shot as saveShot, texts } from '../lib/app';
 import { LANGS, type Lang, settle, type TestContext, test, untilWithin } from '../lib/harness';
 import { repoRoot } from '../lib/paths';
@@ -376,7 +377,7 @@ const top = (page: Page) => page.evaluate(() => window.__app?.navigator.names.at
 /** The plural form the language file gives for `n` of `key`, as the page writes it. */
 const countText = (page: Page, key: string, n: number) =>
   page.evaluate(
-    ([k, v]) => window.__app?.Localization.count(window.__app.context, k as string, v as number),
+    ([k, v]) => window.__app?.Localization.count(window.__app.context, k as TextKey, v as number),
     [key, n] as const,
   );
 

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { clearEmulator, readSmsCode } from '../emulator';
 import { fields, HOME as HOME_ROUTE, onRoute, openSignedIn, requestsTo, texts, toast } from '../lib/app';
+import { screenshotUnchecked } from '../lib/axe';
 import { guardNetwork, newPhoneContext } from '../lib/browser';
 import { LANGS, type Lang, settle, type TestContext, test, until, waitForAppHook } from '../lib/harness';
 import { repoRoot } from '../lib/paths';
@@ -156,7 +157,8 @@ for (const lang of LANGS) {
     const heard = Date.now();
     await page.getByTestId('room.seat.3.glow').waitFor({ state: 'visible', timeout: 2000 });
     assert.equal(await page.getByTestId('room.seat.6.glow').count(), 0);
-    await shot(page, `seats-glow-${lang}`);
+    // Timed: the accessibility check of the screen comes at the next picture.
+    await screenshotUnchecked(page, { path: join(SHOTS, `seats-glow-${lang}.png`) });
     await page.getByTestId('room.seat.3.glow').waitFor({ state: 'detached', timeout: 6000 });
     const lasted = Date.now() - heard;
     assert.ok(lasted > 2500 && lasted < 4500, `the glow lasted ${lasted} ms`);

@@ -589,7 +589,7 @@ for (const lang of LANGS) {
     assert.equal(fields(throne).status, '1');
     await page
       .getByTestId('edit.throne')
-      .filter({ hasText: lang === 'ar' ? 'إغلاق' : 'Close' })
+      .filter({ hasText: lang === 'ar' ? 'إيقاف' : 'Turn off' })
       .waitFor();
     await asOther(t.standin, 'T40', 'api/JoinRoom', { user_id: '40', room_id: '9' });
     await asOther(t.standin, 'T40', 'api/JoinChair', { user_id: '40', room_id: '9', chair_id: '10' });

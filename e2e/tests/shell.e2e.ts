@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import type { TextKey } from '../../src/util/textKeys';
 import { texts } from '../lib/app';
 import { LANGS, SPLASH, settle, test, waitForAppHook } from '../lib/harness';
 
@@ -41,7 +42,7 @@ test('a saved English choice opens the splash left to right', async ({ openApp }
 async function showConfirm(page: Page): Promise<void> {
   await page.evaluate(() => {
     const { context, Dialogs, Localization } = window.__app!;
-    const t = (key: string) => Localization.getLang(context, key);
+    const t = (key: TextKey) => Localization.getLang(context, key);
     void new Dialogs().showdialog(
       t('Yes'),
       t('Sure_Logout'),

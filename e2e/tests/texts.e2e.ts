@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import type { TextKey } from '../../src/util/textKeys';
 import { LANGS, type Lang, settle, test, waitForAppHook } from '../lib/harness';
 import { artifactsDir } from '../lib/paths';
 
@@ -9,12 +10,12 @@ import { artifactsDir } from '../lib/paths';
 
 const expected: Record<Lang, { terms: string; agency: string; vip: string }> = {
   ar: {
-    terms: 'بالمتابعة فإنك توافق على شروط الخدمة وسياسة الخصوصية.',
+    terms: 'أوافق على شروط الخدمة وسياسة الخصوصية.',
     agency: 'هل تريد الانضمام إلى وكالة Star ?',
     vip: 'ليس لديك عملات كافية لشراء Gold. هل تريد شحن العملات الآن؟',
   },
   en: {
-    terms: 'By continuing you agree to our Terms of Service and Privacy Policy.',
+    terms: 'I agree to the Terms of Service and Privacy Policy.',
     agency: 'Do you want to join the Star agency ?',
     vip: "You don't have enough coins for Gold. Buy coins now?",
   },
@@ -24,7 +25,7 @@ async function confirmWith(page: Page, key: string, name: string): Promise<strin
   await page.evaluate(
     ([k, n]) => {
       const { context, Dialogs, Localization } = window.__app!;
-      const text = Localization.format(context, k, { name: n });
+      const text = Localization.format(context, k as TextKey, { name: n });
       void new Dialogs().showdialog(Localization.getLang(context, 'Yes'), text, context, () => {}, '');
     },
     [key, name] as const,

@@ -24,6 +24,8 @@ export interface PushService {
 
 export interface ScreenService {
   lockPortrait(): Promise<void>;
+  /** On a phone the page keeps one scale, as the app always had; a browser tab stays zoomable. */
+  lockZoom(): Promise<void>;
   keepAwake(): Promise<void>;
   setStatusBarColor(color: string): Promise<void>;
 }

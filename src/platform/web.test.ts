@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
+
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { phoneViewport } from './screen/web';
 import { createWebPlatform } from './web';
 
 describe('web platform in the browser', () => {
@@ -30,6 +32,14 @@ describe('web platform in the browser', () => {
     expect(await p.device.getAppVersion()).toBe('1.0.0');
     expect(p.device.platform()).toBe('web');
     await expect(p.screen.lockPortrait()).resolves.toBeUndefined();
+    // A browser tab keeps the page zoomable.
+    const viewport = document.createElement('meta');
+    viewport.name = 'viewport';
+    viewport.content = 'width=device-width, initial-scale=1.0';
+    document.head.append(viewport);
+    await p.screen.lockZoom();
+    expect(viewport.content).toBe('width=device-width, initial-scale=1.0');
+    viewport.remove();
     await expect(p.screen.setStatusBarColor('grey')).resolves.toBeUndefined();
   });
 });
@@ -61,5 +71,21 @@ describe('services loaded after the first screen', () => {
     expect(await p.secureStore.get('token')).toBe('tok-9');
     expect(p.audio.createPlayer()).toBeTruthy();
     await vi.waitFor(() => expect(document.body.textContent).toContain('queued'));
+  });
+});
+
+describe('the phone app viewport', () => {
+  it.each([
+    [
+      'width=device-width, initial-scale=1.0, viewport-fit=cover',
+      'width=device-width, initial-scale=1.0, viewport-fit=cover, maximum-scale=1.0, user-scalable=no',
+    ],
+    [
+      'width=device-width, maximum-scale=5, user-scalable=yes',
+      'width=device-width, maximum-scale=1.0, user-scalable=no',
+    ],
+    ['', 'maximum-scale=1.0, user-scalable=no'],
+  ])('%j keeps one scale as %j', (content, phone) => {
+    expect(phoneViewport(content)).toBe(phone);
   });
 });

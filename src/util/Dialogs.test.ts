@@ -5,10 +5,11 @@ import { Registry } from '../core/Registry';
 import { installPlatform, type Platform } from '../platform';
 import { startLanguage } from '../viewmodels/Language_Viewmodel/languageViewmodel';
 import { Dialogs, setDialogLook } from './Dialogs';
+import type { TextKey } from './Localization';
 import { Localization } from './Localization';
 
 const shown: { text: string; opts: unknown }[] = [];
-const t = (key: string) => Localization.getLang(null, key);
+const t = (key: TextKey) => Localization.getLang(null, key);
 
 function context(): BuildContext {
   return new BuildContext(
@@ -55,7 +56,7 @@ describe.each(['Ar', 'En'] as const)('server error codes in %s', (lang) => {
   });
   const texts = () => shown.map((s) => s.text);
   // A row names either a key, shown in the language in use, or a literal shown as is.
-  const expected = (row: { key?: string; literal?: string }) => row.literal ?? t(row.key!);
+  const expected = (row: { key?: string; literal?: string }) => row.literal ?? t(row.key as TextKey);
 
   it.each([
     ['E0011', { key: 'name_used' }],
@@ -88,7 +89,7 @@ describe.each(['Ar', 'En'] as const)('server error codes in %s', (lang) => {
   it('gives each keyed row a real text of its own, not the key', () => {
     const keys = ['name_used', 'incorrect_password', 'Login_valid', 'phone_taken', 'correnct_pass_name'];
     for (const key of ['correnct_inname', 'correnct_password', 'number_valid', 'alredysent', ...keys]) {
-      expect(t(key)).not.toBe(key);
+      expect(t(key as TextKey)).not.toBe(key);
     }
     new Dialogs().ShowErrorRegesterToast('E002', context());
     new Dialogs().ShowErrorToast('E002', context());

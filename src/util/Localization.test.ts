@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '../core/Clock';
 import type { Platform } from '../platform';
+import type { TextKey } from './Localization';
 
 type Files = Record<string, unknown>;
 
@@ -28,7 +29,8 @@ async function boot(files: Files, lang: 'En' | 'Ar' | null = null) {
   await language.startLanguage();
   // The other table loads in the background; let it land.
   await flushPromises();
-  return { warnings, t: (key: string) => Localization.getLang(null, key) };
+  // The tables here are made up, so their keys are not the app's.
+  return { warnings, t: (key: string) => Localization.getLang(null, key as TextKey) };
 }
 
 const EN = 'assets/language/en.json';

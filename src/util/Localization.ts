@@ -2,6 +2,9 @@ import type { BuildContext } from '../core/BuildContext';
 import { log } from '../core/log';
 import { fallbackTable } from '../models/Language/AppLocalDelegate';
 import { AppLocale } from '../models/Language/AppLocale';
+import type { TextKey } from './textKeys';
+
+export type { TextKey } from './textKeys';
 
 const warnedMissing = new Set<string>();
 const pluralRules = new Map<string, Intl.PluralRules>();
@@ -21,7 +24,7 @@ export class Localization {
    * shows the other language's text, or else the key itself: a toast or a label always
    * gets a text, and each missing key is reported once per run.
    */
-  static getLang(context: BuildContext | null | undefined, key: string): string {
+  static getLang(context: BuildContext | null | undefined, key: TextKey): string {
     const table = AppLocale.of(context);
     const text = table?.getTranslated(key);
     if (text !== undefined) return text;
@@ -38,7 +41,7 @@ export class Localization {
    * "5 comments"; Arabic has six forms). A key that holds one text rather than forms reads as
    * the number, a blank and that text.
    */
-  static count(context: BuildContext | null | undefined, key: string, n: number): string {
+  static count(context: BuildContext | null | undefined, key: TextKey, n: number): string {
     const table = AppLocale.of(context);
     const source = table?.getPlural(key) ? table : fallbackTable(table);
     const forms = source?.getPlural(key);
@@ -50,7 +53,7 @@ export class Localization {
   /** The text of `key` with each "{name}" replaced by its value, so each language orders its own words. */
   static format(
     context: BuildContext | null | undefined,
-    key: string,
+    key: TextKey,
     values: Readonly<Record<string, string>>,
   ): string {
     return Localization.getLang(context, key).replace(/\{(\w+)\}/g, (whole, name: string) =>

@@ -3,13 +3,14 @@ import { log } from '../core/log';
 import type { Navigator, StackEntry } from '../core/Navigator';
 import { PageScope, useNotifier } from '../core/react';
 import { platform } from '../platform';
+import { Localization } from '../util/Localization';
 import styles from './NavigatorView.module.css';
 
 function Loading() {
   return (
     <div className={styles.navLoading} data-testid="nav.loading">
       {/* Defined by the toolkit once the first screen is up (startIonic). */}
-      {createElement('ion-spinner', { name: 'crescent' })}
+      {createElement('ion-spinner', { name: 'crescent', 'aria-label': Localization.getLang(null, 'wait') })}
     </div>
   );
 }
@@ -57,7 +58,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   });
 
   return (
-    <div className={styles.navStack} data-testid="nav.stack">
+    // Every screen, sheet and dialog sits in the page's one main landmark.
+    <main className={styles.navStack} data-testid="nav.stack">
       {entries.map((entry, i) => {
         const covered = i < topPage;
         if (entry.route.kind === 'page') {
@@ -93,6 +95,6 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           </div>
         );
       })}
-    </div>
+    </main>
   );
 }

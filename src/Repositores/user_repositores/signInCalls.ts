@@ -8,7 +8,7 @@ import { IdentityError, type PhoneVerificationCallbacks } from '../../platform/i
 import { app_constants } from '../../util/app_constants';
 import { Dialogs } from '../../util/Dialogs';
 import { Helper } from '../../util/helperclass';
-import { Localization } from '../../util/Localization';
+import { Localization, type TextKey } from '../../util/Localization';
 import type { FormFields } from '../base/FormFields';
 import { PayloadError, payloadOf } from '../base/payload';
 import { type SignInFlow, signInFlowOf } from '../base/signInPort';
@@ -40,7 +40,7 @@ function readLoginAnswer(body: unknown): string {
   return String(users.id);
 }
 
-function lang(context: BuildContext | null, key: string): string {
+function lang(context: BuildContext | null, key: TextKey): string {
   return Localization.getLang(context, key);
 }
 

@@ -1,24 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppLocale, installed } from '../../models/Language/AppLocale';
-import { ARABIC_LOCALE, ENGLISH_LOCALE } from '../../models/Language/LanguageLocale';
-import { setLanguageFileReader } from '../../models/Language/languageFiles';
 import { Localization } from '../../util/Localization';
-import ar from './ar.json';
-import en from './en.json';
+import { forgetLanguages, installLanguage as use } from './installLanguage.testkit';
 
-async function use(lang: 'ar' | 'en'): Promise<void> {
-  setLanguageFileReader(async (path) => (path.endsWith('ar.json') ? ar : en));
-  const table = new AppLocale(lang === 'ar' ? ARABIC_LOCALE : ENGLISH_LOCALE);
-  await table.loadLang();
-  installed.current = table;
-  installed.byLanguage.set(lang, table);
-}
-
-afterEach(() => {
-  installed.current = null;
-  installed.byLanguage.clear();
-  setLanguageFileReader(null);
-});
+afterEach(forgetLanguages);
 
 const NUMBERS = [0, 1, 2, 3, 11, 100];
 
@@ -36,7 +20,7 @@ describe('counts in the language files', () => {
     [
       'ar',
       'Days_left',
-      ['لم يتبقَّ أي يوم', 'يتبقى يوم واحد', 'يتبقى يومان', 'تتبقى 3 أيام', 'يتبقى 11 يومًا', 'يتبقى 100 يوم'],
+      ['لم يتبقَّ أي يوم', 'يتبقى يوم واحد', 'يتبقى يومان', 'يتبقى 3 أيام', 'يتبقى 11 يومًا', 'يتبقى 100 يوم'],
     ],
   ] as const)('%s %s for 0, 1, 2, 3, 11 and 100', async (lang, key, expected) => {
     await use(lang);

@@ -8,6 +8,10 @@ export class FakeScreenService implements ScreenService {
     this.calls.push('lockPortrait');
   }
 
+  async lockZoom(): Promise<void> {
+    this.calls.push('lockZoom');
+  }
+
   async keepAwake(): Promise<void> {
     this.calls.push('keepAwake');
   }

@@ -18,6 +18,18 @@ const NAMED_COLOURS: Record<string, string> = {
  * (orientation locks need full screen, there is no status bar): every call settles, and a
  * refusal only goes to the debug log, so start-up never stops on it.
  */
+/**
+ * The page's viewport setting on a phone: the browser build lets a person zoom, the phone
+ * app keeps its one scale (its web view would otherwise honour a pinch).
+ */
+export function phoneViewport(content: string): string {
+  const kept = content
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '' && !/^(maximum-scale|user-scalable)\s*=/i.test(part));
+  return [...kept, 'maximum-scale=1.0', 'user-scalable=no'].join(', ');
+}
+
 export class CapacitorScreenService implements ScreenService {
   async lockPortrait(): Promise<void> {
     if (!Capacitor.isNativePlatform() && !browserMayLockOrientation()) {
@@ -31,6 +43,12 @@ export class CapacitorScreenService implements ScreenService {
     } catch (e) {
       log.debug('ScreenService.lockPortrait', 'not available', { error: log.errorName(e) });
     }
+  }
+
+  async lockZoom(): Promise<void> {
+    if (!Capacitor.isNativePlatform() || typeof document === 'undefined') return;
+    const meta = document.querySelector('meta[name="viewport"]');
+    meta?.setAttribute('content', phoneViewport(meta.getAttribute('content') ?? ''));
   }
 
   async keepAwake(): Promise<void> {

@@ -1,5 +1,7 @@
 import { type MouseEvent, type ReactNode, useState } from 'react';
+import { useBuildContext } from '../../core/react';
 import type { DialogLook, DialogSpec, DialogViewProps } from '../../util/dialogs/types';
+import { Localization } from '../../util/Localization';
 import { LoginViewmodel } from '../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { CachedNetworkImage } from '../widgets/CachedNetworkImage';
 import { LINE, LineIcon } from '../widgets/icons';
@@ -22,7 +24,12 @@ function body(spec: DialogSpec, close: () => void): ReactNode {
   switch (spec.type) {
     case 'confirm':
       return (
-        <Card look={spec.look} testId="dialog.confirm" title={spec.look === 'ios' ? spec.title : null}>
+        <Card
+          look={spec.look}
+          testId="dialog.confirm"
+          title={spec.look === 'ios' ? spec.title : null}
+          label={spec.title || spec.content}
+        >
           <p
             className={`${styles.appDialogContent} ${styles.appDialogContentStrong}`}
             data-testid="dialog.confirm.content"
@@ -41,7 +48,12 @@ function body(spec: DialogSpec, close: () => void): ReactNode {
       );
     case 'message':
       return (
-        <Card look={spec.look} testId="dialog.message" title={spec.look === 'ios' ? '' : null}>
+        <Card
+          look={spec.look}
+          testId="dialog.message"
+          title={spec.look === 'ios' ? '' : null}
+          label={spec.message}
+        >
           <p className={styles.appDialogContent} data-testid="dialog.message.content">
             {spec.message}
           </p>
@@ -56,7 +68,13 @@ function body(spec: DialogSpec, close: () => void): ReactNode {
       return <PasswordCard spec={spec} close={close} />;
     case 'language':
       return (
-        <Card look={spec.look} testId="dialog.language" title={null} round={20}>
+        <Card
+          look={spec.look}
+          testId="dialog.language"
+          title={null}
+          label={Localization.getLang(null, 'Language')}
+          round={20}
+        >
           <LanguageRow testId="dialog.language.ar" current={spec.arabicCurrent} onPress={spec.onArabic}>
             عربي
           </LanguageRow>
@@ -119,6 +137,7 @@ function Card({
   look,
   testId,
   title,
+  label,
   round = 15,
   children,
 }: {
@@ -126,6 +145,8 @@ function Card({
   testId: string;
   /** null: no title row at all (the Material look); '' keeps the alert's empty title. */
   title: string | null;
+  /** What a screen reader announces the dialog as: its title, or its text when it has none. */
+  label?: string;
   round?: number;
   children: ReactNode;
 }) {
@@ -135,6 +156,7 @@ function Card({
       style={look === 'md' ? { borderRadius: round } : undefined}
       role="alertdialog"
       aria-modal="true"
+      aria-label={label}
       data-testid={testId}
       data-look={look}
     >
@@ -170,7 +192,12 @@ function PasswordCard({
   // The caller's controller is the source of truth; local state only re-renders the field.
   const [value, setValue] = useState(spec.controller.text ?? '');
   return (
-    <Card look={spec.look} testId="dialog.password" title={spec.title}>
+    <Card
+      look={spec.look}
+      testId="dialog.password"
+      title={spec.title}
+      label={spec.title || Localization.getLang(null, 'Enter_Password')}
+    >
       <input
         className={styles.appDialogInput}
         type="password"
@@ -178,6 +205,7 @@ function PasswordCard({
         // biome-ignore lint/a11y/noAutofocus: the field is the dialog's only purpose
         autoFocus
         data-testid="dialog.password.input"
+        aria-label={spec.title || Localization.getLang(null, 'Enter_Password')}
         value={value}
         onChange={(e) => {
           spec.controller.text = e.target.value;
@@ -235,12 +263,13 @@ function LanguageRow({
 }
 
 function CloseIcon({ testId, onPress }: { testId: string; onPress: () => void }) {
+  const context = useBuildContext();
   return (
     <button
       type="button"
       className={styles.appDialogClose}
       data-testid={testId}
-      aria-label="close"
+      aria-label={Localization.getLang(context, 'Close')}
       onClick={onPress}
     >
       <LineIcon d={LINE.cross} size={28} weight={2.5} />

@@ -1,4 +1,5 @@
 import { useBuildContext } from '../../core/react';
+import { Localization } from '../../util/Localization';
 import { SizeConfig } from '../../util/SizeConfig';
 import { BackArrowIcon } from './icons';
 import styles from './userViews.module.css';
@@ -26,6 +27,7 @@ export function CustomizeAppbar({ title, ...rest }: CustomizeAppbarProps) {
         className={styles.customizeAppbarBack}
         onClick={() => context.navigator.pop()}
         data-testid={`${id}.back`}
+        aria-label={Localization.getLang(context, 'Back')}
       >
         <BackArrowIcon />
       </button>

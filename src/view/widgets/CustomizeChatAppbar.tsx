@@ -1,5 +1,6 @@
 import { useBuildContext, useRead } from '../../core/react';
 import type { usermodel } from '../../models/usermodel';
+import { Localization } from '../../util/Localization';
 import { LoginViewmodel } from '../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { InboxroomViewModel } from '../../viewmodels/InboxRooms_Viewmodel/InboxroomViewModel';
 import { CachedNetworkImage } from './CachedNetworkImage';
@@ -39,7 +40,13 @@ export function CustomizeChatAppbar({ name, image, user, ...rest }: CustomizeCha
       style={{ height: appbarHeight() }}
       data-testid={id}
     >
-      <button type="button" className={styles.customizeAppbarBack} onClick={back} data-testid={`${id}.back`}>
+      <button
+        type="button"
+        className={styles.customizeAppbarBack}
+        onClick={back}
+        data-testid={`${id}.back`}
+        aria-label={Localization.getLang(context, 'Back')}
+      >
         <BackArrowIcon />
       </button>
       <button

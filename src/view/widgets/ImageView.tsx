@@ -3,6 +3,7 @@ import { log } from '../../core/log';
 import { useBuildContext } from '../../core/react';
 import { platform } from '../../platform';
 import { Dialogs } from '../../util/Dialogs';
+import { Localization } from '../../util/Localization';
 import { CachedNetworkImage } from './CachedNetworkImage';
 import { LINE, LineIcon } from './icons';
 import styles from './sharedViews.module.css';
@@ -34,7 +35,7 @@ export function ImageView({ URL }: { URL: string }) {
         <button
           type="button"
           className={styles.imageViewIcon}
-          aria-label="close"
+          aria-label={Localization.getLang(context, 'Close')}
           data-testid="imageview.close"
           onClick={() => context.navigator.pop()}
         >
@@ -43,7 +44,7 @@ export function ImageView({ URL }: { URL: string }) {
         <button
           type="button"
           className={styles.imageViewIcon}
-          aria-label="save"
+          aria-label={Localization.getLang(context, 'Save')}
           data-testid="imageview.save"
           onClick={() => {
             void saveImageToGallery(URL);

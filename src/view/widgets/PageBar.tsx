@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useBuildContext } from '../../core/react';
+import { Localization } from '../../util/Localization';
 import { BackArrowIcon } from './icons';
 import styles from './pageBar.module.css';
 
@@ -32,6 +33,7 @@ export function PageBar({ look, title, titleClassName, titleDir, backTestId, chi
         className={`${styles.pageBarBack} ${look.back}`}
         onClick={() => context.navigator.pop()}
         data-testid={backTestId}
+        aria-label={Localization.getLang(context, 'Back')}
       >
         <BackArrowIcon />
       </button>

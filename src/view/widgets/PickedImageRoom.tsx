@@ -1,5 +1,6 @@
 import { useBuildContext, useRead, useWatch } from '../../core/react';
 import { assetUrl } from '../../util/assetUrl';
+import { Localization } from '../../util/Localization';
 import { RoomViewmodel } from '../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import styles from './sharedViews.module.css';
 
@@ -22,7 +23,12 @@ export function PickedImageRoom() {
           context.navigator.pop();
         }}
       >
-        <img src={assetUrl('assets/image/send.png')} width={40} height={40} alt="send" />
+        <img
+          src={assetUrl('assets/image/send.png')}
+          width={40}
+          height={40}
+          alt={Localization.getLang(context, 'Send')}
+        />
       </button>
       <button
         type="button"
@@ -30,7 +36,12 @@ export function PickedImageRoom() {
         data-testid="room.pickedimage.close"
         onClick={() => context.navigator.pop()}
       >
-        <img src={assetUrl('assets/image/close.png')} width={40} height={40} alt="close" />
+        <img
+          src={assetUrl('assets/image/close.png')}
+          width={40}
+          height={40}
+          alt={Localization.getLang(context, 'Close')}
+        />
       </button>
       <div className={styles.pickedImageRoomSpace} />
       {preview ? (

@@ -3,6 +3,7 @@ import { log } from '../../core/log';
 import { useBuildContext } from '../../core/react';
 import { platform } from '../../platform';
 import { WEB_PAGE_SANDBOX } from '../../platform/webPage/overlay';
+import { Localization } from '../../util/Localization';
 import { LINE, LineIcon } from './icons';
 import styles from './sharedViews.module.css';
 
@@ -33,7 +34,7 @@ export function WebViewScrean({ URL, title }: { URL: string; title: string }) {
         <button
           type="button"
           className={styles.webViewBack}
-          aria-label="back"
+          aria-label={Localization.getLang(context, 'Back')}
           data-testid="webview.back"
           onClick={() => context.navigator.pop()}
         >

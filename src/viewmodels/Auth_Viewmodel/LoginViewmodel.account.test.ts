@@ -10,7 +10,7 @@ import { usermodel } from '../../models/usermodel';
 import { type MyVipmodel, VipModel } from '../../models/VipModel';
 import { fakePickedFile, fakePlatform } from '../../platform/fakes';
 import { standinKit } from '../../Repositores/base/standin.testkit';
-import { Localization } from '../../util/Localization';
+import { Localization, type TextKey } from '../../util/Localization';
 import { RoomViewmodel } from '../Room_Viewmodel/RoomViewmodel';
 import { LoginViewmodel } from './LoginViewmodel';
 import { exchangeAmount } from './paidItems';
@@ -68,7 +68,7 @@ describe('user search and profiles', () => {
     vm.searchcontroller.text = 'Sara';
     await vm.SearchGetusers(context);
     expect(vm.searchusers).toEqual([]);
-    expect(toasts()).toEqual([Localization.getLang(context, key)]);
+    expect(toasts()).toEqual([Localization.getLang(context, key as TextKey)]);
   });
 
   it('keeps the partial shown user when the profile cannot be loaded, and replaces it when it can', async () => {

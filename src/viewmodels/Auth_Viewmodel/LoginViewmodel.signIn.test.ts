@@ -9,7 +9,7 @@ import { Navigator } from '../../core/Navigator';
 import { Registry } from '../../core/Registry';
 import { fakePickedFile, fakePlatform } from '../../platform/fakes';
 import { app_constants } from '../../util/app_constants';
-import { Localization } from '../../util/Localization';
+import { Localization, type TextKey } from '../../util/Localization';
 import { LoginViewmodel } from './LoginViewmodel';
 import { BANNED_MESSAGE } from './session';
 
@@ -56,7 +56,7 @@ async function until(done: () => boolean, what: string): Promise<void> {
 
 const top = () => navigator.names[navigator.names.length - 1];
 const toasts = () => fakePlatform().toast.texts;
-const text = (key: string) => Localization.getLang(null, key);
+const text = (key: TextKey) => Localization.getLang(null, key);
 const logged = (path: string) => standin.requests.list({ path });
 
 function typeNumber(national: string, code = '20'): void {

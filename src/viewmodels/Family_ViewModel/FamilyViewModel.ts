@@ -7,7 +7,7 @@ import type { usermodel } from '../../models/usermodel';
 import type { PickedFile } from '../../platform';
 import { Familyapi } from '../../Repositores/Family_repositores/Familyapi';
 import { Dialogs } from '../../util/Dialogs';
-import { Localization } from '../../util/Localization';
+import { Localization, type TextKey } from '../../util/Localization';
 import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
 import { sameId } from '../sameId';
 
@@ -267,6 +267,6 @@ function familyIdOf(user: usermodel | null): number | string | null {
   return typeof id === 'number' || typeof id === 'string' ? id : null;
 }
 
-function toast(context: BuildContext, text: string): void {
+function toast(context: BuildContext, text: TextKey): void {
   new Dialogs().showtoast(Localization.getLang(context, text));
 }

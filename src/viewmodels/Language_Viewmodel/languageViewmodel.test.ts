@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import ar from '../../assets/language/ar.json';
 import en from '../../assets/language/en.json';
 import type { Platform, PreferenceStore } from '../../platform';
+import type { TextKey } from '../../util/Localization';
 
 /** An in-memory preference store that outlives a "restart" (a fresh set of modules). */
 class MemoryPreferences implements PreferenceStore {
@@ -32,7 +33,7 @@ async function boot(preferences: PreferenceStore | (() => never)) {
   const language = await import('./languageViewmodel');
   const { Localization } = await import('../../util/Localization');
   const files = await import('../../models/Language/languageFiles');
-  return { ...language, Localization, files, t: (key: string) => Localization.getLang(null, key) };
+  return { ...language, Localization, files, t: (key: TextKey) => Localization.getLang(null, key) };
 }
 
 let prefs: MemoryPreferences;

@@ -13,7 +13,7 @@ import { LocalVoiceEngine } from '../../platform/voice/local';
 import { standinKit } from '../../Repositores/base/standin.testkit';
 import { app_constants } from '../../util/app_constants';
 import type { DialogSpec } from '../../util/dialogs/types';
-import { Localization } from '../../util/Localization';
+import { Localization, type TextKey } from '../../util/Localization';
 import { AgoraViewmodel } from '../Agora_ViewModel/AgoraViewmodel';
 import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
 import { RoomPlayViewModel } from '../RoomPlay_ViewModel/RoomPlayViewModel';
@@ -116,7 +116,7 @@ async function asUser(token: string, path: string, fields: Record<string, string
 
 const sent = (path: string) => standin.requests.list({ path, method: 'POST' }).map((r) => r.fields);
 const toasts = () => fakePlatform().toast.texts;
-const text = (key: string) => Localization.getLang(ctx, key);
+const text = (key: TextKey) => Localization.getLang(ctx, key);
 const pages = () => ctx.navigator.names.filter((n) => n !== null);
 const play = () => ctx.read(RoomPlayViewModel);
 const roomOf = (id: number) => Room.fromJson(standin.state.roomJson(standin.state.room(id)!, {}));
@@ -270,7 +270,7 @@ describe('the password road', () => {
       confirm();
     }
     await settled();
-    expect(toasts().at(-1)).toBe(text(toast));
+    expect(toasts().at(-1)).toBe(text(toast as TextKey));
     expect(sent('/api/JoinRoom')).toEqual([]);
     expect(room.currentRoom).toBeNull();
   });
@@ -321,7 +321,7 @@ describe('invitations', () => {
     app_constants.JoinChairs = seated;
     room.InviteToChair(chair, { id: 7, name: 'Room seven' }, ctx, { name: 'Owner' });
     confirm();
-    expect(toasts().at(-1)).toBe(text(key));
+    expect(toasts().at(-1)).toBe(text(key as TextKey));
     expect(sent('/api/JoinChair')).toEqual([]);
   });
 

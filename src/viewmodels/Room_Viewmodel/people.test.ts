@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakePickedFile, fakePlatform } from '../../platform/fakes';
 import { app_constants } from '../../util/app_constants';
-import { Localization } from '../../util/Localization';
+import { Localization, type TextKey } from '../../util/Localization';
 import type { RoomViewmodel } from './RoomViewmodel';
 import { roomKit } from './roomActions.testkit';
 
@@ -192,7 +192,9 @@ describe('a write the back end does not take never reads as done', () => {
       await run(kit.room);
       const shown = kit.toasts();
       if (success)
-        expect(shown).not.toContain(localized ? Localization.getLang(kit.context, success) : success);
+        expect(shown).not.toContain(
+          localized ? Localization.getLang(kit.context, success as TextKey) : success,
+        );
       expect(shown).toContain(failure);
     },
   );
@@ -203,7 +205,7 @@ describe('a write the back end does not take never reads as done', () => {
       w.prepare?.(kit.standin.state.room(w.roomId)!);
       kit.enter(w.roomId);
       await w.run(kit.room);
-      const success = w.localized ? Localization.getLang(kit.context, w.success) : w.success;
+      const success = w.localized ? Localization.getLang(kit.context, w.success as TextKey) : w.success;
       expect(kit.toasts()).toEqual([success]);
     },
   );

@@ -28,6 +28,7 @@ function PictureBox() {
       type="button"
       className={styles.addRoomPicture}
       data-testid="addroom.picture"
+      aria-label={Localization.getLang(context, 'Picture_Room')}
       onClick={() => void context.read(RoomViewmodel).getImage()}
     >
       {preview ? (
@@ -84,7 +85,7 @@ export function AddRoom({ close }: { close: () => void }) {
             type="button"
             className={styles.addRoomClose}
             data-testid="addroom.close"
-            aria-label="close"
+            aria-label={Localization.getLang(context, 'Close')}
             onClick={() => closeTap(context, close)}
           >
             <LineIcon d={LINE.cross} size={22} weight={2.4} />
@@ -149,6 +150,7 @@ export function AddRoom({ close }: { close: () => void }) {
                 type="button"
                 className={`${styles.addRoomWallpaper}${file === chosenWallpaper ? ` ${styles.addRoomWallpaperOn}` : ''}`}
                 data-testid={`addroom.wallpaper.${i}`}
+                aria-label={Localization.format(context, 'Wallpaper_N', { n: String(i + 1) })}
                 aria-pressed={file === chosenWallpaper}
                 onClick={() => {
                   rooms.createWallpaper = [file];

@@ -11,6 +11,7 @@ import { BackArrowIcon } from '../../widgets/icons';
 import { IonContent } from '../../widgets/ionic/IonContent';
 import { IonRefresher } from '../../widgets/ionic/IonRefresher';
 import { IonRefresherContent } from '../../widgets/ionic/IonRefresherContent';
+import { RowButton } from '../../widgets/RowButton';
 import { useContentScroller } from '../../widgets/useContentScroller';
 import { WindowedList } from '../../widgets/WindowedList';
 import { FlagView } from '../Authentication/CountryPicker/flags';
@@ -143,18 +144,8 @@ function MemberRow({ index }: { index: number }) {
   const testId = `agency.member.${index}`;
   const open = () => openMember(context, context.read(AagencyViewModel).members[index]);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds its own copy button, which a button may not contain
-    <div
-      className={styles.agencyMember}
-      role="button"
-      tabIndex={0}
-      data-testid={testId}
-      data-member={id ?? ''}
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open();
-      }}
-    >
+    <div className={styles.agencyMember} data-testid={testId} data-member={id ?? ''} onClick={open}>
+      <RowButton label={name} />
       <CachedNetworkImage
         imageUrl={image}
         width={75}

@@ -1,6 +1,7 @@
 import { shallowEqual, useBuildContext, useWatch } from '../../../core/react';
 import type { Agencymodel } from '../../../models/Agencymodel';
 import { AagencyViewModel } from '../../../viewmodels/Agency_ViewModel/AagencyViewModel';
+import { RowButton } from '../../widgets/RowButton';
 import styles from './Agency.module.css';
 import { openAgency } from './agencyRules';
 import { CoinIcon, GroupIcon, HexPicture, IdLine, OwnerChip } from './agencyViews';
@@ -36,18 +37,8 @@ export function AgencyRow({ list, index, testId }: { list: AgencyListName; index
     if (agency) openAgency(context, agency, list === 'searchAgencies');
   };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds its own copy button, which a button may not contain
-    <div
-      className={styles.agencyRow}
-      role="button"
-      tabIndex={0}
-      data-testid={testId}
-      data-agency={id ?? ''}
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open();
-      }}
-    >
+    <div className={styles.agencyRow} data-testid={testId} data-agency={id ?? ''} onClick={open}>
+      <RowButton label={name} />
       <HexPicture url={image} width={85} height={85} testId={`${testId}.picture`} />
       <span className={styles.agencyRowLines}>
         <span className={styles.agencyRowName} data-testid={`${testId}.name`}>

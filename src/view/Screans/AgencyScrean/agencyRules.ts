@@ -4,7 +4,7 @@ import type { Agencymodel } from '../../../models/Agencymodel';
 import type { usermodel } from '../../../models/usermodel';
 import { platform } from '../../../platform';
 import { Dialogs } from '../../../util/Dialogs';
-import { Localization } from '../../../util/Localization';
+import { Localization, type TextKey } from '../../../util/Localization';
 import { AagencyViewModel } from '../../../viewmodels/Agency_ViewModel/AagencyViewModel';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { sameId } from '../../../viewmodels/sameId';
@@ -45,7 +45,7 @@ export function atEnd(el: { scrollTop: number; scrollHeight: number; clientHeigh
   return el.scrollTop >= el.scrollHeight - el.clientHeight - END_SLACK;
 }
 
-export const t = (context: BuildContext, key: string): string => Localization.getLang(context, key);
+export const t = (context: BuildContext, key: TextKey): string => Localization.getLang(context, key);
 
 /** Copies a shown id ("" when there is none) and says so. */
 export function copyId(context: BuildContext, id: string | null | undefined): void {

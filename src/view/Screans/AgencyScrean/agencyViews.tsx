@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useBuildContext } from '../../../core/react';
 import { assetUrl } from '../../../util/assetUrl';
+import { Localization } from '../../../util/Localization';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { IonSpinner } from '../../widgets/ionic/IonSpinner';
 import styles from './Agency.module.css';
@@ -26,7 +27,7 @@ export function Busy({ testId, whole }: { testId: string; whole?: boolean }) {
       className={whole ? `${styles.agencyBusy} ${styles.agencyBusyWhole}` : styles.agencyBusy}
       data-testid={testId}
     >
-      <IonSpinner name="crescent" />
+      <IonSpinner aria-label={Localization.getLang(null, 'wait')} name="crescent" />
     </div>
   );
 }
@@ -109,7 +110,7 @@ export function IdLine({ id, testId, small }: { id: string | null; testId: strin
         type="button"
         className={styles.agencyCopy}
         data-testid={`${testId}.copy`}
-        aria-label="copy"
+        aria-label={Localization.getLang(context, 'Copy')}
         onClick={(e) => {
           e.stopPropagation();
           copyId(context, id);

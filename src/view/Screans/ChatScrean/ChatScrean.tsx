@@ -145,6 +145,7 @@ export function ChatScrean({ position: inboxId }: { position: number }) {
           and follows new ones until the reader scrolls away from the end. */}
       <WindowedList
         className={styles.chatScroll}
+        label={Localization.getLang(context, 'Chat')}
         data-testid="chat.list"
         count={messages.length}
         estimate={ONE_LINE_ROW}
@@ -170,7 +171,11 @@ export function ChatScrean({ position: inboxId }: { position: number }) {
         />
         <div className={styles.chatSendCircle}>
           {sending ? (
-            <IonSpinner color="danger" data-testid="chat.sending" />
+            <IonSpinner
+              aria-label={Localization.getLang(null, 'wait')}
+              color="danger"
+              data-testid="chat.sending"
+            />
           ) : (
             <button
               type="button"

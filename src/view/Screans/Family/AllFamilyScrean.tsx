@@ -3,7 +3,9 @@ import type { BuildContext } from '../../../core/BuildContext';
 import { shallowEqual, useBuildContext, useWatch } from '../../../core/react';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { FamilyViewModel } from '../../../viewmodels/Family_ViewModel/FamilyViewModel';
+import { LanguageViewmodel } from '../../../viewmodels/Language_Viewmodel/languageViewmodel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
+import { RowButton } from '../../widgets/RowButton';
 import { ImageSlide } from '../Home/BannerSlider';
 import styles from './Family.module.css';
 import {
@@ -84,18 +86,13 @@ function FamilyCard({ index }: { index: number }) {
   });
   const testId = `families.card.${index}`;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its own membership button, which a button may not contain
     <div
       className={styles.familyCard}
       data-testid={testId}
       data-family={id ?? ''}
-      role="button"
-      tabIndex={0}
       onClick={() => openFamilyAt(context, index)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') openFamilyAt(context, index);
-      }}
     >
+      <RowButton label={name} />
       <CachedNetworkImage imageUrl={image} width="100%" height="100%" fit="cover" style={FILL} />
       <div className={styles.familyCardTop}>
         <div className={styles.familyOwner}>
@@ -140,7 +137,9 @@ function FamilyCard({ index }: { index: number }) {
         <span className={styles.familyStripItem}>
           <ClockIcon />
           <span>{t(context, 'Created at')}</span>
-          <bdi data-testid={`${testId}.created`}>{createdAtText(created)}</bdi>
+          <bdi data-testid={`${testId}.created`}>
+            {createdAtText(created, LanguageViewmodel.Lang === 'En' ? 'en' : 'ar')}
+          </bdi>
         </span>
         <span className={styles.familyStripItem} data-testid={`${testId}.count`}>
           <PeopleIcon />

@@ -1,6 +1,7 @@
 import { shallowEqual, useBuildContext, useNotifier, useWatch } from '../../../core/react';
 import type { TextEditingController } from '../../../core/TextEditingController';
 import { assetUrl } from '../../../util/assetUrl';
+import { Localization } from '../../../util/Localization';
 import { FamilyViewModel } from '../../../viewmodels/Family_ViewModel/FamilyViewModel';
 import styles from './Family.module.css';
 import { formComplete } from './familyRules';
@@ -62,6 +63,7 @@ export function CreateFamilyScrean() {
           type="button"
           className={styles.familyPicture}
           data-testid="createFamily.picture"
+          aria-label={Localization.getLang(context, 'Family_Picture')}
           data-picked={picture !== null}
           onClick={() => void vm.ComtImage()}
         >

@@ -2,6 +2,7 @@ import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import type { BuildContext } from '../../../core/BuildContext';
 import { shallowEqual, useBuildContext, useWatch } from '../../../core/react';
 import { assetUrl } from '../../../util/assetUrl';
+import { Localization } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { FamilyViewModel } from '../../../viewmodels/Family_ViewModel/FamilyViewModel';
 import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
@@ -197,6 +198,10 @@ function MemberStrip() {
           type="button"
           className={styles.familyStripAvatar}
           data-testid={`family.strip.${i}`}
+          aria-label={
+            context.read(FamilyViewModel).currentFamily?.members?.[i]?.name ||
+            Localization.getLang(context, 'Profile')
+          }
           onClick={() => openProfile(context, context.read(FamilyViewModel).currentFamily?.members?.[i])}
         >
           <CachedNetworkImage

@@ -1,5 +1,6 @@
 import type { FamilyModel } from '../../../models/FamilyModel';
 import type { usermodel } from '../../../models/usermodel';
+import type { TextKey } from '../../../util/Localization';
 import { sameId } from '../../../viewmodels/sameId';
 
 /** What creating a family costs; the list opens the form only with at least this many coins. */
@@ -89,13 +90,31 @@ export function familyShownId(user: usermodel | null | undefined): string {
   return hasValue(user?.Newid) ? String(user?.Newid) : '';
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** Month names in each interface language; Arabic has no short forms, so its names are whole. */
+const MONTHS: Record<'en' | 'ar', readonly string[]> = {
+  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+  ar: [
+    'يناير',
+    'فبراير',
+    'مارس',
+    'أبريل',
+    'مايو',
+    'يونيو',
+    'يوليو',
+    'أغسطس',
+    'سبتمبر',
+    'أكتوبر',
+    'نوفمبر',
+    'ديسمبر',
+  ],
+};
 
 /**
- * A creation time as "05-Mar-2024". The back end writes "YYYY-MM-DD HH:MM:SS" (local) or
- * an ISO time with its zone; anything else, or nothing, gives an empty text.
+ * A creation time as "05-Mar-2024", its month in the interface language ("05-مارس-2024"). The
+ * back end writes "YYYY-MM-DD HH:MM:SS" (local) or an ISO time with its zone; anything else,
+ * or nothing, gives an empty text.
  */
-export function createdAtText(value: string | null | undefined): string {
+export function createdAtText(value: string | null | undefined, language: 'en' | 'ar' = 'en'): string {
   if (!value) return '';
   const plain = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(value.trim());
   let date: Date;
@@ -109,7 +128,7 @@ export function createdAtText(value: string | null | undefined): string {
   }
   if (Number.isNaN(date.getTime())) return '';
   const day = String(date.getDate()).padStart(2, '0');
-  return `${day}-${MONTHS[date.getMonth()]}-${date.getFullYear()}`;
+  return `${day}-${MONTHS[language][date.getMonth()]}-${date.getFullYear()}`;
 }
 
 /** The form's own check: a name, a description and a picture; blanks count as filled. */
@@ -123,17 +142,17 @@ export function canAffordFamily(user: usermodel | null | undefined): boolean {
 }
 
 /** The language keys of the membership buttons and bottom actions. */
-export const CARD_LABELS: Record<NonNullable<CardButton>, string> = {
+export const CARD_LABELS: Record<NonNullable<CardButton>, TextKey> = {
   join: 'Join',
   leave: 'leave',
   requested: 'join requested',
 };
-export const LIST_LABELS: Record<NonNullable<ListAction>, string> = {
+export const LIST_LABELS: Record<NonNullable<ListAction>, TextKey> = {
   create: 'Create Family',
   leaveMine: 'Leave My Family',
   cancelRequest: 'Cancel join Request',
 };
-export const PAGE_LABELS: Record<NonNullable<PageAction>, string> = {
+export const PAGE_LABELS: Record<NonNullable<PageAction>, TextKey> = {
   join: 'Join',
   leave: 'leave',
   cancelRequest: 'Cancel join Request',

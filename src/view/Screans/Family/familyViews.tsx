@@ -3,15 +3,15 @@ import type { BuildContext } from '../../../core/BuildContext';
 import { useBuildContext } from '../../../core/react';
 import type { usermodel } from '../../../models/usermodel';
 import { Dialogs } from '../../../util/Dialogs';
-import { Localization } from '../../../util/Localization';
+import { Localization, type TextKey } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { BackArrowIcon } from '../../widgets/icons';
 import styles from './Family.module.css';
 import { PROFILE_ROUTE } from './familyRules';
 
-export const t = (context: BuildContext, key: string): string => Localization.getLang(context, key);
+export const t = (context: BuildContext, key: TextKey): string => Localization.getLang(context, key);
 
-export function toast(context: BuildContext, key: string): void {
+export function toast(context: BuildContext, key: TextKey): void {
   new Dialogs().showtoast(t(context, key));
 }
 

@@ -18,7 +18,7 @@ import { FOLLOW_ROW_HEIGHT, FollowHeader, openProfile, PersonLine } from './foll
 function Busy({ testId }: { testId: string }) {
   return (
     <div className={styles.followBusy} data-testid={`${testId}.loading`}>
-      <IonSpinner name="crescent" />
+      <IonSpinner aria-label={Localization.getLang(null, 'wait')} name="crescent" />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../../core/BuildContext';
 import { shallowEqual, useBuildContext, useRead, useWatch } from '../../../core/react';
 import type { usermodel } from '../../../models/usermodel';
-import { Localization } from '../../../util/Localization';
+import { Localization, type TextKey } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { FollowViewModel } from '../../../viewmodels/Follow_ViewModel/FollowViewModel';
 import styles from './Follow.module.css';
@@ -30,7 +30,7 @@ export function UnderProfile({
 
 interface Counter {
   readonly name: 'visitors' | 'friends' | 'following' | 'fans';
-  readonly label: string;
+  readonly label: TextKey;
   readonly count: (user: usermodel) => number | null;
   /** Starts the list's load (not awaited) before its screen opens on the progress. */
   readonly load: (vm: FollowViewModel) => Promise<void>;

@@ -1,6 +1,7 @@
 import type { BuildContext } from '../../../core/BuildContext';
 import type { RefreshController } from '../../../core/RefreshController';
 import type { Follows } from '../../../models/Follows';
+import type { TextKey } from '../../../util/Localization';
 import type { FollowViewModel } from '../../../viewmodels/Follow_ViewModel/FollowViewModel';
 
 /** The three lists of follow rows; the visitors list is drawn apart. */
@@ -8,7 +9,7 @@ export type FollowRowsKind = 'fans' | 'following' | 'friends';
 
 export interface FollowRowsList {
   /** The title's language key. */
-  readonly title: string;
+  readonly title: TextKey;
   readonly rows: (vm: FollowViewModel) => Follows[];
   readonly refresh: (vm: FollowViewModel) => RefreshController;
   /** What a pull-down loads. */

@@ -1,5 +1,7 @@
 import type { BuildContext } from '../../../core/BuildContext';
+import { useBuildContext } from '../../../core/react';
 import type { usermodel } from '../../../models/usermodel';
+import { Localization } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { BackArrowIcon } from '../../widgets/icons';
@@ -27,6 +29,7 @@ export function FollowHeader({
   testId: string;
   onBack: () => void;
 }) {
+  const context = useBuildContext();
   return (
     <header className={styles.followHeader} data-testid={`${testId}.header`}>
       <button
@@ -34,6 +37,7 @@ export function FollowHeader({
         className={styles.followHeaderBack}
         onClick={onBack}
         data-testid={`${testId}.back`}
+        aria-label={Localization.getLang(context, 'Back')}
       >
         <BackArrowIcon />
       </button>

@@ -33,7 +33,7 @@ export function WebViewRollet({ address }: { address: string }) {
         <iframe
           className={styles.gameFrame}
           data-testid="game.frame"
-          title="game"
+          title={Localization.getLang(context, 'Game')}
           src={address}
           sandbox={WEB_PAGE_SANDBOX}
           allow="autoplay 'none'"

@@ -1,6 +1,6 @@
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useBuildContext, useWatch, useWillPop } from '../../../core/react';
-import { Localization } from '../../../util/Localization';
+import { Localization, type TextKey } from '../../../util/Localization';
 import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { RoomPlayViewModel } from '../../../viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
 import styles from './Home.module.css';
@@ -10,7 +10,7 @@ import { HomeShell } from './homeShell';
 import { RoomBubble } from './RoomBubble';
 
 interface TabRow {
-  label: string;
+  label: TextKey;
   icon: TabIconName;
 }
 

@@ -1,3 +1,4 @@
+import { Localization } from '../../../util/Localization';
 import styles from './Home.module.css';
 import { TileIcon } from './homeIcons';
 
@@ -5,7 +6,13 @@ import { TileIcon } from './homeIcons';
 export function GamesSheet({ onPlay }: { onPlay: () => void }) {
   return (
     <div className={styles.homeGames} data-testid="home.games">
-      <button type="button" className={styles.homeGamesGame} data-testid="home.games.play" onClick={onPlay}>
+      <button
+        type="button"
+        className={styles.homeGamesGame}
+        data-testid="home.games.play"
+        aria-label={Localization.getLang(null, 'Games')}
+        onClick={onPlay}
+      >
         <TileIcon name="games" />
       </button>
     </div>

@@ -33,7 +33,7 @@ export function HomeTab() {
     el.scrollTo({ left: (rtl ? -1 : 1) * index * el.clientWidth, behavior: 'smooth' });
   };
 
-  const tabs = ['Trend', 'Posts'];
+  const tabs = ['Trend', 'Posts'] as const;
   return (
     <div className={styles.homeMain} data-testid="home.main">
       <header className={styles.homeAppbar}>
@@ -64,7 +64,7 @@ export function HomeTab() {
             type="button"
             className={styles.homeAppbarIcon}
             data-testid="home.create"
-            aria-label="create"
+            aria-label={Localization.getLang(context, 'Create_Room')}
             onClick={() => createRoomTap(context, () => openAddRoom(context))}
           >
             <AddBoxIcon />

@@ -1,5 +1,6 @@
 import { useBuildContext, useWatch } from '../../../core/react';
 import { assetUrl } from '../../../util/assetUrl';
+import { Localization } from '../../../util/Localization';
 import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { LINE, LineIcon } from '../../widgets/icons';
@@ -24,6 +25,7 @@ export function RoomBubble() {
         type="button"
         className={styles.homeBubblePicture}
         data-testid="home.bubble.picture"
+        aria-label={Localization.getLang(context, 'Back_To_Room')}
         onClick={() => reopenMinimisedRoom(context)}
       >
         {image === '' ? (
@@ -44,7 +46,7 @@ export function RoomBubble() {
         type="button"
         className={styles.homeBubbleClose}
         data-testid="home.bubble.close"
-        aria-label="close"
+        aria-label={Localization.getLang(context, 'Close')}
         onClick={() => void leaveMinimisedRoom(context)}
       >
         <LineIcon d={LINE.cross} size={14} weight={2.4} />

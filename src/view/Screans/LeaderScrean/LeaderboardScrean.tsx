@@ -235,7 +235,7 @@ export function LeaderboardScrean() {
           type="button"
           className={styles.leaderBack}
           data-testid="leader.back"
-          aria-label="back"
+          aria-label={Localization.getLang(context, 'Back')}
           onClick={() => context.navigator.pop()}
         >
           <BackArrowIcon />

@@ -4,7 +4,7 @@ import { shallowEqual, useBuildContext, useWatch } from '../../../core/react';
 import { app_constants } from '../../../util/app_constants';
 import { assetUrl } from '../../../util/assetUrl';
 import { Helper } from '../../../util/helperclass';
-import { Localization } from '../../../util/Localization';
+import { Localization, type TextKey } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { LanguageViewmodel } from '../../../viewmodels/Language_Viewmodel/languageViewmodel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
@@ -19,7 +19,7 @@ const PLACEHOLDER_PICTURE = 'assets/image/Personalunphoto.png';
 const FRAME_FALLBACK = 'assets/image/lv5.png';
 const FRAME_LEVELS = ' 19 , 39 ,59 79 ,99 ,119,.....,300';
 
-const t = (context: BuildContext, key: string) => Localization.getLang(context, key);
+const t = (context: BuildContext, key: TextKey) => Localization.getLang(context, key);
 
 function Badge({ level, testId }: { level: number; testId: string }) {
   return (
@@ -43,7 +43,7 @@ function openDialog(context: BuildContext, name: string, body: (close: () => voi
             className={styles.levelDialogClose}
             onClick={() => close()}
             data-testid="level.dialog.x"
-            aria-label="close"
+            aria-label={Localization.getLang(context, 'Close')}
           >
             ×
           </button>
@@ -62,14 +62,20 @@ function openBadges(context: BuildContext): void {
         <span>{t(context, 'level')}</span>
         <span>{t(context, 'symbol_picture')}</span>
       </div>
-      <div className={styles.levelBands} data-testid="level.bands">
+      <section
+        className={styles.levelBands}
+        data-testid="level.bands"
+        aria-label={t(context, 'levels')}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a list that scrolls must take focus, or a keyboard cannot scroll it
+        tabIndex={0}
+      >
         {LevelTables.LevelsListmodel.map((band) => (
           <div className={styles.levelBand} key={band.from} data-testid="level.band">
             <b dir="ltr">{`${band.from}-${band.to}`}</b>
             <img src={assetUrl(band.image)} alt="" width={50} />
           </div>
         ))}
-      </div>
+      </section>
       <b>{t(context, 'Clarification')}</b>
       <p className={styles.levelNote}>{t(context, 'note')}</p>
     </>

@@ -1,7 +1,7 @@
 import { useBuildContext, useWatch } from '../../../core/react';
 import type { InboxRoom } from '../../../models/InboxRoom';
 import { Helper } from '../../../util/helperclass';
-import { Localization } from '../../../util/Localization';
+import { Localization, type TextKey } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { InboxroomViewModel } from '../../../viewmodels/InboxRooms_Viewmodel/InboxroomViewModel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
@@ -26,7 +26,7 @@ const ROW_HEIGHT = 76;
 
 const SHORTCUTS: ReadonlyArray<{
   key: string;
-  label: string;
+  label: TextKey;
   icon: MessageIconName;
   /** The circle's colour. */
   pic: string;

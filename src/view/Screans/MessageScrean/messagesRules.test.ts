@@ -6,7 +6,7 @@ import { InboxRoom } from '../../../models/InboxRoom';
 import { Room } from '../../../models/Room';
 import { usermodel } from '../../../models/usermodel';
 import { fakePlatform } from '../../../platform/fakes';
-import { Localization } from '../../../util/Localization';
+import { Localization, type TextKey } from '../../../util/Localization';
 import { SvgViewmodel } from '../../../viewmodels/Animated_Viewmodel/SvgViewmodel';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { GiftsViewModel } from '../../../viewmodels/Gifts_Viewmodel/GiftsViewModel';
@@ -73,7 +73,9 @@ describe('my room', () => {
   ])('%s', (_case, own, joined, toastKeys, routes, joins, createFlag) => {
     given(own, joined);
     openMyRoom(context);
-    expect(fakePlatform().toast.texts).toEqual(toastKeys.map((k) => Localization.getLang(context, k)));
+    expect(fakePlatform().toast.texts).toEqual(
+      toastKeys.map((k) => Localization.getLang(context, k as TextKey)),
+    );
     expect(pushed).toEqual(routes);
     expect(join.mock.calls.map((c) => c[0])).toEqual(joins);
     expect(context.read(RoomViewmodel).createRoomOpen).toBe(createFlag);

@@ -58,6 +58,7 @@ export function AddPost() {
           className={styles.momentsPictureBox}
           onClick={() => void moments.getImage()}
           data-testid="moments.addpost.picture"
+          aria-label={Localization.getLang(context, 'Post_picture')}
         >
           {picture ? (
             <img src={picture} width={100} height={90} style={{ objectFit: 'fill' }} alt="" />
@@ -86,7 +87,8 @@ export function AddPost() {
           <button
             type="button"
             className={styles.momentsCreate}
-            style={{ background: ready ? GREEN : 'rgba(0, 0, 0, 0.12)' }}
+            // Grey until the post is complete, its word dark enough to read on the grey.
+            style={ready ? { background: GREEN } : { background: 'rgba(0, 0, 0, 0.12)', color: '#616161' }}
             onClick={create}
             data-testid="moments.addpost.create"
             data-ready={ready ? 'yes' : 'no'}

@@ -1,5 +1,6 @@
 import type { BuildContext } from '../../../core/BuildContext';
 import { useBuildContext, useWatch } from '../../../core/react';
+import { Localization } from '../../../util/Localization';
 import { MomentViewModel } from '../../../viewmodels/Moment_Viewmodel/MomentViewModel';
 import { AddPost } from './AddPost';
 import { MomentsFeed } from './MomentsFeed';
@@ -26,6 +27,7 @@ function MomentsFeedPage() {
           style={{ position: 'absolute', insetInlineEnd: 16, bottom: 16, border: 0, zIndex: 5 }}
           onClick={() => (moments.createPostOpen ? moments.hidespinner4() : moments.showSpinner4())}
           data-testid="moments.page.fab"
+          aria-label={Localization.getLang(context, 'Create_Post')}
         >
           <EditIcon />
         </button>

@@ -60,7 +60,12 @@ export const PostCard = memo(function PostCard({ post, position }: { post: Poste
           <Avatar url={post.user?.image} size={36} />
           <AuthorText user={post.user} testid={`${id}.author`} />
         </button>
-        <button type="button" className={styles.momentHeadRest} onClick={openPost} aria-label="open" />
+        <button
+          type="button"
+          className={styles.momentHeadRest}
+          onClick={openPost}
+          aria-label={Localization.getLang(context, 'Open_Post')}
+        />
         {!mine && (
           <button
             type="button"
@@ -75,7 +80,8 @@ export const PostCard = memo(function PostCard({ post, position }: { post: Poste
           </button>
         )}
       </div>
-      <button type="button" className={styles.momentCardBody} onClick={openPost} data-testid={`${id}.body`}>
+      {/* A tap on the text or the picture opens the post too; the buttons above and below do for keyboards. */}
+      <div className={styles.momentCardBody} onClick={openPost} data-testid={`${id}.body`}>
         <ExpandableText text={post.content ?? ''} testid={`${id}.text`} />
         {picture && (
           <CachedNetworkImage
@@ -87,7 +93,7 @@ export const PostCard = memo(function PostCard({ post, position }: { post: Poste
             data-testid={`${id}.picture`}
           />
         )}
-      </button>
+      </div>
       <div className={styles.momentCardFoot}>
         <bdi className={styles.momentTime} dir="ltr">
           {new Helper().getTimeago(post.created_at)}
@@ -98,6 +104,7 @@ export const PostCard = memo(function PostCard({ post, position }: { post: Poste
           className={styles.momentIconButton}
           onClick={report}
           data-testid={`${id}.report`}
+          aria-label={Localization.getLang(context, 'Report_Post')}
         >
           <WarningIcon />
         </button>

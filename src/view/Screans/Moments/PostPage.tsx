@@ -269,6 +269,7 @@ export function PostPage({ kind, position }: { kind: PostPageKind; position: num
                 onPointerDown={(e) => e.preventDefault()}
                 onClick={sendReply}
                 data-testid="post.reply.send"
+                aria-label={Localization.getLang(context, 'Send')}
               >
                 <SendIcon />
               </button>
@@ -283,6 +284,7 @@ export function PostPage({ kind, position }: { kind: PostPageKind; position: num
           onPointerDown={(e) => e.preventDefault()}
           onClick={sendComment}
           data-testid="post.fab"
+          aria-label={Localization.getLang(context, 'Create_Post')}
           data-icon={commentOpen ? 'send' : 'add'}
         >
           {commentOpen ? (
@@ -315,7 +317,12 @@ function PostHead({ kind, post }: { kind: PostPageKind; post: Postes }) {
   const mine = isMe(context, author?.id);
   return (
     <div className={styles.postHead} data-testid="post.head">
-      <button type="button" onClick={() => openProfile(context, author)} data-testid="post.head.picture">
+      <button
+        type="button"
+        onClick={() => openProfile(context, author)}
+        data-testid="post.head.picture"
+        aria-label={author?.name || Localization.getLang(context, 'Profile')}
+      >
         <Avatar url={author?.image} size={40} />
       </button>
       <button
@@ -456,6 +463,7 @@ function CommentCard(props: {
             className={styles.postReplyMark}
             onClick={props.onReply}
             data-testid={`${id}.replymark`}
+            aria-label={Localization.getLang(context, 'Reply')}
           >
             <ChatIcon />
           </button>

@@ -1,5 +1,6 @@
 import { useBuildContext, useWatch } from '../../../core/react';
 import { Helper } from '../../../util/helperclass';
+import { Localization } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { BackArrowIcon } from '../../widgets/icons';
@@ -26,6 +27,7 @@ export function NotificationScrean() {
           className={styles.notifBack}
           onClick={() => context.navigator.pop()}
           data-testid="notifications.back"
+          aria-label={Localization.getLang(context, 'Back')}
         >
           <BackArrowIcon />
         </button>
@@ -34,7 +36,7 @@ export function NotificationScrean() {
       </header>
       {loading ? (
         <div className={styles.notifLoading} data-testid="notifications.loading">
-          <IonSpinner />
+          <IonSpinner aria-label={Localization.getLang(null, 'wait')} />
         </div>
       ) : (
         <WindowedList

@@ -1,5 +1,6 @@
 import { useBuildContext, useSelect, useWatch } from '../../../core/react';
 import { Dialogs } from '../../../util/Dialogs';
+import { Localization } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { IonSpinner } from '../../widgets/ionic/IonSpinner';
 import styles from './Profile.module.css';
@@ -80,6 +81,7 @@ export function ContactUs() {
           type="button"
           className={styles.contactBack}
           data-testid="contact.back"
+          aria-label={Localization.getLang(context, 'Back')}
           onClick={() => {
             login.clearreport();
             context.navigator.pop();
@@ -109,6 +111,7 @@ export function ContactUs() {
           type="button"
           className={styles.contactPicture}
           data-testid="contact.picture"
+          aria-label={Localization.getLang(context, 'Post_picture')}
           onClick={() => void login.getReportImage()}
         >
           {picture ? <img src={picture} alt="" data-testid="contact.picture.img" /> : <span>+</span>}
@@ -134,7 +137,7 @@ export function ContactUs() {
       </div>
       {sending ? (
         <div className={styles.contactSending} data-testid="contact.sending">
-          <IonSpinner />
+          <IonSpinner aria-label={Localization.getLang(null, 'wait')} />
         </div>
       ) : (
         <button type="button" className={styles.contactSend} data-testid="contact.send" onClick={send}>

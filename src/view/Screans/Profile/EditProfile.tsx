@@ -3,7 +3,7 @@ import type { BuildContext } from '../../../core/BuildContext';
 import { useBuildContext, useWatch } from '../../../core/react';
 import { assetUrl } from '../../../util/assetUrl';
 import { Dialogs } from '../../../util/Dialogs';
-import { Localization } from '../../../util/Localization';
+import { Localization, type TextKey } from '../../../util/Localization';
 import { SizeConfig } from '../../../util/SizeConfig';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { LanguageViewmodel } from '../../../viewmodels/Language_Viewmodel/languageViewmodel';
@@ -83,7 +83,7 @@ export function EditProfile() {
   const picked = useWatch(LoginViewmodel, (l) => l.editimage?.previewUrl ?? null);
   const userImage = useWatch(LoginViewmodel, (l) => l.user?.image ?? '');
   const change = (part: Partial<EditForm>) => setForm((f) => ({ ...f, ...part }));
-  const label = (key: string) => Localization.getLang(context, key);
+  const label = (key: TextKey) => Localization.getLang(context, key);
 
   const save = () => {
     if (form.name === '') {
@@ -111,13 +111,18 @@ export function EditProfile() {
           type="button"
           className={styles.editBack}
           data-testid="edit.back"
+          aria-label={Localization.getLang(context, 'Back')}
           onClick={() => context.navigator.pop()}
         >
           <ProfileIcon name="chevron" size={24} className={styles.editBackIcon} />
         </button>
         <h1 className={styles.editTitle}>{label('Edit_Profile')}</h1>
         {saving ? (
-          <IonSpinner className={styles.editSpinner} data-testid="edit.saving" />
+          <IonSpinner
+            aria-label={Localization.getLang(null, 'wait')}
+            className={styles.editSpinner}
+            data-testid="edit.saving"
+          />
         ) : (
           <button
             type="button"

@@ -5,7 +5,7 @@ import { platform } from '../../../platform';
 import { assetUrl } from '../../../util/assetUrl';
 import { Dialogs } from '../../../util/Dialogs';
 import { Helper } from '../../../util/helperclass';
-import { Localization } from '../../../util/Localization';
+import { Localization, type TextKey } from '../../../util/Localization';
 import { AagencyViewModel } from '../../../viewmodels/Agency_ViewModel/AagencyViewModel';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { MomentViewModel } from '../../../viewmodels/Moment_Viewmodel/MomentViewModel';
@@ -22,7 +22,7 @@ import { ProfileIcon, type ProfileIconName } from './profileIcons';
 import { cardBackground, shownId } from './profileRules';
 import { ShowmyGifts } from './ShowmyGifts';
 
-const TILES: ReadonlyArray<{ label: string; icon: ProfileIconName; route: string }> = [
+const TILES: ReadonlyArray<{ label: TextKey; icon: ProfileIconName; route: string }> = [
   { label: 'Wallet', icon: 'wallet', route: '/Recharge_Screan' },
   { label: 'VIP', icon: 'vip', route: '/Vip_Screan' },
   { label: 'Bag', icon: 'bag', route: '/BageScrean' },
@@ -123,6 +123,7 @@ function Header() {
                   type="button"
                   className={styles.profileHidden}
                   data-testid="profile.hidden"
+                  aria-label={Localization.getLang(context, 'Account_Hidden')}
                   onClick={() => new Dialogs().showtoast(Localization.getLang(context, 'Account_Hidden'))}
                 >
                   <ProfileIcon name="eyeOff" size={16} />
@@ -217,7 +218,7 @@ function Tiles({ background }: { background: string }) {
 
 function AccountMenu() {
   const context = useBuildContext();
-  const label = (key: string) => Localization.getLang(context, key);
+  const label = (key: TextKey) => Localization.getLang(context, key);
   return (
     <div className={styles.profileMenu} data-testid="profile.menu">
       <div className={styles.profileStrip} />
@@ -291,6 +292,7 @@ function PostsList() {
               type="button"
               className={styles.profileBin}
               data-testid={`profile.post.${i}.delete`}
+              aria-label={Localization.getLang(context, 'Delete_Post')}
               onClick={() => remove(post.id)}
             >
               <ProfileIcon name="bin" size={17} />
@@ -343,6 +345,7 @@ export function ProfileScrean() {
         type="button"
         className={styles.profileFab}
         data-testid="profile.fab"
+        aria-label={Localization.getLang(context, 'Edit_Profile')}
         onClick={() => (open ? moments.hidespinner4() : moments.showSpinner4())}
       >
         <ProfileIcon name="pencil" size={22} />

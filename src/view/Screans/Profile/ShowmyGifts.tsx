@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useBuildContext, useWatch } from '../../../core/react';
 import type { Gifts } from '../../../models/Gift';
+import { Localization } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import styles from './Profile.module.css';
@@ -50,10 +51,17 @@ export function ShowmyGifts({ onClose }: { onClose: () => void }) {
     (a, b) => a[0] === b[0] && a[1] === b[1],
   );
   const [tab, setTab] = useState(0);
+  const context = useBuildContext();
   const keys = (tab === 0 ? sent : received).split(',').filter((k) => k !== '');
   return (
     <div data-testid="mygifts">
-      <button type="button" className={styles.mygiftsClose} data-testid="mygifts.close" onClick={onClose}>
+      <button
+        type="button"
+        className={styles.mygiftsClose}
+        data-testid="mygifts.close"
+        aria-label={Localization.getLang(context, 'Close')}
+        onClick={onClose}
+      >
         <ProfileIcon name="close" size={16} />
       </button>
       <div className={styles.profileTabsBar} role="tablist">

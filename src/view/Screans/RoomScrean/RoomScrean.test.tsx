@@ -10,7 +10,7 @@ import { givegifts } from '../../../models/givegifts';
 import { usermodel } from '../../../models/usermodel';
 import { fakePlatform } from '../../../platform/fakes';
 import { app_constants } from '../../../util/app_constants';
-import { Localization } from '../../../util/Localization';
+import { Localization, type TextKey } from '../../../util/Localization';
 import { AgoraViewmodel } from '../../../viewmodels/Agora_ViewModel/AgoraViewmodel';
 import { RoomPlayViewModel } from '../../../viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
 import { SocketViewmodel } from '../../../viewmodels/Socket_ViewModel/SocketViewmodel';
@@ -24,7 +24,7 @@ import { AdminChair } from './seats/AdminChair';
 import { SeatCell } from './seats/UserChair';
 
 const kit = screenKit();
-const text = (key: string) => Localization.getLang(kit.context, key);
+const text = (key: TextKey) => Localization.getLang(kit.context, key);
 const lina = () => Object.assign(new usermodel(), { id: 40, name: 'Lina', image: 'http://127.0.0.1/a.png' });
 
 function chatLine(content: string, user: usermodel | null, kind: number = ChatKind.message): Chatroom {

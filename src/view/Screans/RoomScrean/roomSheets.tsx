@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../core/BuildContext';
-import { Localization } from '../../../util/Localization';
+import { Localization, type TextKey } from '../../../util/Localization';
 import { BottomSheet } from '../../widgets/ModelSheet';
 import styles from './RoomScrean.module.css';
 
@@ -76,6 +76,6 @@ export function topRoomSheet(context: BuildContext): string | null {
 }
 
 /** A localized text; a short alias for the screen's many labels. */
-export function tr(context: BuildContext, key: string): string {
+export function tr(context: BuildContext, key: TextKey): string {
   return Localization.getLang(context, key);
 }

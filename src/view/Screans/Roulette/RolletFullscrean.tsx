@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { useBuildContext } from '../../../core/react';
+import { Localization } from '../../../util/Localization';
 import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { MyRoulette } from './MyRoulette';
 import styles from './Roulette.module.css';
@@ -46,7 +47,7 @@ export function RolletFullscrean() {
         type="button"
         className={styles.rouletteSpin}
         data-testid="roulette.spin"
-        aria-label="spin"
+        aria-label={Localization.getLang(context, 'Spin')}
         onClick={press}
       >
         <svg viewBox="0 0 24 24" width={30} height={30} aria-hidden="true">

@@ -4,6 +4,7 @@ import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmode
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { CopyIcon } from '../../widgets/icons';
 import { LevelBadge } from '../../widgets/LevelBadge';
+import { RowButton } from '../../widgets/RowButton';
 import { shownId, vipIcon } from '../../widgets/userBadges';
 import { FlagView } from '../Authentication/CountryPicker/flags';
 import { SearchPage } from '../SearchScrean/SearchPage';
@@ -36,21 +37,15 @@ function UserRow({ index }: { index: number }) {
   if (id === null) return null;
   const user = () => context.read(LoginViewmodel).searchusers[index];
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds the id line, a button of its own
     <div
-      role="button"
-      tabIndex={0}
       className={`${searchScreanStyles.searchRow} ${styles.usersRow}`}
       data-testid={`users.result.${index}`}
       onClick={() => {
         const u = user();
         if (u) tapUser(context, u);
       }}
-      onKeyDown={(e) => {
-        const u = user();
-        if (u && e.key === 'Enter') tapUser(context, u);
-      }}
     >
+      <RowButton label={name ?? ''} />
       <CachedNetworkImage imageUrl={image} width={52} height={52} className={styles.usersRowPicture} />
       <span className={searchScreanStyles.searchRowLines}>
         <span className={searchScreanStyles.searchRowNameLine}>

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import type { ChangeNotifier } from '../../../core/ChangeNotifier';
 import type { Ctor } from '../../../core/Registry';
-import { shallowEqual, useNotifier, useWatch } from '../../../core/react';
+import { shallowEqual, useBuildContext, useNotifier, useWatch } from '../../../core/react';
 import type { TextEditingController } from '../../../core/TextEditingController';
+import { Localization } from '../../../util/Localization';
 import { CustomizeAppbar } from '../../widgets/CustomizeAppbar';
 import { LINE, LineIcon } from '../../widgets/icons';
 import { WindowedList } from '../../widgets/WindowedList';
@@ -75,6 +76,7 @@ function Results<VM extends ChangeNotifier>({
 export function SearchPage<VM extends ChangeNotifier>(props: SearchPageProps<VM>) {
   const { testId, title, hint, onSearch } = props;
   const field = useNotifier(props.field);
+  const context = useBuildContext();
   return (
     <div className={styles.searchScrean} data-testid={testId}>
       <CustomizeAppbar title={title} data-testid={`${testId}.bar`} />
@@ -89,7 +91,7 @@ export function SearchPage<VM extends ChangeNotifier>(props: SearchPageProps<VM>
           type="submit"
           className={styles.searchBoxIcon}
           data-testid={`${testId}.go`}
-          aria-label="search"
+          aria-label={Localization.getLang(context, 'Search')}
         >
           <SearchIcon />
         </button>
@@ -108,7 +110,7 @@ export function SearchPage<VM extends ChangeNotifier>(props: SearchPageProps<VM>
           type="button"
           className={`${styles.searchBoxIcon} ${styles.searchBoxClear}`}
           data-testid={`${testId}.clear`}
-          aria-label="clear"
+          aria-label={Localization.getLang(context, 'Clear')}
           onClick={() => field.clear()}
         >
           <LineIcon d={LINE.cross} size={20} weight={2.4} />

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { shallowEqual, useBuildContext, useRead, useWatch } from '../../../core/react';
 import type { Sales } from '../../../models/Shop';
 import { Dialogs } from '../../../util/Dialogs';
-import { Localization } from '../../../util/Localization';
+import { Localization, type TextKey } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { ShopViewmodel } from '../../../viewmodels/Shop_ViewModel/ShopViewmodel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
@@ -10,7 +10,7 @@ import { WindowedGrid } from '../../widgets/WindowedGrid';
 import { CategoryTabs } from './CategoryTabs';
 import { previewItem } from './FrameShop';
 import styles from './Shop.module.css';
-import { daysLeft } from './shopFormat';
+import { daysLeft, daysLeftText } from './shopFormat';
 import { BagWallet } from './WalletBar';
 
 const CARD_ASPECT = 0.8;
@@ -69,7 +69,7 @@ export function Frameitemwidgets({ sale, testId }: { sale: Sales; testId: string
   const wearing = url !== null && url !== '' && (worn[0] === url || worn[1] === url);
   const days = daysLeft(sale.created_at, Date.now());
   const kind = item?.kind ?? null;
-  const t = (key: string) => Localization.getLang(context, key);
+  const t = (key: TextKey) => Localization.getLang(context, key);
 
   const act = () => {
     if (kind !== 0 && kind !== 1) return;
@@ -104,7 +104,7 @@ export function Frameitemwidgets({ sale, testId }: { sale: Sales; testId: string
         </button>
         {days !== null && (
           <span className={styles.shopDays} data-testid={`${testId}.days`}>
-            {Localization.count(context, 'Days_left', days)}
+            {daysLeftText(context, days)}
           </span>
         )}
       </div>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { shallowEqual, useBuildContext, useRead, useWatch } from '../../../core/react';
 import { assetUrl } from '../../../util/assetUrl';
 import { Dialogs } from '../../../util/Dialogs';
-import { Localization } from '../../../util/Localization';
+import { Localization, type TextKey } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { exchangeAmount } from '../../../viewmodels/Auth_Viewmodel/paidItems';
 import { BackArrowIcon } from '../../widgets/icons';
@@ -24,7 +24,7 @@ export function ExchangeScrean() {
   );
   const [typed, setTyped] = useState('');
   const [preview, setPreview] = useState('');
-  const t = (key: string) => Localization.getLang(context, key);
+  const t = (key: TextKey) => Localization.getLang(context, key);
 
   const change = (text: string) => {
     setTyped(text);
@@ -62,6 +62,7 @@ export function ExchangeScrean() {
           className={styles.exchangeBack}
           onClick={() => context.navigator.pop()}
           data-testid="exchange.back"
+          aria-label={Localization.getLang(context, 'Back')}
         >
           <BackArrowIcon />
         </button>

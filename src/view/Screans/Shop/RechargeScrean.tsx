@@ -2,7 +2,7 @@ import { shallowEqual, useBuildContext, useWatch } from '../../../core/react';
 import type { PayPalPackage } from '../../../models/PayPalPackage';
 import { assetUrl } from '../../../util/assetUrl';
 import { Dialogs } from '../../../util/Dialogs';
-import { Localization } from '../../../util/Localization';
+import { Localization, type TextKey } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { WalletViewmodel } from '../../../viewmodels/Wallet_ViewModel/WalletViewmodel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
@@ -24,7 +24,7 @@ export function RechargeScrean() {
     shallowEqual,
   );
   const packages = useWatch(WalletViewmodel, (w) => w.paypalpackages);
-  const t = (key: string) => Localization.getLang(context, key);
+  const t = (key: TextKey) => Localization.getLang(context, key);
 
   return (
     <div className={styles.rechargePage} data-testid="recharge">
@@ -34,6 +34,7 @@ export function RechargeScrean() {
           className={styles.rechargeBack}
           onClick={() => context.navigator.pop()}
           data-testid="recharge.back"
+          aria-label={Localization.getLang(context, 'Back')}
         >
           <BackArrowIcon />
         </button>

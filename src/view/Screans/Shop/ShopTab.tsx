@@ -26,7 +26,7 @@ export function ShopTab() {
     <div className={styles.shopPage} data-testid="shop">
       {loading ? (
         <div className={styles.shopLoading} data-testid="shop.loading">
-          <IonSpinner />
+          <IonSpinner aria-label={Localization.getLang(null, 'wait')} />
         </div>
       ) : (
         <>

@@ -1,4 +1,6 @@
 /** What the shop, the bag, the recharge screen and the exchange write on screen. */
+import type { BuildContext } from '../../../core/BuildContext';
+import { Localization } from '../../../util/Localization';
 
 /** A real number in its shortest form that reads back the same, with at least one decimal: 5.0, 4.99. */
 export function realText(value: number): string {
@@ -25,6 +27,17 @@ export function daysLeft(createdAt: string | null | undefined, now: number): num
   if (end === null) return null;
   const days = Math.trunc((end - now) / DAY_MS);
   return days === 0 ? 1 : days;
+}
+
+/**
+ * The bag's days-left line. A past end has a text of its own, counted in the days since it:
+ * a negative count read by the plural rules would pick the forms of its digits ("two days
+ * left" for minus 2 in Arabic).
+ */
+export function daysLeftText(context: BuildContext | null, days: number): string {
+  return days < 0
+    ? Localization.count(context, 'Days_over', -days)
+    : Localization.count(context, 'Days_left', days);
 }
 
 export interface ShopPackage {

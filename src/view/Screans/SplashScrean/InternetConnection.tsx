@@ -1,5 +1,6 @@
 import { useBuildContext, useWillPop } from '../../../core/react';
 import { assetUrl } from '../../../util/assetUrl';
+import { Localization } from '../../../util/Localization';
 import { SizeConfig } from '../../../util/SizeConfig';
 import styles from './SplashScrean.module.css';
 
@@ -22,7 +23,7 @@ export function InternetConnection() {
       <button
         type="button"
         className={styles.noInternetFab}
-        aria-label="retry"
+        aria-label={Localization.getLang(context, 'Retry')}
         data-testid="nointernet.retry"
         onClick={() => void context.navigator.pushNamed('/')}
       >

@@ -3,7 +3,7 @@ import { clock } from '../../../core/Clock';
 import { shallowEqual, useBuildContext, useWatch } from '../../../core/react';
 import type { usergifts } from '../../../models/usergifts';
 import { Dialogs } from '../../../util/Dialogs';
-import { Localization } from '../../../util/Localization';
+import { Localization, type TextKey } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { ShopViewmodel } from '../../../viewmodels/Shop_ViewModel/ShopViewmodel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
@@ -12,7 +12,7 @@ import { IonSpinner } from '../../widgets/ionic/IonSpinner';
 import { daysLeft } from './giftDays';
 import styles from './UserGifts.module.css';
 
-function confirm(context: BuildContext, key: string, then: () => void): void {
+function confirm(context: BuildContext, key: TextKey, then: () => void): void {
   void new Dialogs().showdialog2(
     Localization.getLang(context, 'Yes'),
     Localization.getLang(context, key),
@@ -97,7 +97,7 @@ export function UserGifts() {
       <CustomizeAppbar title={Localization.getLang(context, 'Your_Gifts')} data-testid="usergifts.bar" />
       {loading ? (
         <div className={styles.usergiftsLoading} data-testid="usergifts.loading">
-          <IonSpinner />
+          <IonSpinner aria-label={Localization.getLang(null, 'wait')} />
         </div>
       ) : (
         <div className={styles.usergiftsList}>

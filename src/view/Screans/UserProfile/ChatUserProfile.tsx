@@ -85,10 +85,9 @@ export function ChatUserProfile() {
           type="button"
           className={styles.cprofileLive}
           data-testid="cprofile.live"
-          aria-label="live"
           onClick={() => void enterUserRoom(context, 'enter')}
         >
-          LIVE
+          {Localization.getLang(context, 'Live')}
         </button>
       )}
     </div>

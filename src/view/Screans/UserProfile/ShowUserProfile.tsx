@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { shallowEqual, useBuildContext, useWatch } from '../../../core/react';
 import { assetUrl, hasAsset } from '../../../util/assetUrl';
-import { Localization } from '../../../util/Localization';
+import { Localization, type TextKey } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { FollowViewModel } from '../../../viewmodels/Follow_ViewModel/FollowViewModel';
 import { MomentViewModel } from '../../../viewmodels/Moment_Viewmodel/MomentViewModel';
@@ -27,7 +27,7 @@ function Menu() {
         type="button"
         className={styles.uprofileTopButton}
         data-testid="uprofile.menu"
-        aria-label="menu"
+        aria-label={Localization.getLang(context, 'More')}
         onClick={() => setOpen(!open)}
       >
         ⋮
@@ -131,7 +131,7 @@ function ActionButton({
   onTap,
 }: {
   picture: string;
-  label: string;
+  label: TextKey;
   testId: string;
   pressed?: boolean;
   onTap: () => void;

@@ -66,7 +66,7 @@ export function ProfileBand({
           type="button"
           className={styles.uprofileTopButton}
           data-testid={backTestId}
-          aria-label="back"
+          aria-label={Localization.getLang(context, 'Back')}
           onClick={() => context.navigator.pop()}
         >
           <BackArrowIcon />
@@ -188,7 +188,7 @@ export function PostsTab({ reports }: { reports: boolean }) {
                   type="button"
                   className={styles.uprofileIconButton}
                   data-testid={`uprofile.post.${k}.report`}
-                  aria-label="Report"
+                  aria-label={Localization.getLang(context, 'Report_Post')}
                   onClick={() => confirmReportPost(context, post.id, 'Yes')}
                 >
                   <span aria-hidden="true">⚑</span>
@@ -248,7 +248,7 @@ export function ProfileTabs({
   return (
     <section className={`${className ? `${className} ` : ''}${css.tabs}`} style={style}>
       <div className={css.bar} role="tablist">
-        {['Account', 'Posts'].map((key, i) => (
+        {(['Account', 'Posts'] as const).map((key, i) => (
           <button
             key={key}
             type="button"

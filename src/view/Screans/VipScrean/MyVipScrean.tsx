@@ -5,7 +5,7 @@ import type { usermodel } from '../../../models/usermodel';
 import type { VipModel } from '../../../models/VipModel';
 import { assetUrl } from '../../../util/assetUrl';
 import { Dialogs } from '../../../util/Dialogs';
-import { Localization } from '../../../util/Localization';
+import { Localization, type TextKey } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { ShopViewmodel } from '../../../viewmodels/Shop_ViewModel/ShopViewmodel';
 import { PhotoFrame2 } from '../../widgets/AvatarFrames';
@@ -33,7 +33,7 @@ export const ID_ALREADY_CHANGED = 'You Already Change Your ID';
 
 const userOf = (context: BuildContext): usermodel | null => context.read(LoginViewmodel).user ?? null;
 const levelOf = (context: BuildContext): VipModel | null => userOf(context)?.myvip?.vip ?? null;
-const t = (context: BuildContext, key: string) => Localization.getLang(context, key);
+const t = (context: BuildContext, key: TextKey) => Localization.getLang(context, key);
 
 /** An animation file plays as one; any other picture is shown as it is. */
 function Animation({ url, testId }: { url: string; testId: string }) {
@@ -45,13 +45,14 @@ function Animation({ url, testId }: { url: string; testId: string }) {
 }
 
 function CloseMark({ close, gold }: { close: () => void; gold?: boolean }) {
+  const context = useBuildContext();
   return (
     <button
       type="button"
       className={`${styles.vipDialogClose}${gold ? ` ${styles.vipGold}` : ''}`}
       onClick={close}
       data-testid="vip.dialog.x"
-      aria-label="close"
+      aria-label={Localization.getLang(context, 'Close')}
     >
       ×
     </button>
@@ -143,6 +144,7 @@ function ColourDialog({ close }: { close: () => void }) {
       type="button"
       className={`${styles.vipColour}${on ? ` ${styles.vipColourOn}` : ''}`}
       data-testid={testId}
+      aria-label={Localization.getLang(context, testId === 'vip.colour.white' ? 'White' : 'Level_Colour')}
       data-on={on}
       disabled={pick === null}
       onClick={() => {

@@ -4,7 +4,7 @@ import { shallowEqual, useBuildContext, useWatch } from '../../../core/react';
 import type { VipModel } from '../../../models/VipModel';
 import { assetUrl } from '../../../util/assetUrl';
 import { Dialogs } from '../../../util/Dialogs';
-import { Localization } from '../../../util/Localization';
+import { Localization, type TextKey } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { VipViewmodel } from '../../../viewmodels/Vip_ViewModel/VipViewmodel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
@@ -72,7 +72,7 @@ export function VipScrean() {
   const swipeFrom = useRef<number | null>(null);
   const selected = Math.min(chosen, Math.max(vips.length - 1, 0));
   const level = vips[selected];
-  const t = (key: string) => Localization.getLang(context, key);
+  const t = (key: TextKey) => Localization.getLang(context, key);
   const rtl = document.documentElement.dir === 'rtl';
 
   const turn = (by: number) => setChosen(Math.max(0, Math.min(vips.length - 1, selected + by)));

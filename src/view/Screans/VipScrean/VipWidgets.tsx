@@ -57,7 +57,11 @@ export function BusyVeil({ busy, testId }: { busy: boolean; testId: string }) {
     >
       {busy ? (
         <div className={styles.vipVeilBox}>
-          <IonSpinner name="circular" className={styles.vipVeilSpinner} />
+          <IonSpinner
+            aria-label={Localization.getLang(null, 'wait')}
+            name="circular"
+            className={styles.vipVeilSpinner}
+          />
         </div>
       ) : null}
     </div>

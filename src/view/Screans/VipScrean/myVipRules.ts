@@ -1,3 +1,4 @@
+import type { TextKey } from '../../../util/Localization';
 /** What my VIP screen decides from the user's record and the level: pure, so it is tested alone. */
 
 export const WHITE_COLOUR = 0xffffffff;
@@ -44,8 +45,8 @@ export function colourChoice(
 
 /** The hidden dialog by the user's "Hidden": its two texts and its button, if any. */
 export function hiddenDialog(hidden: unknown): {
-  title: string;
-  text: string;
+  title: TextKey;
+  text: TextKey;
   button: 'Remove' | 'Hide_Now' | null;
 } {
   const n = hidden === null || hidden === undefined ? null : Number(hidden);

@@ -6,7 +6,7 @@ import { platform } from '../../../../platform';
 import { app_constants } from '../../../../util/app_constants';
 import { assetUrl } from '../../../../util/assetUrl';
 import { Dialogs } from '../../../../util/Dialogs';
-import { Localization } from '../../../../util/Localization';
+import { Localization, type TextKey } from '../../../../util/Localization';
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { FlagView } from '../CountryPicker/flags';
 import { showCountryPicker } from '../CountryPicker/showCountryPicker';
@@ -79,7 +79,7 @@ export function CompleteSignUp() {
   const context = useBuildContext();
   const viewmodel = useRead(LoginViewmodel);
   const form = useWatch(LoginViewmodel, shownForm, shallowEqual);
-  const t = (key: string) => Localization.getLang(context, key);
+  const t = (key: TextKey) => Localization.getLang(context, key);
   const leaving = useRef(false);
   const goBack = () => {
     if (leaving.current) return;
@@ -113,6 +113,7 @@ export function CompleteSignUp() {
           type="button"
           className={styles.signupPhoto}
           data-testid="signup.photo"
+          aria-label={t('Select_Photo')}
           onClick={() => void viewmodel.ComtImage()}
         >
           <img src={photo} alt="" data-testid="signup.photo.image" data-picked={form.photo != null} />
@@ -155,7 +156,7 @@ export function CompleteSignUp() {
           <button
             type="button"
             className={styles.signupGenderToggle}
-            aria-label="gender"
+            aria-label={t('Change_Gender')}
             data-testid="signup.gender"
             onClick={() => {
               viewmodel.signupgender = viewmodel.signupgender === 0 ? 1 : 0;

@@ -1,8 +1,9 @@
 import { app_constants } from '../../../../util/app_constants';
+import type { TextKey } from '../../../../util/Localization';
 import type { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 
 /** The first gap of the form, as the key of its toast; null when the form is complete. */
-export function firstGap(viewmodel: LoginViewmodel): string | null {
+export function firstGap(viewmodel: LoginViewmodel): TextKey | null {
   if (!viewmodel.signupphoto) return 'Select_Photo';
   // Only an empty name is a gap: a name of spaces passes, as the server takes it.
   if (viewmodel.signupname == null || viewmodel.signupname === '') return 'Select_Name';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { shallowEqual, useBuildContext, useRead, useWatch } from '../../../../core/react';
-import { Localization } from '../../../../util/Localization';
+import { Localization, type TextKey } from '../../../../util/Localization';
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { IonInputOtp } from '../../../widgets/ionic/IonInputOtp';
 import { AuthAppBar } from '../widgets/AuthAppBar';
@@ -30,7 +30,7 @@ export function CodeScreen({ kind, testId }: { kind: CodeKind; testId: string })
     (l) => [l.sendcodestate, l.loading, shownNumber(l)] as const,
     shallowEqual,
   );
-  const t = (key: string) => Localization.getLang(context, key);
+  const t = (key: TextKey) => Localization.getLang(context, key);
   const [code, setCode] = useState('');
   const onTimerEnd = useRef<() => void>(() => {});
   const [_timerController] = useState(

@@ -1,6 +1,6 @@
 import type { BuildContext } from '../../../../core/BuildContext';
 import { shallowEqual, useBuildContext, useNotifier, useRead, useWatch } from '../../../../core/react';
-import { Localization } from '../../../../util/Localization';
+import { Localization, type TextKey } from '../../../../util/Localization';
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { FlagView } from '../CountryPicker/flags';
 import { showCountryPicker } from '../CountryPicker/showCountryPicker';
@@ -19,7 +19,7 @@ export function PhoneAuthScrean() {
     shallowEqual,
   );
   const number = useNotifier(viewmodel.phonecontroller);
-  const t = (key: string) => Localization.getLang(context, key);
+  const t = (key: TextKey) => Localization.getLang(context, key);
 
   return (
     <div className={styles.authPage} data-testid="phoneauth">

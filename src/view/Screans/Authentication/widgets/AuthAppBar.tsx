@@ -1,4 +1,5 @@
 import { useBuildContext } from '../../../../core/react';
+import { Localization } from '../../../../util/Localization';
 import { BackArrowIcon, LINE, LineIcon } from '../../../widgets/icons';
 import styles from './authWidgets.module.css';
 
@@ -19,7 +20,7 @@ export function AuthAppBar({
       <button
         type="button"
         className={styles.authBack}
-        aria-label="back"
+        aria-label={Localization.getLang(context, 'Back')}
         data-testid={`${testId}.back`}
         onClick={() => (onBack ? onBack() : context.navigator.pop())}
       >

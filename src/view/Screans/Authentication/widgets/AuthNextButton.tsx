@@ -25,7 +25,7 @@ export function AuthNextButton({
   if (loading) {
     return (
       <div className={styles.authSpinnerRow} data-testid={`${testId}.loading`}>
-        <IonSpinner name="crescent" />
+        <IonSpinner aria-label={Localization.getLang(null, 'wait')} name="crescent" />
       </div>
     );
   }

@@ -1,5 +1,6 @@
 import type { BuildContext } from '../../../../core/BuildContext';
 import { useBuildContext } from '../../../../core/react';
+import { Localization } from '../../../../util/Localization';
 import { BottomSheet } from '../../../widgets/ModelSheet';
 import { GiftIcon } from '../effects/pictures';
 import { prepareGiftPanel } from './giftPanel';
@@ -33,7 +34,7 @@ export function GiftBox() {
       className={styles.gpGiftbox}
       onClick={() => openGiftPanel(context)}
       data-testid="room.giftbox"
-      aria-label="gifts"
+      aria-label={Localization.getLang(context, 'gifts')}
     >
       <GiftIcon size={40} />
     </button>

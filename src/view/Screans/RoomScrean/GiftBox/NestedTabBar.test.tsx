@@ -127,7 +127,9 @@ describe('the gift panel', () => {
     // 30 × 20 × 3 = 1800 coins, I have 1000.
     tap('gifts.send');
     expect(toasts().filter((t) => !/^\d+$/.test(t))).toEqual(
-      ['NoGiftSelected', 'NouserSelected', 'Not_Enough'].map((k) => Localization.getLang(context, k)),
+      (['NoGiftSelected', 'NouserSelected', 'Not_Enough'] as const).map((k) =>
+        Localization.getLang(context, k),
+      ),
     );
     expect(sent).toEqual([]);
     tap('gifts.recipient.57');

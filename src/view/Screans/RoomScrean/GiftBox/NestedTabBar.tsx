@@ -44,7 +44,7 @@ function RecipientBar({ close }: { close: () => void }) {
         className={styles.gpIcon}
         onClick={close}
         data-testid="gifts.close"
-        aria-label="close"
+        aria-label={Localization.getLang(context, 'Close')}
       >
         <LineIcon d={LINE.cross} size={22} weight={2.4} />
       </button>
@@ -53,9 +53,8 @@ function RecipientBar({ close }: { close: () => void }) {
         className={`${styles.gpIcon} ${styles.gpAll}`}
         onClick={() => chooseAll(context)}
         data-testid="gifts.all"
-        aria-label="all"
       >
-        ALL
+        {Localization.getLang(context, 'All')}
       </button>
       <div className={styles.gpAvatars}>
         {seats.map((seat) => {
@@ -70,6 +69,7 @@ function RecipientBar({ close }: { close: () => void }) {
               className={styles.gpAvatar}
               onClick={() => toggleRecipient(context, id)}
               data-testid={`gifts.recipient.${id}`}
+              aria-label={user.name || Localization.getLang(context, 'Profile')}
               data-chosen={on}
               data-owner={sameId(id, ownerId)}
             >
@@ -101,7 +101,7 @@ function GiftGrid({ category }: { category: GiftCategory }) {
           type="button"
           key={gift.id ?? gift.name}
           className={styles.gpCell}
-          style={{ background: isChosen(chosen, gift) ? 'rgba(0, 200, 83, 0.6)' : undefined }}
+          style={{ background: isChosen(chosen, gift) ? 'rgba(0, 135, 60, 0.7)' : undefined }}
           onClick={() => chooseGift(context, category, gift)}
           data-testid={`gifts.gift.${gift.id}`}
           data-chosen={isChosen(chosen, gift)}

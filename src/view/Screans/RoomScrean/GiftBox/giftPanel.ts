@@ -3,7 +3,7 @@ import { log } from '../../../../core/log';
 import { Gift } from '../../../../models/Gift';
 import { app_constants } from '../../../../util/app_constants';
 import { Dialogs } from '../../../../util/Dialogs';
-import { Localization } from '../../../../util/Localization';
+import { Localization, type TextKey } from '../../../../util/Localization';
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { GiftsViewModel } from '../../../../viewmodels/Gifts_Viewmodel/GiftsViewModel';
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
@@ -113,7 +113,7 @@ export function sendChoice(context: BuildContext): boolean {
   const gifts = context.read(GiftsViewModel);
   const rooms = context.read(RoomViewmodel);
   const coins = context.read(LoginViewmodel).user?.coins ?? 0;
-  const refuse = (key: string) => {
+  const refuse = (key: TextKey) => {
     new Dialogs().showtoast(Localization.getLang(context, key));
     return false;
   };

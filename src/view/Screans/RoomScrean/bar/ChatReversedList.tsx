@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBuildContext, useNotifier } from '../../../../core/react';
+import { Localization } from '../../../../util/Localization';
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { CachedNetworkImage } from '../../../widgets/CachedNetworkImage';
 import styles from '../RoomScrean.module.css';
@@ -82,7 +83,7 @@ export function ChatReversedList() {
       <button
         type="button"
         className={styles.chatInputAway}
-        aria-label="close"
+        aria-label={Localization.getLang(context, 'Close')}
         data-testid="room.chat.away"
         onClick={() => room.cleanMessage()}
       />
@@ -125,7 +126,12 @@ export function ChatReversedList() {
             onChange={(e) => chatTyped(context, e.target.value)}
           />
         </div>
-        <button type="submit" className={styles.chatInputSend} data-testid="room.chat.send" aria-label="send">
+        <button
+          type="submit"
+          className={styles.chatInputSend}
+          data-testid="room.chat.send"
+          aria-label={Localization.getLang(context, 'Send')}
+        >
           <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
             <path fill="currentColor" d="M3 20.5 21 12 3 3.5 3 10l12 2-12 2z" />
           </svg>

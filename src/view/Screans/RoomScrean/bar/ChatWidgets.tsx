@@ -66,6 +66,7 @@ export function ChatWidgets() {
             type="button"
             className={styles.barPillIcon}
             data-testid="room.bar.emoji"
+            aria-label={tr(context, 'Emoji')}
             onClick={() => openEmoji(context)}
           >
             <Glyph d={PATHS.smile} size={20} />
@@ -76,6 +77,7 @@ export function ChatWidgets() {
             type="button"
             className={styles.barPillIcon}
             data-testid="room.bar.picture"
+            aria-label={tr(context, 'Send_Picture')}
             onClick={pickPicture}
           >
             {sending ? (
@@ -92,6 +94,7 @@ export function ChatWidgets() {
           type="button"
           className={`${styles.barRound}${music ? ` ${styles.barRoundPlaying}` : ''}`}
           data-testid="room.bar.music"
+          aria-label={tr(context, 'Music')}
           onClick={() => openMusic(context)}
         >
           <Glyph d={music ? PATHS.pause : PATHS.note} />
@@ -101,6 +104,7 @@ export function ChatWidgets() {
         type="button"
         className={styles.barRound}
         data-testid="room.bar.mic"
+        aria-label={tr(context, 'Microphone')}
         data-muted={muted ? 'true' : 'false'}
         onClick={() => toggleMic(context)}
       >
@@ -111,6 +115,7 @@ export function ChatWidgets() {
           type="button"
           className={styles.barRound}
           data-testid="room.bar.seatcontrol"
+          aria-label={tr(context, 'Seat_Control')}
           onClick={() => openSeatControl(context)}
         >
           <img src={assetUrl(PICTURES.seatControl)} alt="" width={34} height={34} draggable={false} />
@@ -120,6 +125,7 @@ export function ChatWidgets() {
         type="button"
         className={styles.barRound}
         data-testid="room.bar.more"
+        aria-label={tr(context, 'More')}
         data-off={voiceOff ? 'true' : 'false'}
         onClick={() => openMoreSheet(context)}
       >
@@ -129,6 +135,7 @@ export function ChatWidgets() {
         type="button"
         className={styles.barGift}
         data-testid="room.bar.gift"
+        aria-label={tr(context, 'Send_Gift')}
         onClick={() => openGiftPanel(context)}
       >
         <img src={assetUrl(PLACEHOLDERS.gift)} alt="" width={38} height={38} draggable={false} />

@@ -55,6 +55,7 @@ function MoreSheet({ close }: { close: () => void }) {
           type="button"
           className={styles.moreCell}
           data-testid="room.more.dice"
+          aria-label={tr(context, 'Dice')}
           onClick={() => {
             close();
             later('MoreSheet.dice', room.Playdice());
@@ -67,6 +68,7 @@ function MoreSheet({ close }: { close: () => void }) {
             type="button"
             className={styles.moreCell}
             data-testid="room.more.roulette"
+            aria-label={tr(context, 'Roulette')}
             onClick={() => {
               close();
               openRoulettePicker(context);
@@ -82,6 +84,7 @@ function MoreSheet({ close }: { close: () => void }) {
           type="button"
           className={styles.moreCell}
           data-testid="room.more.sound"
+          aria-label={tr(context, 'Sound')}
           onClick={() => {
             close();
             later('MoreSheet.sound', voice.roomVoiceOff ? voice.enableroomvoice() : voice.closeroomvoice());
@@ -93,6 +96,7 @@ function MoreSheet({ close }: { close: () => void }) {
           type="button"
           className={styles.moreCell}
           data-testid="room.more.games"
+          aria-label={tr(context, 'Games')}
           onClick={() => {
             close();
             new Dialogs().showtoast(tr(context, 'comming_soon'));
@@ -104,6 +108,7 @@ function MoreSheet({ close }: { close: () => void }) {
           type="button"
           className={styles.moreCell}
           data-testid="room.more.messages"
+          aria-label={tr(context, 'Messages')}
           onClick={() => {
             close();
             openRoomInbox(context);

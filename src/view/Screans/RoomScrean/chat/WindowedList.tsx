@@ -15,6 +15,8 @@ export interface WindowedListProps {
   /** Opens at the end of the list instead of its start. */
   startAtEnd?: boolean;
   className?: string;
+  /** What a screen reader calls the list; a keyboard reaches it to scroll it. */
+  label?: string;
   'data-testid'?: string;
 }
 
@@ -45,6 +47,7 @@ export const WindowedList = memo(function WindowedList({
   scrollerRef,
   startAtEnd = false,
   className,
+  label,
   ...rest
 }: WindowedListProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -225,6 +228,8 @@ export const WindowedList = memo(function WindowedList({
         if (e.buttons !== 0) userScrolls();
       }}
       onKeyDown={userScrolls}
+      // A named list is a region a keyboard reaches, so it can scroll it.
+      {...(label === undefined ? {} : { role: 'region', 'aria-label': label, tabIndex: 0 })}
       data-testid={rest['data-testid']}
     >
       <div style={{ height: offsets[first] }} aria-hidden="true" />

@@ -59,7 +59,8 @@ export function GlobalGiftBanner() {
       data-shown={shown}
       data-room={roomId ?? ''}
     >
-      <div className={styles.fxGlobalRow}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the row scrolls sideways when its content is wider, so a keyboard must reach it */}
+      <div className={styles.fxGlobalRow} tabIndex={0}>
         <RoundPicture url={sender?.image} size={40} testId="room.globalgift.sender" />
         <div className={styles.fxGlobalCol}>
           <div className={styles.fxGlobalWho}>
@@ -122,7 +123,8 @@ export function GlobalLuckyBanner() {
       data-shown={shown}
       data-room={roomId ?? ''}
     >
-      <div className={styles.fxGlobalRow}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the row scrolls sideways when its content is wider, so a keyboard must reach it */}
+      <div className={styles.fxGlobalRow} tabIndex={0}>
         <RoundPicture url={sender?.image} size={40} testId="room.globallucky.sender" />
         <div className={styles.fxGlobalCol}>
           <span className={styles.fxLuckyText} data-testid="room.globallucky.name">

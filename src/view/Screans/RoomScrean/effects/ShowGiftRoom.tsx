@@ -65,7 +65,7 @@ export function ShowGiftRoom({ close }: { close: () => void }) {
           className={styles.sgrClose}
           onClick={close}
           data-testid="room.usergifts.close"
-          aria-label="close"
+          aria-label={Localization.getLang(context, 'Close')}
         >
           <LineIcon d={LINE.cross} size={22} weight={2.4} />
         </button>
@@ -73,7 +73,7 @@ export function ShowGiftRoom({ close }: { close: () => void }) {
         <span className={styles.sgrClose} aria-hidden="true" />
       </div>
       <div className={styles.sgrTabs} role="tablist">
-        {['Send_Gifts', 'Collected_Gifts'].map((key, i) => (
+        {(['Send_Gifts', 'Collected_Gifts'] as const).map((key, i) => (
           <button
             type="button"
             role="tab"

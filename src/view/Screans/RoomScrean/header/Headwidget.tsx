@@ -12,6 +12,7 @@ import { CachedNetworkImage } from '../../../widgets/CachedNetworkImage';
 import { openLeaveSheet } from '../leave/LeaveRoomWidget';
 import styles from '../RoomScrean.module.css';
 import { PICTURES, PLACEHOLDERS } from '../roomPictures';
+import { tr } from '../roomSheets';
 import { myIdOf } from '../seats/seatData';
 import {
   openContributors,
@@ -63,6 +64,7 @@ const PersonAvatar = memo(function PersonAvatar({ user, index }: { user: usermod
       type="button"
       className={styles.headPerson}
       data-testid={`room.header.person.${index}`}
+      aria-label={user?.name || tr(context, 'Profile')}
       style={{ borderColor: boy ? '#81D4FA' : '#F48FB1' }}
       onClick={() => {
         if (!user) return;
@@ -97,6 +99,7 @@ function PeopleStrip() {
         type="button"
         className={styles.headPeopleMore}
         data-testid="room.header.peoplemore"
+        aria-label={tr(context, 'User_Join')}
         onClick={() => openPeople(context)}
       >
         <img src={assetUrl(PICTURES.people)} alt="" width={14} height={14} draggable={false} />
@@ -107,19 +110,21 @@ function PeopleStrip() {
 
 function Icon({
   testId,
+  label,
   src,
   width,
   height,
   onTap,
 }: {
   testId: string;
+  label: string;
   src: string;
   width: number;
   height: number;
   onTap: () => void;
 }) {
   return (
-    <button type="button" className={styles.headIcon} data-testid={testId} onClick={onTap}>
+    <button type="button" className={styles.headIcon} data-testid={testId} aria-label={label} onClick={onTap}>
       <img src={assetUrl(src)} alt="" width={width} height={height} draggable={false} />
     </button>
   );
@@ -185,6 +190,7 @@ export function Headwidget() {
         <div className={styles.headIcons}>
           <Icon
             testId="room.header.share"
+            label={tr(context, 'Share')}
             src={PICTURES.share}
             width={30}
             height={30}
@@ -193,6 +199,7 @@ export function Headwidget() {
           {ownerOfRoom && (
             <Icon
               testId="room.header.supervisors"
+              label={tr(context, 'Supervisors')}
               src={PICTURES.supervisors}
               width={27}
               height={27}
@@ -205,6 +212,7 @@ export function Headwidget() {
           {ownerOfRoom && (
             <Icon
               testId="room.header.edit"
+              label={tr(context, 'EditMyRoom')}
               src={PICTURES.edit}
               width={27}
               height={30}
@@ -216,6 +224,7 @@ export function Headwidget() {
           )}
           <Icon
             testId="room.header.leave"
+            label={tr(context, 'Leave')}
             src={PICTURES.leave}
             width={23}
             height={28}

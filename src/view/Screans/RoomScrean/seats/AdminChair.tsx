@@ -7,6 +7,7 @@ import { sameId } from '../../../../viewmodels/sameId';
 import { PhotoFrame } from '../../../widgets/AvatarFrames';
 import styles from '../RoomScrean.module.css';
 import { PICTURES } from '../roomPictures';
+import { tr } from '../roomSheets';
 import { Karisma, MicBadge, SeatEmoji, SpeakingGlow, useMyLook, useSeatLook } from './SeatViews';
 import { OWNER_SEAT, seatOf, THRONE_SEAT } from './seatData';
 import { tapOwnerSeat, tapThroneSeat } from './seatTap';
@@ -84,6 +85,7 @@ function ThroneSeat() {
         type="button"
         className={styles.specialSeat}
         data-testid={testId}
+        aria-label={tr(context, 'Throne_Seat')}
         data-filled="false"
         onClick={tap}
       >

@@ -3,7 +3,7 @@ import { Chairs } from '../../../../models/Chairs';
 import { Room } from '../../../../models/Room';
 import { usermodel } from '../../../../models/usermodel';
 import { app_constants } from '../../../../util/app_constants';
-import { Localization } from '../../../../util/Localization';
+import { Localization, type TextKey } from '../../../../util/Localization';
 import { roomKit } from '../../../../viewmodels/Room_Viewmodel/roomActions.testkit';
 import { topRoomSheet } from '../roomSheets';
 import { seatOf } from './seatData';
@@ -102,7 +102,7 @@ describe('seats of a room record', () => {
 
 describe('seat taps in room 7', () => {
   const kit = roomKit();
-  const text = (key: string) => Localization.getLang(kit.context, key);
+  const text = (key: TextKey) => Localization.getLang(kit.context, key);
 
   it('a listener takes empty seat 4 and speaks; a locked seat says so', async () => {
     kit.enter(7);

@@ -4,7 +4,7 @@ import type { Chairs } from '../../../../models/Chairs';
 import type { usermodel } from '../../../../models/usermodel';
 import { app_constants } from '../../../../util/app_constants';
 import { Dialogs } from '../../../../util/Dialogs';
-import { Localization } from '../../../../util/Localization';
+import { Localization, type TextKey } from '../../../../util/Localization';
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { sameId } from '../../../../viewmodels/sameId';
@@ -12,7 +12,7 @@ import type { RoomSheetName } from '../roomSheets';
 import { openMySeat, openRoomUserProfile, openSeatInvite } from '../sheets';
 import { iAmOwner, isMine, myIdOf, OWNER_SEAT, seatedOthers, seatOf, THRONE_SEAT } from './seatData';
 
-function toast(context: BuildContext, key: string): void {
+function toast(context: BuildContext, key: TextKey): void {
   new Dialogs().showtoast(Localization.getLang(context, key));
 }
 

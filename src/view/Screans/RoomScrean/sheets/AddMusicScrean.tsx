@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useBuildContext, useWatch } from '../../../../core/react';
+import { Localization } from '../../../../util/Localization';
 import { AgoraViewmodel } from '../../../../viewmodels/Agora_ViewModel/AgoraViewmodel';
 import { MusicViewModel } from '../../../../viewmodels/Music_Viewmodel/MusicViewModel';
 import { WindowedList } from '../../../widgets/WindowedList';
@@ -26,6 +27,7 @@ export function AddMusicScrean() {
           className={styles.rsIconBtn}
           onClick={() => context.navigator.pop()}
           data-testid="songs.back"
+          aria-label={Localization.getLang(context, 'Back')}
         >
           <Icon name="back" size={26} mirrored />
         </button>

@@ -53,6 +53,7 @@ export function AddRoomPassword() {
         className={styles.rsIconBtn}
         onClick={() => room.hideSpinner18()}
         data-testid="password.close"
+        aria-label={Localization.getLang(context, 'Close')}
       >
         <Icon name="xmark" size={24} />
       </button>

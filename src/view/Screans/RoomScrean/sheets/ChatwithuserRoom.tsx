@@ -91,9 +91,19 @@ function Conversation() {
           data-testid="pm.input"
         />
         {sending ? (
-          <div className={styles.rsPmSending} role="progressbar" />
+          <div
+            className={styles.rsPmSending}
+            role="progressbar"
+            aria-label={Localization.getLang(context, 'wait')}
+          />
         ) : (
-          <button type="button" className={styles.rsPmSend} onClick={send} data-testid="pm.send">
+          <button
+            type="button"
+            className={styles.rsPmSend}
+            onClick={send}
+            data-testid="pm.send"
+            aria-label={Localization.getLang(context, 'Send')}
+          >
             <Icon name="send" size={20} />
           </button>
         )}
@@ -116,7 +126,13 @@ export function ChatwithuserRoom() {
           <CachedNetworkImage imageUrl={cover} width="100%" height="100%" fit="cover" />
         </div>
         <div className={`${styles.rsHeader} ${styles.rsPmHeadRow}`}>
-          <button type="button" className={styles.rsIconBtn} onClick={close} data-testid="pm.close">
+          <button
+            type="button"
+            className={styles.rsIconBtn}
+            onClick={close}
+            data-testid="pm.close"
+            aria-label={Localization.getLang(context, 'Close')}
+          >
             <Icon name="xmark" size={22} />
           </button>
           <span className={`${styles.rsId} ${styles.rsOnCover}`} data-testid="pm.partner">

@@ -92,6 +92,7 @@ export function EditRoom() {
           className={styles.rsIconBtn}
           onClick={() => openRoomPassword(context)}
           data-testid={`edit.password.${locked ? 'locked' : 'open'}`}
+          aria-label={Localization.getLang(context, 'RoomPassword')}
         >
           <Icon name={locked ? 'lock' : 'unlock'} size={24} />
         </button>
@@ -104,6 +105,7 @@ export function EditRoom() {
             close();
           }}
           data-testid="edit.done"
+          aria-label={Localization.getLang(context, 'Done')}
         >
           <Icon name="next" size={24} mirrored />
         </button>
@@ -113,6 +115,7 @@ export function EditRoom() {
         className={styles.rsEditPicture}
         onClick={() => void room.getImage2()}
         data-testid="edit.picture"
+        aria-label={Localization.getLang(context, 'Picture_Room')}
       >
         {picture ? (
           <img src={picture} alt="" width={90} height={90} />
@@ -165,6 +168,7 @@ export function EditRoom() {
                 room.hideSpinner20();
               }}
               data-testid={`edit.wallpaper.${i}${on ? '.on' : ''}`}
+              aria-label={Localization.format(context, 'Wallpaper_N', { n: String(i + 1) })}
             >
               <CachedNetworkImage imageUrl={settings.imageBase + file} width={64} height={110} />
             </button>

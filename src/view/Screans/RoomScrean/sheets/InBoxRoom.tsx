@@ -32,7 +32,13 @@ export function InBoxRoomSheet() {
           <CachedNetworkImage imageUrl={cover} width="100%" height="100%" fit="cover" />
         </div>
         <div className={`${styles.rsHeader} ${styles.rsPmHeadRow}`}>
-          <button type="button" className={styles.rsIconBtn} onClick={close} data-testid="inbox.close">
+          <button
+            type="button"
+            className={styles.rsIconBtn}
+            onClick={close}
+            data-testid="inbox.close"
+            aria-label={Localization.getLang(context, 'Close')}
+          >
             <Icon name="xmark" size={22} />
           </button>
           <span>{Localization.getLang(context, 'Chat_List')}</span>

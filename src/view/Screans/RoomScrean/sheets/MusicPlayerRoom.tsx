@@ -56,6 +56,7 @@ export function MusicPlayerRoom() {
             void context.navigator.pushNamed('/AddMusic_Screan');
           }}
           data-testid="music.list"
+          aria-label={Localization.getLang(context, 'Songs')}
         >
           <Icon name="list" size={26} />
         </button>
@@ -78,6 +79,7 @@ export function MusicPlayerRoom() {
             quietly(voice.setAudioMixingPosition(s * 1000), 'MusicPlayerRoom');
           }}
           data-testid="music.position"
+          aria-label={Localization.getLang(context, 'Song_Position')}
         />
       </div>
       <div className={styles.rsMusicRow}>
@@ -93,6 +95,7 @@ export function MusicPlayerRoom() {
             setVolume(v);
           }}
           data-testid="music.volume"
+          aria-label={Localization.getLang(context, 'Volume')}
         />
       </div>
       <div className={styles.rsMusicControls}>
@@ -101,6 +104,7 @@ export function MusicPlayerRoom() {
           className={styles.rsIconBtn}
           onClick={() => voice.ChangeRepeate(!repeatAll)}
           data-testid={repeatAll ? 'music.repeat.all' : 'music.repeat.one'}
+          aria-label={Localization.getLang(context, repeatAll ? 'Repeat_All' : 'Repeat_One')}
         >
           <Icon name={repeatAll ? 'repeat' : 'repeatOne'} size={26} />
         </button>
@@ -110,6 +114,7 @@ export function MusicPlayerRoom() {
           className={styles.rsIconBtn}
           onClick={() => quietly(voice.last(context), 'MusicPlayerRoom')}
           data-testid="music.previous"
+          aria-label={Localization.getLang(context, 'Previous_Song')}
         >
           <Icon name="skipPrev" size={28} mirrored />
         </button>
@@ -118,6 +123,7 @@ export function MusicPlayerRoom() {
           className={styles.rsMusicPlay}
           onClick={play}
           data-testid={playing ? 'music.pause' : 'music.play'}
+          aria-label={Localization.getLang(context, playing ? 'Pause' : 'Play')}
         >
           <Icon name={playing ? 'pause' : 'play'} size={28} />
         </button>
@@ -126,6 +132,7 @@ export function MusicPlayerRoom() {
           className={styles.rsIconBtn}
           onClick={() => quietly(voice.next(context), 'MusicPlayerRoom')}
           data-testid="music.next"
+          aria-label={Localization.getLang(context, 'Next_Song')}
         >
           <Icon name="skipNext" size={28} mirrored />
         </button>

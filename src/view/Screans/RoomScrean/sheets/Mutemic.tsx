@@ -96,7 +96,13 @@ export function Mutemic({
     >
       <div className={styles.rsMutemicBody}>
         <div className={styles.rsMutemicTop}>
-          <button type="button" className={styles.rsIconBtn} onClick={close} data-testid="seatcontrol.close">
+          <button
+            type="button"
+            className={styles.rsIconBtn}
+            onClick={close}
+            data-testid="seatcontrol.close"
+            aria-label={Localization.getLang(context, 'Close')}
+          >
             <Icon name="xmark" size={24} />
           </button>
           <span className={styles.rsMutemicPills}>
@@ -137,6 +143,7 @@ export function Mutemic({
                   className={styles.rsSeatPicture}
                   onClick={() => lockSwitch(seat)}
                   data-testid={`${id}.lock`}
+                  aria-label={Localization.getLang(context, locked ? 'Unlock_Seat' : 'Lock_Seat')}
                 >
                   <img
                     src={assetUrl(EMPTY_SEAT)}
@@ -159,6 +166,7 @@ export function Mutemic({
                             openInvite(seat.chair_id);
                           }}
                           data-testid={`${id}.invite`}
+                          aria-label={Localization.getLang(context, 'TagTo')}
                         >
                           <Icon name="chair" size={16} />
                         </button>
@@ -194,6 +202,7 @@ export function Mutemic({
                         className={styles.rsIconBtn}
                         onClick={() => mute(userId)}
                         data-testid={`${id}.mute`}
+                        aria-label={Localization.getLang(context, isMuted ? 'Unmute' : 'Mute')}
                       >
                         <Icon name={isMuted ? 'micOff' : 'mic'} size={22} />
                       </button>
@@ -202,6 +211,7 @@ export function Mutemic({
                         className={`${styles.rsIconBtn} ${styles.rsRed}`}
                         onClick={() => ban(userId)}
                         data-testid={`${id}.ban`}
+                        aria-label={Localization.getLang(context, 'Ban')}
                       >
                         <Icon name="block" size={22} />
                       </button>

@@ -66,6 +66,7 @@ export function AlluserInRoom() {
                     type="button"
                     className={`${styles.rsIconBtn} ${p.user?.ginder === '0' ? styles.rsAccent : styles.rsPink}`}
                     data-testid={`people.row.${p.user?.id}.remove`}
+                    aria-label={Localization.getLang(context, 'Remove_From_Room')}
                     onClick={() => void room.KickJoinadminuser(context, p.user?.id ?? '')}
                   >
                     <Icon name="exit" size={22} />
@@ -75,6 +76,7 @@ export function AlluserInRoom() {
                   type="button"
                   className={`${styles.rsIconBtn} ${styles.rsLightGrey}`}
                   data-testid={`people.row.${p.user?.id}.profile`}
+                  aria-label={Localization.getLang(context, 'Profile')}
                   onClick={() => openProfilePage(context, p.user)}
                 >
                   <Icon name="person" size={25} />
@@ -118,7 +120,13 @@ export function AllBlockeduserInRoom() {
       </div>
       <div className={styles.rsBannedBody}>
         <div className={`${styles.rsHeader} ${styles.rsBannedHead}`}>
-          <button type="button" className={styles.rsIconBtn} onClick={close} data-testid="banned.close">
+          <button
+            type="button"
+            className={styles.rsIconBtn}
+            onClick={close}
+            data-testid="banned.close"
+            aria-label={Localization.getLang(context, 'Close')}
+          >
             <Icon name="xmark" size={22} />
           </button>
           <span>{Localization.getLang(context, 'Banned_members')}</span>
@@ -154,6 +162,7 @@ export function AllBlockeduserInRoom() {
                     type="button"
                     className={`${styles.rsIconBtn} ${styles.rsRed}`}
                     data-testid={`banned.row.${b.user?.id}.unban`}
+                    aria-label={Localization.getLang(context, 'Unban')}
                     onClick={() => unban(b.id, b.user?.name ?? null)}
                   >
                     <Icon name="block" size={24} />
@@ -190,7 +199,13 @@ export function SupervisorsTabBar({ openProfile }: { openProfile: (user: usermod
   return (
     <div className={styles.rsSupervisors} data-testid="supervisors">
       <div className={`${styles.rsHeader} ${styles.rsHeaderGrey}`}>
-        <button type="button" className={styles.rsIconBtn} onClick={close} data-testid="supervisors.close">
+        <button
+          type="button"
+          className={styles.rsIconBtn}
+          onClick={close}
+          data-testid="supervisors.close"
+          aria-label={Localization.getLang(context, 'Close')}
+        >
           <Icon name="xmark" size={22} />
         </button>
         <span>{Localization.getLang(context, 'Supervisors')}</span>
@@ -232,6 +247,7 @@ export function SupervisorsTabBar({ openProfile }: { openProfile: (user: usermod
                     className={`${styles.rsIconBtn} ${styles.rsRed}`}
                     onClick={() => remove(user.id)}
                     data-testid={`supervisors.row.${user.id}.remove`}
+                    aria-label={Localization.getLang(context, 'Remove')}
                   >
                     <Icon name="xmark" size={30} />
                   </button>

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { BuildContext } from '../../../../core/BuildContext';
+import { Localization } from '../../../../util/Localization';
 import styles from './sheets.module.css';
 
 const CloseSheet = createContext<() => void>(() => {});
@@ -59,7 +60,13 @@ export function openRoomSheet(
 export function SheetBar({ testId }: { testId: string }) {
   const close = useCloseSheet();
   return (
-    <button type="button" className={styles.rsBar} onClick={close} data-testid={`${testId}.close`}>
+    <button
+      type="button"
+      className={styles.rsBar}
+      onClick={close}
+      data-testid={`${testId}.close`}
+      aria-label={Localization.getLang(null, 'Close')}
+    >
       <svg
         width="22"
         height="22"
@@ -76,5 +83,12 @@ export function SheetBar({ testId }: { testId: string }) {
 }
 
 export function Spinner({ testId }: { testId?: string }) {
-  return <div className={styles.rsSpinner} role="progressbar" data-testid={testId} />;
+  return (
+    <div
+      className={styles.rsSpinner}
+      role="progressbar"
+      aria-label={Localization.getLang(null, 'wait')}
+      data-testid={testId}
+    />
+  );
 }

@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../../../core/BuildContext';
 import { useBuildContext, useRead, useWatch } from '../../../../core/react';
 import { Dialogs } from '../../../../util/Dialogs';
-import { Localization } from '../../../../util/Localization';
+import { Localization, type TextKey } from '../../../../util/Localization';
 import { AgoraViewmodel } from '../../../../viewmodels/Agora_ViewModel/AgoraViewmodel';
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { FollowViewModel } from '../../../../viewmodels/Follow_ViewModel/FollowViewModel';
@@ -23,9 +23,26 @@ const MENTION_TEXT = 'Mention';
 /** Which sheet shows the user: a seated user, a chat line's sender, or a card alone. */
 export type ProfileKind = 'seated' | 'chat' | 'card';
 
-function ActionButton({ icon, testId, onTap }: { icon: IconName; testId: string; onTap: () => void }) {
+function ActionButton({
+  icon,
+  label,
+  testId,
+  onTap,
+}: {
+  icon: IconName;
+  label: TextKey;
+  testId: string;
+  onTap: () => void;
+}) {
+  const context = useBuildContext();
   return (
-    <button type="button" className={styles.rsAction} data-testid={testId} onClick={onTap}>
+    <button
+      type="button"
+      className={styles.rsAction}
+      data-testid={testId}
+      aria-label={Localization.getLang(context, label)}
+      onClick={onTap}
+    >
       <Icon name={icon} size={22} />
     </button>
   );
@@ -124,15 +141,16 @@ function SocialRow({ kind }: { kind: ProfileKind }) {
   const id = 'profile.social';
   return (
     <div className={styles.rsActions} data-testid={id}>
-      <ActionButton icon="person" testId={`${id}.profile`} onTap={profile} />
-      <ActionButton icon="chat" testId={`${id}.chat`} onTap={chat} />
-      <ActionButton icon="gift" testId={`${id}.gift`} onTap={gift} />
+      <ActionButton icon="person" label="Profile" testId={`${id}.profile`} onTap={profile} />
+      <ActionButton icon="chat" label="Chat" testId={`${id}.chat`} onTap={chat} />
+      <ActionButton icon="gift" label="Send_Gift" testId={`${id}.gift`} onTap={gift} />
       <ActionButton
         icon={following ? 'xmark' : 'plus'}
+        label={following ? 'UnFollow' : 'Follow'}
         testId={`${id}.${following ? 'unfollow' : 'follow'}`}
         onTap={follow}
       />
-      <ActionButton icon="at" testId={`${id}.mention`} onTap={mention} />
+      <ActionButton icon="at" label="Mention" testId={`${id}.mention`} onTap={mention} />
     </div>
   );
 }
@@ -175,17 +193,22 @@ function AdminRow() {
   return (
     <div className={`${styles.rsActions} ${styles.rsAdmin}`} data-testid={id}>
       {actions.includes('supervise') && (
-        <ActionButton icon="shield" testId={`${id}.supervise`} onTap={supervise} />
+        <ActionButton icon="shield" label="Supervise" testId={`${id}.supervise`} onTap={supervise} />
       )}
       {actions.includes('mute') && (
         <ActionButton
           icon={muted ? 'micOff' : 'mic'}
+          label={muted ? 'Unmute' : 'Mute'}
           testId={`${id}.${muted ? 'unmute' : 'mute'}`}
           onTap={mute}
         />
       )}
-      {actions.includes('evict') && <ActionButton icon="exit" testId={`${id}.evict`} onTap={evict} />}
-      {actions.includes('unseat') && <ActionButton icon="chair" testId={`${id}.unseat`} onTap={unseat} />}
+      {actions.includes('evict') && (
+        <ActionButton icon="exit" label="Remove_From_Room" testId={`${id}.evict`} onTap={evict} />
+      )}
+      {actions.includes('unseat') && (
+        <ActionButton icon="chair" label="Take_Off_Seat" testId={`${id}.unseat`} onTap={unseat} />
+      )}
     </div>
   );
 }

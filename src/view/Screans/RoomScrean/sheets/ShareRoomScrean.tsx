@@ -50,6 +50,7 @@ export function ShareRoomScrean() {
           className={styles.rsIconBtn}
           onClick={() => context.navigator.pop()}
           data-testid="share.back"
+          aria-label={Localization.getLang(context, 'Back')}
         >
           <Icon name="back" size={26} mirrored />
         </button>

@@ -3,6 +3,7 @@ import { settings } from '../../../../config';
 import { clock } from '../../../../core/Clock';
 import { useBuildContext, useWatch } from '../../../../core/react';
 import { Dialogs } from '../../../../util/Dialogs';
+import { Localization } from '../../../../util/Localization';
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { WebViewScrean } from '../../../widgets/WebViewScrean';
@@ -90,7 +91,13 @@ export function SideSliders() {
   return (
     <div className={styles.rsSide} data-testid="side">
       {combo && <ComboCountdown />}
-      <button type="button" className={styles.rsSideRoulette} onClick={roulette} data-testid="side.roulette">
+      <button
+        type="button"
+        className={styles.rsSideRoulette}
+        onClick={roulette}
+        data-testid="side.roulette"
+        aria-label={Localization.getLang(context, 'Roulette')}
+      >
         <Icon name="star" size={26} />
       </button>
     </div>

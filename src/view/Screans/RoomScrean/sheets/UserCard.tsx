@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useBuildContext, useWatch } from '../../../../core/react';
 import { assetUrl } from '../../../../util/assetUrl';
+import { Localization } from '../../../../util/Localization';
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { PhotoFrame2 } from '../../../widgets/AvatarFrames';
@@ -68,6 +69,7 @@ export function UserCard({
             className={styles.rsGiftStrip}
             onClick={() => roomScreenHooks.openUserGifts?.(context)}
             data-testid={`${testId}.gifts`}
+            aria-label={Localization.getLang(context, 'gifts')}
           >
             <Icon name="gift" size={22} />
             <span className={styles.rsStripLabel} />

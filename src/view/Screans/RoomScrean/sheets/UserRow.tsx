@@ -99,6 +99,7 @@ export function UserRow({
             type="button"
             className={`${styles.rsIconBtn} ${styles.rsMuted}`}
             data-testid={`${testId}.copy`}
+            aria-label={Localization.getLang(context, 'Copy')}
             onClick={(e) => {
               e.stopPropagation();
               copyShownId(context, user);
