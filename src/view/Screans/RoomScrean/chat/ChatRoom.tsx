@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { shallowEqual, useWatch } from '../../../../core/react';
+import { shallowEqual, useBuildContext, useWatch } from '../../../../core/react';
 import type { Chatroom } from '../../../../models/Chatroom';
+import { Localization } from '../../../../util/Localization';
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import styles from '../RoomScrean.module.css';
 import { ChatLine } from './ChatLine';
@@ -38,6 +39,7 @@ function keyOf(item: object | undefined): number {
  * hands its scrolling element to.
  */
 export function ChatRoom() {
+  const context = useBuildContext();
   const shape = useWatch(RoomViewmodel, chatShape, shallowEqual);
   const [chat, count, , , scroll] = shape;
   const element = useRef<HTMLDivElement | null>(null);
@@ -74,6 +76,7 @@ export function ChatRoom() {
       renderRow={renderRow}
       scrollerRef={attach}
       startAtEnd
+      label={Localization.getLang(context, 'Chat')}
     />
   );
 }
