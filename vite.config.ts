@@ -67,9 +67,9 @@ function pusherPatches(): Plugin {
 }
 
 /**
- * The first screen waits on the saved language's table, a chunk of its own. A small script
- * in the page starts fetching that one chunk (never the other) beside the app's own code,
- * so the table is at hand when the start asks for it. It reads the choice where the web
+ * The saved language's table is a chunk of its own. A small script in the page starts
+ * fetching that one chunk (never the other) beside the app's own code, so the table is at
+ * hand when the start asks for it. It reads the choice where the web
  * preference store keeps it; on a phone the choice is in the native store, and the start
  * reads it there.
  */
@@ -90,7 +90,9 @@ function savedLanguagePreload(): Plugin {
           this.warn?.('the language chunks were not found; the page does not preload one');
           return html;
         }
-        const script = `(function(){try{if(window.Capacitor&&Capacitor.isNativePlatform&&Capacitor.isNativePlatform())return;var f=${JSON.stringify(chunks)};var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=localStorage.getItem('CapacitorStorage.Lang')==='En'?f.en:f.ar;document.head.appendChild(l)}catch(e){}})()`;
+        // An English choice also turns the page left to right at once, as the app shell does
+        // when it first renders, so the splash's first frame (index.html) has its direction.
+        const script = `(function(){try{if(window.Capacitor&&Capacitor.isNativePlatform&&Capacitor.isNativePlatform())return;var f=${JSON.stringify(chunks)};var en=localStorage.getItem('CapacitorStorage.Lang')==='En';if(en){document.documentElement.lang='en-US';document.documentElement.dir='ltr'}var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=en?f.en:f.ar;document.head.appendChild(l)}catch(e){}})()`;
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
       },
     },
@@ -112,6 +114,9 @@ export default defineConfig({
     // A bench's profile (BENCH_PROFILE=1) reads better with the code's own names.
     minify: process.env.BENCH_NO_MINIFY !== '1',
     chunkSizeWarningLimit: 1500,
+    // A web view without modulepreload fetches each chunk when it is imported instead; the
+    // polyfill would run on every start for the few that lack it.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       treeshake: {
         // Ionic's component modules only define custom elements when imported; marking

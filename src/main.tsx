@@ -6,14 +6,14 @@ import { Navigator } from './core/Navigator';
 import { afterNextPaint } from './core/paint';
 import { Registry } from './core/Registry';
 import { MyApp } from './MyApp';
-import { installPlatform, platform } from './platform';
-import { createWebPlatform } from './platform/web';
+import { installPlatform, platform, platformReady } from './platform';
+import { createWebPlatform, loadLaterWebServices } from './platform/web';
 import { app_constants } from './util/app_constants';
 import { Router } from './util/Router';
 import { installDialogViews } from './view/dialogs/installDialogViews';
 import { StartupFailure } from './view/StartupFailure';
 import { registerAppViewModels } from './viewmodels/appViewModels';
-import { languageViewmodel, startLanguage } from './viewmodels/Language_Viewmodel/languageViewmodel';
+import { chooseStartLanguage, languageViewmodel } from './viewmodels/Language_Viewmodel/languageViewmodel';
 
 /** The status bar's colour for the whole run. */
 const STATUS_BAR_COLOR = '#9E9E9E';
@@ -68,8 +68,10 @@ function render(element: ReactElement): void {
 }
 
 /**
- * The start-up sequence. The saved language is awaited before the first render, so
- * someone who chose English never sees a first frame in Arabic; it is a local read.
+ * The start-up sequence. The saved language choice is awaited before the first render, so
+ * someone who chose English never sees a first frame in Arabic; it is a local read. Its
+ * table is not: the first screen shows no text, and what does waits for the table
+ * (`registerAppViewModels`).
  */
 export async function main(): Promise<void> {
   try {
@@ -80,15 +82,17 @@ export async function main(): Promise<void> {
     return;
   }
   platform().screen.setStatusBarColor(STATUS_BAR_COLOR).catch(report('statusBar'));
-  // The other language's table, kept for missing keys, loads once the first screen is up.
-  const language = startLanguage(firstPaint).catch(report('language'));
+  // The saved choice gives the first screen its direction; its table loads meanwhile, and
+  // the other language's table, kept for missing keys, once the first screen is up.
+  const language = chooseStartLanguage(firstPaint).catch(report('language'));
   platform().push.registerBackgroundHandler(_firebaseMessagingBackgroundHandler);
   void getnotifitoken();
   platform().screen.lockZoom().catch(report('lockZoom'));
   await platform().screen.lockPortrait().catch(report('lockPortrait'));
   // The screen stays awake for the whole run; nothing turns this off. The request settles
-  // in its own time (a browser asks for a wake lock), so the first screen does not wait.
-  platform().screen.keepAwake().catch(report('keepAwake'));
+  // in its own time (a browser asks for a wake lock), and goes out once the first screen is
+  // drawn, so that screen does not wait for the asking either.
+  void firstPaint.then(() => platform().screen.keepAwake().catch(report('keepAwake')));
   await language;
   render(<MyApp />);
 }
@@ -100,12 +104,18 @@ export async function main(): Promise<void> {
  * in their order.
  */
 export function boot(): Promise<void> {
-  installPlatform(createWebPlatform());
+  installPlatform(createWebPlatform(), loadLaterWebServices);
   installDialogViews();
   const navigator = new Navigator(Router.generateRoute);
   const context = setAppContext(new Registry([languageViewmodel]), navigator);
   const viewModels = firstPaint
-    .then(() => import('./view/startIonic'))
+    .then(() => {
+      // The platform services no first screen uses load beside the UI toolkit, and so does
+      // the table of the pages' code, so the first page opened waits for its own chunk only.
+      void platformReady();
+      void import('./view/routePages').catch(report('routePages'));
+      return import('./view/startIonic');
+    })
     .then(({ startIonic }) => {
       startIonic();
       return registerAppViewModels(context.registry);

@@ -4,7 +4,7 @@ import { platform } from './platform';
 import type { Platform } from './platform/types';
 import { Dialogs } from './util/Dialogs';
 import { Localization } from './util/Localization';
-import { HomeTabs } from './util/Router';
+import { HomeTabs } from './view/routePages';
 import { AagencyViewModel } from './viewmodels/Agency_ViewModel/AagencyViewModel';
 import { AgoraViewmodel } from './viewmodels/Agora_ViewModel/AgoraViewmodel';
 import { SvgViewmodel } from './viewmodels/Animated_Viewmodel/SvgViewmodel';

@@ -6,13 +6,12 @@ import {
   useEffect,
   useMemo,
   useRef,
-  useState,
   useSyncExternalStore,
 } from 'react';
 import type { BuildContext } from './BuildContext';
 import type { ChangeNotifier } from './ChangeNotifier';
 import type { Ctor } from './Registry';
-import { actBatches, watchNotifier } from './redraws';
+import { watchNotifier } from './redraws';
 
 const AppContext = createContext<BuildContext | null>(null);
 const PageKey = createContext<number | null>(null);
@@ -152,48 +151,4 @@ export function useWillPop(onWillPop: () => boolean): void {
     if (key === null) return;
     return app.navigator.setWillPop(key, () => latest.current());
   }, [app, key]);
-}
-
-/**
- * Follows `value`, but hands on a change that `paced` allows at most once every `ms`: the
- * first after a quiet spell shows at once, those that follow within `ms` show, as the
- * latest value, when that spell ends. Any other change shows at once. For a view whose
- * redraw costs more than a frame's share when its value moves hundreds of times a second
- * (the chat of a busy room growing): it redraws a few times a second instead of every
- * frame, and nothing waits longer than `ms`. The pause follows the display, not the app's
- * clock, like the redraws themselves; under act() (a test's DOM) every change shows at once.
- */
-export function usePaced<V>(
-  value: V,
-  ms: number,
-  paced: (shown: V, next: V) => boolean,
-  equal: (a: V, b: V) => boolean = Object.is,
-): V {
-  const [, redraw] = useState(0);
-  const state = useRef<{ shown: V; at: number; timer: ReturnType<typeof setTimeout> | null } | null>(null);
-  if (state.current === null) state.current = { shown: value, at: Number.NEGATIVE_INFINITY, timer: null };
-  const p = state.current;
-  if (!equal(p.shown, value)) {
-    const now = performance.now();
-    if (actBatches() || !paced(p.shown, value) || now - p.at >= ms) {
-      p.shown = value;
-      p.at = now;
-    } else if (p.timer === null) {
-      p.timer = setTimeout(
-        () => {
-          p.timer = null;
-          redraw((n) => n + 1);
-        },
-        p.at + ms - now,
-      );
-    }
-  }
-  useEffect(
-    () => () => {
-      if (p.timer !== null) clearTimeout(p.timer);
-      p.timer = null;
-    },
-    [p],
-  );
-  return p.shown;
 }

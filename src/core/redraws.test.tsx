@@ -3,7 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './ChangeNotifier';
 import { useNotifier, useSelect } from './react';
-import { flushRedraws } from './redraws';
+import { atNextFrame, flushRedraws, gatherRedraws } from './redraws';
 
 // These tests run outside act(), as the app does, where redraws follow the frames.
 
@@ -22,8 +22,12 @@ const runFrame = () => {
   frames = [];
   for (const fn of due) fn(performance.now());
 };
-/** Lets React commit what a delivery scheduled (it renders in a microtask). */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/**
+ * Lets React commit what a delivery scheduled (it renders in a microtask). The page's timers
+ * are the test's: the scheduler's backup timer (100 ms) fires only when a test moves time,
+ * not because a busy machine was slow to come back.
+ */
+const settle = () => vi.advanceTimersByTimeAsync(0);
 
 let renders = 0;
 function BySlice({ counter, id = 'n' }: { counter: Counter; id?: string }) {
@@ -37,6 +41,7 @@ function Whole({ counter, id = 'n' }: { counter: Counter; id?: string }) {
 const shown = () => screen.getByTestId('n').textContent;
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   frames = [];
   renders = 0;
@@ -48,6 +53,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   cleanup();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -193,6 +199,54 @@ describe('the redraw scheduler', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('work handed to the next frame runs in it, before its redraws: what it changes is drawn in that same frame', async () => {
+    const counter = new Counter();
+    render(<BySlice counter={counter} />);
+    const first = renders;
+    const order: string[] = [];
+    atNextFrame(() => {
+      order.push('task');
+      for (let i = 0; i < 5; i++) counter.bump();
+      // Handed on from within a frame: it waits for the next one.
+      atNextFrame(() => order.push('next frame'));
+    });
+    atNextFrame(() => {
+      throw new Error('one task failing');
+    });
+    atNextFrame(() => order.push('after the failing one'));
+    const failures: unknown[] = [];
+    const onError = (e: unknown) => failures.push(e);
+    process.on('uncaughtException', onError);
+    try {
+      await settle();
+      expect([shown(), order]).toEqual(['0', []]);
+      runFrame();
+      await settle();
+      expect([shown(), renders - first, order]).toEqual(['5', 1, ['task', 'after the failing one']]);
+      runFrame();
+      expect(order.at(-1)).toBe('next frame');
+      await settle();
+      expect(failures).toHaveLength(1);
+    } finally {
+      process.off('uncaughtException', onError);
+    }
+  });
+
+  it('what gatherRedraws wraps waits for the next frame even after a quiet one, and is drawn there once', async () => {
+    const counter = new Counter();
+    render(<BySlice counter={counter} />);
+    const first = renders;
+    gatherRedraws(() => {
+      counter.bump();
+      counter.bump();
+    });
+    await settle();
+    expect([shown(), renders - first]).toEqual(['0', 0]);
+    runFrame();
+    await settle();
+    expect([shown(), renders - first]).toEqual(['2', 1]);
   });
 
   it('a component gone while its redraw waits is not redrawn, and the others are', async () => {

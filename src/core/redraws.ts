@@ -2,8 +2,8 @@ import type { ChangeNotifier } from './ChangeNotifier';
 
 /**
  * One scheduler for the redraws of every subscribed component. A view model may notify
- * thousands of times a second (a busy room sends each socket message as its own task), and
- * React commits a render for each store notification it is handed. So: the first
+ * thousands of times a second (a busy room's socket hands over hundreds of events a frame),
+ * and React commits a render for each store notification it is handed. So: the first
  * notification after a quiet frame is handed on at once (a lone change still shows at
  * once); those that follow within the same frame are gathered, and handed on together at
  * the next animation frame, one render for all of them. While notifications keep coming,
@@ -51,12 +51,14 @@ const hubs = new WeakMap<ChangeNotifier, Hub>();
 const gathered = new Set<Hub>();
 let frame: number | null = null;
 let backup: ReturnType<typeof setTimeout> | null = null;
+/** Work handed to the next frame (`atNextFrame`), run before that frame's redraws. */
+let frameTasks: (() => void)[] = [];
 
 /**
  * Under React's act() (a test's DOM), act itself batches: whatever it wraps commits once, as
  * it ends. Holding a redraw back to a frame there would only move it outside that act.
  */
-export function actBatches(): boolean {
+function actBatches(): boolean {
   return (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
 }
 
@@ -110,6 +112,20 @@ function inDiscreteEvent(): boolean {
   return event !== undefined && DISCRETE_EVENTS.has(event.type);
 }
 
+/** Whether the code running now draws at once; asked once per run of code, not per notification. */
+let atOnceNow: boolean | null = null;
+
+function drawsAtOnce(): boolean {
+  if (atOnceNow === null) {
+    atOnceNow = actBatches() || inDiscreteEvent();
+    // A user event's listeners and the next task are each followed by a microtask checkpoint.
+    queueMicrotask(() => {
+      atOnceNow = null;
+    });
+  }
+  return atOnceNow;
+}
+
 function framesRun(): boolean {
   if (typeof requestAnimationFrame !== 'function') return false;
   return typeof document === 'undefined' || document.visibilityState !== 'hidden';
@@ -118,14 +134,14 @@ function framesRun(): boolean {
 let watchingVisibility = false;
 
 /**
- * A hidden page's timers may be held back for a minute: what was gathered while it was
- * hidden is drawn as soon as it shows again.
+ * A hidden page's timers may be held back for a minute: what was gathered (or handed to
+ * the next frame) while it was hidden is drawn as soon as it shows again.
  */
 function watchVisibility(): void {
   if (watchingVisibility || typeof document === 'undefined') return;
   watchingVisibility = true;
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState !== 'hidden' && gathered.size > 0) flush();
+    if (document.visibilityState !== 'hidden' && (gathered.size > 0 || frameTasks.length > 0)) flush();
   });
 }
 
@@ -155,9 +171,28 @@ function deliverGathered(): void {
   for (const hub of batch) for (const watcher of [...hub.watchers]) watcher.onChange();
 }
 
+function runFrameTasks(): void {
+  const tasks = frameTasks;
+  frameTasks = [];
+  for (const task of tasks) {
+    try {
+      task();
+    } catch (e) {
+      // One task's failure must not keep the others, or the redraws, from running.
+      queueMicrotask(() => {
+        throw e;
+      });
+    }
+  }
+}
+
 function flush(): void {
   disarm();
   frameNo++;
+  // What the tasks change is drawn in this same frame: their notifications are gathered
+  // (or, after a quiet frame, handed on at once) before the gathered ones go out below.
+  runFrameTasks();
+  if (frameTasks.length > 0) arm();
   if (gathered.size === 0) {
     phase = 'quiet';
     return;
@@ -178,10 +213,11 @@ function concerns(watcher: Watcher): boolean {
 }
 
 function notified(hub: Hub): void {
-  const atOnce = actBatches() || inDiscreteEvent();
+  const atOnce = drawsAtOnce();
   // In a burst, or a notifier heard from already this frame (a room covered by another page
-  // changes nothing on screen, yet notifies for every event): asked once, at the frame.
-  if (!atOnce && (phase === 'gathering' || hub.askedIn === frameNo)) {
+  // changes nothing on screen, yet notifies for every event), or inside `gatherRedraws`:
+  // asked once, at the frame.
+  if (!atOnce && (phase === 'gathering' || hub.askedIn === frameNo || gatheringAll > 0)) {
     if (!hub.gathered) {
       hub.gathered = true;
       gathered.add(hub);
@@ -244,10 +280,40 @@ export function watchNotifier(
   };
 }
 
-/** Hands on everything gathered now and ends the burst. */
+let gatheringAll = 0;
+
+/**
+ * Runs `work` with every notification it makes gathered for the next frame, also after a
+ * quiet one. For work that comes between frames (a socket's messages): what it changes can
+ * show no sooner than at the next frame anyway, and so it is drawn there once, not once now
+ * and again at the frame.
+ */
+export function gatherRedraws(work: () => void): void {
+  gatheringAll++;
+  try {
+    work();
+  } finally {
+    gatheringAll--;
+  }
+}
+
+/**
+ * Runs `task` at the next frame, before that frame's redraws are handed on, so what it
+ * changes is drawn in the same frame. Work that arrives faster than the screen can show it
+ * (a socket's messages) is applied here a frame's share at a time. The frame is the
+ * redraws' own, so it follows the display too, with the same timer when there are no frames.
+ */
+export function atNextFrame(task: () => void): void {
+  frameTasks.push(task);
+  arm();
+}
+
+/** Runs the work waiting for the next frame, hands on everything gathered now and ends the burst. */
 export function flushRedraws(): void {
   disarm();
   frameNo++;
+  runFrameTasks();
+  if (frameTasks.length > 0) arm();
   phase = 'quiet';
   deliverGathered();
 }

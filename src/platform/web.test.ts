@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { phoneViewport } from './screen/web';
 import { createWebPlatform } from './web';
 
@@ -53,6 +53,24 @@ describe('web preferences', () => {
     expect(localStorage.getItem('CapacitorStorage.Lang')).toBe('Ar');
     await preferences.remove('Lang');
     expect(await preferences.get('Lang')).toBeNull();
+  });
+});
+
+describe('services loaded after the first screen', () => {
+  it('answer calls made before their code has loaded once it has; what cannot wait says so', async () => {
+    vi.resetModules();
+    const { createWebPlatform, loadLaterWebServices } = await import('./web');
+    const p = createWebPlatform();
+    // Nothing known of the picture cache yet, and no sound player to hand out.
+    expect(p.imageCache.peek('http://127.0.0.1:8787/images/a.png')).toBeNull();
+    expect(() => p.audio.createPlayer()).toThrow('before the platform had loaded');
+    p.toast.show('queued');
+    const stored = p.secureStore.set('token', 'tok-9');
+    await loadLaterWebServices();
+    await stored;
+    expect(await p.secureStore.get('token')).toBe('tok-9');
+    expect(p.audio.createPlayer()).toBeTruthy();
+    await vi.waitFor(() => expect(document.body.textContent).toContain('queued'));
   });
 });
 

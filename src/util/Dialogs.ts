@@ -1,42 +1,20 @@
-import { type ComponentType, createElement, Suspense } from 'react';
+import { createElement, Suspense } from 'react';
 import type { BuildContext } from '../core/BuildContext';
 import { log } from '../core/log';
 import type { Route } from '../core/Navigator';
 import { platform } from '../platform';
+import { installedDialogView, installedLanguageChoice } from './dialogs/installed';
 import type { DialogLook, DialogSpec, DialogViewProps, TextFieldController } from './dialogs/types';
 import { type ErrorRow, ErrorTable, findErrorRow, RegesterErrorTable } from './ErrorMessages';
 import { Localization } from './Localization';
 
+export { installDialogView, installLanguageChoice, type LanguageChoice } from './dialogs/installed';
 export type { DialogLook, TextFieldController } from './dialogs/types';
-
-/** The interface-language switch the language dialog offers. */
-export interface LanguageChoice {
-  /** Whether the interface shows Arabic now (it does unless English was chosen). */
-  readonly arabicCurrent: boolean;
-  Arbic(): Promise<void>;
-  English(): Promise<void>;
-}
-
-// REST clients and view models open dialogs, so this file loads without UI code and
-// without the view models: the screens' layer hands in the views, and the view-model
-// layer the language switch, when the app starts.
-let DialogView: ComponentType<DialogViewProps> | null = null;
-let languageChoiceOf: ((context: BuildContext) => LanguageChoice) | null = null;
 
 /** Stands in for the views where none were installed (a test that only reads the stack). */
 function NoDialogView({ spec }: DialogViewProps): null {
   log.warn('Dialogs.open', 'no dialog views installed', { dialog: spec.type });
   return null;
-}
-
-/** The component that draws every dialog (a lazy one, so the UI toolkit loads on first use). */
-export function installDialogView(view: ComponentType<DialogViewProps>): void {
-  DialogView = view;
-}
-
-/** Where the language dialog finds the switch for the screen it opens over. */
-export function installLanguageChoice(find: (context: BuildContext) => LanguageChoice): void {
-  languageChoiceOf = find;
 }
 
 let lookOverride: DialogLook | null = null;
@@ -139,6 +117,7 @@ export class Dialogs {
 
   showdLanguageialog(context: BuildContext): Promise<unknown> {
     const look = dialogLook();
+    const languageChoiceOf = installedLanguageChoice();
     if (!languageChoiceOf) throw new Error('Dialogs.showdLanguageialog: no language switch installed');
     const language = languageChoiceOf(context);
     const switchTo = (change: () => Promise<void>) => {
@@ -221,7 +200,7 @@ function open(
         createElement(
           Suspense,
           { fallback: null },
-          createElement(DialogView ?? NoDialogView, { spec, close, dismissible }),
+          createElement(installedDialogView() ?? NoDialogView, { spec, close, dismissible }),
         ),
     };
   });

@@ -104,6 +104,16 @@ describe('Router.generateRoute', () => {
     expect(a.type).toBe(b.type);
   });
 
+  it("every row's page loads with its code", async () => {
+    const { loadRoutePage } = await import('../view/routePages');
+    const lazyPages = [...new Set(TABLE.map(([, page]) => page))].filter(
+      (page) => page !== 'SplashScrean' && page !== 'InternetConnection',
+    );
+    const loaded = await Promise.all(lazyPages.map((page) => loadRoutePage(page)));
+    expect(loaded.every((view) => typeof view === 'function')).toBe(true);
+    await expect(loadRoutePage('Nothing')).rejects.toThrow('no page Nothing');
+  }, 60_000);
+
   it('the route carries neither the name nor the argument', () => {
     const route = Router.generateRoute({ name: '/Chat_Screan', arguments: 57 });
     expect(JSON.stringify(route)).not.toContain('57');

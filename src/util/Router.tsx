@@ -1,5 +1,6 @@
-import { type ComponentType, lazy, type ReactElement } from 'react';
+import { type LazyExoticComponent, lazy, type ReactElement } from 'react';
 import type { Route, RouteSettings } from '../core/Navigator';
+import type { RoutePage } from '../view/routePages';
 import { NoRoutePage } from '../view/Screans/NoRoute/NoRoutePage';
 // In the first bundle, not a chunk of its own: it is shown when the network is gone.
 import { InternetConnection } from '../view/Screans/SplashScrean/InternetConnection';
@@ -24,139 +25,31 @@ export interface RouteRow {
   readonly replacesStack?: boolean;
 }
 
-/** A page in its own chunk, loaded when its route is first opened. */
-function lazyPage(load: () => Promise<ComponentType>): RouteRow['view'] {
-  const Page = lazy(async () => ({ default: await load() }));
-  return () => <Page />;
-}
-
-/** A page in its own chunk that takes the route's integer argument. */
-function lazyIntPage(load: () => Promise<ComponentType<{ position: number }>>): RouteRow['view'] {
-  const Page = lazy(async () => ({ default: await load() }));
-  return (argument) => <Page position={argument ?? 0} />;
-}
-
-const postPages = () => import('../view/Screans/Moments/PostPages');
-const MomentcontentPage = lazyIntPage(async () => (await postPages()).Momentcontent);
-const MyMomentcontentPage = lazyIntPage(async () => (await postPages()).MyMomentcontent);
-const ProfileuserMomentPage = lazyIntPage(async () => (await postPages()).ProfileuserMoment);
-
-const LoginPage = lazyPage(
-  async () => (await import('../view/Screans/Authentication/LoginScrean/LoginScrean')).LoginScrean,
-);
-const PhoneAuthPage = lazyPage(
-  async () => (await import('../view/Screans/Authentication/PhoneAuth/PhoneAuthScrean')).PhoneAuthScrean,
-);
-const EnterCodePage = lazyPage(
-  async () => (await import('../view/Screans/Authentication/PhoneAuth/EnterCodeScrean')).EnterCodeScrean,
-);
-const EnterCodeSignUpPage = lazyPage(
-  async () => (await import('../view/Screans/Authentication/PhoneAuth/EnterCodeSignUp')).EnterCodeSignUp,
-);
-const CompleteSignUpPage = lazyPage(
-  async () => (await import('../view/Screans/Authentication/CompleteSignUp/CompleteSignUp')).CompleteSignUp,
-);
-// The home shell replaces the whole stack: shells, their start loads and their channel and
-// network watches never pile up, and back on the home page never returns to a splash.
-const HomePage = lazyPage(
-  async () => (await import('../view/Screans/Home/ButtomNavigation')).ButtomNavigation,
-);
-const RoomPage = lazyPage(async () => (await import('../view/Screans/RoomScrean/RoomScrean')).RoomScrean);
-const AddMusicPage = lazyPage(
-  async () => (await import('../view/Screans/RoomScrean/sheets/AddMusicScrean')).AddMusicScrean,
-);
-const ShareRoomPage = lazyPage(
-  async () => (await import('../view/Screans/RoomScrean/sheets/ShareRoomScrean')).ShareRoomScrean,
-);
-const SearchForRoomsPage = lazyPage(
-  async () => (await import('../view/Screans/SearchScrean/SearchForRooms')).SearchForRooms,
-);
-const SearchForUsersPage = lazyPage(
-  async () => (await import('../view/Screans/SearchForUsers/SearchForUsers')).SearchForUsers,
-);
-const ShowUserProfilePage = lazyPage(
-  async () => (await import('../view/Screans/UserProfile/ShowUserProfile')).ShowUserProfile,
-);
-const ChatUserProfilePage = lazyPage(
-  async () => (await import('../view/Screans/UserProfile/ChatUserProfile')).ChatUserProfile,
-);
-const profileLists = () => import('../view/Screans/UserProfile/ProfileLists');
-const FanProfilePage = lazyPage(async () => (await profileLists()).FanProfileScrean);
-const FollowingProfilePage = lazyPage(async () => (await profileLists()).FollowingProfileScrean);
-const LeaderboardPage = lazyPage(
-  async () => (await import('../view/Screans/LeaderScrean/LeaderboardScrean')).LeaderboardScrean,
-);
-const StartBannerPage = lazyPage(
-  async () => (await import('../view/Screans/StartBanner/StartBannerScrean')).StartBannerScrean,
-);
-const FanPage = lazyPage(async () => (await import('../view/Screans/Follow/FollowScreans')).FanScrean);
-const FollowingPage = lazyPage(
-  async () => (await import('../view/Screans/Follow/FollowScreans')).FollowingScrean,
-);
-const FriendsPage = lazyPage(
-  async () => (await import('../view/Screans/Follow/FollowScreans')).FriendsScrean,
-);
-const VisitorsPage = lazyPage(
-  async () => (await import('../view/Screans/Follow/FollowScreans')).VisitorsScrean,
-);
-
-const BagPage = lazyPage(async () => (await import('../view/Screans/Shop/BageScrean')).BageScrean);
-const RechargePage = lazyPage(
-  async () => (await import('../view/Screans/Shop/RechargeScrean')).RechargeScrean,
-);
-const ExchangePage = lazyPage(
-  async () => (await import('../view/Screans/Shop/ExchangeScrean')).ExchangeScrean,
-);
-
 /**
- * The shop: a tab of the home shell, not a named route. The shell mounts
- * `HomeTabs.shop()` as its third tab; it loads with its own chunk.
+ * The page of each row but the splash and the no-internet page, made once: a lazy page
+ * whose code, and the table of every page's code (kept out of the first load), load when
+ * its route is first opened. Two names of one page share it.
  */
-export const HomeTabs = {
-  shop: lazyPage(async () => (await import('../view/Screans/Shop/ShopTab')).ShopTab),
-};
+const pages = new Map<string, LazyExoticComponent<RoutePage>>();
 
-const VipPage = lazyPage(async () => (await import('../view/Screans/VipScrean/VipScrean')).VipScrean);
-const MyVipPage = lazyPage(async () => (await import('../view/Screans/VipScrean/MyVipScrean')).MyVipScrean);
-const LevelPage = lazyPage(async () => (await import('../view/Screans/LevelScrean/LevelScrean')).LevelScrean);
-const LevelGiftsPage = lazyPage(
-  async () => (await import('../view/Screans/LevelScrean/LevelGifts')).LevelGifts,
-);
+function lazyRoutePage(page: string): LazyExoticComponent<RoutePage> {
+  let view = pages.get(page);
+  if (!view) {
+    view = lazy(async () => {
+      const { loadRoutePage } = await import('../view/routePages');
+      return { default: await loadRoutePage(page) };
+    });
+    pages.set(page, view);
+  }
+  return view;
+}
 
-const FamiliesPage = lazyPage(
-  async () => (await import('../view/Screans/Family/AllFamilyScrean')).AllFamilyScrean,
-);
-const FamilyPage = lazyPage(async () => (await import('../view/Screans/Family/FamilyProfile')).FamilyProfile);
-const CreateFamilyPage = lazyPage(
-  async () => (await import('../view/Screans/Family/CreateFamilyScrean')).CreateFamilyScrean,
-);
-const FamilyMembersPage = lazyPage(
-  async () => (await import('../view/Screans/Family/FamilyMembersScrean')).FamilyMembersScrean,
-);
-const JoinRequestPage = lazyPage(
-  async () => (await import('../view/Screans/Family/JoinRequestScrean')).JoinRequestScrean,
-);
-
-const AgenciesPage = lazyPage(
-  async () => (await import('../view/Screans/AgencyScrean/AgencesScrean')).AgencesScrean,
-);
-const AgencySearchPage = lazyPage(
-  async () => (await import('../view/Screans/AgencyScrean/SearchForAgency')).SearchForAgency,
-);
-const AgencyPage = lazyPage(
-  async () => (await import('../view/Screans/AgencyScrean/AgencyProfileScrean')).AgencyProfileScrean,
-);
-const profilePage = () => import('../view/Screans/Profile/EditProfile');
-const EditProfilePage = lazyPage(async () => (await profilePage()).EditProfile);
-const ChatPage = lazyIntPage(async () => (await import('../view/Screans/ChatScrean/ChatScrean')).ChatScrean);
-const NotificationPage = lazyPage(
-  async () => (await import('../view/Screans/NotificationScrean/NotificationScrean')).NotificationScrean,
-);
-const UserGiftsPage = lazyPage(async () => (await import('../view/Screans/UserGifts/UserGifts')).UserGifts);
-const ContactUsPage = lazyPage(async () => (await import('../view/Screans/Profile/ContactUs')).ContactUs);
-
-function row(name: string, page: string, build: RouteBuild, view: RouteRow['view']): RouteRow {
-  return { name, page, build, view };
+function row(name: string, page: string, build: RouteBuild, view?: RouteRow['view']): RouteRow {
+  if (view) return { name, page, build, view };
+  const Page = lazyRoutePage(page);
+  const lazyView: RouteRow['view'] =
+    build === 'int' ? (argument) => <Page position={argument ?? 0} /> : () => <Page />;
+  return { name, page, build, view: lazyView };
 }
 
 /**
@@ -166,56 +59,58 @@ function row(name: string, page: string, build: RouteBuild, view: RouteRow['view
  */
 export const ROUTE_TABLE: readonly RouteRow[] = [
   row('/', 'SplashScrean', 'new', () => <SplashScrean />),
-  row('/Login_Screan', 'LoginScrean', 'constant', LoginPage),
-  row('/PhoneAuth_Screan', 'PhoneAuthScrean', 'new', PhoneAuthPage),
-  row('/EnterCode_Screan', 'EnterCodeScrean', 'new', EnterCodePage),
-  row('/Room_Screan', 'RoomScrean', 'new', RoomPage),
-  row('/Level_Screan', 'LevelScrean', 'new', LevelPage),
-  row('/Vip_Screan', 'VipScrean', 'new', VipPage),
-  row('/MyVip_Screan', 'MyVipScrean', 'new', MyVipPage),
+  row('/Login_Screan', 'LoginScrean', 'constant'),
+  row('/PhoneAuth_Screan', 'PhoneAuthScrean', 'new'),
+  row('/EnterCode_Screan', 'EnterCodeScrean', 'new'),
+  row('/Room_Screan', 'RoomScrean', 'new'),
+  row('/Level_Screan', 'LevelScrean', 'new'),
+  row('/Vip_Screan', 'VipScrean', 'new'),
+  row('/MyVip_Screan', 'MyVipScrean', 'new'),
   row('InternetConnection_Screan', 'InternetConnection', 'new', () => <InternetConnection />),
-  row('/Exchange_Screan', 'ExchangeScrean', 'constant', ExchangePage),
+  row('/Exchange_Screan', 'ExchangeScrean', 'constant'),
   // The sign-in code page under a second name.
-  row('/OTP_Screan', 'EnterCodeScrean', 'new', EnterCodePage),
-  row('/EnterCodeSignUp_Screan', 'EnterCodeSignUp', 'new', EnterCodeSignUpPage),
-  row('/SearchForRooms_Screan', 'SearchForRooms', 'new', SearchForRoomsPage),
-  row('/SearchUsers_Screan', 'SearchForUsers', 'new', SearchForUsersPage),
-  row('Leaderboard_Screan', 'LeaderboardScrean', 'constant', LeaderboardPage),
-  row('/AllFamily_Screan', 'AllFamilyScrean', 'constant', FamiliesPage),
-  row('/FamilyProfile_Screan', 'FamilyProfile', 'constant', FamilyPage),
-  row('/SearchAgency_Screan', 'SearchForAgency', 'new', AgencySearchPage),
-  row('/CompleteSignUp_Screan', 'CompleteSignUp', 'new', CompleteSignUpPage),
-  row('/CreateFamily_Screan', 'CreateFamilyScrean', 'new', CreateFamilyPage),
-  row('/FamilyMembers_Screan', 'FamilyMembersScrean', 'new', FamilyMembersPage),
-  row('/JoinRequest_Screan', 'JoinRequestScrean', 'new', JoinRequestPage),
-  row('/ShowUser_Profile', 'ShowUserProfile', 'new', ShowUserProfilePage),
-  row('/ChatUser_Profile', 'ChatUserProfile', 'new', ChatUserProfilePage),
-  row('/Edit_Profile', 'EditProfile', 'new', EditProfilePage),
-  row('/Contact_Us', 'ContactUs', 'new', ContactUsPage),
-  row('/Fan_Screan', 'FanScrean', 'new', FanPage),
-  row('/Visitors_Screan', 'VisitorsScrean', 'new', VisitorsPage),
-  row('/Following', 'FollowingScrean', 'new', FollowingPage),
-  row('/Friends_Screan', 'FriendsScrean', 'new', FriendsPage),
-  row('/ShareRoom_Screan', 'ShareRoomScrean', 'new', ShareRoomPage),
+  row('/OTP_Screan', 'EnterCodeScrean', 'new'),
+  row('/EnterCodeSignUp_Screan', 'EnterCodeSignUp', 'new'),
+  row('/SearchForRooms_Screan', 'SearchForRooms', 'new'),
+  row('/SearchUsers_Screan', 'SearchForUsers', 'new'),
+  row('Leaderboard_Screan', 'LeaderboardScrean', 'constant'),
+  row('/AllFamily_Screan', 'AllFamilyScrean', 'constant'),
+  row('/FamilyProfile_Screan', 'FamilyProfile', 'constant'),
+  row('/SearchAgency_Screan', 'SearchForAgency', 'new'),
+  row('/CompleteSignUp_Screan', 'CompleteSignUp', 'new'),
+  row('/CreateFamily_Screan', 'CreateFamilyScrean', 'new'),
+  row('/FamilyMembers_Screan', 'FamilyMembersScrean', 'new'),
+  row('/JoinRequest_Screan', 'JoinRequestScrean', 'new'),
+  row('/ShowUser_Profile', 'ShowUserProfile', 'new'),
+  row('/ChatUser_Profile', 'ChatUserProfile', 'new'),
+  row('/Edit_Profile', 'EditProfile', 'new'),
+  row('/Contact_Us', 'ContactUs', 'new'),
+  row('/Fan_Screan', 'FanScrean', 'new'),
+  row('/Visitors_Screan', 'VisitorsScrean', 'new'),
+  row('/Following', 'FollowingScrean', 'new'),
+  row('/Friends_Screan', 'FriendsScrean', 'new'),
+  row('/ShareRoom_Screan', 'ShareRoomScrean', 'new'),
   // StartBannerScrean with its one boolean setting false.
-  row('/StartBanner_Screan', 'StartBannerScrean', 'new', StartBannerPage),
-  { ...row('/Buttom_Navigation', 'ButtomNavigation', 'new', HomePage), replacesStack: true },
+  row('/StartBanner_Screan', 'StartBannerScrean', 'new'),
+  // The home shell replaces the whole stack: shells, their start loads and their channel and
+  // network watches never pile up, and back on the home page never returns to a splash.
+  { ...row('/Buttom_Navigation', 'ButtomNavigation', 'new'), replacesStack: true },
   // The id of the conversation to open.
-  row('/Chat_Screan', 'ChatScrean', 'int', ChatPage),
-  row('/Level_Gifts', 'LevelGifts', 'new', LevelGiftsPage),
-  row('/AddMusic_Screan', 'AddMusicScrean', 'constant', AddMusicPage),
-  row('/User_Gifts', 'UserGifts', 'new', UserGiftsPage),
-  row('/Notification_Screan', 'NotificationScrean', 'new', NotificationPage),
-  row('/Agency_Screan', 'AgencesScrean', 'new', AgenciesPage),
-  row('/AgencyProfile_Screan', 'AgencyProfileScrean', 'new', AgencyPage),
+  row('/Chat_Screan', 'ChatScrean', 'int'),
+  row('/Level_Gifts', 'LevelGifts', 'new'),
+  row('/AddMusic_Screan', 'AddMusicScrean', 'constant'),
+  row('/User_Gifts', 'UserGifts', 'new'),
+  row('/Notification_Screan', 'NotificationScrean', 'new'),
+  row('/Agency_Screan', 'AgencesScrean', 'new'),
+  row('/AgencyProfile_Screan', 'AgencyProfileScrean', 'new'),
   // The three post pages take the post's position in their list.
-  row('/Moment_Content', 'Momentcontent', 'int', MomentcontentPage),
-  row('/ProfileuserMoment_Content', 'ProfileuserMoment', 'int', ProfileuserMomentPage),
-  row('/MyMomentcontent', 'MyMomentcontent', 'int', MyMomentcontentPage),
-  row('/FanProfile_Screan', 'FanProfileScrean', 'new', FanProfilePage),
-  row('/FollowingProfile_Screan', 'FollowingProfileScrean', 'new', FollowingProfilePage),
-  row('/BageScrean', 'BageScrean', 'new', BagPage),
-  row('/Recharge_Screan', 'RechargeScrean', 'new', RechargePage),
+  row('/Moment_Content', 'Momentcontent', 'int'),
+  row('/ProfileuserMoment_Content', 'ProfileuserMoment', 'int'),
+  row('/MyMomentcontent', 'MyMomentcontent', 'int'),
+  row('/FanProfile_Screan', 'FanProfileScrean', 'new'),
+  row('/FollowingProfile_Screan', 'FollowingProfileScrean', 'new'),
+  row('/BageScrean', 'BageScrean', 'new'),
+  row('/Recharge_Screan', 'RechargeScrean', 'new'),
 ];
 
 const byName = new Map(ROUTE_TABLE.map((r) => [r.name, r]));

@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { log } from '../../core/log';
 import type { PushService } from '../types';
-import { ensureFirebaseApp } from './firebaseApp';
 
 type MessagingPlugin = typeof import('@capacitor-firebase/messaging')['FirebaseMessaging'];
 
@@ -25,7 +24,7 @@ export class FirebasePushService implements PushService {
   private messaging(): Promise<MessagingPlugin | null> {
     this.plugin ??= (async () => {
       if (!this.available()) return null;
-      if (!Capacitor.isNativePlatform()) await ensureFirebaseApp();
+      if (!Capacitor.isNativePlatform()) await (await import('./firebaseApp')).ensureFirebaseApp();
       const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
       const { isSupported } = await FirebaseMessaging.isSupported();
       return isSupported ? FirebaseMessaging : null;

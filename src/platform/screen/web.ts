@@ -52,6 +52,9 @@ export class CapacitorScreenService implements ScreenService {
   }
 
   async keepAwake(): Promise<void> {
+    // The browser's own wake lock, as the plugin's web form asks for it, without loading that
+    // form during the start.
+    if (!Capacitor.isNativePlatform()) return keepBrowserAwake();
     try {
       const { isSupported } = await KeepAwake.isSupported();
       if (isSupported) await KeepAwake.keepAwake();
@@ -61,6 +64,8 @@ export class CapacitorScreenService implements ScreenService {
   }
 
   async setStatusBarColor(color: string): Promise<void> {
+    // A browser has no status bar: the plugin would only refuse.
+    if (!Capacitor.isNativePlatform()) return;
     try {
       await StatusBar.setBackgroundColor({ color: NAMED_COLOURS[color.toLowerCase()] ?? color });
     } catch (e) {
@@ -77,4 +82,49 @@ function browserMayLockOrientation(): boolean {
     typeof matchMedia === 'function' &&
     matchMedia('(display-mode: fullscreen), (display-mode: standalone)').matches
   );
+}
+
+interface WakeLockSentinelLike {
+  release(): Promise<void>;
+}
+
+let browserWakeLock: WakeLockSentinelLike | null = null;
+let watchingWake = false;
+let asking: Promise<void> | null = null;
+
+/**
+ * Asks the browser to keep the screen on, and again whenever the page shows once more (the
+ * browser lets the lock go while the page is hidden). Without the wake lock API, nothing.
+ * One request at a time: a page shown and put in full screen at once asks once.
+ */
+function keepBrowserAwake(): Promise<void> {
+  asking ??= askForWakeLock().finally(() => {
+    asking = null;
+  });
+  return asking;
+}
+
+async function askForWakeLock(): Promise<void> {
+  const wakeLock = (navigator as { wakeLock?: { request(type: 'screen'): Promise<WakeLockSentinelLike> } })
+    .wakeLock;
+  if (!wakeLock) {
+    log.debug('ScreenService.keepAwake', 'not available', { reason: 'no wake lock in this browser' });
+    return;
+  }
+  if (!watchingWake) {
+    watchingWake = true;
+    const again = () => {
+      if (document.visibilityState === 'visible') void keepBrowserAwake();
+    };
+    document.addEventListener('visibilitychange', again);
+    document.addEventListener('fullscreenchange', again);
+  }
+  try {
+    const previous = browserWakeLock;
+    browserWakeLock = null;
+    await previous?.release();
+    browserWakeLock = await wakeLock.request('screen');
+  } catch (e) {
+    log.debug('ScreenService.keepAwake', 'not available', { error: log.errorName(e) });
+  }
 }

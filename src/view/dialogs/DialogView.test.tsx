@@ -14,6 +14,8 @@ import { StackView } from '../StackView.test-support';
 import { installDialogViews } from './installDialogViews';
 
 let ctx: BuildContext;
+/** The dialog views load on the first dialog, which a busy machine may take over a second to transform. */
+const LAZY_VIEW = { timeout: 10_000 };
 
 installDialogViews();
 
@@ -52,7 +54,7 @@ describe.each(['ios', 'md'] as const)('the confirm dialog in the %s look', (look
     act(() => {
       void new Dialogs().showdialog('Yes', 'Leave the room?', ctx, confirm, 'Leave');
     });
-    const dialog = await screen.findByTestId('dialog.confirm');
+    const dialog = await screen.findByTestId('dialog.confirm', {}, LAZY_VIEW);
     expect(dialog.dataset.look).toBe(look);
     expect(dialog.textContent).toContain('Leave the room?');
     expect(screen.getByTestId('dialog.confirm.yes').textContent).toBe('Yes');
@@ -78,7 +80,7 @@ describe.each(['ios', 'md'] as const)('the confirm dialog in the %s look', (look
     act(() => {
       void new Dialogs().showdialog('Yes', 'Sure?', ctx, confirm, 'Title');
     });
-    await screen.findByTestId('dialog.confirm');
+    await screen.findByTestId('dialog.confirm', {}, LAZY_VIEW);
     fireEvent.click(screen.getByTestId('dialog.layer'));
     expect(navigator.entries).toHaveLength(look === 'md' ? 1 : 2);
     expect(confirm).not.toHaveBeenCalled();
@@ -99,7 +101,7 @@ describe('the other dialogs', () => {
         'Password',
       );
     });
-    const input = await screen.findByTestId('dialog.password.input');
+    const input = await screen.findByTestId('dialog.password.input', {}, LAZY_VIEW);
     expect(document.activeElement).toBe(input);
     fireEvent.change(input, { target: { value: '1234' } });
     fireEvent.click(screen.getByTestId('dialog.password.yes'));
@@ -116,7 +118,7 @@ describe('the other dialogs', () => {
     act(() => {
       void new Dialogs().showdLanguageialog(ctx);
     });
-    await screen.findByTestId('dialog.language');
+    await screen.findByTestId('dialog.language', {}, LAZY_VIEW);
     expect(screen.getByTestId(`dialog.language.${current}`).dataset.current).toBe('true');
     expect(screen.getByTestId('dialog.language.ar').textContent).toBe('عربي');
     expect(screen.getByTestId('dialog.language.en').textContent).toBe('انجليزي');
@@ -132,7 +134,7 @@ describe('the other dialogs', () => {
     act(() => {
       void new Dialogs().ShowFrame(ctx, 'https://example.test/frame.svga');
     });
-    await screen.findByTestId('dialog.frame');
+    await screen.findByTestId('dialog.frame', {}, LAZY_VIEW);
     expect(screen.getByTestId('dialog.frame.picture').childElementCount).toBe(0);
     fireEvent.click(screen.getByTestId('dialog.layer'));
     expect(navigator.entries).toHaveLength(2);

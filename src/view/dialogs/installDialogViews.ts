@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { installDialogView } from '../../util/Dialogs';
+import { installDialogView } from '../../util/dialogs/installed';
 
 /**
  * Hands the dialog views to `Dialogs`, which opens dialogs from REST clients and view

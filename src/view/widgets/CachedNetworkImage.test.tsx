@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '../../core/Clock';
 import { fakePlatform } from '../../platform/fakes';
 import { CachedNetworkImage } from './CachedNetworkImage';
 
-const URL_A = 'http://127.0.0.1:8787/images/a.png';
+// A new address for each test: a picture that loaded once shows at once from then on.
+let picture = 0;
+let URL_A = '';
 const box = () => screen.getByTestId('pic');
 const img = () => screen.queryByTestId('pic.img') as HTMLImageElement | null;
 
@@ -16,6 +18,9 @@ async function settle() {
 }
 
 describe('CachedNetworkImage', () => {
+  beforeEach(() => {
+    URL_A = `http://127.0.0.1:8787/images/a${++picture}.png`;
+  });
   afterEach(cleanup);
 
   it('shows the placeholder, then the picture once it has loaded', async () => {
@@ -30,12 +35,31 @@ describe('CachedNetworkImage', () => {
     expect(img()?.alt).toBe('avatar');
   });
 
+  it('a picture that has loaded once shows at once the next time, with no placeholder; one that failed does not', async () => {
+    const first = render(<CachedNetworkImage imageUrl={URL_A} data-testid="pic" />);
+    fireEvent.load(img()!);
+    first.unmount();
+    render(<CachedNetworkImage imageUrl={URL_A} data-testid="pic" />);
+    expect(box().dataset.state).toBe('loaded');
+    expect(screen.queryByTestId('pic.placeholder')).toBeNull();
+    fireEvent.error(img()!);
+    cleanup();
+    render(<CachedNetworkImage imageUrl={URL_A} data-testid="pic" />);
+    expect(box().dataset.state).toBe('loading');
+  });
+
   it.each([
-    ['an address that fails', URL_A],
+    ['an address that fails', 'fails'],
     ['an empty address', ''],
     ['no address', null],
   ])('shows the error picture for %s', async (_what, url) => {
-    render(<CachedNetworkImage imageUrl={url} errorWidget={<b>broken</b>} data-testid="pic" />);
+    render(
+      <CachedNetworkImage
+        imageUrl={url === 'fails' ? URL_A : url}
+        errorWidget={<b>broken</b>}
+        data-testid="pic"
+      />,
+    );
     await settle();
     if (img()) fireEvent.error(img()!);
     expect(box().dataset.state).toBe('error');
@@ -72,8 +96,9 @@ describe('CachedNetworkImage', () => {
     await settle();
     fireEvent.error(img()!);
     expect(box().dataset.state).toBe('error');
-    rerender(<CachedNetworkImage imageUrl="http://127.0.0.1:8787/images/b.png" data-testid="pic" />);
+    const other = `${URL_A}.b.png`;
+    rerender(<CachedNetworkImage imageUrl={other} data-testid="pic" />);
     expect(box().dataset.state).toBe('loading');
-    expect(img()?.getAttribute('src')).toBe('http://127.0.0.1:8787/images/b.png');
+    expect(img()?.getAttribute('src')).toBe(other);
   });
 });

@@ -35,11 +35,27 @@ interface ViewState {
   state: LoadState;
 }
 
+/**
+ * Addresses a picture has loaded from in this run. The browser holds those pictures, so
+ * they show at once without a placeholder: a busy room draws the same few faces and badges
+ * on every new chat line, and each would otherwise be drawn twice.
+ */
+const loadedOnce = new Set<string>();
+/** Enough for a long session's faces; the oldest are forgotten first. */
+const LOADED_ONCE_LIMIT = 500;
+
+function rememberLoaded(src: string): void {
+  if (loadedOnce.has(src)) return;
+  if (loadedOnce.size >= LOADED_ONCE_LIMIT) loadedOnce.delete(loadedOnce.values().next().value as string);
+  loadedOnce.add(src);
+}
+
 function initial(url: string): ViewState {
   if (url === '') return { forUrl: url, src: '', state: 'error' };
   // A copy this run has already made shows at once; otherwise the network address does,
   // and the cache catches up in the background.
-  return { forUrl: url, src: imageCache().peek(url) ?? url, state: 'loading' };
+  const src = imageCache().peek(url) ?? url;
+  return { forUrl: url, src, state: loadedOnce.has(src) ? 'loaded' : 'loading' };
 }
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
@@ -120,14 +136,19 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
     };
   }, [url]);
 
-  const onLoad = () => setView((v) => (v.forUrl === url ? { ...v, state: 'loaded' } : v));
-  const onError = () =>
+  const onLoad = () => {
+    rememberLoaded(current.src);
+    setView((v) => (v.forUrl === url && v.state !== 'loaded' ? { ...v, state: 'loaded' } : v));
+  };
+  const onError = () => {
+    loadedOnce.delete(current.src);
     setView((v) => {
       if (v.forUrl !== url) return v;
       // A device copy that will not show falls back to the network once.
       if (v.src !== url) return { ...v, src: url, state: 'loading' };
       return { ...v, state: 'error' };
     });
+  };
 
   const child = (suffix: string) => (testId ? `${testId}.${suffix}` : undefined);
   const sized = width !== undefined || height !== undefined;

@@ -4,7 +4,7 @@ import { installLocale, preloadFallback } from '../../models/Language/AppLocalDe
 import { AppLocale } from '../../models/Language/AppLocale';
 import { type LanguageLocale, localeForLang, textDirectionOf } from '../../models/Language/LanguageLocale';
 import { platform } from '../../platform';
-import { installLanguageChoice } from '../../util/Dialogs';
+import { installLanguageChoice } from '../../util/dialogs/installed';
 
 /** Preference key of the saved interface language ("En" or "Ar"). */
 const LANG_KEY = 'Lang';
@@ -77,19 +77,38 @@ export class languageViewmodel extends ChangeNotifier {
  *   page already returns the new texts.
  */
 
+let tableLoad: Promise<void> = Promise.resolve();
+
 /**
- * Reads the saved language and loads its table alone; the other table, where missing keys
- * are looked up, is fetched once `fallbackAfter` settles (the start passes its first paint,
- * so the first screen waits on one language file only).
+ * Reads the saved language and starts loading its table alone; resolves once the choice is
+ * known, which is all the first screen draws with (its direction: it has no text). The
+ * other table, where missing keys are looked up, is fetched once the saved one has loaded
+ * and `fallbackAfter` settles (the start passes its first paint, so the first screen waits
+ * on no language file).
  */
-export async function startLanguage(fallbackAfter: Promise<unknown> = Promise.resolve()): Promise<void> {
+export async function chooseStartLanguage(
+  fallbackAfter: Promise<unknown> = Promise.resolve(),
+): Promise<void> {
   await LanguageViewmodel.checklanguage();
-  await installLocale(currentLocale());
-  void fallbackAfter.then(() =>
-    preloadFallback(currentLocale()).catch(() => {
-      // A table that fails to load has already been logged; lookups then fall back to the key.
-    }),
-  );
+  const locale = currentLocale();
+  tableLoad = installLocale(locale).then(() => {
+    void fallbackAfter.then(() =>
+      preloadFallback(locale).catch(() => {
+        // A table that fails to load has already been logged; lookups then fall back to the key.
+      }),
+    );
+  });
+}
+
+/** Settles once the start's language table has loaded (or failed to: lookups then give keys). */
+export function languageTableReady(): Promise<void> {
+  return tableLoad.catch(() => undefined);
+}
+
+/** Reads the saved language and loads its table, as the start does, and waits for both. */
+export async function startLanguage(fallbackAfter: Promise<unknown> = Promise.resolve()): Promise<void> {
+  await chooseStartLanguage(fallbackAfter);
+  await tableLoad;
 }
 
 /** The locale `LanguageViewmodel.Lang` selects: en-US for "En", ar-SA otherwise. */

@@ -1,6 +1,7 @@
 import { settings } from '../../config';
 import { clock, type TimerHandle } from '../../core/Clock';
 import { log } from '../../core/log';
+import { openSocketsInWorker, type SocketRuntime, workerSocketsAvailable } from './workerSocket';
 
 /**
  * The one socket connection of the process. The room, user and global channels all ride
@@ -80,6 +81,9 @@ const pusherFactory: SocketClientFactory = async (key, options) => {
   const { default: Pusher } = await import('pusher-js');
   // The library's own log prints whole frames (room passwords, private messages): off.
   Pusher.logToConsole = false;
+  // Its sockets receive in a worker, so a busy room's messages do not hold the screen back.
+  if (workerSocketsAvailable())
+    openSocketsInWorker((Pusher as unknown as { Runtime: SocketRuntime }).Runtime);
   return new Pusher(key, options) as unknown as SocketClient;
 };
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { BuildContext } from '../../../core/BuildContext';
 import { log } from '../../../core/log';
 import { afterNextPaint } from '../../../core/paint';
@@ -30,12 +30,34 @@ async function startSequence(context: BuildContext): Promise<void> {
   }
 }
 
+/** The logo comes into view this long after the splash is first shown. */
+const LOGO_DELAY_MS = 1000;
+let firstSplash = true;
+
+/**
+ * The logo's delay from now. The page's own first frame (index.html) may have shown the
+ * splash before its first render here: the first splash keeps the logo's time from that
+ * showing, the page's first paint.
+ */
+function logoDelay(): number {
+  const first = firstSplash;
+  firstSplash = false;
+  if (!first || typeof performance === 'undefined' || !performance.getEntriesByName) return LOGO_DELAY_MS;
+  const painted = (
+    performance.getEntriesByName('first-paint')[0] ??
+    performance.getEntriesByName('first-contentful-paint')[0]
+  )?.startTime;
+  if (painted === undefined) return LOGO_DELAY_MS;
+  return Math.max(0, Math.round(LOGO_DELAY_MS - (performance.now() - painted)));
+}
+
 /** The first page ("/"): the logo over the moving background while the start sequence decides where to go. */
 export function SplashScrean() {
   const context = useBuildContext();
   // Every later page sizes itself from the screen metrics stored here.
   new SizeConfig().init(context);
   const started = useRef(false);
+  const [delay] = useState(logoDelay);
 
   useEffect(() => {
     // Once per splash page, also when a development render runs effects twice.
@@ -53,7 +75,7 @@ export function SplashScrean() {
         data-testid="splash.animation"
       />
       <div className={styles.splashCenter}>
-        <FadeSlideIn delayMs={1000} testId="splash.logo">
+        <FadeSlideIn delayMs={delay} testId="splash.logo">
           <img className={styles.splashLogo} src={assetUrl('assets/image/LogoApp.png')} alt="" />
         </FadeSlideIn>
       </div>

@@ -1,22 +1,13 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { shallowEqual, usePaced, useWatch } from '../../../../core/react';
+import { shallowEqual, useBuildContext, useWatch } from '../../../../core/react';
 import type { Chatroom } from '../../../../models/Chatroom';
+import { Localization } from '../../../../util/Localization';
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import styles from '../RoomScrean.module.css';
 import { ChatLine } from './ChatLine';
 import { WindowedList } from './WindowedList';
 
 const NO_LINES: Chatroom[] = [];
-/**
- * While lines pour in, the chat draws its new lines at most this often: a flood of hundreds
- * a second would otherwise draw a new screenful of lines, pictures and all, every frame.
- */
-const CHAT_PACE_MS = 200;
-
-type ChatShape = ReturnType<typeof chatShape>;
-/** Only lines added to the end wait for the pace; a line removed, or another chat, shows at once. */
-const onlyAdded = (shown: ChatShape, next: ChatShape) =>
-  shown[0] === next[0] && next[1] > shown[1] && shown[2] === next[2] && shown[4] === next[4];
 
 /**
  * What the list itself follows: which chat it shows and how long it is. Lines are only
@@ -48,12 +39,8 @@ function keyOf(item: object | undefined): number {
  * hands its scrolling element to.
  */
 export function ChatRoom() {
-  const shape = usePaced(
-    useWatch(RoomViewmodel, chatShape, shallowEqual),
-    CHAT_PACE_MS,
-    onlyAdded,
-    shallowEqual,
-  );
+  const context = useBuildContext();
+  const shape = useWatch(RoomViewmodel, chatShape, shallowEqual);
   const [chat, count, , , scroll] = shape;
   const element = useRef<HTMLDivElement | null>(null);
 
@@ -89,6 +76,7 @@ export function ChatRoom() {
       renderRow={renderRow}
       scrollerRef={attach}
       startAtEnd
+      label={Localization.getLang(context, 'Chat')}
     />
   );
 }

@@ -24,6 +24,13 @@ export interface WindowedListProps {
 const END_SLACK_PX = 4;
 /** A scroll this soon after the user's own touch, wheel or key is the user's. */
 const USER_SCROLL_MS = 1000;
+/**
+ * Rows drawn above the view while the list is pinned to its end. Pinned, rows only leave
+ * upwards, and a busy chat replaces its last screenful every frame: rows drawn out of view
+ * there would be drawn for nothing. The user's own scroll lets go of the end, and the full
+ * overscan follows at once.
+ */
+const PINNED_OVERSCAN = 1;
 
 /**
  * A vertical list that draws only the rows in view (and a few beyond), whatever its
@@ -50,6 +57,8 @@ export const WindowedList = memo(function WindowedList({
   // them from its row on, and only a change at the head of the list redoes them all.
   const layout = useRef({ count: 0, head: 0, offsets: [0] as number[], dirtyFrom: Number.POSITIVE_INFINITY });
   const drawnAt = useRef(new Map<number, number>());
+  /** The rows measured so far and their heights' sum. */
+  const sized = useRef({ count: 0, sum: 0 });
   const atEnd = useRef(startAtEnd);
   const [view, setView] = useState({ top: 0, height: 600 });
   const [, remeasured] = useState(0);
@@ -92,8 +101,16 @@ export const WindowedList = memo(function WindowedList({
   last = Math.min(count, last + overscan);
   if (atEnd.current) {
     // Pinned to the end: draw the last screenful even before the scroll position follows.
+    // Rows not drawn yet count at the height rows have had so far, not at the estimate: a
+    // busy chat draws mostly new rows, and too low a guess would draw more than fill it.
+    const guess = sized.current.count > 0 ? sized.current.sum / sized.current.count : estimate;
+    const reach = view.height + guess * Math.min(overscan, PINNED_OVERSCAN);
     let start = count;
-    while (start > 0 && total - offsets[start - 1] <= view.height + estimate * overscan) start--;
+    let filled = 0;
+    while (start > 0 && filled < reach) {
+      start--;
+      filled += heights.current.get(rowKey(start)) ?? guess;
+    }
     first = start;
     last = count;
   }
@@ -102,8 +119,11 @@ export const WindowedList = memo(function WindowedList({
   const takeHeights = (measured: Iterable<[number, number]>): boolean => {
     let changed = false;
     for (const [key, h] of measured) {
-      if (h <= 0 || heights.current.get(key) === h) continue;
+      const before = heights.current.get(key);
+      if (h <= 0 || before === h) continue;
       heights.current.set(key, h);
+      sized.current.sum += h - (before ?? 0);
+      if (before === undefined) sized.current.count++;
       const at = drawnAt.current.get(key);
       if (at !== undefined) layout.current.dirtyFrom = Math.min(layout.current.dirtyFrom, at);
       changed = true;
