@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+import { timeLeft } from './pool';
 
 /** Chromium from CHROMIUM_PATH or PATH; playwright-core never downloads one. */
 export function findChromium(): string {
@@ -24,9 +25,12 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
-/** A phone-sized context: 390 x 844 at 2x, touch, with a (fake) microphone allowed. */
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+/**
+ * A phone-sized context: 390 x 844 at 2x, touch, with a (fake) microphone allowed. One a
+ * test opens for a second phone waits, at each step, as long as the test has left.
+ */
+export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -34,6 +38,9 @@ export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
     permissions: ['microphone'],
     serviceWorkers: 'block',
   });
+  context.setDefaultTimeout(timeLeft());
+  context.setDefaultNavigationTimeout(timeLeft());
+  return context;
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);

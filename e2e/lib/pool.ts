@@ -93,6 +93,19 @@ export function withLocks<R>(locks: TestLocks, fn: () => Promise<R>): Promise<R>
   return running.run(locks, fn);
 }
 
+const limits = new AsyncLocalStorage<Deadline>();
+
+/** Runs a test's body under its time limit, so its waits can last as long as the test may. */
+export function withDeadline<R>(deadline: Deadline, fn: () => Promise<R>): Promise<R> {
+  return limits.run(deadline, fn);
+}
+
+/** The time the running test has left; `outside` outside a test run (a script of one's own). */
+export function timeLeft(outside = 30_000): number {
+  const deadline = limits.getStore();
+  return deadline === undefined ? outside : Math.max(0, deadline.left());
+}
+
 /** Takes `name` for the running test (nothing to take outside a test run). */
 export async function takeLock(name: string): Promise<void> {
   await running.getStore()?.take(name);
@@ -110,6 +123,8 @@ export class Deadline {
   private timer: NodeJS.Timeout | undefined;
   private end: number;
   private fail!: (e: Error) => void;
+  /** Whether the limit was reached. */
+  expired = false;
 
   constructor(
     ms: number,
@@ -127,9 +142,17 @@ export class Deadline {
   private arm(): void {
     clearTimeout(this.timer);
     this.timer = setTimeout(
-      () => this.fail(new Error(`${this.what}: timed out after ${this.limit} ms`)),
+      () => {
+        this.expired = true;
+        this.fail(new Error(`${this.what}: timed out after ${this.limit} ms`));
+      },
       Math.max(0, this.end - Date.now()),
     );
+  }
+
+  /** How long until the limit is reached. */
+  left(): number {
+    return this.end - Date.now();
   }
 
   extend(ms: number): void {
