@@ -148,13 +148,14 @@ export class MusicViewModel extends ChangeNotifier {
   /**
    * The silent player reached its song's end: without repeat the same song starts again;
    * with repeat the next song of the playlist follows, and after the last one the engine
-   * goes on repeating it by itself. Nothing happens once the music was reset.
+   * goes on repeating it by itself. Nothing happens once the music was reset, nor while
+   * another song is being started (a skip tapped as the song ended): that one stands.
    */
   private async songEnded(): Promise<void> {
     if (!hasAppContext()) return;
     const ctx = getAppContext();
     const voice = ctx.read(AgoraViewmodel);
-    if (voice.songTitles.length === 0) return;
+    if (voice.songTitles.length === 0 || voice.mixingSong) return;
     const index = voice.repeatAll ? voice.songIndex + 1 : voice.songIndex;
     await voice.mixFromPlaylist(index, ctx);
   }
