@@ -74,6 +74,38 @@ export async function loginInView(page: Page): Promise<void> {
   await animationsDone(page.getByTestId('login'));
 }
 
+// ---- the page's clock ------------------------------------------------------------------------
+
+/**
+ * Stops the page's time (after `page.clock.install()`): its timers, a countdown or a
+ * delay, fire only when the test runs them (`page.clock.runFor`, `runClockUntil`), so a
+ * slow machine can never let one run out while the test is still looking. The clock moves
+ * a second ahead first, past whatever a start-up was about to fire. React's own timers
+ * stop too (a lazy page is revealed on one): move the clock on until a page is drawn.
+ */
+export async function freezeClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
+/** Runs a frozen clock on, `stepMs` at a time, until `check` holds for what `read` gives. */
+export async function runClockUntil<T>(
+  page: Page,
+  read: () => Promise<T>,
+  check: (v: T) => boolean,
+  what: string,
+  stepMs = 100,
+): Promise<T> {
+  return until(
+    async () => {
+      const value = await read();
+      if (!check(value)) await page.clock.runFor(stepMs);
+      return value;
+    },
+    check,
+    what,
+  );
+}
+
 // ---- the route stack -------------------------------------------------------------------------
 
 /** The route on top of the stack. */
@@ -102,12 +134,30 @@ export async function push(page: Page, route: string, testId?: string): Promise<
 // ---- what the page shows ---------------------------------------------------------------------
 
 /**
- * Waits for a toast holding this text (a toast leaves the page after two seconds). The
+ * Waits for a toast holding this text (case aside, as Playwright's `hasText`): one on the
+ * page now, or one shown since the previous `toast()` of this page returned, though it has
+ * gone since (a toast leaves after two seconds, which a busy machine can let pass). The
  * wait lasts as long as the test may; `timeout` is kept for the callers that pass it.
  */
 export async function toast(page: Page, text: string, _timeout?: number): Promise<void> {
-  await page.getByTestId('toast').filter({ hasText: text }).first().waitFor({ state: 'visible' });
+  await page.waitForFunction((text) => {
+    const has = (t: string | null) => (t ?? '').replace(/\s+/g, ' ').toLowerCase().includes(text);
+    const log = window.__toastLog ?? [];
+    for (let i = window.__toastMark ?? 0; i < log.length; i++) {
+      if (has(log[i])) {
+        window.__toastMark = i + 1;
+        return true;
+      }
+    }
+    const shown = [...document.querySelectorAll('[data-testid="toast"]')].some((t) => has(t.textContent));
+    if (shown) window.__toastMark = log.length;
+    return shown;
+  }, text.replace(/\s+/g, ' ').toLowerCase());
 }
+
+/** The text of every toast the page has shown since it loaded, oldest first. */
+export const toastsSeen = (page: Page): Promise<string[]> =>
+  page.evaluate(() => [...(window.__toastLog ?? [])].map((t) => t.trim()));
 
 export const readText = async (page: Page, testId: string) =>
   (await page.getByTestId(testId).innerText()).trim();

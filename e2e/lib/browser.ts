@@ -40,7 +40,42 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
   });
   context.setDefaultTimeout(timeLeft());
   context.setDefaultNavigationTimeout(timeLeft());
+  await context.addInitScript(recordToasts);
   return context;
+}
+
+declare global {
+  interface Window {
+    /** The text of every toast the page has shown since it loaded, oldest first. */
+    __toastLog?: string[];
+    /** How far `toast()` has read `__toastLog`. */
+    __toastMark?: number;
+  }
+}
+
+/**
+ * Keeps the text of every toast as it appears. A toast leaves after two seconds, which a
+ * busy machine can let pass before a test looks: the log keeps what a person saw.
+ */
+function recordToasts(): void {
+  if (window.__toastLog) return;
+  const log: string[] = [];
+  window.__toastLog = log;
+  // A toast is met once, whether it is added alone or inside its region.
+  const seen = new WeakSet<Element>();
+  new MutationObserver((changes) => {
+    for (const change of changes)
+      for (const node of change.addedNodes) {
+        if (!(node instanceof HTMLElement)) continue;
+        const toasts =
+          node.dataset.testid === 'toast' ? [node] : node.querySelectorAll('[data-testid="toast"]');
+        for (const t of toasts) {
+          if (seen.has(t)) continue;
+          seen.add(t);
+          log.push(t.textContent ?? '');
+        }
+      }
+  }).observe(document, { childList: true, subtree: true });
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
