@@ -1,14 +1,23 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { channels, openSignedIn, requestsTo, shot as saveShot, texts, toast as toastShown } from '../lib/app';
-import { LANGS, type Lang, settle, type TestContext, test, untilWithin } from '../lib/harness';
+import {
+  animationsDone,
+  eventually,
+  LANGS,
+  type Lang,
+  settle,
+  type TestContext,
+  test,
+  untilWithin,
+} from '../lib/harness';
 
 // The room's gift and entry effects, its banners and the gift panel, on the preview page
 // of the effect layers, in a room joined through the real join road: every event comes
 // through the stand-in's socket.
 
 // Polled often: a banner or an animation may show for a moment only.
-const until = untilWithin(10_000, 50);
+const until = untilWithin(undefined, 50);
 
 /**
  * The preview page on top: the room screen under it draws the same layers, so every look
@@ -99,14 +108,18 @@ test('gifts through the socket play one after another with their own banners; a 
     (await fx(page).getByTestId('room.giftshow').getAttribute('data-url'))?.endsWith('gift-rose.svga'),
     true,
   );
-  await page.waitForTimeout(900);
+  await until(
+    () => effectsLog(page),
+    (l) => l.plays.length >= 1,
+    'the first gift playing',
+  );
+  await animationsDone(fx(page).getByTestId('room.sendgift'));
   await shot(page, 'gift-playing-en');
 
   const log = await until(
     () => effectsLog(page),
     (l) => l.plays.length >= 3 && l.banners.includes('Sara/clover'),
     'three gifts played',
-    20_000,
   );
   assert.deepEqual(log.plays, ['gift-rose.svga', 'gift-car.svga', 'gift-clover.svga']);
   // The broken gift's banner came and went with its failed start; each played gift had its own.
@@ -123,7 +136,6 @@ test('gifts through the socket play one after another with their own banners; a 
       ),
     (s) => s === undefined,
     'the queue is idle',
-    10_000,
   );
   await publish(giftEvent('rose', { id: 12, name: 'Omar' }));
   await publish(giftEvent('car', { id: 40, name: 'Lina' }));
@@ -166,15 +178,18 @@ test('entries: a long name is cut, a hidden user shows nothing, my own entry pla
   await enter({ id: 88, name: 'Abdulrahmanaaa', image: 'avatar-40.png', entry: null, Hidden: 0 });
   const banner = fx(page).getByTestId('room.entry');
   await fx(page).locator('[data-testid="room.entry"][data-shown="true"]').waitFor();
-  assert.equal(
-    (await fx(page).getByTestId('room.entry.text').innerText()).trim(),
+  await eventually(
+    async () => (await fx(page).getByTestId('room.entry.text').innerText()).trim(),
     `Abdulrahman.. ${texts.en.Enter_Room}`,
+    'the cut name',
   );
-  assert.ok((await chatLines()).includes('Abdulrahmanaaa Enter Room'));
-  await page.waitForTimeout(1800);
+  await until(chatLines, (lines) => lines.includes('Abdulrahmanaaa Enter Room'), 'the entry line');
+  // Slid open: the picture of it.
+  await animationsDone(banner);
   await shot(page, 'entry-en');
   // It slides open, then closed, by itself.
-  await fx(page).locator('[data-testid="room.entry"][data-shown="false"]').waitFor({ timeout: 5000 });
+  // Closed, it may be out of sight: it is enough that it is there.
+  await fx(page).locator('[data-testid="room.entry"][data-shown="false"]').waitFor({ state: 'attached' });
   assert.ok(await banner.count());
 
   await enter({ id: 89, name: 'Hidden one', image: 'avatar-41.png', entry: null, Hidden: 1 });
@@ -221,7 +236,7 @@ for (const lang of LANGS) {
     await until(shownRoom, (r) => r === '9', 'the first banner shows at once');
     await advance(1000);
     await zuvo(11, { id: 41, name: 'Khaled' });
-    await page.waitForTimeout(1500);
+    await animationsDone(banner);
     await shot(page, `global-gift-${lang}`);
     assert.equal(
       (await fx(page).getByTestId('room.globalgift.line').innerText()).replace(/\s+/g, ' ').trim(),
@@ -240,8 +255,7 @@ for (const lang of LANGS) {
     await page.getByTestId('dialog.password').waitFor({ state: 'visible' });
     await page.getByTestId('dialog.password.input').fill('0000');
     await page.getByTestId('dialog.password.yes').tap();
-    // Playwright's own default wait (30 s), as for the other waits of this test.
-    await toastShown(page, texts[lang].Wrong_Password, 30_000);
+    await toastShown(page, texts[lang].Wrong_Password);
     const joins = await requestsTo(t.standin, 'api/JoinRoom');
     assert.deepEqual(
       joins.map((r) => (r.fields as Record<string, string>).room_id),
@@ -259,29 +273,38 @@ for (const lang of LANGS) {
     const page = await inRoomSeven(t, lang);
     await fx(page).getByTestId('room.giftbox').tap();
     await page.getByTestId('gifts').waitFor({ state: 'visible' });
-    const recipients = await page
-      .locator('[data-testid^="gifts.recipient."]')
-      .evaluateAll((els) =>
-        els.map((e) => `${(e as HTMLElement).dataset.testid}:${(e as HTMLElement).dataset.owner}`),
-      );
-    assert.deepEqual(recipients, ['gifts.recipient.40:false', 'gifts.recipient.12:true']);
+    await eventually(
+      () =>
+        page
+          .locator('[data-testid^="gifts.recipient."]')
+          .evaluateAll((els) =>
+            els.map((e) => `${(e as HTMLElement).dataset.testid}:${(e as HTMLElement).dataset.owner}`),
+          ),
+      ['gifts.recipient.40:false', 'gifts.recipient.12:true'],
+      'the recipients',
+    );
 
-    const toast = (text: string) => page.getByTestId('toast').filter({ hasText: text }).first();
     await page.getByTestId('gifts.all').tap();
     await page.getByTestId('gifts.all').tap();
     await page.getByTestId('gifts.gift.1').tap();
     await page.getByTestId('gifts.count').tap();
     await page.getByTestId('gifts.count.10').tap();
-    await toast('600').waitFor({ state: 'visible' });
-    assert.equal((await page.getByTestId('gifts.cost').innerText()).trim(), 'Cost: 600');
-    assert.equal((await page.getByTestId('gifts.coins').innerText()).trim(), '1000');
+    await toastShown(page, '600');
+    await eventually(
+      async () => [
+        (await page.getByTestId('gifts.cost').innerText()).trim(),
+        (await page.getByTestId('gifts.coins').innerText()).trim(),
+      ],
+      ['Cost: 600', '1000'],
+      'the cost and my coins',
+    );
     await settle(page);
     await shot(page, `gift-panel-${lang}`);
 
     // The car: 500 × 10 × 2 is more than my 1000 coins.
     await page.getByTestId('gifts.gift.3').tap();
     await page.getByTestId('gifts.send').tap();
-    await toast(texts[lang].Not_Enough).waitFor({ state: 'visible' });
+    await toastShown(page, texts[lang].Not_Enough);
     const sent = async (path: string) =>
       (await t.standin.requests()).filter((r) => r.path.replace(/^\/+/, '') === path);
     assert.equal((await sent('api/sentGift')).length, 0);
@@ -292,7 +315,7 @@ for (const lang of LANGS) {
     await page.getByTestId('gifts.count.1').tap();
     await page.getByTestId('gifts.send').tap();
     await page.getByTestId('gifts').waitFor({ state: 'detached' });
-    await toast('You Win 0 Coins').waitFor({ state: 'visible' });
+    await toastShown(page, 'You Win 0 Coins');
     const lucky = await sent('api/SentLuckyGift');
     assert.equal(lucky.length, 1);
     assert.deepEqual(
@@ -302,21 +325,13 @@ for (const lang of LANGS) {
       ],
       ['2', '1'],
     );
-    assert.equal(
-      await page.evaluate(
-        () => window.__app!.context.read(window.__app!.viewModels.RoomViewmodel).comboShown,
-      ),
-      true,
-    );
+    const combo = () =>
+      page.evaluate(() => window.__app!.context.read(window.__app!.viewModels.RoomViewmodel).comboShown);
+    await eventually(combo, true, 'the repeat window open');
     // Opening the panel again closes the repeat window.
     await fx(page).getByTestId('room.giftbox').tap();
     await page.getByTestId('gifts').waitFor({ state: 'visible' });
-    assert.equal(
-      await page.evaluate(
-        () => window.__app!.context.read(window.__app!.viewModels.RoomViewmodel).comboShown,
-      ),
-      false,
-    );
+    await eventually(combo, false, 'the repeat window closed');
   });
 
   test(`a gift playing with its side banner, ${lang}`, async (t) => {
@@ -328,7 +343,7 @@ for (const lang of LANGS) {
       (await fx(page).getByTestId('room.sendgift.gift').innerText()).trim(),
       `${texts[lang].Sent} rose`,
     );
-    await page.waitForTimeout(1000);
+    await animationsDone(fx(page).getByTestId('room.sendgift'));
     await shot(page, `gift-playing-${lang}`);
   });
 }
