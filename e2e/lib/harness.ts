@@ -151,7 +151,11 @@ export async function eventually<T>(
   let value = await read();
   while (!equal(value)) {
     if (Date.now() > end) {
-      throw new AssertionError({ message: `${what}: never became as expected`, actual: value, expected });
+      throw new AssertionError({
+        message: `${what}: still ${JSON.stringify(value)}, not ${JSON.stringify(expected)}`,
+        actual: value,
+        expected,
+      });
     }
     await new Promise((r) => setTimeout(r, everyMs));
     value = await read();
@@ -162,18 +166,66 @@ export async function eventually<T>(
 /**
  * Waits until every finite animation and transition in `scope` (the page when left out)
  * has finished, those that start meanwhile included: a control that slides into view is
- * then where a person would tap it, and a screenshot shows what stays.
+ * then where a person would tap it, and a screenshot shows what stays. With `later`
+ * false, only those running now: a banner that slides open and then closes again is
+ * caught open.
  */
-export async function animationsDone(scope: Page | Locator): Promise<void> {
-  const wait = async (root: Document | Element | null) => {
+export async function animationsDone(scope: Page | Locator, { later = true } = {}): Promise<void> {
+  const root = 'goto' in scope ? scope.locator(':root') : scope;
+  await root.evaluate(async (el, later) => {
     for (;;) {
-      const running = (root ?? document)
-        .getAnimations(root && 'tagName' in root ? { subtree: true } : undefined)
+      // Asking for the animations brings the styles up to date: a transition just set is there.
+      const running = el
+        .getAnimations({ subtree: true })
         .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
       if (running.length === 0) return;
       await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+      if (!later) return;
     }
+  }, later);
+}
+
+/**
+ * Stops the finite animations and transitions of `scope` at `at` (0 to 1) of their
+ * course, so a screenshot catches a banner that slides open and closes again as it looks
+ * nearly open, however busy the machine. Called before what starts them: the page stops
+ * the first it runs as soon as they start. `paused` resolves once they are stopped,
+ * `resume` lets them run on.
+ */
+export async function pauseNextAnimations(
+  scope: Locator,
+  at = 0.9,
+): Promise<{ paused(): Promise<void>; resume(): Promise<void> }> {
+  const held = await scope.evaluateHandle((el, at) => {
+    const stopped: Animation[] = [];
+    const done = new Promise<void>((resolve) => {
+      const look = () => {
+        const running = el
+          .getAnimations({ subtree: true })
+          .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+        if (running.length === 0) {
+          requestAnimationFrame(look);
+          return;
+        }
+        for (const a of running) {
+          const end = Number(a.effect?.getComputedTiming().endTime ?? 0);
+          a.pause();
+          a.currentTime = Math.max(Number(a.currentTime ?? 0), end * at);
+          stopped.push(a);
+        }
+        resolve();
+      };
+      look();
+    });
+    return { done, stopped };
+  }, at);
+  return {
+    paused: () => held.evaluate((h) => h.done),
+    resume: async () => {
+      await held.evaluate((h) => {
+        for (const a of h.stopped) a.play();
+      });
+      await held.dispose();
+    },
   };
-  if ('goto' in scope) await scope.evaluate(wait, null);
-  else await scope.evaluate(wait);
 }

@@ -6,6 +6,7 @@ import {
   eventually,
   LANGS,
   type Lang,
+  pauseNextAnimations,
   settle,
   type TestContext,
   test,
@@ -175,8 +176,18 @@ test('entries: a long name is cut, a hidden user shows nothing, my own entry pla
       ),
     );
 
-  await enter({ id: 88, name: 'Abdulrahmanaaa', image: 'avatar-40.png', entry: null, Hidden: 0 });
+  // Two seconds after the join my own entry shows on the same banner: let it come and go
+  // first, or it takes the banner over from the entry under test.
+  const entryShown = () =>
+    page.evaluate(() => window.__app!.context.read(window.__app!.viewModels.GiftsViewModel).entryBannerShown);
+  await until(entryShown, Boolean, 'my own entry banner');
+  await until(entryShown, (shown) => !shown, 'my own entry banner gone');
   const banner = fx(page).getByTestId('room.entry');
+  // Its closing slide ended too, so the next slide is the new entry's.
+  await animationsDone(banner);
+  // It closes again as soon as it is open: its slide is held near the end for the picture.
+  const slide = await pauseNextAnimations(banner);
+  await enter({ id: 88, name: 'Abdulrahmanaaa', image: 'avatar-40.png', entry: null, Hidden: 0 });
   await fx(page).locator('[data-testid="room.entry"][data-shown="true"]').waitFor();
   await eventually(
     async () => (await fx(page).getByTestId('room.entry.text').innerText()).trim(),
@@ -184,9 +195,9 @@ test('entries: a long name is cut, a hidden user shows nothing, my own entry pla
     'the cut name',
   );
   await until(chatLines, (lines) => lines.includes('Abdulrahmanaaa Enter Room'), 'the entry line');
-  // Slid open: the picture of it.
-  await animationsDone(banner);
+  await slide.paused();
   await shot(page, 'entry-en');
+  await slide.resume();
   // It slides open, then closed, by itself.
   // Closed, it may be out of sight: it is enough that it is there.
   await fx(page).locator('[data-testid="room.entry"][data-shown="false"]').waitFor({ state: 'attached' });
@@ -232,27 +243,33 @@ for (const lang of LANGS) {
         return g.globalGiftShown ? g.globalGiftRoomId : null;
       });
 
+    // A banner hides when its slide-in ends: each slide is held while the test looks.
+    const first = await pauseNextAnimations(banner);
     await zuvo(9, { id: 12, name: 'Omar' });
     await until(shownRoom, (r) => r === '9', 'the first banner shows at once');
+    await first.paused();
     await advance(1000);
     await zuvo(11, { id: 41, name: 'Khaled' });
-    await animationsDone(banner);
     await shot(page, `global-gift-${lang}`);
     assert.equal(
       (await fx(page).getByTestId('room.globalgift.line').innerText()).replace(/\s+/g, ' ').trim(),
       'Send Car To Lina',
     );
+    await first.resume();
     // Its slide-in ends: hidden; the next one waits for the gap.
     await until(shownRoom, (r) => r === null, 'the first banner is hidden');
     await advance(2999);
     assert.equal(await shownRoom(), null);
+    const second = await pauseNextAnimations(banner);
     await advance(1);
     // The timer fired on the page's clock; the banner's flag follows within the page's next tasks.
     await until(shownRoom, (r) => r === '11', 'the second banner shown');
+    await second.paused();
 
     // A tap while it slides in: room 11 is not mine and has a password.
     await banner.tap({ force: true });
     await page.getByTestId('dialog.password').waitFor({ state: 'visible' });
+    await second.resume();
     await page.getByTestId('dialog.password.input').fill('0000');
     await page.getByTestId('dialog.password.yes').tap();
     await toastShown(page, texts[lang].Wrong_Password);
