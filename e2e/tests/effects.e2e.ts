@@ -90,6 +90,36 @@ async function recordEffects(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Puts the app's timers (a gift's play, a banner's stay) on a clock the test moves; the
+ * slides still run in real time. Returns the clock's `advance`.
+ */
+async function appClock(page: Page): Promise<(ms: number) => Promise<void>> {
+  await page.evaluate(async () => {
+    const clock = (await window.__app!.effectsPreview()).installTestClock();
+    (window as unknown as { __clock: typeof clock }).__clock = clock;
+  });
+  return (ms: number) =>
+    page.evaluate(
+      (n) => (window as unknown as { __clock: { advance(ms: number): void } }).__clock.advance(n),
+      ms,
+    );
+}
+
+/** `until`, moving the app's clock on a quarter second before each new look. */
+const untilAdvancing =
+  (advance: (ms: number) => Promise<void>) =>
+  <T>(read: () => Promise<T>, check: (v: T) => boolean, what: string): Promise<T> =>
+    until(
+      async () => {
+        const value = await read();
+        if (!check(value)) await advance(250);
+        return value;
+      },
+      check,
+      what,
+    );
+
 const effectsLog = (page: Page) =>
   page.evaluate(() => (window as unknown as { __fx: { plays: string[]; banners: string[] } }).__fx);
 
@@ -97,6 +127,8 @@ test('gifts through the socket play one after another with their own banners; a 
   const page = await inRoomSeven(t, 'en');
   await recordEffects(page);
   const publish = (event: unknown, room = 'Room7') => t.standin.publish(room, 'Room', event);
+  // A gift plays until the app's clock says it is over: the test says when.
+  const playing = untilAdvancing(await appClock(page));
 
   await publish(giftEvent('rose', { id: 12, name: 'Omar' }));
   await fx(page).getByTestId('room.giftshow').waitFor({ state: 'visible' });
@@ -104,11 +136,14 @@ test('gifts through the socket play one after another with their own banners; a 
   await publish(giftEvent('car', { id: 40, name: 'Lina' }));
   await publish(giftEvent('missing', { id: 41, name: 'Khaled' }, 'no-such-gift.svga'));
   await publish(giftEvent('clover', { id: 57, name: 'Sara' }));
-  await fx(page).getByTestId('room.sendgift').filter({ hasText: 'Omar' }).waitFor({ state: 'visible' });
+  // The app's clock has not moved: the rose is still the one playing.
   assert.equal(
     (await fx(page).getByTestId('room.giftshow').getAttribute('data-url'))?.endsWith('gift-rose.svga'),
     true,
   );
+  // Its banner comes on one of the app's timers.
+  const omar = fx(page).getByTestId('room.sendgift').filter({ hasText: 'Omar' });
+  await playing(() => omar.isVisible(), Boolean, "Omar's banner");
   await until(
     () => effectsLog(page),
     (l) => l.plays.length >= 1,
@@ -117,7 +152,7 @@ test('gifts through the socket play one after another with their own banners; a 
   await animationsDone(fx(page).getByTestId('room.sendgift'));
   await shot(page, 'gift-playing-en');
 
-  const log = await until(
+  const log = await playing(
     () => effectsLog(page),
     (l) => l.plays.length >= 3 && l.banners.includes('Sara/clover'),
     'three gifts played',
@@ -130,7 +165,7 @@ test('gifts through the socket play one after another with their own banners; a 
   );
 
   // Leaving while a gift plays and another waits: the next room plays its own first gift.
-  await until(
+  await playing(
     () =>
       page.evaluate(
         () => window.__app!.context.read(window.__app!.viewModels.SvgViewmodel).giftController?.status,
@@ -140,6 +175,7 @@ test('gifts through the socket play one after another with their own banners; a 
   );
   await publish(giftEvent('rose', { id: 12, name: 'Omar' }));
   await publish(giftEvent('car', { id: 40, name: 'Lina' }));
+  // The clock stands still now: the rose is still playing, the car still waiting.
   await until(
     () => effectsLog(page),
     (l) => l.plays.length === 4,
@@ -157,7 +193,7 @@ test('gifts through the socket play one after another with their own banners; a 
     'moved to Room9',
   );
   await publish(giftEvent('clover', { id: 57, name: 'Sara' }), 'Room9');
-  const after = await until(
+  const after = await playing(
     () => effectsLog(page),
     (l) => l.plays.length === 5,
     'the new room plays its gift',
@@ -215,15 +251,7 @@ test('entries: a long name is cut, a hidden user shows nothing, my own entry pla
 for (const lang of LANGS) {
   test(`global gifts, ${lang}: the second shows 3 s after the first is hidden; a tap on room 11 asks its password`, async (t) => {
     const page = await inRoomSeven(t, lang);
-    await page.evaluate(async () => {
-      const clock = (await window.__app!.effectsPreview()).installTestClock();
-      (window as unknown as { __clock: typeof clock }).__clock = clock;
-    });
-    const advance = (ms: number) =>
-      page.evaluate(
-        (n) => (window as unknown as { __clock: { advance(ms: number): void } }).__clock.advance(n),
-        ms,
-      );
+    const advance = await appClock(page);
     const zuvo = (room: number, sender: { id: number; name: string }) =>
       t.standin.publish('Zuvo', 'Zuvo', {
         state: 0,
