@@ -154,10 +154,18 @@ describe('control API', () => {
 
   it('a held call waits, logged, until released, then follows its rule; a reset lets the rest go', async () => {
     await control('fail-next', { path: 'api/userinfo', hold: true, status: 500, errNum: 'E500' });
-    await control('fail-next', { path: 'api/GetConstData', hold: true, count: 2 });
+    await control('fail-next', { path: 'api/GetConstData', hold: true, count: 3 });
     const refused = userinfo('T57');
+    const first = fetch(url('api/GetConstData'));
+    await expect.poll(async () => (await (await control('held')).json()).held).toBe(2);
     const slow = [fetch(url('api/GetConstData')), fetch(url('api/GetConstData'))];
-    await expect.poll(async () => (await (await control('held')).json()).held).toBe(3);
+    await expect.poll(async () => (await (await control('held')).json()).held).toBe(4);
+    // One at a time, oldest first.
+    expect(await (await control('release', { path: 'api/GetConstData', count: 1 })).json()).toEqual({
+      released: 1,
+    });
+    expect((await first).status).toBe(200);
+    expect((await control('release', { count: 0 })).status).toBe(400);
     expect(await (await control('held?path=%2Fapi%2Fuserinfo')).json()).toEqual({ held: 1 });
     expect((await requests('api/userinfo')).map((e) => e.status)).toEqual([null]);
 

@@ -86,10 +86,12 @@ export function registerControl(app: FastifyInstance, ctx: StandinContext): void
     return { held: ctx.faults.holding(path) };
   });
   app.post('/__standin/release', async (request, reply) => {
-    const { path } = body(request.body);
+    const { path, count } = body(request.body);
     if (path !== undefined && (typeof path !== 'string' || path === ''))
       return reply.code(400).send(bad('"path" must be a route path'));
-    return { released: ctx.faults.release(path) };
+    if (count !== undefined && !(Number.isInteger(count) && (count as number) > 0))
+      return reply.code(400).send(bad('"count" must be a whole number above 0'));
+    return { released: ctx.faults.release(path, count as number | undefined) };
   });
 
   app.get('/__standin/requests', async (request) => {

@@ -81,15 +81,19 @@ export class Faults {
     return n;
   }
 
-  /** Lets the held calls of `path` (of every path when none is named) go on; how many went. */
-  release(path?: string): number {
+  /**
+   * Lets the held calls of `path` (of every path when none is named) go on, or only the
+   * first `count` of them, in the order they came; how many went.
+   */
+  release(path?: string, count = Number.POSITIVE_INFINITY): number {
     const paths = path === undefined ? [...this.held.keys()] : [normalizePath(path)];
     let n = 0;
     for (const p of paths) {
       const calls = this.held.get(p) ?? [];
-      this.held.delete(p);
-      for (const go of calls) go();
-      n += calls.length;
+      const going = calls.splice(0, Math.max(0, count - n));
+      if (calls.length === 0) this.held.delete(p);
+      for (const go of going) go();
+      n += going.length;
     }
     return n;
   }

@@ -87,9 +87,12 @@ export class StandinClient {
     return typeof body?.held === 'number' ? body.held : 0;
   }
 
-  /** Lets the held calls of `path` (of every path when none is named) go on; how many went. */
-  async release(path?: string): Promise<number> {
-    const body = (await this.call('POST', 'release', path === undefined ? {} : { path })) as {
+  /**
+   * Lets the held calls of `path` (of every path when none is named) go on, or only the
+   * first `count` of them, in the order they came; how many went.
+   */
+  async release(path?: string, count?: number): Promise<number> {
+    const body = (await this.call('POST', 'release', { path, count })) as {
       released?: unknown;
     } | null;
     return typeof body?.released === 'number' ? body.released : 0;
