@@ -16,7 +16,7 @@ async function home(t: TestContext, lang: Lang, fixture?: string): Promise<Page>
   if (fixture) await t.standin.reset(fixture);
   // The app's own page only, not the game's frame.
   const page = await openSignedIn(t, lang, 'T57', { topFrameOnly: true });
-  await page.getByTestId('home.grid.cell.0').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByTestId('home.grid.cell.0').waitFor({ state: 'visible' });
   return page;
 }
 

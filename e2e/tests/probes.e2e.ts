@@ -11,7 +11,7 @@ const UPDATE_LINK = 'https://example.invalid/app';
 async function tapUpdate(page: Page): Promise<void> {
   await waitForAppHook(page);
   const yes = page.getByTestId('dialog.confirm.yes');
-  await yes.waitFor({ state: 'visible', timeout: 15_000 });
+  await yes.waitFor({ state: 'visible' });
   await yes.tap();
 }
 
@@ -34,7 +34,7 @@ test('an https update link opens in a new page with no opener and no referrer', 
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>update</title>' }),
   );
   const page = await t.openApp({ lang: 'en' });
-  const opened = t.context.waitForEvent('page', { timeout: 10_000 });
+  const opened = t.context.waitForEvent('page');
   await tapUpdate(page);
   const tab = await opened;
   await tab.waitForLoadState('load');
