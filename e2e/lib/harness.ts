@@ -32,7 +32,8 @@ export interface TestOptions {
   /**
    * A longer limit for a long test. It only guards against a hang: every wait in a test
    * lasts as long as the test may, so a busy machine slows a test down but never fails
-   * it. A limit below the default is raised to the default.
+   * it. A limit below the default is raised to the default. Tests that give one are
+   * started first, the longest first, so that a long test does not end the run alone.
    */
   timeout?: number;
 }
@@ -42,6 +43,8 @@ export interface TestCase {
   file: string;
   fn: (t: TestContext) => Promise<void>;
   timeout: number;
+  /** The limit the test asked for (0: none): how long its author expects it to be. */
+  declared: number;
 }
 
 /** The first screen: the splash page of the route "/". */
@@ -67,6 +70,7 @@ export function test(name: string, fn: (t: TestContext) => Promise<void>, option
     file: currentFile,
     fn,
     timeout: Math.max(options.timeout ?? 0, DEFAULT_TIMEOUT_MS),
+    declared: options.timeout ?? 0,
   });
 }
 

@@ -1,7 +1,31 @@
 import { describe, expect, it } from 'vitest';
-import { Deadline, holdsLock, Locks, runPool, TestLocks, takeLock, withLocks, workerCount } from './pool';
+import {
+  Deadline,
+  holdsLock,
+  Locks,
+  longFirst,
+  runPool,
+  TestLocks,
+  takeLock,
+  withLocks,
+  workerCount,
+} from './pool';
 
 const tick = () => new Promise((r) => setTimeout(r, 1));
+
+describe('longFirst', () => {
+  it('starts the tests that declare a longer limit first, longest first, the rest in their order', () => {
+    const tests = [
+      { name: 'a', declared: 0 },
+      { name: 'road', declared: 120_000 },
+      { name: 'b', declared: 0 },
+      { name: 'flow', declared: 90_000 },
+      { name: 'c', declared: 0 },
+      { name: 'flow2', declared: 90_000 },
+    ];
+    expect(longFirst(tests).map((t) => t.name)).toEqual(['road', 'flow', 'flow2', 'a', 'b', 'c']);
+  });
+});
 
 describe('runPool', () => {
   it('runs every item once, as many at a time as there are workers', async () => {
@@ -106,16 +130,18 @@ describe('Deadline', () => {
 
 describe('workerCount', () => {
   it.each([
-    [40, 16, undefined, 6],
+    [40, 16, undefined, 8],
+    [40, 15, undefined, 7],
+    [40, 32, undefined, 8],
     [40, 6, undefined, 3],
     [40, 1, undefined, 1],
     [2, 16, undefined, 2],
     [40, 16, '3', 3],
     [40, 16, '12', 12],
     [5, 16, '12', 5],
-    [40, 16, '0', 6],
-    [40, 16, 'many', 6],
-    [40, 16, '', 6],
+    [40, 16, '0', 8],
+    [40, 16, 'many', 8],
+    [40, 16, '', 8],
   ])('%i tests, %i cores, E2E_WORKERS=%s -> %i', (tests, cores, env, expected) => {
     expect(workerCount(tests, cores, env)).toBe(expected);
   });

@@ -14,10 +14,22 @@ export async function runPool<T, W>(
   );
 }
 
-/** How many workers a run gets: E2E_WORKERS, else half the cores up to six; never more than tests. */
+/**
+ * The order tests are handed to the workers: those that declare a longer limit first, the
+ * longest first, the rest as the files list them. A long test started last would end the
+ * run alone while the other workers stand idle.
+ */
+export function longFirst<T extends { declared: number }>(tests: readonly T[]): T[] {
+  return [...tests].sort((a, b) => b.declared - a.declared);
+}
+
+/** Most workers a run gets by itself: a test spends much of its time waiting on its page. */
+const MAX_WORKERS = 8;
+
+/** How many workers a run gets: E2E_WORKERS, else half the cores up to eight; never more than tests. */
 export function workerCount(tests: number, cores: number, env: string | undefined): number {
   const asked = env === undefined || env.trim() === '' ? Number.NaN : Number(env);
-  const wanted = Number.isInteger(asked) && asked > 0 ? asked : Math.min(6, Math.floor(cores / 2));
+  const wanted = Number.isInteger(asked) && asked > 0 ? asked : Math.min(MAX_WORKERS, Math.floor(cores / 2));
   return Math.max(1, Math.min(wanted, tests));
 }
 

@@ -16,7 +16,7 @@ import {
   type TestCase,
 } from './harness';
 import { artifactsDir, repoRoot } from './paths';
-import { Deadline, Locks, runPool, TestLocks, withDeadline, withLocks, workerCount } from './pool';
+import { Deadline, Locks, longFirst, runPool, TestLocks, withDeadline, withLocks, workerCount } from './pool';
 import { StandinClient } from './standin';
 import { type StaticServer, serveBuild, standinSettings } from './static';
 
@@ -51,8 +51,11 @@ async function loadTests(filters: string[]): Promise<TestCase[]> {
     await import(pathToFileURL(join(dir, file)).href);
   }
   const all = registeredTests();
-  if (filters.length === 0) return [...all];
-  return all.filter((t) => filters.some((f) => t.file.includes(f) || t.name.includes(f)));
+  const chosen =
+    filters.length === 0
+      ? [...all]
+      : all.filter((t) => filters.some((f) => t.file.includes(f) || t.name.includes(f)));
+  return longFirst(chosen);
 }
 
 /** What the app asks of the emulator that changes its shared accounts and codes. */

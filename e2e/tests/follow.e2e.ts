@@ -112,56 +112,60 @@ async function back(page: Page, list: string): Promise<void> {
 }
 
 for (const lang of LANGS) {
-  test(`the four lists in ${lang}, each opened from its counter on its progress`, async (t) => {
-    const page = await profile(t, lang);
-    const say = texts[lang];
-    assert.deepEqual(await counts(page), ['3', '2', '3', '4']);
-    assert.deepEqual(
-      await Promise.all(
-        ['visitors', 'friends', 'following', 'fans'].map(async (c) =>
-          (await page.getByTestId(`relations.${c}.label`).innerText()).trim(),
+  test(
+    `the four lists in ${lang}, each opened from its counter on its progress`,
+    async (t) => {
+      const page = await profile(t, lang);
+      const say = texts[lang];
+      assert.deepEqual(await counts(page), ['3', '2', '3', '4']);
+      assert.deepEqual(
+        await Promise.all(
+          ['visitors', 'friends', 'following', 'fans'].map(async (c) =>
+            (await page.getByTestId(`relations.${c}.label`).innerText()).trim(),
+          ),
         ),
-      ),
-      [say.Visitors, say.Friends, say.Following, say.Fans],
-    );
-    await page.screenshot({ path: join(artifactsDir, `follow-${lang}-counters.png`) });
+        [say.Visitors, say.Friends, say.Following, say.Fans],
+      );
+      await page.screenshot({ path: join(artifactsDir, `follow-${lang}-counters.png`) });
 
-    const lists: [Counter, string, string[]][] = [
-      ['fans', 'api/Getmyfollowers/57', ['Lina', 'نور الهدى', 'Youssef Adel', 'مريم']],
-      ['following', 'api/Getmyfollowing/57', ['Lina', 'مريم', 'Hassan Ali']],
-      ['friends', 'api/Getmyfrinds/57', ['Lina', 'مريم']],
-      // The visit of an account that is gone takes no row.
-      ['visitors', 'api/Getmyvisitors/57', ['Lina', 'Youssef Adel']],
-    ];
-    for (const [counter, path, shown] of lists) {
-      await openList(
-        t,
-        page,
-        counter,
-        path,
-        counter === 'fans' ? `follow-${lang}-fans-loading.png` : undefined,
-      );
-      assert.equal(
-        (await page.getByTestId(`follow.${counter}.title`).innerText()).trim(),
-        say[{ fans: 'Fans', following: 'Following', friends: 'Friends', visitors: 'Visitors' }[counter]],
-      );
-      await eventually(() => names(page, counter), shown, `the ${counter}`);
-      await settle(page);
-      await page.screenshot({ path: join(artifactsDir, `follow-${lang}-${counter}.png`) });
-      await back(page, counter);
-    }
-    // A fan followed back has no pill; the others do. Only mutual follows can be ended.
-    await openList(t, page, 'fans', 'api/Getmyfollowers/57');
-    assert.equal((await page.getByTestId('follow.fans.row.1.id').innerText()).trim(), 'ID : 100060');
-    const pills = async (list: string) =>
-      page
-        .locator(`[data-testid^="follow.${list}.row."][data-testid$=".button"]`)
-        .evaluateAll((els) => els.map((e) => e.closest('.follow-row')?.getAttribute('data-person')));
-    await eventually(() => pills('fans'), ['60', '61'], 'the fans with a pill');
-    await back(page, 'fans');
-    await openList(t, page, 'following', 'api/Getmyfollowing/57');
-    await eventually(() => pills('following'), ['40', '62'], 'the followed with a pill');
-  });
+      const lists: [Counter, string, string[]][] = [
+        ['fans', 'api/Getmyfollowers/57', ['Lina', 'نور الهدى', 'Youssef Adel', 'مريم']],
+        ['following', 'api/Getmyfollowing/57', ['Lina', 'مريم', 'Hassan Ali']],
+        ['friends', 'api/Getmyfrinds/57', ['Lina', 'مريم']],
+        // The visit of an account that is gone takes no row.
+        ['visitors', 'api/Getmyvisitors/57', ['Lina', 'Youssef Adel']],
+      ];
+      for (const [counter, path, shown] of lists) {
+        await openList(
+          t,
+          page,
+          counter,
+          path,
+          counter === 'fans' ? `follow-${lang}-fans-loading.png` : undefined,
+        );
+        assert.equal(
+          (await page.getByTestId(`follow.${counter}.title`).innerText()).trim(),
+          say[{ fans: 'Fans', following: 'Following', friends: 'Friends', visitors: 'Visitors' }[counter]],
+        );
+        await eventually(() => names(page, counter), shown, `the ${counter}`);
+        await settle(page);
+        await page.screenshot({ path: join(artifactsDir, `follow-${lang}-${counter}.png`) });
+        await back(page, counter);
+      }
+      // A fan followed back has no pill; the others do. Only mutual follows can be ended.
+      await openList(t, page, 'fans', 'api/Getmyfollowers/57');
+      assert.equal((await page.getByTestId('follow.fans.row.1.id').innerText()).trim(), 'ID : 100060');
+      const pills = async (list: string) =>
+        page
+          .locator(`[data-testid^="follow.${list}.row."][data-testid$=".button"]`)
+          .evaluateAll((els) => els.map((e) => e.closest('.follow-row')?.getAttribute('data-person')));
+      await eventually(() => pills('fans'), ['60', '61'], 'the fans with a pill');
+      await back(page, 'fans');
+      await openList(t, page, 'following', 'api/Getmyfollowing/57');
+      await eventually(() => pills('following'), ['40', '62'], 'the followed with a pill');
+    },
+    { timeout: 90_000 },
+  );
 }
 
 test('following a fan back: the pill goes with the answer and the counters grow; a refusal puts it all back', async (t) => {

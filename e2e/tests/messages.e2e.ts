@@ -101,89 +101,93 @@ const bubbles = (page: Page, text: string) =>
 const field = (page: Page) => page.getByTestId('chat.input').inputValue();
 
 for (const lang of LANGS) {
-  test(`conversation, ${lang}: a message reaches the other phone live, once and in order`, async (t) => {
-    const talk = await write(t.standin, 12, 57, 'Hi Sara, 10 دقائق');
-    await write(t.standin, 41, 12, 'ping');
-    const sara = await messagesTab(t, lang);
-    const omar = await secondPhone(t, 'T12');
-    await until(
-      () => rowIds(omar),
-      (ids) => ids.length === 2,
-      "Omar's two conversations",
-    );
-    assert.equal((await rowIds(omar))[1], String(talk));
+  test(
+    `conversation, ${lang}: a message reaches the other phone live, once and in order`,
+    async (t) => {
+      const talk = await write(t.standin, 12, 57, 'Hi Sara, 10 دقائق');
+      await write(t.standin, 41, 12, 'ping');
+      const sara = await messagesTab(t, lang);
+      const omar = await secondPhone(t, 'T12');
+      await until(
+        () => rowIds(omar),
+        (ids) => ids.length === 2,
+        "Omar's two conversations",
+      );
+      assert.equal((await rowIds(omar))[1], String(talk));
 
-    await sara.getByTestId(`messages.row.${talk}`).tap();
-    await sara.getByTestId('chat.input').fill('مرحبا Omar، الساعة 9:30 ok');
-    await sara.getByTestId('chat.send').tap();
-    await until(
-      () => bubbles(sara, 'الساعة 9:30'),
-      (n) => n === 1,
-      'my bubble',
-    );
-    await eventually(() => field(sara), '', 'the field emptied');
-    const mine = sara.locator('[data-testid^="chat.bubble."]').last();
-    const box = await mine.boundingBox();
-    assert.ok(box && box.x + box.width > 300, 'my message on the right');
+      await sara.getByTestId(`messages.row.${talk}`).tap();
+      await sara.getByTestId('chat.input').fill('مرحبا Omar، الساعة 9:30 ok');
+      await sara.getByTestId('chat.send').tap();
+      await until(
+        () => bubbles(sara, 'الساعة 9:30'),
+        (n) => n === 1,
+        'my bubble',
+      );
+      await eventually(() => field(sara), '', 'the field emptied');
+      const mine = sara.locator('[data-testid^="chat.bubble."]').last();
+      const box = await mine.boundingBox();
+      assert.ok(box && box.x + box.width > 300, 'my message on the right');
 
-    // On Omar's list the conversation rises to the top with its mark.
-    await until(
-      () => rowIds(omar),
-      (ids) => ids[0] === String(talk),
-      'the conversation on top',
-    );
-    await omar.getByTestId(`messages.row.${talk}.unread`).waitFor({ state: 'visible' });
-    await omar.getByTestId(`messages.row.${talk}`).tap();
-    await omar.getByTestId('chat').waitFor({ state: 'visible' });
-    await until(
-      () => bubbles(omar, 'الساعة 9:30'),
-      (n) => n === 1,
-      'the message on his screen',
-    );
+      // On Omar's list the conversation rises to the top with its mark.
+      await until(
+        () => rowIds(omar),
+        (ids) => ids[0] === String(talk),
+        'the conversation on top',
+      );
+      await omar.getByTestId(`messages.row.${talk}.unread`).waitFor({ state: 'visible' });
+      await omar.getByTestId(`messages.row.${talk}`).tap();
+      await omar.getByTestId('chat').waitFor({ state: 'visible' });
+      await until(
+        () => bubbles(omar, 'الساعة 9:30'),
+        (n) => n === 1,
+        'the message on his screen',
+      );
 
-    // With the conversation open, the next message shows at once, in order, once, and read.
-    await sara.getByTestId('chat.input').fill('second 2');
-    await sara.getByTestId('chat.send').tap();
-    await until(
-      () => bubbles(omar, 'second 2'),
-      (n) => n === 1,
-      'the live message',
-    );
-    const order = await omar
-      .locator('[data-testid^="chat.bubble."] .chat-text')
-      .evaluateAll((els) => els.map((e) => e.textContent));
-    assert.deepEqual(order, ['Hi Sara, 10 دقائق', 'مرحبا Omar، الساعة 9:30 ok', 'second 2']);
-    await eventually(
-      () =>
-        omar.evaluate(() => {
-          const inbox = window.__app!.context.read(window.__app!.viewModels.InboxroomViewModel);
-          return inbox.inboxRooms.find((c) => c.id === inbox.openInboxId)?.number_unread;
-        }),
-      0,
-      'read where it is open',
-    );
-    await shot(omar, `chat-${lang}.png`);
+      // With the conversation open, the next message shows at once, in order, once, and read.
+      await sara.getByTestId('chat.input').fill('second 2');
+      await sara.getByTestId('chat.send').tap();
+      await until(
+        () => bubbles(omar, 'second 2'),
+        (n) => n === 1,
+        'the live message',
+      );
+      const order = await omar
+        .locator('[data-testid^="chat.bubble."] .chat-text')
+        .evaluateAll((els) => els.map((e) => e.textContent));
+      assert.deepEqual(order, ['Hi Sara, 10 دقائق', 'مرحبا Omar، الساعة 9:30 ok', 'second 2']);
+      await eventually(
+        () =>
+          omar.evaluate(() => {
+            const inbox = window.__app!.context.read(window.__app!.viewModels.InboxroomViewModel);
+            return inbox.inboxRooms.find((c) => c.id === inbox.openInboxId)?.number_unread;
+          }),
+        0,
+        'read where it is open',
+      );
+      await shot(omar, `chat-${lang}.png`);
 
-    // A refused send keeps what was typed.
-    const sent = (await waitForRequests(t.standin, 'api/sendmessage', { count: 2 })).length;
-    await t.standin.failNext('api/sendmessage', { status: 422, errNum: 'E999' });
-    await sara.getByTestId('chat.input').fill('keep me');
-    await sara.getByTestId('chat.send').tap();
-    await waitForRequests(t.standin, 'api/sendmessage', { count: sent + 1, answered: true });
-    await sara.getByTestId('chat.send').waitFor({ state: 'visible' });
-    await eventually(
-      async () => [await field(sara), await bubbles(sara, 'keep me')],
-      ['keep me', 0],
-      'the text kept, no bubble',
-    );
+      // A refused send keeps what was typed.
+      const sent = (await waitForRequests(t.standin, 'api/sendmessage', { count: 2 })).length;
+      await t.standin.failNext('api/sendmessage', { status: 422, errNum: 'E999' });
+      await sara.getByTestId('chat.input').fill('keep me');
+      await sara.getByTestId('chat.send').tap();
+      await waitForRequests(t.standin, 'api/sendmessage', { count: sent + 1, answered: true });
+      await sara.getByTestId('chat.send').waitFor({ state: 'visible' });
+      await eventually(
+        async () => [await field(sara), await bubbles(sara, 'keep me')],
+        ['keep me', 0],
+        'the text kept, no bubble',
+      );
 
-    // Back on the list, the next message raises the mark again.
-    await omar.getByTestId('chat.bar.back').tap();
-    await waitTop(omar, HOME);
-    await sara.getByTestId('chat.input').fill('third');
-    await sara.getByTestId('chat.send').tap();
-    await omar.getByTestId(`messages.row.${talk}.unread`).waitFor({ state: 'visible' });
-  });
+      // Back on the list, the next message raises the mark again.
+      await omar.getByTestId('chat.bar.back').tap();
+      await waitTop(omar, HOME);
+      await sara.getByTestId('chat.input').fill('third');
+      await sara.getByTestId('chat.send').tap();
+      await omar.getByTestId(`messages.row.${talk}.unread`).waitFor({ state: 'visible' });
+    },
+    { timeout: 120_000 },
+  );
 
   test(`conversation, ${lang}: 5,000 messages open at the bottom with a bounded DOM`, async (t) => {
     const talk = await write(t.standin, 12, 57, 'first');

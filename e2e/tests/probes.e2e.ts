@@ -257,5 +257,5 @@ test(
     });
     assert.equal(state, 'disconnected');
   },
-  { timeout: 180_000 },
+  { timeout: 120_000 },
 );
