@@ -103,17 +103,21 @@ describe('test locks', () => {
     expect(next.holds('emulator')).toBe(true);
   });
 
-  it('reports the time spent waiting, so a deadline can be pushed back by it', async () => {
+  it('says when a wait for a lock starts and ends, so the time of the test can stand still meanwhile', async () => {
     const locks = new Locks();
     const first = new TestLocks(locks);
     await first.take('emulator');
-    const waits: number[] = [];
-    const second = new TestLocks(locks, (ms) => waits.push(ms));
+    const seen: string[] = [];
+    const second = new TestLocks(locks, () => {
+      seen.push('waiting');
+      return () => seen.push('done');
+    });
     const taking = second.take('emulator');
-    await new Promise((r) => setTimeout(r, 30));
+    await tick();
+    expect(seen).toEqual(['waiting']);
     first.releaseAll();
     await taking;
-    expect(waits[0]).toBeGreaterThanOrEqual(25);
+    expect(seen).toEqual(['waiting', 'done']);
     second.releaseAll();
   });
 });
@@ -125,6 +129,26 @@ describe('Deadline', () => {
     const started = Date.now();
     await expect(d.promise).rejects.toThrow('the test: timed out after 20 ms');
     expect(Date.now() - started).toBeGreaterThanOrEqual(50);
+  });
+
+  it('stands still while paused, however long, and runs on after', async () => {
+    const d = new Deadline(30, 'the test');
+    let failed = false;
+    d.promise.catch(() => {
+      failed = true;
+    });
+    const resume = d.pause();
+    const again = d.pause();
+    await new Promise((r) => setTimeout(r, 60));
+    expect(failed).toBe(false);
+    expect(d.left()).toBeGreaterThan(20);
+    again();
+    resume();
+    resume();
+    const started = Date.now();
+    await expect(d.promise).rejects.toThrow('timed out after 30 ms');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(20);
+    expect(d.expired).toBe(true);
   });
 });
 

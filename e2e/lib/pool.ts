@@ -68,8 +68,11 @@ export class TestLocks {
 
   constructor(
     private readonly locks: Locks,
-    /** Told how long the test waited, so the wait does not eat into its own time limit. */
-    private readonly waited: (ms: number) => void = () => {},
+    /**
+     * Told when the test starts waiting for a lock, and (by calling what it returns) when
+     * it stops: the wait must not eat into the test's own time limit, however long it is.
+     */
+    private readonly waiting: () => () => void = () => () => {},
   ) {}
 
   holds(name: string): boolean {
@@ -79,15 +82,14 @@ export class TestLocks {
   async take(name: string): Promise<void> {
     if (this.held.has(name)) return;
     if (this.ended) throw new Error(`${name}: the test has ended`);
-    const started = Date.now();
-    const release = await this.locks.take(name);
+    const waited = this.waiting();
+    const release = await this.locks.take(name).finally(waited);
     // A test that timed out may still be running on: it must not keep a lock past its end.
     if (this.ended) {
       release();
       throw new Error(`${name}: the test has ended`);
     }
     this.held.set(name, release);
-    this.waited(Date.now() - started);
   }
 
   /** Ends the test: releases what it holds, and it can take nothing more. */
@@ -135,6 +137,8 @@ export class Deadline {
   private timer: NodeJS.Timeout | undefined;
   private end: number;
   private fail!: (e: Error) => void;
+  private pausedAt: number | null = null;
+  private pauses = 0;
   /** Whether the limit was reached. */
   expired = false;
 
@@ -162,15 +166,36 @@ export class Deadline {
     );
   }
 
-  /** How long until the limit is reached. */
+  /** How long until the limit is reached (as it stands, while paused). */
   left(): number {
-    return this.end - Date.now();
+    return this.end - (this.pausedAt ?? Date.now());
   }
 
   extend(ms: number): void {
     if (ms <= 0) return;
     this.end += ms;
-    this.arm();
+    if (this.pauses === 0) this.arm();
+  }
+
+  /**
+   * Stops the time running out until the returned function is called (waits that are no
+   * part of the test, as for a lock); the limit then lies later by the time it stood still.
+   */
+  pause(): () => void {
+    if (this.expired) return () => {};
+    if (this.pauses++ === 0) {
+      this.pausedAt = Date.now();
+      clearTimeout(this.timer);
+    }
+    let resumed = false;
+    return () => {
+      if (resumed) return;
+      resumed = true;
+      if (--this.pauses > 0 || this.pausedAt === null) return;
+      this.end += Date.now() - this.pausedAt;
+      this.pausedAt = null;
+      if (!this.expired) this.arm();
+    };
   }
 
   clear(): void {

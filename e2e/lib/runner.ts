@@ -98,7 +98,7 @@ async function runOne(test: TestCase, browser: Browser, worker: Worker, locks: L
   await guardNetwork(context, blocked);
   const emulatorUrl = process.env.E2E_AUTH_EMULATOR_URL;
   const deadline = new Deadline(test.timeout, test.name);
-  const held = new TestLocks(locks, (waited) => deadline.extend(waited));
+  const held = new TestLocks(locks, () => deadline.pause());
   if (emulatorUrl)
     context.on('request', (r) => {
       if (!held.holds(EMULATOR_LOCK) && changesEmulator(r.url(), emulatorUrl))
