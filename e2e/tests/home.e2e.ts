@@ -125,17 +125,19 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 for (const lang of LANGS) {
   test(`the start, ${lang}: the loads in their order, the user channel, the global channel, the list layer until the first list`, async (t) => {
-    // The first list is held: the layer stays for as long as the test looks at it.
-    await t.standin.hold('api/GetMainRooms/Hot');
+    // The start's lists are held: the layer stays, until the first of them, for as long as
+    // the test looks at it.
+    const lists = ['api/GetMainRooms/Hot', 'api/GetTrendRooms', 'api/GetLeaderboard'];
+    for (const path of lists) await t.standin.hold(path);
     await signedIn(t.context);
     const page = await t.openApp({ lang });
     await waitForAppHook(page);
     const layer = page.getByTestId('home.overlay.list');
     await page.locator('[data-testid="home.overlay.list"].home-busy-shown').waitFor();
-    await waitForHeld(t.standin, 'api/GetMainRooms/Hot');
+    for (const path of lists) await waitForHeld(t.standin, path);
     await animationsDone(layer);
     await shot(page, `home-loading-${lang}.png`);
-    await t.standin.release('api/GetMainRooms/Hot');
+    for (const path of lists) await t.standin.release(path);
     await page
       .locator('[data-testid="home.overlay.list"]:not(.home-busy-shown)')
       // A closed layer has no height, so it is never "visible": wait for it to be there.
