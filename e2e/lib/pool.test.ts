@@ -103,6 +103,22 @@ describe('test locks', () => {
     expect(next.holds('emulator')).toBe(true);
   });
 
+  it('a lock let go early passes to the next test at once, and can be taken again', async () => {
+    const locks = new Locks();
+    const first = new TestLocks(locks);
+    const second = new TestLocks(locks);
+    await first.take('emulator');
+    const waiting = second.take('emulator');
+    first.release('emulator');
+    await waiting;
+    expect([first.holds('emulator'), second.holds('emulator')]).toEqual([false, true]);
+    const again = first.take('emulator');
+    second.releaseAll();
+    await again;
+    expect(first.holds('emulator')).toBe(true);
+    first.releaseAll();
+  });
+
   it('says when a wait for a lock starts and ends, so the time of the test can stand still meanwhile', async () => {
     const locks = new Locks();
     const first = new TestLocks(locks);

@@ -92,6 +92,12 @@ export class TestLocks {
     this.held.set(name, release);
   }
 
+  /** Lets go of `name` before the test ends, once the test is done with its service. */
+  release(name: string): void {
+    this.held.get(name)?.();
+    this.held.delete(name);
+  }
+
   /** Ends the test: releases what it holds, and it can take nothing more. */
   releaseAll(): void {
     this.ended = true;
@@ -123,6 +129,11 @@ export function timeLeft(outside = 30_000): number {
 /** Takes `name` for the running test (nothing to take outside a test run). */
 export async function takeLock(name: string): Promise<void> {
   await running.getStore()?.take(name);
+}
+
+/** Lets go of `name` for the running test before it ends (nothing to do outside a test run). */
+export function releaseLock(name: string): void {
+  running.getStore()?.release(name);
 }
 
 /** Whether the running test holds `name`; true outside a test run (a script of one's own). */

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { clearEmulator, readSmsCode } from '../emulator';
+import { clearEmulator, readSmsCode, releaseEmulator } from '../emulator';
 import {
   fields,
   freezeClock,
@@ -420,6 +420,8 @@ for (const lang of LANGS) {
       const page = await t.openApp({ lang });
       await waitForAppHook(page);
       await signIn(page);
+      // Signed in: the rest of the road asks the emulator for nothing.
+      releaseEmulator();
 
       // The next start restores the sign-in and shows the start banner; its room is 7.
       await page.reload({ waitUntil: 'load' });
