@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import { lazyActivityTimer, PUSHER_WEB_BUILD, quietLog } from './scripts/lib/pusherPatches.ts';
 
 /**
@@ -100,6 +100,12 @@ function savedLanguagePreload(): Plugin {
 export default defineConfig({
   plugins: [react(), ionicReactTreeShaking(), pusherPatches(), savedLanguagePreload()],
   base: './',
+  // Every stylesheet under src/ but the theme is a CSS module: its classes are renamed per
+  // file, so one screen's rules never match another's elements (src/test/cssScope.test.ts).
+  // Code reads `.chat-bubble` as `styles.chatBubble`.
+  css: {
+    modules: { localsConvention: 'dashesOnly' },
+  },
   build: {
     target: 'es2022',
     sourcemap: false,
@@ -133,6 +139,8 @@ export default defineConfig({
       'e2e/lib/**/*.test.ts',
       'scripts/**/*.test.ts',
     ],
+    // The mutation run's sandbox holds a copy of every test.
+    exclude: [...configDefaults.exclude, '.mutants/**'],
     setupFiles: ['src/test/setup.ts'],
     pool: 'threads',
     testTimeout: 20000,

@@ -29,8 +29,11 @@ export function ensureNodeDeps() {
   }
 }
 
-/** Debian packages the browser tests need: the browser itself and fonts with Arabic glyphs. */
-export const SYSTEM_PACKAGES = ['chromium', 'fonts-noto-core'];
+/**
+ * Debian packages the browser tests need: the browser itself, fonts with Arabic glyphs, and
+ * colour emoji, so flags and emoji in screenshots are drawn as a phone draws them, not as boxes.
+ */
+export const SYSTEM_PACKAGES = ['chromium', 'fonts-noto-core', 'fonts-noto-color-emoji'];
 
 function debInstalled(pkg) {
   // biome-ignore lint/suspicious/noTemplateCurlyInString: dpkg-query's own format syntax

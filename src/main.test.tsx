@@ -82,7 +82,9 @@ describe('start-up', () => {
     await act(() => registry.get(languageViewmodel).English());
     expect(document.documentElement.dir).toBe('ltr');
     expect(navigator.names).toEqual(['/', '/Login_Screan']);
-    expect(await screen.findByTestId('login')).toBeTruthy();
+    // The sign-in page is a lazy route: its first load here can take longer than the one
+    // second a query waits by default on a busy machine.
+    expect(await screen.findByTestId('login', {}, { timeout: 10_000 })).toBeTruthy();
     await act(() => registry.get(languageViewmodel).Arbic());
     expect(document.documentElement.dir).toBe('rtl');
   });

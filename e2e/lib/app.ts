@@ -134,24 +134,22 @@ export async function push(page: Page, route: string, testId?: string): Promise<
 // ---- what the page shows ---------------------------------------------------------------------
 
 /**
- * Waits for a toast holding this text (case aside, as Playwright's `hasText`): one on the
- * page now, or one shown since the previous `toast()` of this page returned, though it has
- * gone since (a toast leaves after two seconds, which a busy machine can let pass). The
+ * Waits for a toast holding this text (case aside, as Playwright's `hasText`) shown since
+ * the toast the previous `toast()` of this page met, though it may have gone since (a toast
+ * leaves after two seconds, which a busy machine can let pass). So a toast waited for twice
+ * must be shown twice, and a later toast is not taken for one still on the screen. The
  * wait lasts as long as the test may; `timeout` is kept for the callers that pass it.
  */
 export async function toast(page: Page, text: string, _timeout?: number): Promise<void> {
   await page.waitForFunction((text) => {
-    const has = (t: string | null) => (t ?? '').replace(/\s+/g, ' ').toLowerCase().includes(text);
     const log = window.__toastLog ?? [];
     for (let i = window.__toastMark ?? 0; i < log.length; i++) {
-      if (has(log[i])) {
+      if (log[i].replace(/\s+/g, ' ').toLowerCase().includes(text)) {
         window.__toastMark = i + 1;
         return true;
       }
     }
-    const shown = [...document.querySelectorAll('[data-testid="toast"]')].some((t) => has(t.textContent));
-    if (shown) window.__toastMark = log.length;
-    return shown;
+    return false;
   }, text.replace(/\s+/g, ' ').toLowerCase());
 }
 

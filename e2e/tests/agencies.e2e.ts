@@ -64,7 +64,11 @@ for (const lang of LANGS) {
     assert.equal(await page.getByTestId('agencies.row.0.name').innerText(), 'Golden Voices');
     assert.equal(await page.getByTestId('agencies.row.0.count').innerText(), '12');
     assert.equal(await page.getByTestId('agencies.row.0.kind').getAttribute('data-kind'), '1');
-    const count = () => page.getByTestId('agencies.list').locator('.agency-row').count();
+    const count = () =>
+      page
+        .getByTestId('agencies.list')
+        .getByTestId(/^agencies\.row\.\d+$/)
+        .count();
     const pages = () => asked(t.standin, 'api/GetAgency');
     for (const n of [2, 3]) {
       await scrollToEnd(page, 'agencies');

@@ -158,7 +158,7 @@ for (const lang of LANGS) {
       const pills = async (list: string) =>
         page
           .locator(`[data-testid^="follow.${list}.row."][data-testid$=".button"]`)
-          .evaluateAll((els) => els.map((e) => e.closest('.follow-row')?.getAttribute('data-person')));
+          .evaluateAll((els) => els.map((e) => e.closest('[data-person]')?.getAttribute('data-person')));
       await eventually(() => pills('fans'), ['60', '61'], 'the fans with a pill');
       await back(page, 'fans');
       await openList(t, page, 'following', 'api/Getmyfollowing/57');
@@ -215,10 +215,9 @@ test("unfollowing from following and friends sends the row's follow id; refusals
   await page.getByTestId('follow.friends.row.1.button').click();
   await toast(page, 'unFollowed Successfully');
   await page.getByTestId('follow.friends.row.1.button').waitFor({ state: 'detached' });
-  assert.deepEqual((await requestsTo(t.standin, 'api/RemoveFollow')).map(fields), [
-    { follow_id: '5' },
-    { follow_id: '5' },
-  ]);
+  // The row goes before the answer: the second call is waited for in the log itself.
+  const removals = await waitForRequests(t.standin, 'api/RemoveFollow', { count: 2 });
+  assert.deepEqual(removals.map(fields), [{ follow_id: '5' }, { follow_id: '5' }]);
   await eventually(() => followIds(page), ['40', '63'], 'the ids I follow');
   await back(page, 'friends');
 
@@ -277,10 +276,10 @@ test('2,000 fans scroll with only a window of rows in the page', async (t) => {
   });
   await page.getByTestId('relations.fans').click();
   await page.getByTestId('follow.fans.row.0').waitFor({ state: 'visible' });
-  const inPage = () => page.locator('[data-testid^="follow.fans.row."].follow-row').count();
+  const inPage = () => page.getByTestId(/^follow\.fans\.row\.\d+$/).count();
   assert.ok((await inPage()) < 40, `rows in the page: ${await inPage()}`);
   await page.evaluate(async () => {
-    const content = document.querySelector('.follow-content') as HTMLIonContentElement;
+    const content = document.querySelector('[data-testid="follow.fans.content"]') as HTMLIonContentElement;
     await content.scrollToBottom(0);
   });
   await page.getByTestId('follow.fans.row.1999').waitFor({ state: 'visible' });

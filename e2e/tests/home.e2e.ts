@@ -133,13 +133,13 @@ for (const lang of LANGS) {
     const page = await t.openApp({ lang });
     await waitForAppHook(page);
     const layer = page.getByTestId('home.overlay.list');
-    await page.locator('[data-testid="home.overlay.list"].home-busy-shown').waitFor();
+    await page.locator('[data-testid="home.overlay.list"][aria-hidden="false"]').waitFor();
     for (const path of lists) await waitForHeld(t.standin, path);
     await animationsDone(layer);
     await shot(page, `home-loading-${lang}.png`);
     for (const path of lists) await t.standin.release(path);
     await page
-      .locator('[data-testid="home.overlay.list"]:not(.home-busy-shown)')
+      .locator('[data-testid="home.overlay.list"][aria-hidden="true"]')
       // A closed layer has no height, so it is never "visible": wait for it to be there.
       .waitFor({ state: 'attached' });
     assert.equal(await layer.getAttribute('aria-hidden'), 'true');
@@ -346,7 +346,7 @@ for (const lang of LANGS) {
     await page.getByTestId('home.bubble.close').tap({ force: true });
     await waitForHeld(t.standin, 'api/LeaveRoom');
     await page.getByTestId('home.bubble').waitFor({ state: 'detached' });
-    await page.locator('[data-testid="home.overlay.join"].home-busy-shown').waitFor();
+    await page.locator('[data-testid="home.overlay.join"][aria-hidden="false"]').waitFor();
     await t.standin.release('api/LeaveRoom');
     await toast(page, texts[lang]['Leaved Room']);
     assert.equal((await requestsTo(t.standin, 'api/LeaveRoom')).length, 1);

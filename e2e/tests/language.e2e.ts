@@ -9,7 +9,7 @@ const onRoute = (page: Page, name: string) => waitForRoute(page, name, 20_000);
 /** The texts of the covered sign-in page and of the phone page on top of it. */
 async function stackTexts(page: Page): Promise<[string, string]> {
   const covered = await page.getByTestId('login.phone').textContent();
-  const top = await page.locator('[data-testid="phoneauth"] .auth-subtitle').textContent();
+  const top = await page.getByTestId('phoneauth').getByTestId('phoneauth.subtitle').textContent();
   return [(covered ?? '').trim(), (top ?? '').trim()];
 }
 

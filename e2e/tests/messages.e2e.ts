@@ -152,7 +152,7 @@ for (const lang of LANGS) {
         'the live message',
       );
       const order = await omar
-        .locator('[data-testid^="chat.bubble."] .chat-text')
+        .locator('[data-testid^="chat.bubble."] [data-testid^="chat.text."]')
         .evaluateAll((els) => els.map((e) => e.textContent));
       assert.deepEqual(order, ['Hi Sara, 10 دقائق', 'مرحبا Omar، الساعة 9:30 ok', 'second 2']);
       await eventually(
@@ -212,7 +212,11 @@ for (const lang of LANGS) {
     await page.getByTestId('chat.bubble.105000').waitFor({ state: 'visible' });
     const drawn = await page.locator('[data-testid^="chat.bubble."]').count();
     assert.ok(drawn < 60, `${drawn} bubbles in the page`);
-    await page.getByTestId('chat.list').evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+    // Half-way up with the wheel, as a reader scrolls (the list stays at its end otherwise).
+    const list = page.getByTestId('chat.list');
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -(await list.evaluate((el) => el.scrollHeight / 2)));
     await page.getByTestId('chat.bubble.102500').waitFor({ state: 'visible' });
     assert.ok((await page.locator('[data-testid^="chat.bubble."]').count()) < 60);
   });
@@ -240,7 +244,7 @@ for (const lang of LANGS) {
     await t.standin.release('api/GetUserNotification');
     await page.getByTestId('notifications.row.2').waitFor({ state: 'visible' });
     const titles = await page
-      .locator('[data-testid^="notifications.row."] .notif-row-title')
+      .locator('[data-testid^="notifications.row."][data-testid$=".title"]')
       .evaluateAll((els) => els.map((e) => e.textContent));
     assert.deepEqual(titles, ['Gift received', 'هدية جديدة', 'Welcome']);
     await shot(page, `notifications-${lang}.png`);

@@ -86,7 +86,7 @@ for (const lang of LANGS) {
       // The controls rose in once: shown again, the page has them in place at once.
       const opacity = await page
         .getByTestId('login.phone')
-        .evaluate((el) => getComputedStyle(el.closest('.fade-slide-in') ?? el).opacity);
+        .evaluate((el) => getComputedStyle(el.closest('[data-testid^="login.rise."]') ?? el).opacity);
       assert.equal(opacity, '1');
       assert.equal(
         await page.getByTestId('login.terms').evaluate((el) => (el as HTMLInputElement).checked),

@@ -16,6 +16,9 @@ import { LANGS, type Lang, type TestContext, test, until } from '../lib/harness'
 // Other people: the user search, another user's profile and the second profile page, on the
 // stand-in's "others" data, signed in as user 57 with a stored token.
 
+/** The page on top of the stack: the navigator hides every page it covers from the reader. */
+const SHOWN_PAGE = '[data-testid^="nav.page."]:not([aria-hidden])';
+
 async function signedIn(t: TestContext, lang: Lang): Promise<Page> {
   await t.standin.reset('others');
   await grantClipboard(t);
@@ -79,7 +82,7 @@ async function profileOf(page: Page, name = 'Omar'): Promise<void> {
     (n) => n === '/ShowUser_Profile',
     'the profile page',
   );
-  await page.locator('.nav-page:not(.nav-covered)').getByTestId('uprofile.actions').waitFor();
+  await page.locator(SHOWN_PAGE).getByTestId('uprofile.actions').waitFor();
 }
 
 for (const lang of LANGS) {
@@ -197,7 +200,7 @@ for (const lang of LANGS) {
 test('others: the room buttons: my own locked room freely, a password before the room I am in, switching in place', async (t) => {
   const page = await signedIn(t, 'en');
   // Profiles stay mounted under the room screen: look at the page on top.
-  const shown = () => page.locator('.nav-page:not(.nav-covered)');
+  const shown = () => page.locator(SHOWN_PAGE);
   const joins = async () => (await t.standin.requests()).filter((r) => /api\/JoinRoom/.test(r.path)).length;
   const current = () =>
     page.evaluate(() => {

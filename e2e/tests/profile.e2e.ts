@@ -440,7 +440,7 @@ for (const lang of LANGS) {
     assert.deepEqual(await counts(2), ['3', '0']);
     await shot(page, `profile-posts-${lang}.png`);
 
-    await page.getByTestId('profile.post.0').locator('.profile-post-body').tap();
+    await page.getByTestId('profile.post.0.open').tap();
     await until(
       () => top(page),
       (n) => n === '/MyMomentcontent',

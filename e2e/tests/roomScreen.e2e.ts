@@ -258,7 +258,7 @@ for (const lang of LANGS) {
     assert.equal(fields(sent).content, 'hi');
     const mine = page
       .getByTestId(/^room\.chat\.line\.\d+$/)
-      .filter({ has: page.locator('.chat-text', { hasText: /^hi$/ }) });
+      .filter({ has: page.getByTestId(/^room\.chat\.line\.\d+\.text$/).filter({ hasText: /^hi$/ }) });
     await mine.first().waitFor({ state: 'visible' });
     assert.equal(await mine.count(), 1, 'the echoed line once');
     await until(

@@ -176,7 +176,11 @@ for (const lang of LANGS) {
     await page.locator('[data-testid="invite.list"]').waitFor();
     // Present are 12 (me), 40 (on seat 3) and 41: only 41 is left to invite.
     await eventually(
-      () => ids(page, '[data-testid="invite.list"] .rs-user-row'),
+      () =>
+        page
+          .getByTestId('invite.list')
+          .getByTestId(/^invite\.row\.\d+$/)
+          .evaluateAll((r) => r.map((e) => e.getAttribute('data-testid'))),
       ['invite.row.41'],
       'the rows',
     );
@@ -218,7 +222,10 @@ for (const lang of LANGS) {
       room.hideSpinner20();
     });
     await page.locator('[data-testid="people.row.1000"]').waitFor();
-    const drawn = await count(page, '[data-testid="people.list"] .rs-user-row');
+    const drawn = await page
+      .getByTestId('people.list')
+      .getByTestId(/^people\.row\.\d+$/)
+      .count();
     assert.ok(drawn < 60, `only a window is drawn, not ${drawn} rows`);
     await page.locator('[data-testid="people.list"]').evaluate((el) => {
       el.scrollTop = 56 * 450;
@@ -266,7 +273,13 @@ test("a room's people list never shows the previous room's people", async (t) =>
   await t.standin.failNext('api/Getjoinusers', { status: 500 });
   await open(page, 'openRoomUsers');
   await page.locator('[data-testid="people.list"]').waitFor();
-  assert.equal(await count(page, '[data-testid="people.list"] .rs-user-row'), 0);
+  assert.equal(
+    await page
+      .getByTestId('people.list')
+      .getByTestId(/^people\.row\.\d+$/)
+      .count(),
+    0,
+  );
 });
 
 const seatCell = (page: Page, index: number) =>

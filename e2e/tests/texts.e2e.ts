@@ -32,7 +32,7 @@ async function confirmWith(page: Page, key: string, name: string): Promise<strin
   );
   const dialog = page.getByTestId('dialog.confirm');
   await dialog.waitFor({ state: 'visible' });
-  return (await dialog.locator('.app-dialog-content').innerText()).trim();
+  return (await dialog.getByTestId('dialog.confirm.content').innerText()).trim();
 }
 
 for (const lang of LANGS) {
@@ -40,7 +40,7 @@ for (const lang of LANGS) {
     const page = await t.openApp({ lang });
     await waitForAppHook(page);
     await onRoute(page, '/Login_Screan');
-    const row = page.locator('[data-testid="login.termsrow"] .login-terms-text');
+    const row = page.getByTestId('login.termsrow').getByTestId('login.termstext');
     await loginInView(page);
     assert.equal((await row.innerText()).replace(/\s+/g, ' ').trim(), expected[lang].terms);
     await page.screenshot({ path: join(artifactsDir, `texts-${lang}-terms.png`) });

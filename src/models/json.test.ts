@@ -1,7 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../config';
 import { Chairs } from './Chairs';
-import { RecordError, readListUntilBad, withImageBase } from './json';
+import {
+  type At,
+  converted,
+  image,
+  int,
+  intElement,
+  list,
+  listInText,
+  RecordError,
+  readListUntilBad,
+  real,
+  requiredText,
+  text,
+  textElement,
+  wholeNumber,
+  withImageBase,
+} from './json';
 import { usermodel } from './usermodel';
 
 describe('readListUntilBad', () => {
@@ -69,6 +85,62 @@ describe('whole numbers are safe integers', () => {
   it('the largest safe integer still reads', () => {
     expect(usermodel.fromJson({ id: 7, image: 'u.png', coins: Number.MAX_SAFE_INTEGER }).coins).toBe(
       Number.MAX_SAFE_INTEGER,
+    );
+  });
+});
+
+describe('field readers', () => {
+  const at: At = { record: 'R', field: 'f' };
+  const base = settings.imageBase;
+
+  it.each([
+    ['an integer', 1.5, int()],
+    ['an integer', '5', int()],
+    ['a real number', '1.5', real()],
+    ['a text', 5, text()],
+    ['a required text', null, requiredText()],
+    ['a required text', 5, requiredText()],
+    ['a required picture', undefined, image('required')],
+    ['a required picture', 5, image('required')],
+    ['a picture that may be empty', { name: 'u.png' }, image('empty')],
+    ['a whole number', '1.5', wholeNumber()],
+    ['a whole number', null, wholeNumber()],
+    ['a list of integers', [1, 2.5], list(intElement, 'empty')],
+    ['a list of integers', [1, '2'], list(intElement, 'empty')],
+    ['a list of texts', ['a', 3], list(textElement, 'empty')],
+    ['a list of texts', 'a', list(textElement, 'null')],
+    ['a list in a text', '{"a":1}', listInText()],
+  ])('%s refuses %j', (_name, value, field) => {
+    expect(() => field.read(value, at)).toThrow(RecordError);
+  });
+
+  it.each([
+    ['a converted number', 12, '12', converted()],
+    ['a converted object', { a: 1 }, '{"a":1}', converted()],
+    ['a converted list', [1, 'b'], '[1,"b"]', converted()],
+    ['a converted truth value', true, 'true', converted()],
+    ['nothing converted', undefined, 'null', converted()],
+    ['a whole number in a text', ' +12 ', 12, wholeNumber()],
+    ['a required text', 'bg1.png', 'bg1.png', requiredText()],
+    ['a required picture', 'u.png', `${base}u.png`, image('required')],
+    ['no picture that may be empty', null, '', image('empty')],
+    ['no picture that may be null', undefined, null, image('null')],
+    ['no list that may be null', undefined, null, list(intElement, 'null')],
+    ['a list of integers', [3, -1], [3, -1], list(intElement, 'empty')],
+    ['a list in a text', '[12, 40]', [12, 40], listInText()],
+  ])('%s reads %j as %j', (_name, value, read, field) => {
+    expect(field.read(value, at)).toEqual(read);
+  });
+
+  it('a record names the field that failed, and holds the text form of a converted one', () => {
+    expect(() => usermodel.fromJson({ id: 7, image: 5 })).toThrow(
+      /usermodel\.image: expected a text, got number/,
+    );
+    expect(() => usermodel.fromJson({ id: 7, image: 'u.png', JoinAgencyids: [1, 2.5] })).toThrow(
+      /JoinAgencyids\[1\]: expected an integer/,
+    );
+    expect(usermodel.fromJson({ id: 7, image: 'u.png', phone_number: { cc: 20 } }).phone_number).toBe(
+      '{"cc":20}',
     );
   });
 });

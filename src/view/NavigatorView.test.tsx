@@ -47,6 +47,9 @@ function mount() {
 }
 
 const push = (route: Route) => act(() => void navigator.push(route));
+/** A covered page is hidden from the reader: its "aria-hidden", null when it is shown. */
+const coveredMark = (testId: string) =>
+  screen.getByTestId(testId).closest('[data-testid^="nav.page."]')?.getAttribute('aria-hidden') ?? null;
 
 beforeAll(async () => {
   // The app loads the UI toolkit after its first paint; loading it once here keeps its
@@ -65,11 +68,11 @@ describe('NavigatorView', () => {
     push(page('first'));
     fireEvent.change(screen.getByTestId('first.input'), { target: { value: 'half a message' } });
     push(page('second'));
-    expect(screen.getByTestId('first.input').closest('.nav-page')?.classList).toContain('nav-covered');
+    expect(coveredMark('first.input')).toBe('true');
     act(() => void navigator.pop());
     expect(screen.queryByTestId('second.input')).toBeNull();
     expect((screen.getByTestId('first.input') as HTMLInputElement).value).toBe('half a message');
-    expect(screen.getByTestId('first.input').closest('.nav-page')?.classList).not.toContain('nav-covered');
+    expect(coveredMark('first.input')).toBeNull();
   });
 
   it('opens named routes through the route table, unknown names included', async () => {
@@ -102,7 +105,7 @@ describe('NavigatorView', () => {
   it('shows a sheet over the page, and a tap beside it closes it only when it is dismissible', () => {
     push(page('first'));
     push(sheet(false));
-    expect(screen.getByTestId('first.input').closest('.nav-page')?.classList).not.toContain('nav-covered');
+    expect(coveredMark('first.input')).toBeNull();
     fireEvent.click(screen.getByTestId('nav.backdrop'));
     expect(screen.getByTestId('sheet.body')).toBeTruthy();
     act(() => void navigator.pop());

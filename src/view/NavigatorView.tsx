@@ -3,11 +3,11 @@ import { log } from '../core/log';
 import type { Navigator, StackEntry } from '../core/Navigator';
 import { PageScope, useNotifier } from '../core/react';
 import { platform } from '../platform';
-import './NavigatorView.css';
+import styles from './NavigatorView.module.css';
 
 function Loading() {
   return (
-    <div className="nav-loading" data-testid="nav.loading">
+    <div className={styles.navLoading} data-testid="nav.loading">
       {/* Defined by the toolkit once the first screen is up (startIonic). */}
       {createElement('ion-spinner', { name: 'crescent' })}
     </div>
@@ -57,14 +57,14 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   });
 
   return (
-    <div className="nav-stack" data-testid="nav.stack">
+    <div className={styles.navStack} data-testid="nav.stack">
       {entries.map((entry, i) => {
         const covered = i < topPage;
         if (entry.route.kind === 'page') {
           return (
             <div
               key={entry.key}
-              className={`ion-page nav-page${covered ? ' nav-covered' : ''}`}
+              className={`ion-page ${styles.navPage}${covered ? ` ${styles.navCovered}` : ''}`}
               aria-hidden={covered || undefined}
               data-testid={`nav.page.${i}`}
             >
@@ -76,18 +76,18 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
         return (
           <div
             key={entry.key}
-            className={`nav-overlay nav-${entry.route.kind}${covered ? ' nav-covered' : ''}`}
+            className={`${styles.navOverlay}${covered ? ` ${styles.navCovered}` : ''}`}
             aria-hidden={covered || undefined}
             data-testid={`nav.${entry.route.kind}.${i}`}
           >
             <div
-              className="nav-backdrop"
+              className={styles.navBackdrop}
               data-testid="nav.backdrop"
               onClick={() => {
                 if (dismissible) navigator.remove(entry.key);
               }}
             />
-            <div className="nav-overlay-body">
+            <div className={styles.navOverlayBody}>
               <EntryBody entry={entry} />
             </div>
           </div>

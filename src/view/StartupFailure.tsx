@@ -4,7 +4,7 @@
  */
 export function StartupFailure({ onRetry }: { onRetry: () => void }) {
   return (
-    <div className="startup-failure" data-testid="startup.failure" style={failureStyle}>
+    <div data-testid="startup.failure" style={failureStyle}>
       <p dir="rtl">تعذر تشغيل التطبيق</p>
       <p dir="ltr">The app could not start</p>
       <button type="button" data-testid="startup.retry" onClick={onRetry} style={buttonStyle}>

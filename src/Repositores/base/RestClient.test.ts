@@ -26,6 +26,10 @@ class Probe extends RestClient {
     );
   }
 
+  doneAt(path: ApiPath): Promise<boolean> {
+    return this.post({ name: 'Probe.doneAt', ...yesNo }, path, {});
+  }
+
   form(fields: FormFields): Promise<boolean> {
     return this.post({ name: 'Probe.form', ...yesNo }, 'api/x', fields);
   }
@@ -246,7 +250,25 @@ describe('RestClient paths', () => {
     ['a page that is not whole', apiPath('/api/GetMainRooms', 'Hot').page(2.5)],
   ])('refuses %s without sending anything', async (_name, path) => {
     await expect(new Probe().emojis(path)).resolves.toEqual([]);
+    // A yes/no call that could not even be sent is not done.
+    await expect(new Probe().doneAt(path)).resolves.toBe(false);
     expect(sent).toEqual([]);
+  });
+});
+
+describe('RestClient headers', () => {
+  it.each([
+    ['no token', undefined, undefined],
+    ['a null token', undefined, null],
+    ['an empty token', undefined, ''],
+    ['a token', 'tok-7', 'tok-7'],
+  ])('%s: Authorization %j, beside the JSON Accept', async (_name, authorization, token) => {
+    app_constants.Token = token as string | undefined;
+    await new Probe().done();
+    const headers = sent[0].init.headers as Record<string, string>;
+    expect(headers.Authorization).toBe(authorization);
+    expect('Authorization' in headers).toBe(authorization !== undefined);
+    expect(headers.Accept).toBe('application/json');
   });
 });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../platform/fakes';
 import { standinKit } from '../base/standin.testkit';
+import { SignOutError, TOKEN_KEY } from './sessionCalls';
 import { userapi } from './userapi';
 
 const kit = standinKit();
@@ -19,6 +20,25 @@ describe('userapi.Exchangecoins', () => {
     answer('/api/Exchangecoins', status, body);
     expect(await new userapi().Exchangecoins(null, '10')).toEqual(result);
     expect(fakePlatform().toast.texts).toEqual([]);
+  });
+});
+
+describe('userapi.SignOut', () => {
+  it.each([
+    ['a 200', true, { status: 200, pass: true }, null],
+    ['another 2xx', false, { status: 202, pass: true }, 'T57'],
+  ])('answered with %s completes with %s', async (_, result, fault, token) => {
+    await fakePlatform().secureStore.set(TOKEN_KEY, 'T57');
+    kit.standin.faults.add({ path: '/api/logout', ...fault });
+    await expect(new userapi().SignOut()).resolves.toBe(result);
+    expect(await fakePlatform().secureStore.get(TOKEN_KEY)).toBe(token);
+  });
+
+  it('fails on an error answer, keeping the stored token', async () => {
+    await fakePlatform().secureStore.set(TOKEN_KEY, 'T57');
+    answer('/api/logout', 500, {});
+    await expect(new userapi().SignOut()).rejects.toThrow(SignOutError);
+    expect(await fakePlatform().secureStore.get(TOKEN_KEY)).toBe('T57');
   });
 });
 

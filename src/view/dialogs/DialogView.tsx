@@ -4,7 +4,7 @@ import { LoginViewmodel } from '../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { CachedNetworkImage } from '../widgets/CachedNetworkImage';
 import { LINE, LineIcon } from '../widgets/icons';
 import { SvgaView } from '../widgets/SvgaView';
-import './dialogs.css';
+import styles from './dialogs.module.css';
 
 /** Every dialog of `Dialogs`, in the look its spec carries. */
 export default function DialogView({ spec, close, dismissible }: DialogViewProps) {
@@ -12,7 +12,7 @@ export default function DialogView({ spec, close, dismissible }: DialogViewProps
     if (dismissible && e.target === e.currentTarget) close();
   };
   return (
-    <div className="app-dialog-layer" data-testid="dialog.layer" onClick={outside}>
+    <div className={styles.appDialogLayer} data-testid="dialog.layer" onClick={outside}>
       {body(spec, close)}
     </div>
   );
@@ -23,7 +23,12 @@ function body(spec: DialogSpec, close: () => void): ReactNode {
     case 'confirm':
       return (
         <Card look={spec.look} testId="dialog.confirm" title={spec.look === 'ios' ? spec.title : null}>
-          <p className="app-dialog-content app-dialog-content--strong">{spec.content}</p>
+          <p
+            className={`${styles.appDialogContent} ${styles.appDialogContentStrong}`}
+            data-testid="dialog.confirm.content"
+          >
+            {spec.content}
+          </p>
           <Actions look={spec.look}>
             <Action testId="dialog.confirm.yes" onPress={spec.onConfirm}>
               {spec.confirmLabel}
@@ -37,7 +42,9 @@ function body(spec: DialogSpec, close: () => void): ReactNode {
     case 'message':
       return (
         <Card look={spec.look} testId="dialog.message" title={spec.look === 'ios' ? '' : null}>
-          <p className="app-dialog-content">{spec.message}</p>
+          <p className={styles.appDialogContent} data-testid="dialog.message.content">
+            {spec.message}
+          </p>
           <Actions look={spec.look}>
             <Action testId="dialog.message.close" onPress={close}>
               {spec.buttonLabel}
@@ -60,11 +67,14 @@ function body(spec: DialogSpec, close: () => void): ReactNode {
       );
     case 'entry':
       return (
-        <div className="app-dialog-preview app-dialog-preview--entry" data-testid="dialog.entry">
+        <div
+          className={`${styles.appDialogPreview} ${styles.appDialogPreviewEntry}`}
+          data-testid="dialog.entry"
+        >
           <CloseIcon testId="dialog.entry.close" onPress={close} />
           <SvgaView
             url={spec.url}
-            className="app-dialog-entry-animation"
+            className={styles.appDialogEntryAnimation}
             data-testid="dialog.entry.animation"
           />
         </div>
@@ -81,23 +91,29 @@ function FramePreview({ spec, close }: { spec: Extract<DialogSpec, { type: 'fram
     return typeof image === 'string' ? image : '';
   });
   return (
-    <div className="app-dialog-preview app-dialog-preview--frame" data-testid="dialog.frame">
+    <div className={`${styles.appDialogPreview} ${styles.appDialogPreviewFrame}`} data-testid="dialog.frame">
       <CloseIcon testId="dialog.frame.close" onPress={close} />
-      <div className="app-dialog-frame-circle">
-        <div className="app-dialog-frame-picture" data-testid="dialog.frame.picture">
+      <div className={styles.appDialogFrameCircle}>
+        <div className={styles.appDialogFramePicture} data-testid="dialog.frame.picture">
           {picture ? (
             <CachedNetworkImage imageUrl={picture} width={110} height={110} fit="cover" alt="" />
           ) : null}
         </div>
         <SvgaView
           url={spec.url}
-          className="app-dialog-frame-animation"
+          className={styles.appDialogFrameAnimation}
           data-testid="dialog.frame.animation"
         />
       </div>
     </div>
   );
 }
+
+const CARD_LOOKS: Record<DialogLook, string> = { md: styles.appDialogMd, ios: styles.appDialogIos };
+const ACTION_LOOKS: Record<DialogLook, string> = {
+  md: styles.appDialogActionsMd,
+  ios: styles.appDialogActionsIos,
+};
 
 function Card({
   look,
@@ -115,7 +131,7 @@ function Card({
 }) {
   return (
     <div
-      className={`app-dialog app-dialog--${look}`}
+      className={`${styles.appDialog} ${CARD_LOOKS[look]}`}
       style={look === 'md' ? { borderRadius: round } : undefined}
       role="alertdialog"
       aria-modal="true"
@@ -123,7 +139,7 @@ function Card({
       data-look={look}
     >
       {title !== null && title !== '' ? (
-        <h2 className="app-dialog-title" data-testid={`${testId}.title`}>
+        <h2 className={styles.appDialogTitle} data-testid={`${testId}.title`}>
           {title}
         </h2>
       ) : null}
@@ -133,12 +149,12 @@ function Card({
 }
 
 function Actions({ look, children }: { look: DialogLook; children: ReactNode }) {
-  return <div className={`app-dialog-actions app-dialog-actions--${look}`}>{children}</div>;
+  return <div className={`${styles.appDialogActions} ${ACTION_LOOKS[look]}`}>{children}</div>;
 }
 
 function Action({ testId, onPress, children }: { testId: string; onPress: () => void; children: ReactNode }) {
   return (
-    <button type="button" className="app-dialog-action" data-testid={testId} onClick={onPress}>
+    <button type="button" className={styles.appDialogAction} data-testid={testId} onClick={onPress}>
       {children}
     </button>
   );
@@ -156,7 +172,7 @@ function PasswordCard({
   return (
     <Card look={spec.look} testId="dialog.password" title={spec.title}>
       <input
-        className="app-dialog-input"
+        className={styles.appDialogInput}
         type="password"
         autoComplete="off"
         // biome-ignore lint/a11y/noAutofocus: the field is the dialog's only purpose
@@ -194,14 +210,16 @@ function LanguageRow({
   return (
     <button
       type="button"
-      className="app-dialog-language"
+      className={styles.appDialogLanguage}
       data-testid={testId}
       data-current={current ? 'true' : 'false'}
       onClick={onPress}
     >
       <span>{children}</span>
       <svg
-        className={current ? 'app-dialog-language-icon is-current' : 'app-dialog-language-icon'}
+        className={
+          current ? `${styles.appDialogLanguageIcon} ${styles.isCurrent}` : styles.appDialogLanguageIcon
+        }
         viewBox="0 0 24 24"
         width="24"
         height="24"
@@ -220,7 +238,7 @@ function CloseIcon({ testId, onPress }: { testId: string; onPress: () => void })
   return (
     <button
       type="button"
-      className="app-dialog-close"
+      className={styles.appDialogClose}
       data-testid={testId}
       aria-label="close"
       onClick={onPress}

@@ -3,7 +3,7 @@ import { assetUrl } from '../../util/assetUrl';
 import { CachedNetworkImage } from './CachedNetworkImage';
 import { SvgaView } from './SvgaView';
 import { EMPTY_SEAT } from './userBadges';
-import './userViews.css';
+import styles from './userViews.module.css';
 
 export interface FrameProps {
   /** The user's picture; absent or empty leaves its layer empty. */
@@ -62,14 +62,16 @@ function FrameStack({
 }) {
   return (
     <div
-      className="avatar-frame"
+      className={styles.avatarFrame}
       data-testid={testId}
       style={{ width: box.width, height: box.height, borderRadius: round ? '50%' : undefined }}
     >
       {filled(image) && <Picture url={image} radius={radius} testId={sub(testId, 'picture')} />}
       {frame && (
         <div
-          className={ownLayer ? 'avatar-frame-layer avatar-frame-own-layer' : 'avatar-frame-layer'}
+          className={
+            ownLayer ? `${styles.avatarFrameLayer} ${styles.avatarFrameOwnLayer}` : styles.avatarFrameLayer
+          }
           style={frameBox}
           data-testid={sub(testId, 'frame')}
         >
@@ -104,7 +106,7 @@ export function PhotoFrame({ image, frame, ...rest }: FrameProps) {
       extra={
         image === null || image === undefined ? (
           <img
-            className="avatar-empty-seat"
+            className={styles.avatarEmptySeat}
             src={assetUrl(EMPTY_SEAT)}
             data-asset={EMPTY_SEAT}
             alt=""
@@ -174,7 +176,7 @@ export function LeaderboardFrame({ frameImage, image, ...rest }: LeaderboardFram
       image={image}
       frame={
         frameImage === '' ? null : (
-          <img src={assetUrl(frameImage)} alt="" draggable={false} className="avatar-frame-still" />
+          <img src={assetUrl(frameImage)} alt="" draggable={false} className={styles.avatarFrameStill} />
         )
       }
       radius={30}

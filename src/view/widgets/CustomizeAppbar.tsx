@@ -1,7 +1,7 @@
 import { useBuildContext } from '../../core/react';
 import { SizeConfig } from '../../util/SizeConfig';
 import { BackArrowIcon } from './icons';
-import './userViews.css';
+import styles from './userViews.module.css';
 
 /** Share of the screen height an app bar takes. */
 export const APPBAR_HEIGHT_SHARE = 0.07936;
@@ -20,16 +20,16 @@ export function CustomizeAppbar({ title, ...rest }: CustomizeAppbarProps) {
   const context = useBuildContext();
   const id = rest['data-testid'] ?? 'appbar';
   return (
-    <header className="customize-appbar" style={{ height: appbarHeight() }} data-testid={id}>
+    <header className={styles.customizeAppbar} style={{ height: appbarHeight() }} data-testid={id}>
       <button
         type="button"
-        className="customize-appbar-back"
+        className={styles.customizeAppbarBack}
         onClick={() => context.navigator.pop()}
         data-testid={`${id}.back`}
       >
         <BackArrowIcon />
       </button>
-      <span className="customize-appbar-title" data-testid={`${id}.title`}>
+      <span className={styles.customizeAppbarTitle} data-testid={`${id}.title`}>
         {title ?? ''}
       </span>
     </header>

@@ -5,7 +5,7 @@ import { InboxroomViewModel } from '../../viewmodels/InboxRooms_Viewmodel/Inboxr
 import { CachedNetworkImage } from './CachedNetworkImage';
 import { appbarHeight } from './CustomizeAppbar';
 import { BackArrowIcon } from './icons';
-import './userViews.css';
+import styles from './userViews.module.css';
 
 export interface CustomizeChatAppbarProps {
   name: string;
@@ -35,14 +35,19 @@ export function CustomizeChatAppbar({ name, image, user, ...rest }: CustomizeCha
 
   return (
     <header
-      className="customize-appbar customize-chat-appbar"
+      className={`${styles.customizeAppbar} ${styles.customizeChatAppbar}`}
       style={{ height: appbarHeight() }}
       data-testid={id}
     >
-      <button type="button" className="customize-appbar-back" onClick={back} data-testid={`${id}.back`}>
+      <button type="button" className={styles.customizeAppbarBack} onClick={back} data-testid={`${id}.back`}>
         <BackArrowIcon />
       </button>
-      <button type="button" className="customize-chat-peer" onClick={openProfile} data-testid={`${id}.peer`}>
+      <button
+        type="button"
+        className={styles.customizeChatPeer}
+        onClick={openProfile}
+        data-testid={`${id}.peer`}
+      >
         <CachedNetworkImage imageUrl={image} width={30} height={30} style={{ borderRadius: '50%' }} />
         <span>{name}</span>
       </button>

@@ -5,7 +5,7 @@ import { platform } from '../../platform';
 import { Dialogs } from '../../util/Dialogs';
 import { CachedNetworkImage } from './CachedNetworkImage';
 import { LINE, LineIcon } from './icons';
-import './sharedViews.css';
+import styles from './sharedViews.module.css';
 
 /**
  * Saves the picture at `url` into the gallery. A failure of any kind is only logged:
@@ -28,12 +28,12 @@ const FILL = { width: '100%', height: '100%' } as const;
 export function ImageView({ URL }: { URL: string }) {
   const context = useBuildContext();
   return (
-    <div className="image-view" data-testid="imageview">
-      <div className="image-view-gap" />
-      <div className="image-view-bar">
+    <div className={styles.imageView} data-testid="imageview">
+      <div className={styles.imageViewGap} />
+      <div className={styles.imageViewBar}>
         <button
           type="button"
-          className="image-view-icon"
+          className={styles.imageViewIcon}
           aria-label="close"
           data-testid="imageview.close"
           onClick={() => context.navigator.pop()}
@@ -42,7 +42,7 @@ export function ImageView({ URL }: { URL: string }) {
         </button>
         <button
           type="button"
-          className="image-view-icon"
+          className={styles.imageViewIcon}
           aria-label="save"
           data-testid="imageview.save"
           onClick={() => {
@@ -52,9 +52,13 @@ export function ImageView({ URL }: { URL: string }) {
           <LineIcon d={LINE.download} size={25} weight={2.2} />
         </button>
       </div>
-      <div className="image-view-stage">
+      <div className={styles.imageViewStage}>
         <TransformWrapper minScale={1} maxScale={6} centerOnInit>
-          <TransformComponent wrapperStyle={FILL} contentStyle={FILL} contentClass="image-view-zoom-content">
+          <TransformComponent
+            wrapperStyle={FILL}
+            contentStyle={FILL}
+            contentClass={styles.imageViewZoomContent}
+          >
             <CachedNetworkImage imageUrl={URL} fit="contain" alt="" data-testid="imageview.picture" />
           </TransformComponent>
         </TransformWrapper>

@@ -1,7 +1,7 @@
 import type { usermodel } from '../../models/usermodel';
 import { assetUrl } from '../../util/assetUrl';
 import { levelBadge } from './userBadges';
-import './userViews.css';
+import styles from './userViews.module.css';
 
 export interface LevelBadgeProps {
   user: usermodel | null | undefined;
@@ -16,7 +16,7 @@ export function LevelBadge({ user, width, height, fontSize, ...rest }: LevelBadg
   const { level, image } = levelBadge(user);
   return (
     <span
-      className="level-badge"
+      className={styles.levelBadge}
       style={{ width, height }}
       data-testid={rest['data-testid']}
       data-level={level}

@@ -1,6 +1,6 @@
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import type { BuildContext } from '../../core/BuildContext';
-import './sharedViews.css';
+import styles from './sharedViews.module.css';
 
 /** How far the handle must be pulled down before the sheet closes on release. */
 const DRAG_CLOSE_PX = 80;
@@ -29,15 +29,15 @@ export function BottomSheet({ children, onClose }: { children: ReactNode; onClos
   };
 
   return (
-    <div className="model-sheet-layer" data-testid="sheet">
-      <div className="model-sheet-barrier" data-testid="sheet.barrier" onClick={onClose} />
+    <div className={styles.modelSheetLayer} data-testid="sheet">
+      <div className={styles.modelSheetBarrier} data-testid="sheet.barrier" onClick={onClose} />
       <div
-        className="model-sheet-panel"
+        className={styles.modelSheetPanel}
         data-testid="sheet.panel"
         style={drag ? { transform: `translateY(${drag}px)` } : undefined}
       >
         <div
-          className="model-sheet-handle"
+          className={styles.modelSheetHandle}
           data-testid="sheet.handle"
           onPointerDown={down}
           onPointerMove={move}

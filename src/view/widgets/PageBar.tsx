@@ -1,11 +1,17 @@
 import type { ReactNode } from 'react';
 import { useBuildContext } from '../../core/react';
 import { BackArrowIcon } from './icons';
-import './pageBar.css';
+import styles from './pageBar.module.css';
+
+/** The page's own classes for the bar, its back arrow and its title, which give the colours. */
+export interface PageBarLook {
+  bar: string;
+  back: string;
+  title: string;
+}
 
 export interface PageBarProps {
-  /** Prefix of the page's own classes (`<look>-bar`, `<look>-back`, `<look>-title`), which give the colours. */
-  look: string;
+  look: PageBarLook;
   title: ReactNode;
   /** Added to the title's classes. */
   titleClassName?: string;
@@ -20,17 +26,17 @@ export interface PageBarProps {
 export function PageBar({ look, title, titleClassName, titleDir, backTestId, children }: PageBarProps) {
   const context = useBuildContext();
   return (
-    <header className={`page-bar ${look}-bar`}>
+    <header className={`${styles.pageBar} ${look.bar}`}>
       <button
         type="button"
-        className={`page-bar-back ${look}-back`}
+        className={`${styles.pageBarBack} ${look.back}`}
         onClick={() => context.navigator.pop()}
         data-testid={backTestId}
       >
         <BackArrowIcon />
       </button>
       <h1
-        className={`page-bar-title ${look}-title${titleClassName ? ` ${titleClassName}` : ''}`}
+        className={`${styles.pageBarTitle} ${look.title}${titleClassName ? ` ${titleClassName}` : ''}`}
         dir={titleDir}
       >
         {title}

@@ -1,7 +1,7 @@
 import { useBuildContext, useRead, useWatch } from '../../core/react';
 import { assetUrl } from '../../util/assetUrl';
 import { RoomViewmodel } from '../../viewmodels/Room_Viewmodel/RoomViewmodel';
-import './sharedViews.css';
+import styles from './sharedViews.module.css';
 
 /**
  * The bar under the room chat that previews the picked picture and sends it. Both
@@ -12,10 +12,10 @@ export function PickedImageRoom() {
   const room = useRead(RoomViewmodel);
   const preview = useWatch(RoomViewmodel, (r) => r.chatImage?.previewUrl ?? null);
   return (
-    <div className="picked-image-room" data-testid="room.pickedimage">
+    <div className={styles.pickedImageRoom} data-testid="room.pickedimage">
       <button
         type="button"
-        className="picked-image-room-icon"
+        className={styles.pickedImageRoomIcon}
         data-testid="room.pickedimage.send"
         onClick={() => {
           void room.SentImageRoom(context);
@@ -26,16 +26,16 @@ export function PickedImageRoom() {
       </button>
       <button
         type="button"
-        className="picked-image-room-icon"
+        className={styles.pickedImageRoomIcon}
         data-testid="room.pickedimage.close"
         onClick={() => context.navigator.pop()}
       >
         <img src={assetUrl('assets/image/close.png')} width={40} height={40} alt="close" />
       </button>
-      <div className="picked-image-room-space" />
+      <div className={styles.pickedImageRoomSpace} />
       {preview ? (
         <img
-          className="picked-image-room-thumb"
+          className={styles.pickedImageRoomThumb}
           data-testid="room.pickedimage.thumb"
           src={preview}
           width={65}

@@ -15,7 +15,7 @@ import {
   ROOM_STAFF_BADGE,
   vipIcon,
 } from './userBadges';
-import './userViews.css';
+import styles from './userViews.module.css';
 
 function Badge({ src, height, testId }: { src: string; height: number; testId: string }) {
   return <img src={assetUrl(src)} alt="" draggable={false} style={{ height }} data-testid={testId} />;
@@ -34,7 +34,7 @@ export function UserChatInfoWidget({ user, ...rest }: UserChatInfoWidgetProps) {
   const staff = agencyStaffBadge(user?.agency_admin);
   const vip = vipIcon(user);
   return (
-    <div className="user-chat-info" data-testid={id}>
+    <div className={styles.userChatInfo} data-testid={id}>
       <CachedNetworkImage
         imageUrl={user?.image ?? ''}
         width={30}
@@ -42,8 +42,8 @@ export function UserChatInfoWidget({ user, ...rest }: UserChatInfoWidgetProps) {
         style={{ borderRadius: '50%' }}
         data-testid={`${id}.picture`}
       />
-      <div className="user-chat-info-rows">
-        <div className="user-row">
+      <div className={styles.userChatInfoRows}>
+        <div className={styles.userRow}>
           <span style={{ color: '#fff', fontSize: 11 }} data-testid={`${id}.name`}>
             {new Helper().CutName3(user?.name ?? '')}
           </span>
@@ -62,7 +62,7 @@ export function UserChatInfoWidget({ user, ...rest }: UserChatInfoWidgetProps) {
             />
           )}
         </div>
-        <div className="user-row">
+        <div className={styles.userRow}>
           {isSet(user?.famouse) && <Badge src={FAMOUS_BADGE} height={12} testId={`${id}.famous`} />}
           {isSet(user?.admin) && <Badge src={APP_ADMIN_BADGE} height={15} testId={`${id}.admin`} />}
           {staff && <Badge src={staff} height={15} testId={`${id}.agencystaff`} />}

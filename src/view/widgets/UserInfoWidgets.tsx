@@ -22,15 +22,17 @@ import {
   shownId,
   vipIcon,
 } from './userBadges';
-import './userViews.css';
+import styles from './userViews.module.css';
 
 export interface UserInfoWidgetsProps {
   user: usermodel | null | undefined;
+  /** Drawn on a dark card: centred, in white. */
+  onDark?: boolean;
   'data-testid'?: string;
 }
 
 /** A user's name, flag, level, VIP, family and staff badges, and their id with a copy button. */
-export function UserInfoWidgets({ user, ...rest }: UserInfoWidgetsProps) {
+export function UserInfoWidgets({ user, onDark = false, ...rest }: UserInfoWidgetsProps) {
   const context = useBuildContext();
   // Only the owner badge depends on the room: chat lines and seat changes leave it be.
   const roomOwner = useWatch(RoomViewmodel, (r) => isRoomOwner(user, r.currentRoom));
@@ -48,16 +50,19 @@ export function UserInfoWidgets({ user, ...rest }: UserInfoWidgetsProps) {
   };
 
   return (
-    <div className="user-info" data-testid={id}>
-      <div className="user-row">
+    <div
+      className={onDark ? `${styles.userInfo} ${styles.userInfoOnDark}` : styles.userInfo}
+      data-testid={id}
+    >
+      <div className={styles.userRow}>
         <span style={{ lineHeight: 1.5 }} data-testid={`${id}.flag`}>
           {user?.Flag ?? NO_FLAG}
         </span>
-        <span className="user-info-name" data-testid={`${id}.name`}>
+        <span className={styles.userInfoName} data-testid={`${id}.name`}>
           {new Helper().CutName(user?.name ?? '')}
         </span>
       </div>
-      <div className="user-row" style={{ gap: 2 }}>
+      <div className={styles.userRow} style={{ gap: 2 }}>
         <LevelBadge user={user} width={40} height={30} fontSize={11} data-testid={`${id}.level`} />
         {vip && (
           <CachedNetworkImage
@@ -70,25 +75,25 @@ export function UserInfoWidgets({ user, ...rest }: UserInfoWidgetsProps) {
           />
         )}
         {family && (
-          <span className="family-badge" data-testid={`${id}.family`} data-badge={family.image}>
+          <span className={styles.familyBadge} data-testid={`${id}.family`} data-badge={family.image}>
             <img src={assetUrl(family.image)} alt="" draggable={false} />
             <span>{family.name}</span>
           </span>
         )}
       </div>
-      <div className="user-row">
+      <div className={styles.userRow}>
         {roomOwner && <Badge src={ROOM_STAFF_BADGE} height={18} testId={`${id}.roomowner`} />}
         {isSet(user?.famouse) && <Badge src={FAMOUS_BADGE} height={16} testId={`${id}.famous`} />}
         {isSet(user?.admin) && <Badge src={APP_ADMIN_BADGE} height={25} testId={`${id}.admin`} />}
         {staff && <Badge src={staff} height={22} testId={`${id}.agencystaff`} />}
       </div>
-      <div className="user-row">
-        <span className="user-info-id" data-testid={`${id}.id`}>
+      <div className={styles.userRow}>
+        <span className={styles.userInfoId} data-testid={`${id}.id`}>
           {shown}
         </span>
         <button
           type="button"
-          className="user-info-copy"
+          className={styles.userInfoCopy}
           onClick={copy}
           aria-label={Localization.getLang(context, 'Copied')}
           data-testid={`${id}.copy`}

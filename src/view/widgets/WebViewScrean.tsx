@@ -4,7 +4,7 @@ import { useBuildContext } from '../../core/react';
 import { platform } from '../../platform';
 import { WEB_PAGE_SANDBOX } from '../../platform/webPage/overlay';
 import { LINE, LineIcon } from './icons';
-import './sharedViews.css';
+import styles from './sharedViews.module.css';
 
 /**
  * An in-app web page (privacy policy, terms of service). In the browser it is a
@@ -28,24 +28,24 @@ export function WebViewScrean({ URL, title }: { URL: string; title: string }) {
   }, [native, URL, title, context]);
 
   return (
-    <div className="web-view-screan" data-testid="webview">
-      <header className="web-view-bar">
+    <div className={styles.webViewScrean} data-testid="webview">
+      <header className={styles.webViewBar}>
         <button
           type="button"
-          className="web-view-back"
+          className={styles.webViewBack}
           aria-label="back"
           data-testid="webview.back"
           onClick={() => context.navigator.pop()}
         >
           <LineIcon d={LINE.chevronBack} size={24} weight={2.4} />
         </button>
-        <h1 className="web-view-title" data-testid="webview.title">
+        <h1 className={styles.webViewTitle} data-testid="webview.title">
           {title}
         </h1>
       </header>
       {native ? null : (
         <iframe
-          className="web-view-frame"
+          className={styles.webViewFrame}
           data-testid="webview.frame"
           title={title}
           src={URL}

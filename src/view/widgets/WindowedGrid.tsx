@@ -77,7 +77,6 @@ export function WindowedGrid<T>({
       cells.push(
         <div
           key={keyOf(item, index)}
-          className="windowed-grid-cell"
           style={{
             position: 'absolute',
             top: gap + row * rowHeight,

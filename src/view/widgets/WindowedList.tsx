@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import styles from './sharedViews.module.css';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -89,7 +90,7 @@ export function WindowedList<T>({
     rows.push(
       <div
         key={rowKey(items[i], i)}
-        className="windowed-list-row"
+        className={styles.windowedListRow}
         style={{ position: 'absolute', insetInline: 0, top: i * rowHeight, height: rowHeight }}
       >
         {renderRow(items[i], i)}

@@ -19,6 +19,7 @@ import { AgoraViewmodel } from '../Agora_ViewModel/AgoraViewmodel';
 import { SvgViewmodel } from '../Animated_Viewmodel/SvgViewmodel';
 import { LoginViewmodel } from '../Auth_Viewmodel/LoginViewmodel';
 import { RoomViewmodel } from './RoomViewmodel';
+import { changedSeats, seatViews } from './roomActions.testkit';
 
 const fixture = new State('default');
 const userOf = (id: number) => usermodel.fromJson(fixture.publicUser(id));
@@ -162,6 +163,27 @@ describe('seats', () => {
     },
   );
 
+  it('seat events while I am in no room change nothing and do not throw', () => {
+    vm.currentRoom = null;
+    vm.AddusertoChair(context, Chairs.fromJson({ chair_id: '1', user_id: '40' }));
+    vm.ChangeRoomChair('1', userOf(40));
+    vm.LockChair(0, 1);
+    vm.UpdateThronechair(1);
+    vm.Changemicestateadmin(1, '40');
+    vm.AddKaresmaChair(5, [40]);
+    expect(vm.currentRoom).toBeNull();
+    expect(notified).toBe(6);
+  });
+
+  it('my seat freed while no screen is up lowers my seat flag', () => {
+    Object.assign(seats()[0], { user_id: '57', user: userOf(57) });
+    clearAppContext();
+    vm.RemoveuserfromChair('57');
+    expect(seatHolders()[0]).toBeNull();
+    expect(app_constants.JoinChairs).toBe(false);
+    expect(roles).toEqual([]);
+  });
+
   it('a seat-taken event replaces the seat it names with the channel record', () => {
     const taken = Chairs.fromJson({
       id: 701,
@@ -177,10 +199,22 @@ describe('seats', () => {
   it('a move leaves the old seat empty at zero charisma and keeps the target seat’s charisma', () => {
     seats()[2].Karisma = 70;
     seats()[6].Karisma = 30;
+    const before = seatViews(vm.currentRoom);
     vm.ChangeRoomChair('7', userOf(40));
     expect(seats()[2]).toMatchObject({ user_id: null, user: null, Karisma: 0 });
     expect(seats()[6]).toMatchObject({ user_id: '40', Karisma: 30 });
     expect(seats()[6].user?.id).toBe(40);
+    // Not the owner: the owner's seat keeps its mark.
+    expect(changedSeats(before, vm.currentRoom)).toEqual([2, 6]);
+  });
+
+  it('a move off the first seat empties the first seat', () => {
+    Object.assign(seats()[0], { user_id: '41', user: userOf(41), Karisma: 12 });
+    const before = seatViews(vm.currentRoom);
+    vm.ChangeRoomChair('4', userOf(41));
+    expect(seats()[0]).toMatchObject({ user_id: null, user: null, Karisma: 0 });
+    expect(seats()[3].user_id).toBe('41');
+    expect(changedSeats(before, vm.currentRoom)).toEqual([0, 3]);
   });
 
   it('my own move, already drawn by the move request, keeps the charisma every other phone shows', () => {
@@ -191,9 +225,11 @@ describe('seats', () => {
   });
 
   it('the owner moving marks the owner seat as left', () => {
+    const before = seatViews(vm.currentRoom);
     vm.ChangeRoomChair('1', userOf(12));
     expect(seats()[8].adminleaved).toBe(1);
     expect(seatHolders()[0]).toBe('12');
+    expect(changedSeats(before, vm.currentRoom)).toEqual([0, 8]);
   });
 
   it('locks, the throne and mutes follow their events', () => {
@@ -204,6 +240,27 @@ describe('seats', () => {
     expect(seats()[4].Lock).toBe(1);
     expect(vm.currentRoom?.SecondKing).toBe(0);
     expect([seats()[0].mute, seats()[2].mute]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['a lock', () => vm.LockChair(3, 1), [3], (i: number) => seats()[i].Lock, 1],
+    ['an unlock', () => vm.LockChair(4, 0), [4], (i: number) => seats()[i].Lock, 0],
+    [
+      "a mute of 40's seats",
+      () => vm.Changemicestateadmin(1, '40'),
+      [0, 2],
+      (i: number) => seats()[i].mute,
+      1,
+    ],
+    ['an opened microphone', () => vm.Changemicestateadmin(0, '41'), [5], (i: number) => seats()[i].mute, 0],
+  ] as const)('%s changes those seats only', (_name, event, changed, read, value) => {
+    // 40 on seats 1 and 3 and 41 muted on seat 6, both muted seats' neighbours open.
+    Object.assign(seats()[0], { user_id: '40', user: userOf(40) });
+    Object.assign(seats()[5], { user_id: '41', user: userOf(41), mute: 1 });
+    const before = seatViews(vm.currentRoom);
+    event();
+    expect(changedSeats(before, vm.currentRoom)).toEqual(changed);
+    expect(changed.map(read)).toEqual(changed.map(() => value));
   });
 });
 

@@ -3,6 +3,7 @@ import type { Standin } from '../../../server/app';
 import { BuildContext } from '../../core/BuildContext';
 import { Navigator, type Route } from '../../core/Navigator';
 import { Registry } from '../../core/Registry';
+import type { Chairs } from '../../models/Chairs';
 import { Room } from '../../models/Room';
 import { fakePlatform } from '../../platform/fakes';
 import { standinKit } from '../../Repositores/base/standin.testkit';
@@ -95,4 +96,24 @@ export function fieldsOf(vm: RoomViewmodel): Record<string, unknown> {
   const descriptors = Object.getOwnPropertyDescriptors(RoomViewmodel.prototype);
   const names = Object.keys(descriptors).filter((name) => descriptors[name].get && descriptors[name].set);
   return Object.fromEntries(names.map((name) => [name, (vm as unknown as Record<string, unknown>)[name]]));
+}
+
+/** What a seat shows: its occupant (by id), mute, lock, charisma and owner mark. */
+export function seatView(seat: Chairs) {
+  const { user_id, mute, Lock, Karisma, adminleaved } = seat;
+  return { user_id, user: seat.user?.id ?? null, mute, Lock, Karisma, adminleaved };
+}
+
+/** Every seat of the room as it shows now. */
+export function seatViews(room: Room | null): ReturnType<typeof seatView>[] {
+  return (room?.chairs ?? []).map(seatView);
+}
+
+/**
+ * The positions whose seat shows something else now than in `before`, so a test states
+ * which seats an action may touch and every other seat is checked to be as it was.
+ */
+export function changedSeats(before: ReturnType<typeof seatView>[], room: Room | null): number[] {
+  const now = seatViews(room);
+  return now.flatMap((seat, i) => (JSON.stringify(seat) === JSON.stringify(before[i]) ? [] : [i]));
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Rec } from '../../../server/state';
 import { BuildContext } from '../../core/BuildContext';
 import { Navigator, type Route } from '../../core/Navigator';
@@ -25,6 +25,10 @@ beforeEach(() => {
   login = registry.get(LoginViewmodel);
   login.user = kit.self();
   shop = registry.get(ShopViewmodel);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
 });
 
 const toasts = () => fakePlatform().toast.texts;
@@ -113,6 +117,19 @@ describe('ByeShop', () => {
       ALREADY_OWNED,
     ],
     ['without an answer', () => setFetch(() => Promise.reject(new TypeError('offline'))), TRY_AGAIN],
+    [
+      'whose request could not be built',
+      () =>
+        vi.stubGlobal(
+          'FormData',
+          class {
+            append(): void {
+              throw new TypeError('no form');
+            }
+          },
+        ),
+      TRY_AGAIN,
+    ],
   ])('a purchase %s says so and changes nothing', async (_, fail, text) => {
     choose(1);
     fail();

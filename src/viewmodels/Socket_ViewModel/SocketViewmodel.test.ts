@@ -11,6 +11,7 @@ import type { FakePlatform } from '../../platform/fakes';
 import { app_constants } from '../../util/app_constants';
 import { AgoraViewmodel } from '../Agora_ViewModel/AgoraViewmodel';
 import { SvgViewmodel } from '../Animated_Viewmodel/SvgViewmodel';
+import { changedSeats, seatViews } from '../Room_Viewmodel/roomActions.testkit';
 import { SocketViewmodel, setRoomcontext } from './SocketViewmodel';
 import { roomJson, type SocketWorld, socketWorld, userJson } from './socketTestkit';
 
@@ -156,6 +157,17 @@ describe('SocketViewmodel.degisenMenu: states that hand one record to the room',
       content: 'user 40 Leaved Room',
     });
     expect(world.argsOf('room.RemoveuserfromRoom')[0]).toEqual(['40']);
+  });
+
+  it('state 17 shows the reaction on the reacting user alone', async () => {
+    setClock(new FakeClock());
+    const emoji = `${settings.imageBase}emoji-laugh.svga`;
+    await send(17, { user: '40', emoji });
+    expect([world.login.imogeOf(40), world.login.imogeOf(41), world.login.imogeOf(57)]).toEqual([
+      emoji,
+      null,
+      null,
+    ]);
   });
 
   it('state 20 only reads its record', async () => {
@@ -326,6 +338,19 @@ describe('SocketViewmodel.degisenMenu: entries (state 0)', () => {
     expect(world.names()).toEqual(['svg.getcontroller', 'room.AddusertoRoom']);
   });
 
+  it.each([
+    ['another user', [], userJson(40)],
+    ['a hidden user', [], userJson(41, { Hidden: 1 })],
+    ['me', [], userJson(57)],
+    ['the owner', [8], userJson(12)],
+  ])('%s entering changes the seats %j only', async (_label, changed, entrant) => {
+    const room = world.room.currentRoom as Room;
+    (room.chairs as Chairs[])[8].Karisma = 70;
+    const before = seatViews(room);
+    await send(0, entrant);
+    expect(changedSeats(before, room)).toEqual(changed);
+  });
+
   it("the room's owner fills the owner seat with zero charisma and an open microphone", async () => {
     const seat = (world.room.currentRoom as Room).chairs?.[8] as Chairs;
     Object.assign(seat, { Karisma: 70, mute: 1, adminleaved: 1 });
@@ -396,6 +421,9 @@ describe('SocketViewmodel.degisenMenu: removals and the closing of the room', ()
     expect(unsubscribed).toEqual([]);
     expect(world.names()).toEqual(['room.RemoveChatofuser', 'room.RemoveuserfromRoom', 'room.AddChatRoom']);
     expect(world.argsOf('room.RemoveChatofuser')[0]).toEqual(['40']);
+    const leaveLine = lineOf(world.argsOf('room.AddChatRoom')[0]);
+    expect(leaveLine).toMatchObject({ kind: 3, content: 'user 40 Leaved Room' });
+    expect(leaveLine.user?.id).toBe(40);
   });
 
   it.each<[string, () => void, string[]]>([
@@ -428,7 +456,7 @@ describe('SocketViewmodel.degisenMenu: removals and the closing of the room', ()
       'room.removecurrentroom',
       'room.RemoveuserfromRoom',
     ]);
-    expect(world.play.hasRoom).toBe(false);
+    expect(world.play).toMatchObject({ hasRoom: false, isRoom: false });
   });
 
   it('state 10 for another user only takes them out of the room', async () => {
@@ -450,8 +478,10 @@ describe('SocketViewmodel.degisenMenu: removals and the closing of the room', ()
   it('state 7 for the owner: nothing without "admin"; with it, a toast, the leave and no current room', async () => {
     world.login.user = usermodel.fromJson(userJson(12, { currentroom: roomJson(7) }));
     await send(7, { room: roomJson(7, { admin_id: 12 }) });
+    await send(7, { room: roomJson(7, { admin_id: 12 }), admin: null });
     expect(world.calls).toEqual([]);
     expect(toasts()).toEqual([]);
+    expect(world.play).toMatchObject({ hasRoom: true, isRoom: true });
 
     await send(7, { room: roomJson(7, { admin_id: 12 }), admin: 1 });
     expect(toasts()).toEqual(['Room Disbanded By Admin !']);

@@ -8,8 +8,9 @@ import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { LINE, LineIcon } from '../../widgets/icons';
 import { FlagView } from '../Authentication/CountryPicker/flags';
 import { showCountryPicker } from '../Authentication/CountryPicker/showCountryPicker';
+import homeStyles from '../Home/Home.module.css';
+import styles from './AddRoom.module.css';
 import { closeTap, createTap, isFormComplete } from './addRoomRules';
-import './AddRoom.css';
 
 /** The names of the start constants' entries under `key`, in their order ("" when absent). */
 function namesOf(entries: readonly unknown[], key: string): string[] {
@@ -25,14 +26,14 @@ function PictureBox() {
   return (
     <button
       type="button"
-      className="add-room-picture"
+      className={styles.addRoomPicture}
       data-testid="addroom.picture"
       onClick={() => void context.read(RoomViewmodel).getImage()}
     >
       {preview ? (
-        <img src={preview} alt="" className="add-room-picture-img" data-testid="addroom.picture.img" />
+        <img src={preview} alt="" className={styles.addRoomPictureImg} data-testid="addroom.picture.img" />
       ) : (
-        <span className="add-room-picture-empty">
+        <span className={styles.addRoomPictureEmpty}>
           <svg viewBox="0 0 24 24" width={40} height={40} aria-hidden="true">
             <path
               fill="currentColor"
@@ -75,13 +76,13 @@ export function AddRoom({ close }: { close: () => void }) {
   const complete = isFormComplete(rooms) && picked;
 
   return (
-    <div className="add-room-layer" data-testid="addroom">
-      <div className="add-room-sheet">
-        <header className="add-room-title">
-          <span className="add-room-title-text">{Localization.getLang(context, 'Create_Room')}</span>
+    <div className={styles.addRoomLayer} data-testid="addroom">
+      <div className={styles.addRoomSheet}>
+        <header className={styles.addRoomTitle}>
+          <span className={styles.addRoomTitleText}>{Localization.getLang(context, 'Create_Room')}</span>
           <button
             type="button"
-            className="add-room-close"
+            className={styles.addRoomClose}
             data-testid="addroom.close"
             aria-label="close"
             onClick={() => closeTap(context, close)}
@@ -89,19 +90,19 @@ export function AddRoom({ close }: { close: () => void }) {
             <LineIcon d={LINE.cross} size={22} weight={2.4} />
           </button>
         </header>
-        <div className="add-room-body">
+        <div className={styles.addRoomBody}>
           <PictureBox />
-          <div className="add-room-name-row">
+          <div className={styles.addRoomNameRow}>
             <button
               type="button"
-              className="add-room-flag"
+              className={styles.addRoomFlag}
               data-testid="addroom.flag"
               onClick={() => showCountryPicker(context, (country) => rooms.FlagChose(country.flag))}
             >
-              <FlagView flag={flag} className="add-room-flag-img" testId="addroom.flag.img" />
+              <FlagView flag={flag} className={styles.addRoomFlagImg} testId="addroom.flag.img" />
             </button>
             <input
-              className="add-room-field add-room-name"
+              className={`${styles.addRoomField} ${styles.addRoomName}`}
               data-testid="addroom.name"
               value={name.text}
               placeholder={Localization.getLang(context, 'Name_Room')}
@@ -110,9 +111,9 @@ export function AddRoom({ close }: { close: () => void }) {
               }}
             />
           </div>
-          <div className="add-room-label">{Localization.getLang(context, 'adver_room')}</div>
+          <div className={styles.addRoomLabel}>{Localization.getLang(context, 'adver_room')}</div>
           <input
-            className="add-room-field"
+            className={styles.addRoomField}
             data-testid="addroom.ad"
             value={ad.text}
             placeholder={Localization.getLang(context, 'Topic_Type')}
@@ -120,14 +121,14 @@ export function AddRoom({ close }: { close: () => void }) {
               ad.text = e.target.value;
             }}
           />
-          <div className="add-room-label">{Localization.getLang(context, 'Topic_Type')}</div>
-          <div className="add-room-row" data-testid="addroom.categories">
+          <div className={styles.addRoomLabel}>{Localization.getLang(context, 'Topic_Type')}</div>
+          <div className={styles.addRoomRow} data-testid="addroom.categories">
             {(JSON.parse(categories) as string[]).map((category, i) => (
               <button
                 // biome-ignore lint/suspicious/noArrayIndexKey: two entries may share a name
                 key={i}
                 type="button"
-                className={`add-room-chip${category === chosenCategory ? ' add-room-chip-on' : ''}`}
+                className={`${styles.addRoomChip}${category === chosenCategory ? ` ${styles.addRoomChipOn}` : ''}`}
                 data-testid={`addroom.category.${i}`}
                 aria-pressed={category === chosenCategory}
                 onClick={() => {
@@ -139,14 +140,14 @@ export function AddRoom({ close }: { close: () => void }) {
               </button>
             ))}
           </div>
-          <div className="add-room-label">{Localization.getLang(context, 'Room_wallpaper')}</div>
-          <div className="add-room-row" data-testid="addroom.wallpapers">
+          <div className={styles.addRoomLabel}>{Localization.getLang(context, 'Room_wallpaper')}</div>
+          <div className={styles.addRoomRow} data-testid="addroom.wallpapers">
             {(JSON.parse(wallpapers) as string[]).map((file, i) => (
               <button
                 // biome-ignore lint/suspicious/noArrayIndexKey: two entries may share a file
                 key={i}
                 type="button"
-                className={`add-room-wallpaper${file === chosenWallpaper ? ' add-room-wallpaper-on' : ''}`}
+                className={`${styles.addRoomWallpaper}${file === chosenWallpaper ? ` ${styles.addRoomWallpaperOn}` : ''}`}
                 data-testid={`addroom.wallpaper.${i}`}
                 aria-pressed={file === chosenWallpaper}
                 onClick={() => {
@@ -158,13 +159,13 @@ export function AddRoom({ close }: { close: () => void }) {
               </button>
             ))}
           </div>
-          <div className="add-room-create-place">
+          <div className={styles.addRoomCreatePlace}>
             {busy ? (
-              <div className="home-ring" data-testid="addroom.busy" />
+              <div className={homeStyles.homeRing} data-testid="addroom.busy" />
             ) : (
               <button
                 type="button"
-                className={`add-room-create${complete ? ' add-room-create-ready' : ''}`}
+                className={`${styles.addRoomCreate}${complete ? ` ${styles.addRoomCreateReady}` : ''}`}
                 data-testid="addroom.create"
                 data-ready={complete ? 'yes' : 'no'}
                 onClick={() => createTap(context, close)}

@@ -8,6 +8,7 @@ import { IonRefresherContent } from '../../widgets/ionic/IonRefresherContent';
 import { useContentScroller } from '../../widgets/useContentScroller';
 import { WindowedList } from '../../widgets/WindowedList';
 import { SearchIcon } from '../Home/homeIcons';
+import styles from './Agency.module.css';
 import { AgencyRow, LIST_ROW } from './AgencyRow';
 import { AGENCY_SEARCH_ROUTE, atEnd, t } from './agencyRules';
 import { Busy, useScrollEnd } from './agencyViews';
@@ -34,8 +35,8 @@ export function AgencesScrean() {
   useScrollEnd(loading ? null : scroller, onEnd);
   if (loading) return <Busy testId="agencies.loading" whole />;
   return (
-    <div className="agency-page" data-testid="agencies">
-      <IonContent ref={contentRef} className="agency-content">
+    <div className={styles.agencyPage} data-testid="agencies">
+      <IonContent ref={contentRef} className={styles.agencyContent}>
         <IonRefresher
           slot="fixed"
           data-testid="agencies.refresher"
@@ -46,23 +47,23 @@ export function AgencesScrean() {
         >
           <IonRefresherContent />
         </IonRefresher>
-        <header className="agency-band agency-list-band" data-testid="agencies.bar">
-          <div className="agency-top-row">
+        <header className={`${styles.agencyBand} ${styles.agencyListBand}`} data-testid="agencies.bar">
+          <div className={styles.agencyTopRow}>
             <button
               type="button"
-              className="agency-round"
+              className={styles.agencyRound}
               data-testid="agencies.back"
               aria-label={t(context, 'Back')}
               onClick={() => context.navigator.pop()}
             >
               <BackArrowIcon />
             </button>
-            <h1 className="agency-title" data-testid="agencies.title">
+            <h1 className={styles.agencyTitle} data-testid="agencies.title">
               {t(context, 'Agencies')}
             </h1>
             <button
               type="button"
-              className="agency-round"
+              className={styles.agencyRound}
               data-testid="agencies.search"
               aria-label={t(context, 'Search_Agency')}
               onClick={() => void context.navigator.pushNamed(AGENCY_SEARCH_ROUTE)}
@@ -72,7 +73,6 @@ export function AgencesScrean() {
           </div>
         </header>
         <WindowedList
-          className="agency-list"
           data-testid="agencies.list"
           items={positions(count)}
           rowHeight={LIST_ROW}

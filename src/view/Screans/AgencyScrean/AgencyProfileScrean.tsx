@@ -15,6 +15,7 @@ import { useContentScroller } from '../../widgets/useContentScroller';
 import { WindowedList } from '../../widgets/WindowedList';
 import { FlagView } from '../Authentication/CountryPicker/flags';
 import { positions } from './AgencesScrean';
+import styles from './Agency.module.css';
 import { askToJoin, atEnd, memberLevel, openMember, standing, t } from './agencyRules';
 import {
   Busy,
@@ -45,14 +46,14 @@ function TopRow() {
   );
   return (
     <div
-      className="agency-top-row"
+      className={styles.agencyTopRow}
       data-testid="agency.top"
       data-standing={mine ?? ''}
       data-agency={agencyId ?? ''}
     >
       <button
         type="button"
-        className="agency-round"
+        className={styles.agencyRound}
         data-testid="agency.back"
         aria-label={t(context, 'Back')}
         onClick={() => context.navigator.pop()}
@@ -61,17 +62,17 @@ function TopRow() {
       </button>
       {mine === 'mine' && (
         <>
-          <span className="agency-karisma" data-testid="agency.karisma">
+          <span className={styles.agencyKarisma} data-testid="agency.karisma">
             {' '}
             {t(context, 'Your_Karisma')} : <bdi>{karisma ?? ''}</bdi>
           </span>
-          <span className="agency-round" aria-hidden="true" />
+          <span className={styles.agencyRound} aria-hidden="true" />
         </>
       )}
       {(mine === 'join' || mine === 'requested') && (
         <button
           type="button"
-          className="agency-join"
+          className={styles.agencyJoin}
           data-testid="agency.join"
           data-kind={mine}
           onClick={() => {
@@ -103,13 +104,13 @@ function AgencyBlock() {
     shallowEqual,
   );
   return (
-    <div className="agency-block">
+    <div className={styles.agencyBlock}>
       <HexPicture url={image} width={100} height={90} testId="agency.picture" />
-      <span className="agency-row-lines">
-        <span className="agency-row-name agency-page-name" data-testid="agency.name">
+      <span className={styles.agencyRowLines}>
+        <span className={`${styles.agencyRowName} ${styles.agencyPageName}`} data-testid="agency.name">
           {name}
         </span>
-        <span className="agency-white-icons" data-testid="agency.kind" data-kind={kind ?? ''}>
+        <span className={styles.agencyWhiteIcons} data-testid="agency.kind" data-kind={kind ?? ''}>
           {kind === 1 && <CoinIcon size={18} />}
           <GroupIcon size={18} />
         </span>
@@ -144,7 +145,7 @@ function MemberRow({ index }: { index: number }) {
   return (
     // biome-ignore lint/a11y/useSemanticElements: the row holds its own copy button, which a button may not contain
     <div
-      className="agency-member"
+      className={styles.agencyMember}
       role="button"
       tabIndex={0}
       data-testid={testId}
@@ -159,16 +160,16 @@ function MemberRow({ index }: { index: number }) {
         width={75}
         height={75}
         fit="cover"
-        className="agency-member-picture"
-        errorWidget={<img className="agency-hex-fill" src={assetUrl(MEMBER_PLACEHOLDER)} alt="" />}
+        className={styles.agencyMemberPicture}
+        errorWidget={<img className={styles.agencyHexFill} src={assetUrl(MEMBER_PLACEHOLDER)} alt="" />}
       />
-      <span className="agency-row-lines">
-        <span className="agency-row-name" data-testid={`${testId}.name`}>
+      <span className={styles.agencyRowLines}>
+        <span className={styles.agencyRowName} data-testid={`${testId}.name`}>
           {name}
         </span>
         <IdLine id={appid} testId={testId} small />
-        <span className="agency-member-line">
-          <span className="agency-level" data-testid={`${testId}.level`} data-level={level}>
+        <span className={styles.agencyMemberLine}>
+          <span className={styles.agencyLevel} data-testid={`${testId}.level`} data-level={level}>
             <img src={assetUrl(app_constants.checkLevelimage(level).image)} alt="" draggable={false} />
             <span>{level}</span>
           </span>
@@ -178,9 +179,9 @@ function MemberRow({ index }: { index: number }) {
               <CachedNetworkImage imageUrl={vip} width={22} height={22} fit="contain" />
             </>
           )}
-          <span className="agency-gap" />
+          <span className={styles.agencyGap} />
           <span> | </span>
-          <FlagView flag={String(flag ?? '')} className="agency-flag" testId={`${testId}.flag`} />
+          <FlagView flag={String(flag ?? '')} className={styles.agencyFlag} testId={`${testId}.flag`} />
         </span>
       </span>
     </div>
@@ -197,13 +198,12 @@ function Members({ scroller }: { scroller: HTMLElement | null }) {
   if (loading) return <Busy testId="agency.members.loading" />;
   if (count === 0)
     return (
-      <p className="agency-no-members" data-testid="agency.members.empty">
+      <p className={styles.agencyNoMembers} data-testid="agency.members.empty">
         {t(context, 'No_Members')}
       </p>
     );
   return (
     <WindowedList
-      className="agency-members"
       data-testid="agency.members"
       items={positions(count)}
       rowHeight={MEMBER_ROW}
@@ -230,8 +230,8 @@ export function AgencyProfileScrean() {
   );
   useScrollEnd(scroller, onEnd);
   return (
-    <div className="agency-page" data-testid="agency">
-      <IonContent ref={contentRef} className="agency-content">
+    <div className={styles.agencyPage} data-testid="agency">
+      <IonContent ref={contentRef} className={styles.agencyContent}>
         <IonRefresher
           slot="fixed"
           data-testid="agency.refresher"
@@ -242,11 +242,11 @@ export function AgencyProfileScrean() {
         >
           <IonRefresherContent />
         </IonRefresher>
-        <header className="agency-band" data-testid="agency.header">
+        <header className={styles.agencyBand} data-testid="agency.header">
           <TopRow />
           <AgencyBlock />
         </header>
-        <h2 className="agency-section" data-testid="agency.membersTitle">
+        <h2 className={styles.agencySection} data-testid="agency.membersTitle">
           {t(context, 'Members')}
         </h2>
         <Members scroller={scroller} />

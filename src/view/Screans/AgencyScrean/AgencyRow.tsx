@@ -1,6 +1,7 @@
 import { shallowEqual, useBuildContext, useWatch } from '../../../core/react';
 import type { Agencymodel } from '../../../models/Agencymodel';
 import { AagencyViewModel } from '../../../viewmodels/Agency_ViewModel/AagencyViewModel';
+import styles from './Agency.module.css';
 import { openAgency } from './agencyRules';
 import { CoinIcon, GroupIcon, HexPicture, IdLine, OwnerChip } from './agencyViews';
 
@@ -37,7 +38,7 @@ export function AgencyRow({ list, index, testId }: { list: AgencyListName; index
   return (
     // biome-ignore lint/a11y/useSemanticElements: the row holds its own copy button, which a button may not contain
     <div
-      className="agency-row"
+      className={styles.agencyRow}
       role="button"
       tabIndex={0}
       data-testid={testId}
@@ -48,15 +49,15 @@ export function AgencyRow({ list, index, testId }: { list: AgencyListName; index
       }}
     >
       <HexPicture url={image} width={85} height={85} testId={`${testId}.picture`} />
-      <span className="agency-row-lines">
-        <span className="agency-row-name" data-testid={`${testId}.name`}>
+      <span className={styles.agencyRowLines}>
+        <span className={styles.agencyRowName} data-testid={`${testId}.name`}>
           {name}
         </span>
         <IdLine id={appid} testId={testId} />
         <OwnerChip owner={owner} count={count} testId={testId} />
       </span>
       {list === 'agencies' && (
-        <span className="agency-row-end" data-testid={`${testId}.kind`} data-kind={kind ?? ''}>
+        <span className={styles.agencyRowEnd} data-testid={`${testId}.kind`} data-kind={kind ?? ''}>
           {kind === 1 && <CoinIcon size={20} />}
           <GroupIcon size={20} />
         </span>

@@ -1,6 +1,7 @@
 import { useBuildContext } from '../../../core/react';
 import { AagencyViewModel } from '../../../viewmodels/Agency_ViewModel/AagencyViewModel';
 import { SearchPage } from '../SearchScrean/SearchPage';
+import styles from './Agency.module.css';
 import { AgencyRow, SEARCH_ROW } from './AgencyRow';
 import { runSearch, t } from './agencyRules';
 import { Busy } from './agencyViews';
@@ -22,7 +23,7 @@ export function SearchForAgency() {
       state={searchState}
       rowHeight={SEARCH_ROW}
       renderRow={(i) => <AgencyRow list="searchAgencies" index={i} testId={`agencySearch.result.${i}`} />}
-      resultsClassName="agency-results"
+      resultsClassName={styles.agencyResults}
       renderBusy={(testId) => <Busy testId={testId} />}
     />
   );

@@ -3,8 +3,8 @@ import { useBuildContext } from '../../../core/react';
 import { assetUrl } from '../../../util/assetUrl';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { IonSpinner } from '../../widgets/ionic/IonSpinner';
+import styles from './Agency.module.css';
 import { copyId } from './agencyRules';
-import './Agency.css';
 
 /** Shown for an agency or a member without a picture. */
 export const AGENCY_PLACEHOLDER = 'assets/image/LogoApp.png';
@@ -22,7 +22,10 @@ export function useScrollEnd(scroller: HTMLElement | null, onEnd: (el: HTMLEleme
 
 export function Busy({ testId, whole }: { testId: string; whole?: boolean }) {
   return (
-    <div className={whole ? 'agency-busy agency-busy-whole' : 'agency-busy'} data-testid={testId}>
+    <div
+      className={whole ? `${styles.agencyBusy} ${styles.agencyBusyWhole}` : styles.agencyBusy}
+      data-testid={testId}
+    >
       <IonSpinner name="crescent" />
     </div>
   );
@@ -40,9 +43,9 @@ export function HexPicture({
   height: number;
   testId?: string;
 }) {
-  const fallback = <img className="agency-hex-fill" src={assetUrl(AGENCY_PLACEHOLDER)} alt="" />;
+  const fallback = <img className={styles.agencyHexFill} src={assetUrl(AGENCY_PLACEHOLDER)} alt="" />;
   return (
-    <span className="agency-hex" style={{ width, height }} data-testid={testId}>
+    <span className={styles.agencyHex} style={{ width, height }} data-testid={testId}>
       {url ? (
         <CachedNetworkImage imageUrl={url} width={width} height={height} fit="cover" errorWidget={fallback} />
       ) : (
@@ -54,7 +57,7 @@ export function HexPicture({
 
 export function GroupIcon({ size = 16 }: { size?: number }) {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" className="agency-icon">
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
       <circle cx="9" cy="8" r="3.5" fill="currentColor" />
       <circle cx="17" cy="9" r="2.6" fill="currentColor" opacity="0.75" />
       <path d="M2 20c0-3.9 3.1-6.5 7-6.5s7 2.6 7 6.5z" fill="currentColor" />
@@ -69,7 +72,7 @@ export function GroupIcon({ size = 16 }: { size?: number }) {
 
 export function CoinIcon({ size = 16 }: { size?: number }) {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" className="agency-icon">
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
       <circle cx="12" cy="12" r="9.5" fill="none" stroke="currentColor" strokeWidth="2" />
       <path
         d="M12 6.5v11M14.8 9c-.4-1-1.5-1.6-2.8-1.6-1.7 0-2.8.9-2.8 2.1 0 2.9 5.8 1.6 5.8 4.6 0 1.3-1.2 2.2-3 2.2-1.4 0-2.6-.7-3-1.8"
@@ -100,11 +103,11 @@ export function CopyIcon({ size = 16 }: { size?: number }) {
 export function IdLine({ id, testId, small }: { id: string | null; testId: string; small?: boolean }) {
   const context = useBuildContext();
   return (
-    <span className="agency-id-line">
+    <span className={styles.agencyIdLine}>
       <bdi dir="ltr">Id : {id ?? ''} </bdi>
       <button
         type="button"
-        className="agency-copy"
+        className={styles.agencyCopy}
         data-testid={`${testId}.copy`}
         aria-label="copy"
         onClick={(e) => {
@@ -121,8 +124,8 @@ export function IdLine({ id, testId, small }: { id: string | null; testId: strin
 /** The owner's name on a green chip, then the member count. */
 export function OwnerChip({ owner, count, testId }: { owner: string; count: unknown; testId: string }) {
   return (
-    <span className="agency-owner-line">
-      <span className="agency-owner-chip" data-testid={`${testId}.owner`}>
+    <span className={styles.agencyOwnerLine}>
+      <span className={styles.agencyOwnerChip} data-testid={`${testId}.owner`}>
         {owner}
       </span>
       <GroupIcon size={15} />

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { clock, type TimerHandle } from '../../../core/Clock';
 import { log } from '../../../core/log';
 import { shallowEqual, useBuildContext, useWatch, useWillPop } from '../../../core/react';
@@ -14,13 +14,24 @@ import { sameId } from '../../../viewmodels/sameId';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { CustomizeChatAppbar } from '../../widgets/CustomizeChatAppbar';
 import { IonSpinner } from '../../widgets/ionic/IonSpinner';
-import { WindowedList } from '../../widgets/WindowedList';
 import { MessageIcon } from '../MessageScrean/messageIcons';
-import './Chat.css';
+import { WindowedList } from '../RoomScrean/chat/WindowedList';
+import styles from './Chat.module.css';
 
-const ROW_HEIGHT = 96;
-/** How close to the bottom the reader must be for a new message to scroll into view. */
-const FOLLOW_SLACK = 2 * ROW_HEIGHT;
+/** The height of a one-line message, which rows not drawn yet are counted at. */
+const ONE_LINE_ROW = 78;
+
+const keys = new WeakMap<Message, number>();
+let nextKey = 1;
+/** A key that stays with its message while the list around it changes. */
+function keyOf(m: Message): number {
+  let key = keys.get(m);
+  if (key === undefined) {
+    key = nextKey++;
+    keys.set(m, key);
+  }
+  return key;
+}
 
 const noUser = new usermodel();
 
@@ -42,20 +53,27 @@ function Bubble({ m, mine, picture }: { m: Message; mine: boolean; picture: stri
     clock().clear(timer.current);
     timer.current = null;
   };
-  const avatar = <CachedNetworkImage imageUrl={picture} width={36} height={36} className="chat-avatar" />;
+  const avatar = (
+    <CachedNetworkImage imageUrl={picture} width={36} height={36} className={styles.chatAvatar} />
+  );
   return (
-    <div className={`chat-line ${mine ? 'chat-mine' : 'chat-theirs'}`} data-testid={`chat.message.${m.id}`}>
+    <div
+      className={`${styles.chatLine} ${mine ? styles.chatMine : styles.chatTheirs}`}
+      data-testid={`chat.message.${m.id}`}
+    >
       {!mine && avatar}
       <div
-        className="chat-bubble"
+        className={styles.chatBubble}
         onPointerDown={press}
         onPointerUp={release}
         onPointerLeave={release}
         onContextMenu={(e) => e.preventDefault()}
         data-testid={`chat.bubble.${m.id}`}
       >
-        <bdi className="chat-text">{text}</bdi>
-        <span className="chat-time">{new Helper().getTimeago(m.created_at)}</span>
+        <bdi className={styles.chatText} data-testid={`chat.text.${m.id}`}>
+          {text}
+        </bdi>
+        <span className={styles.chatTime}>{new Helper().getTimeago(m.created_at)}</span>
       </div>
       {mine && avatar}
     </div>
@@ -108,13 +126,6 @@ export function ChatScrean({ position: inboxId }: { position: number }) {
     [inbox, inboxId],
   );
 
-  // Opens at the latest message, and follows new ones while the reader is near the bottom.
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const atBottom = useRef(true);
-  useLayoutEffect(() => {
-    if (scroller && atBottom.current) scroller.scrollTop = scroller.scrollHeight;
-  });
-
   const send = () => {
     const typed = inbox.messageController.text;
     if (typed === '' || !c) return;
@@ -123,41 +134,31 @@ export function ChatScrean({ position: inboxId }: { position: number }) {
   };
 
   return (
-    <div className="chat-page" dir="ltr" data-testid="chat">
+    <div className={styles.chatPage} dir="ltr" data-testid="chat">
       <CustomizeChatAppbar
         name={partner?.name ?? ''}
         image={partner?.image ?? ''}
         user={partner ?? noUser}
         data-testid="chat.bar"
       />
-      <div
-        className="chat-scroll"
-        ref={setScroller}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          atBottom.current = el.scrollHeight - el.scrollTop - el.clientHeight < FOLLOW_SLACK;
-        }}
+      {/* Rows of any height, each measured once drawn; the list opens at the latest message
+          and follows new ones until the reader scrolls away from the end. */}
+      <WindowedList
+        className={styles.chatScroll}
         data-testid="chat.list"
-      >
-        {scroller && (
-          <WindowedList
-            items={messages}
-            rowHeight={ROW_HEIGHT}
-            scrollElement={scroller}
-            rowKey={(m, i) => `${m.id ?? 'x'}-${i}`}
-            renderRow={(m) => (
-              <Bubble
-                m={m}
-                mine={sameId(m.sender_id, myId)}
-                picture={sameId(m.sender_id, myId) ? myImage : (partner?.image ?? '')}
-              />
-            )}
-          />
-        )}
-      </div>
-      <div className="chat-input-bar">
+        count={messages.length}
+        estimate={ONE_LINE_ROW}
+        startAtEnd
+        rowKey={(i) => keyOf(messages[i])}
+        renderRow={(i) => {
+          const m = messages[i];
+          const mine = sameId(m.sender_id, myId);
+          return <Bubble m={m} mine={mine} picture={mine ? myImage : (partner?.image ?? '')} />;
+        }}
+      />
+      <div className={styles.chatInputBar}>
         <input
-          className="chat-input"
+          className={styles.chatInput}
           type="text"
           value={text}
           placeholder={Localization.getLang(context, 'Type_message')}
@@ -167,13 +168,13 @@ export function ChatScrean({ position: inboxId }: { position: number }) {
           disabled={!c}
           data-testid="chat.input"
         />
-        <div className="chat-send-circle">
+        <div className={styles.chatSendCircle}>
           {sending ? (
             <IonSpinner color="danger" data-testid="chat.sending" />
           ) : (
             <button
               type="button"
-              className="chat-send"
+              className={styles.chatSend}
               onClick={send}
               disabled={!c}
               aria-label={Localization.getLang(context, 'Send')}

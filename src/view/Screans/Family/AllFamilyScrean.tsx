@@ -5,7 +5,7 @@ import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmode
 import { FamilyViewModel } from '../../../viewmodels/Family_ViewModel/FamilyViewModel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { ImageSlide } from '../Home/BannerSlider';
-import '../Home/Home.css';
+import styles from './Family.module.css';
 import {
   CARD_LABELS,
   CREATE_FAMILY_ROUTE,
@@ -86,7 +86,7 @@ function FamilyCard({ index }: { index: number }) {
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds its own membership button, which a button may not contain
     <div
-      className="family-card"
+      className={styles.familyCard}
       data-testid={testId}
       data-family={id ?? ''}
       role="button"
@@ -97,33 +97,33 @@ function FamilyCard({ index }: { index: number }) {
       }}
     >
       <CachedNetworkImage imageUrl={image} width="100%" height="100%" fit="cover" style={FILL} />
-      <div className="family-card-top">
-        <div className="family-owner">
+      <div className={styles.familyCardTop}>
+        <div className={styles.familyOwner}>
           <CachedNetworkImage
             imageUrl={ownerImage}
             width={44}
             height={44}
             fit="cover"
-            className="family-avatar"
+            className={styles.familyAvatar}
           />
-          <div className="family-owner-text">
-            <span className="family-owner-name" data-testid={`${testId}.owner`}>
+          <div className={styles.familyOwnerText}>
+            <span className={styles.familyOwnerName} data-testid={`${testId}.owner`}>
               {ownerName}
             </span>
-            <span className="family-owner-id" data-testid={`${testId}.ownerId`}>
+            <span className={styles.familyOwnerId} data-testid={`${testId}.ownerId`}>
               <bdi>ID : {ownerId}</bdi>
             </span>
           </div>
         </div>
-        <span className="family-card-name" data-testid={`${testId}.name`}>
+        <span className={styles.familyCardName} data-testid={`${testId}.name`}>
           {name}
         </span>
       </div>
-      <div className="family-card-middle">
+      <div className={styles.familyCardMiddle}>
         {button && (
           <button
             type="button"
-            className={`family-chip ${button === 'join' ? 'family-green' : 'family-red'}`}
+            className={`${styles.familyChip} ${button === 'join' ? styles.familyGreen : styles.familyRed}`}
             data-testid={`${testId}.button`}
             data-kind={button}
             onClick={(e) => {
@@ -134,15 +134,15 @@ function FamilyCard({ index }: { index: number }) {
             {t(context, CARD_LABELS[button])}
           </button>
         )}
-        <span className="family-card-description">{description}</span>
+        <span className={styles.familyCardDescription}>{description}</span>
       </div>
-      <div className="family-card-strip">
-        <span className="family-strip-item">
+      <div className={styles.familyCardStrip}>
+        <span className={styles.familyStripItem}>
           <ClockIcon />
           <span>{t(context, 'Created at')}</span>
           <bdi data-testid={`${testId}.created`}>{createdAtText(created)}</bdi>
         </span>
-        <span className="family-strip-item" data-testid={`${testId}.count`}>
+        <span className={styles.familyStripItem} data-testid={`${testId}.count`}>
           <PeopleIcon />
           <bdi>{count === null ? '' : String(count)}</bdi>
         </span>
@@ -204,14 +204,14 @@ export function AllFamilyScrean() {
   const ids = useWatch(FamilyViewModel, (vm) => vm.families.map((f) => f.id).join(','));
   const keys = ids === '' ? [] : ids.split(',');
   return (
-    <div className="family-page" data-testid="families">
+    <div className={styles.familyPage} data-testid="families">
       <FamilyBar
         title={t(context, 'Families')}
         testId="families.bar"
         trailing={
           <button
             type="button"
-            className="family-bar-action"
+            className={styles.familyBarAction}
             data-testid="families.mine"
             aria-label={t(context, 'My Family')}
             onClick={() => openMyFamily(context)}
@@ -220,9 +220,9 @@ export function AllFamilyScrean() {
           </button>
         }
       />
-      <div ref={scroller} className="family-scroll" data-testid="families.scroll">
-        <div className="family-banners">
-          <ImageSlide />
+      <div ref={scroller} className={styles.familyScroll} data-testid="families.scroll">
+        <div className={styles.familyBanners}>
+          <ImageSlide className={styles.familySlider} />
         </div>
         <WindowedRows
           count={keys.length}
@@ -232,7 +232,7 @@ export function AllFamilyScrean() {
           rowKey={(i) => `${keys[i]}#${i}`}
           row={(i) => <FamilyCard index={i} />}
         />
-        <div className="family-bottom-space" />
+        <div className={styles.familyBottomSpace} />
       </div>
       <BottomAction />
     </div>

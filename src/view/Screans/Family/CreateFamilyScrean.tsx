@@ -2,6 +2,7 @@ import { shallowEqual, useBuildContext, useNotifier, useWatch } from '../../../c
 import type { TextEditingController } from '../../../core/TextEditingController';
 import { assetUrl } from '../../../util/assetUrl';
 import { FamilyViewModel } from '../../../viewmodels/Family_ViewModel/FamilyViewModel';
+import styles from './Family.module.css';
 import { formComplete } from './familyRules';
 import { FamilyBar, Ring, t, toast } from './familyViews';
 
@@ -20,7 +21,7 @@ function Field({
   return (
     <input
       id={id}
-      className="family-field"
+      className={styles.familyField}
       data-testid={testId}
       value={controller.text}
       placeholder={hint}
@@ -53,19 +54,19 @@ export function CreateFamilyScrean() {
     else void vm.CreateFamily(context);
   };
   return (
-    <div className="family-page family-create" data-testid="createFamily">
+    <div className={`${styles.familyPage} ${styles.familyCreate}`} data-testid="createFamily">
       <FamilyBar title={t(context, 'Create Family')} clear testId="createFamily.bar" />
-      <div className="family-scroll family-create-body">
-        <div className="family-create-gap" style={{ height: 50 }} />
+      <div className={`${styles.familyScroll} ${styles.familyCreateBody}`}>
+        <div style={{ height: 50 }} />
         <button
           type="button"
-          className="family-picture"
+          className={styles.familyPicture}
           data-testid="createFamily.picture"
           data-picked={picture !== null}
           onClick={() => void vm.ComtImage()}
         >
           <img src={picture ?? assetUrl('assets/image/Personalunphoto.png')} alt="" draggable={false} />
-          <span className="family-picture-edit" aria-hidden="true">
+          <span className={styles.familyPictureEdit} aria-hidden="true">
             <svg viewBox="0 0 24 24" width="16" height="16">
               <path
                 d="M4 17.3V20h2.7L17.8 8.9l-2.7-2.7zM20.7 6c.3-.3.3-.8 0-1.1l-1.6-1.6a.8.8 0 0 0-1.1 0l-1.3 1.3 2.7 2.7z"
@@ -74,8 +75,8 @@ export function CreateFamilyScrean() {
             </svg>
           </span>
         </button>
-        <p className="family-create-hint">{t(context, 'الرجاء تحميل صوره للعائله')}</p>
-        <label className="family-create-label" htmlFor="family-name" style={{ marginTop: 35 }}>
+        <p className={styles.familyCreateHint}>{t(context, 'الرجاء تحميل صوره للعائله')}</p>
+        <label className={styles.familyCreateLabel} htmlFor="family-name" style={{ marginTop: 35 }}>
           {t(context, 'اسم العائله')}
         </label>
         <Field
@@ -84,7 +85,7 @@ export function CreateFamilyScrean() {
           testId="createFamily.name"
           id="family-name"
         />
-        <label className="family-create-label" htmlFor="family-description">
+        <label className={styles.familyCreateLabel} htmlFor="family-description">
           {t(context, 'وصف العائله')}
         </label>
         <Field
@@ -99,7 +100,7 @@ export function CreateFamilyScrean() {
         ) : (
           <button
             type="button"
-            className="family-create-button"
+            className={styles.familyCreateButton}
             data-testid="createFamily.create"
             onClick={create}
           >

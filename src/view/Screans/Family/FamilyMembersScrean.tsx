@@ -5,6 +5,7 @@ import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmode
 import { FamilyViewModel } from '../../../viewmodels/Family_ViewModel/FamilyViewModel';
 import { sameId } from '../../../viewmodels/sameId';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
+import styles from './Family.module.css';
 import { isOwnerOf } from './familyRules';
 import { FamilyBar, FlameIcon, Ring, t } from './familyViews';
 import { WindowedRows } from './WindowedRows';
@@ -43,20 +44,26 @@ function MemberRow({ index }: { index: number }) {
   const vm = () => context.read(FamilyViewModel);
   const testId = `familyMembers.row.${index}`;
   return (
-    <div className="family-person" data-testid={testId} data-user={id ?? ''}>
-      <CachedNetworkImage imageUrl={image} width={50} height={50} fit="cover" className="family-avatar" />
-      <div className="family-person-text">
-        <b className="family-person-name">{name}</b>
-        <span className="family-person-sub">
+    <div className={styles.familyPerson} data-testid={testId} data-user={id ?? ''}>
+      <CachedNetworkImage
+        imageUrl={image}
+        width={50}
+        height={50}
+        fit="cover"
+        className={styles.familyAvatar}
+      />
+      <div className={styles.familyPersonText}>
+        <b className={styles.familyPersonName}>{name}</b>
+        <span className={styles.familyPersonSub}>
           <bdi>{karisma === null ? '' : String(karisma)}</bdi>
           <FlameIcon />
         </span>
       </div>
       {management !== 'none' && (
-        <span className="family-person-buttons">
+        <span className={styles.familyPersonButtons}>
           <button
             type="button"
-            className="family-small-button"
+            className={styles.familySmallButton}
             data-testid={`${testId}.remove`}
             onClick={() => void vm().LeaveUserFamily(context, id)}
           >
@@ -65,7 +72,7 @@ function MemberRow({ index }: { index: number }) {
           {management === 'admin' ? (
             <button
               type="button"
-              className="family-small-button"
+              className={styles.familySmallButton}
               data-testid={`${testId}.unadmin`}
               onClick={() => void vm().RemoveAdmin(context, id)}
             >
@@ -74,7 +81,7 @@ function MemberRow({ index }: { index: number }) {
           ) : (
             <button
               type="button"
-              className="family-small-button"
+              className={styles.familySmallButton}
               data-testid={`${testId}.admin`}
               onClick={() => void vm().AddAdmin(context, id)}
             >
@@ -98,9 +105,9 @@ export function FamilyMembersScrean() {
   );
   const keys = ids === '' ? [] : ids.split(',');
   return (
-    <div className="family-page family-plain" data-testid="familyMembers">
+    <div className={`${styles.familyPage} ${styles.familyPlain}`} data-testid="familyMembers">
       <FamilyBar title={t(context, 'Family Members')} testId="familyMembers.bar" />
-      <div ref={scroller} className="family-scroll">
+      <div ref={scroller} className={styles.familyScroll}>
         {loading ? (
           <Ring testId="familyMembers.loading" />
         ) : (

@@ -11,6 +11,7 @@ import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { familyBadge } from '../../widgets/userBadges';
 import { enterRoom } from '../Home/enterRoom';
 import { rowKeys } from '../Home/gridWindow';
+import styles from './Family.module.css';
 import {
   canManage,
   FAMILY_MEMBERS_ROUTE,
@@ -50,10 +51,10 @@ function ManageMenu() {
   );
   if (!shown) return null;
   return (
-    <span className="family-menu">
+    <span className={styles.familyMenu}>
       <button
         type="button"
-        className="family-bar-action family-menu-button"
+        className={styles.familyBarAction}
         data-testid="family.menu"
         aria-label={t(context, 'Manage')}
         onClick={() => setOpen((o) => !o)}
@@ -65,7 +66,7 @@ function ManageMenu() {
         </svg>
       </button>
       {open && (
-        <span className="family-menu-list" data-testid="family.menu.list">
+        <span className={styles.familyMenuList} data-testid="family.menu.list">
           <button
             type="button"
             data-testid="family.menu.Members"
@@ -110,19 +111,19 @@ function Header() {
   );
   const owner = () => context.read(FamilyViewModel).currentFamily?.user;
   return (
-    <div className="family-header" data-testid="family.header">
+    <div className={styles.familyHeader} data-testid="family.header">
       <CachedNetworkImage imageUrl={image} width="100%" height="100%" fit="fill" style={FILL} />
       <button
         type="button"
-        className="family-header-owner"
+        className={styles.familyHeaderOwner}
         data-testid="family.owner"
         onClick={() => openProfile(context, owner())}
       >
         <MainFrame image={ownerImage} frame={ownerFrame} />
-        <span className="family-pill" data-testid="family.owner.name">
+        <span className={styles.familyPill} data-testid="family.owner.name">
           {ownerName}
         </span>
-        <span className="family-pill">
+        <span className={styles.familyPill}>
           <bdi>ID : {ownerId}</bdi>
         </span>
       </button>
@@ -142,30 +143,30 @@ function About() {
   );
   const badge = familyBadge(karisma);
   return (
-    <div className="family-about">
-      <div className="family-badge-row">
-        <span className="family-badge" data-testid="family.badge" data-badge={badge}>
+    <div className={styles.familyAbout}>
+      <div className={styles.familyBadgeRow}>
+        <span className={styles.familyBadge} data-testid="family.badge" data-badge={badge}>
           <img src={assetUrl(badge)} alt="" draggable={false} />
-          <span className="family-badge-name" data-testid="family.name">
+          <span className={styles.familyBadgeName} data-testid="family.name">
             {name}
           </span>
         </span>
-        <span className="family-karisma" data-testid="family.karisma">
+        <span className={styles.familyKarisma} data-testid="family.karisma">
           <bdi>{String(karisma)}</bdi>
           <FlameIcon />
         </span>
       </div>
-      <h3 className="family-title">{t(context, 'Family_Description')}</h3>
-      <p className="family-description" data-testid="family.description">
+      <h3 className={styles.familyTitle}>{t(context, 'Family_Description')}</h3>
+      <p className={styles.familyDescription} data-testid="family.description">
         {description}
       </p>
-      <div className="family-members-row">
-        <h3 className="family-title" data-testid="family.count">
+      <div className={styles.familyMembersRow}>
+        <h3 className={styles.familyTitle} data-testid="family.count">
           {t(context, 'Family_Members')} ( <bdi>{count === null ? '' : String(count)}</bdi> )
         </h3>
         <button
           type="button"
-          className="family-link"
+          className={styles.familyLink}
           data-testid="family.seeAll"
           onClick={() => openMembers(context)}
         >
@@ -173,7 +174,7 @@ function About() {
         </button>
       </div>
       <MemberStrip />
-      <h3 className="family-title">{t(context, 'Family_Rooms')}</h3>
+      <h3 className={styles.familyTitle}>{t(context, 'Family_Rooms')}</h3>
     </div>
   );
 }
@@ -189,16 +190,22 @@ function MemberStrip() {
   const list = images === '' ? [] : images.split('\n').map((row) => row.split('\t'));
   const keys = rowKeys(list.map(([id]) => id));
   return (
-    <div className="family-strip" data-testid="family.strip" data-count={list.length}>
+    <div className={styles.familyStrip} data-testid="family.strip" data-count={list.length}>
       {list.map(([, image], i) => (
         <button
           key={keys[i]}
           type="button"
-          className="family-strip-avatar"
+          className={styles.familyStripAvatar}
           data-testid={`family.strip.${i}`}
           onClick={() => openProfile(context, context.read(FamilyViewModel).currentFamily?.members?.[i])}
         >
-          <CachedNetworkImage imageUrl={image} width={50} height={50} fit="cover" className="family-avatar" />
+          <CachedNetworkImage
+            imageUrl={image}
+            width={50}
+            height={50}
+            fit="cover"
+            className={styles.familyAvatar}
+          />
         </button>
       ))}
     </div>
@@ -224,29 +231,29 @@ function RoomsItemFamily({ index }: { index: number }) {
   );
   const isLive = useWatch(RoomViewmodel, (r) => r.currentRoom !== null && sameId(r.currentRoom.id, live));
   return (
-    <div className="family-room" data-testid={`family.room.${index}`}>
-      <div className="family-room-picture">
+    <div className={styles.familyRoom} data-testid={`family.room.${index}`}>
+      <div className={styles.familyRoomPicture}>
         <CachedNetworkImage imageUrl={image} width="100%" height="100%" fit="fill" style={FILL} />
-        <div className="family-room-foot">
+        <div className={styles.familyRoomFoot}>
           {isLive && (
-            <span className="family-live" data-testid={`family.room.${index}.live`} aria-hidden="true">
+            <span className={styles.familyLive} data-testid={`family.room.${index}.live`} aria-hidden="true">
               <i />
               <i />
               <i />
             </span>
           )}
-          <div className="family-room-row">
-            <span className="family-room-category">{category}</span>
-            <span className="family-room-count">
+          <div className={styles.familyRoomRow}>
+            <span>{category}</span>
+            <span className={styles.familyRoomCount}>
               <bdi>{users === null ? '' : String(users)}</bdi>
               <PeopleIcon />
             </span>
           </div>
         </div>
       </div>
-      <div className="family-room-name">
+      <div className={styles.familyRoomName}>
         <span>{city ?? DEFAULT_ROOM_FLAG}</span>
-        <span className="family-room-title" data-testid={`family.room.${index}.name`}>
+        <span className={styles.familyRoomTitle} data-testid={`family.room.${index}.name`}>
           {name}
         </span>
       </div>
@@ -288,7 +295,7 @@ function RoomsGrid({ scroller }: { scroller: RefObject<HTMLDivElement | null> })
     if (room) void enterRoom(context, room, 'JoinRoom4');
   };
   return (
-    <div className="family-grid" data-testid="family.rooms" data-count={count} data-ready={ready}>
+    <div className={styles.familyGrid} data-testid="family.rooms" data-count={count} data-ready={ready}>
       {!ready && <Ring testId="family.rooms.loading" />}
       <div ref={box} />
       {width > 0 && (
@@ -299,7 +306,7 @@ function RoomsGrid({ scroller }: { scroller: RefObject<HTMLDivElement | null> })
           rowKey={(row) => `${ids}#${row}`}
           row={(row) => (
             <div
-              className="family-grid-row"
+              className={styles.familyGridRow}
               style={{ gap: GRID_COLUMN_GAP, height: rowHeight - GRID_ROW_GAP }}
             >
               {[row * 2, row * 2 + 1]
@@ -308,7 +315,7 @@ function RoomsGrid({ scroller }: { scroller: RefObject<HTMLDivElement | null> })
                   <button
                     key={i}
                     type="button"
-                    className="family-grid-cell"
+                    className={styles.familyGridCell}
                     style={{ width: tile }}
                     data-testid={`family.rooms.cell.${i}`}
                     onClick={() => tap(i)}
@@ -364,20 +371,20 @@ export function FamilyProfile() {
   const [collapsed, setCollapsed] = useState(false);
   const name = useWatch(FamilyViewModel, (vm) => vm.currentFamily?.name ?? '');
   return (
-    <div className="family-page" data-testid="family">
-      <div className={`family-page-bar${collapsed ? ' family-page-bar-solid' : ''}`}>
+    <div className={styles.familyPage} data-testid="family">
+      <div className={`${styles.familyPageBar}${collapsed ? ` ${styles.familyPageBarSolid}` : ''}`}>
         <FamilyBar title={collapsed ? name : ''} clear testId="family.bar" trailing={<ManageMenu />} />
       </div>
       <div
         ref={scroller}
-        className="family-scroll"
+        className={styles.familyScroll}
         data-testid="family.scroll"
         onScroll={(e) => setCollapsed(e.currentTarget.scrollTop > 250 - 56)}
       >
         <Header />
         <About />
         <RoomsGrid scroller={scroller} />
-        <div className="family-bottom-space" />
+        <div className={styles.familyBottomSpace} />
       </div>
       <PageAction />
     </div>

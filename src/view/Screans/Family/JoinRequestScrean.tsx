@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { shallowEqual, useBuildContext, useWatch } from '../../../core/react';
 import { FamilyViewModel } from '../../../viewmodels/Family_ViewModel/FamilyViewModel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
+import styles from './Family.module.css';
 import { FamilyBar, Ring, t } from './familyViews';
 import { WindowedRows } from './WindowedRows';
 
@@ -19,18 +20,24 @@ function RequestRow({ index }: { index: number }) {
   );
   const testId = `joinRequests.row.${index}`;
   return (
-    <div className="family-person" data-testid={testId} data-request={id ?? ''}>
-      <CachedNetworkImage imageUrl={image} width={50} height={50} fit="cover" className="family-avatar" />
-      <div className="family-person-text">
-        <b className="family-person-name">{name}</b>
-        <span className="family-person-sub">
+    <div className={styles.familyPerson} data-testid={testId} data-request={id ?? ''}>
+      <CachedNetworkImage
+        imageUrl={image}
+        width={50}
+        height={50}
+        fit="cover"
+        className={styles.familyAvatar}
+      />
+      <div className={styles.familyPersonText}>
+        <b className={styles.familyPersonName}>{name}</b>
+        <span className={styles.familyPersonSub}>
           <bdi>ID : {appId}</bdi>
         </span>
       </div>
-      <span className="family-person-buttons">
+      <span className={styles.familyPersonButtons}>
         <button
           type="button"
-          className="family-small-button"
+          className={styles.familySmallButton}
           data-testid={`${testId}.accept`}
           onClick={() => void context.read(FamilyViewModel).AcceptFamilyRequest(context, id)}
         >
@@ -52,9 +59,9 @@ export function JoinRequestScrean() {
   );
   const keys = ids === '' ? [] : ids.split(',');
   return (
-    <div className="family-page family-plain" data-testid="joinRequests">
+    <div className={`${styles.familyPage} ${styles.familyPlain}`} data-testid="joinRequests">
       <FamilyBar title={t(context, 'Join Requests')} testId="joinRequests.bar" />
-      <div ref={scroller} className="family-scroll">
+      <div ref={scroller} className={styles.familyScroll}>
         {loading ? (
           <Ring testId="joinRequests.loading" />
         ) : (

@@ -1,4 +1,5 @@
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import styles from './Family.module.css';
 
 /** Rows drawn beyond each edge of the view, so a quick fling shows no blanks. */
 const OVERSCAN = 4;
@@ -77,7 +78,7 @@ export function WindowedRows({
   const rows: ReactNode[] = [];
   for (let i = first; i <= last; i++) {
     rows.push(
-      <div key={rowKey(i)} className="family-row-slot" style={{ top: i * rowHeight, height: rowHeight }}>
+      <div key={rowKey(i)} className={styles.familyRowSlot} style={{ top: i * rowHeight, height: rowHeight }}>
         {row(i)}
       </div>,
     );
@@ -85,7 +86,7 @@ export function WindowedRows({
   return (
     <div
       ref={box}
-      className="family-rows"
+      className={styles.familyRows}
       data-testid={testId}
       data-count={count}
       style={{ height: count * rowHeight }}

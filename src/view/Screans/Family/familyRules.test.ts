@@ -3,9 +3,12 @@ import { FamilyModel } from '../../../models/FamilyModel';
 import { usermodel } from '../../../models/usermodel';
 import {
   canAffordFamily,
+  canManage,
   cardButton,
   createdAtText,
+  familyShownId,
   formComplete,
+  isAdminOf,
   listAction,
   pageAction,
 } from './familyRules';
@@ -42,12 +45,42 @@ describe('my relation to a family', () => {
     expect(listAction(me)).toBe(action);
     expect([pageAction(me, A), pageAction(me, B)]).toEqual(pages);
   });
+
+  it.each([
+    ['the owner', false, true, 12],
+    ['an admin', true, true, 40],
+    ['a member who is neither', false, false, 70],
+    ['the owner of B', false, false, 57],
+  ])("%s of A: admin %s, the page's menu %s", (_label, admin, manage, id) => {
+    const me = user({ id, FamilyId: id === 57 ? 2 : 1 });
+    expect([isAdminOf(me, A), canManage(me, A)]).toEqual([admin, manage]);
+  });
+
+  it('signed out, nobody manages or administers a family', () => {
+    expect([isAdminOf(null, A), canManage(null, A), canManage(undefined, family(3, 12))]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it.each([
+    ['"myappid" first', { myappid: '700012', Newid: 88 }, '700012'],
+    ['"Newid" without "myappid"', { Newid: 88 }, '88'],
+    ['neither', {}, ''],
+  ])('the id under a name: %s', (_label, json, shown) => {
+    expect(familyShownId(user(json))).toBe(shown);
+    expect(familyShownId(null)).toBe('');
+  });
 });
 
 describe('the list and the form', () => {
   it.each([
     ['2024-03-05 18:30:00', '05-Mar-2024'],
     ['2024-12-31T23:00:00', '31-Dec-2024'],
+    // The back end's own form, with its zone; noon, so the day is the same in every zone of the test machine.
+    ['2024-03-05T12:00:00.000000Z', '05-Mar-2024'],
+    ['2024-03-05T12:00:00+02:00', '05-Mar-2024'],
     ['2024-02-30 10:00:00', ''],
     ['not a date', ''],
     [null, ''],
@@ -57,7 +90,9 @@ describe('the list and the form', () => {
 
   it('the form takes blanks as filled but wants all three; coins from 30000 open it', () => {
     expect(formComplete('  ', 'x', true)).toBe(true);
-    expect([formComplete('a', '', true), formComplete('a', 'b', false)]).toEqual([false, false]);
+    expect([formComplete('', 'b', true), formComplete('a', '', true), formComplete('a', 'b', false)]).toEqual(
+      [false, false, false],
+    );
     expect([30000, 29999, null].map((coins) => canAffordFamily(user({ coins })))).toEqual([
       true,
       false,

@@ -6,8 +6,8 @@ import { Dialogs } from '../../../util/Dialogs';
 import { Localization } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { BackArrowIcon } from '../../widgets/icons';
+import styles from './Family.module.css';
 import { PROFILE_ROUTE } from './familyRules';
-import './Family.css';
 
 export const t = (context: BuildContext, key: string): string => Localization.getLang(context, key);
 
@@ -64,20 +64,20 @@ export function FamilyBar({
 }) {
   const context = useBuildContext();
   return (
-    <header className={`family-bar${clear ? ' family-bar-clear' : ''}`} data-testid={testId}>
+    <header className={`${styles.familyBar}${clear ? ` ${styles.familyBarClear}` : ''}`} data-testid={testId}>
       <button
         type="button"
-        className="family-bar-back"
+        className={styles.familyBarBack}
         data-testid={`${testId}.back`}
         aria-label={t(context, 'Back')}
         onClick={() => context.navigator.pop()}
       >
         <BackArrowIcon />
       </button>
-      <span className="family-bar-title" data-testid={`${testId}.title`}>
+      <span className={styles.familyBarTitle} data-testid={`${testId}.title`}>
         {title}
       </span>
-      <span className="family-bar-trailing">{trailing}</span>
+      <span className={styles.familyBarTrailing}>{trailing}</span>
     </header>
   );
 }
@@ -97,10 +97,10 @@ export function FamilyAction({
   onTap: () => void;
 }) {
   return (
-    <div className="family-bottom">
+    <div className={styles.familyBottom}>
       <button
         type="button"
-        className={`family-bottom-button ${red ? 'family-red' : 'family-green'}`}
+        className={`${styles.familyBottomButton} ${red ? styles.familyRed : styles.familyGreen}`}
         data-testid={testId}
         data-kind={kind}
         onClick={onTap}
@@ -113,8 +113,8 @@ export function FamilyAction({
 
 export function Ring({ testId }: { testId?: string }) {
   return (
-    <div className="family-ring-box" data-testid={testId}>
-      <div className="family-ring" />
+    <div className={styles.familyRingBox} data-testid={testId}>
+      <div className={styles.familyRing} />
     </div>
   );
 }
@@ -122,7 +122,7 @@ export function Ring({ testId }: { testId?: string }) {
 /** A small flame after charisma points. */
 export function FlameIcon() {
   return (
-    <svg className="family-flame" viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
+    <svg className={styles.familyFlame} viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
       <path
         d="M12 2c1 3.5-1.5 5-1.5 7.5 0 1.4 1 2.5 2.3 2.5 1.6 0 2.4-1.3 2.2-3.3C17.6 10.6 19 13 19 15.5 19 19.1 15.9 22 12 22s-7-2.9-7-6.5C5 10.4 10.6 7.3 12 2z"
         fill="#FF6A00"

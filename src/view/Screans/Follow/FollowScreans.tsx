@@ -11,13 +11,13 @@ import { IonRefresherContent } from '../../widgets/ionic/IonRefresherContent';
 import { IonSpinner } from '../../widgets/ionic/IonSpinner';
 import { useContentScroller } from '../../widgets/useContentScroller';
 import { WindowedList } from '../../widgets/WindowedList';
+import styles from './Follow.module.css';
 import { FOLLOW_ROWS, type FollowRowsKind, rowButton } from './followLists';
 import { FOLLOW_ROW_HEIGHT, FollowHeader, openProfile, PersonLine } from './followRowParts';
-import './Follow.css';
 
 function Busy({ testId }: { testId: string }) {
   return (
-    <div className="follow-busy" data-testid={`${testId}.loading`}>
+    <div className={styles.followBusy} data-testid={`${testId}.loading`}>
       <IonSpinner name="crescent" />
     </div>
   );
@@ -34,10 +34,10 @@ function FollowRow({ kind, row, index }: { kind: FollowRowsKind; row: Follows; i
   const button = rowButton(kind, status);
   const testId = `follow.${kind}.row.${index}`;
   return (
-    <div className="follow-row" data-testid={testId} data-person={person?.id ?? ''}>
+    <div className={styles.followRow} data-testid={testId} data-person={person?.id ?? ''}>
       <button
         type="button"
-        className="follow-row-open"
+        className={styles.followRowOpen}
         data-testid={`${testId}.open`}
         onClick={() => openProfile(context, person)}
       >
@@ -46,7 +46,7 @@ function FollowRow({ kind, row, index }: { kind: FollowRowsKind; row: Follows; i
       {button && (
         <button
           type="button"
-          className="follow-row-pill"
+          className={styles.followRowPill}
           data-testid={`${testId}.button`}
           onClick={() => void FOLLOW_ROWS[kind].press(vm, context, row)}
         >
@@ -66,13 +66,13 @@ function FollowRowsPage({ kind }: { kind: FollowRowsKind }) {
   const [contentRef, scroller] = useContentScroller();
   const testId = `follow.${kind}`;
   return (
-    <div className="follow-page" data-testid={testId}>
+    <div className={styles.followPage} data-testid={testId}>
       <FollowHeader
         title={Localization.getLang(context, list.title)}
         testId={testId}
         onBack={() => context.navigator.pop()}
       />
-      <IonContent ref={contentRef} className="follow-content">
+      <IonContent ref={contentRef} className={styles.followContent} data-testid={`${testId}.content`}>
         <IonRefresher
           slot="fixed"
           data-testid={`${testId}.refresher`}
@@ -129,8 +129,8 @@ function VisitorRow({ visit, index }: { visit: visitors; index: number }) {
     openProfile(context, visit.user);
   };
   return (
-    <div className="follow-row" data-testid={testId} data-person={visit.user?.id ?? ''}>
-      <button type="button" className="follow-row-open" data-testid={`${testId}.open`} onClick={open}>
+    <div className={styles.followRow} data-testid={testId} data-person={visit.user?.id ?? ''}>
+      <button type="button" className={styles.followRowOpen} data-testid={`${testId}.open`} onClick={open}>
         <PersonLine person={visit.user} testId={testId} />
       </button>
     </div>
@@ -148,13 +148,13 @@ export function VisitorsScrean() {
   const [contentRef, scroller] = useContentScroller();
   const shown = all.filter(hasVisitor);
   return (
-    <div className="follow-page" data-testid="follow.visitors">
+    <div className={styles.followPage} data-testid="follow.visitors">
       <FollowHeader
         title={Localization.getLang(context, 'Visitors')}
         testId="follow.visitors"
         onBack={() => context.navigator.pop()}
       />
-      <IonContent ref={contentRef} className="follow-content">
+      <IonContent ref={contentRef} className={styles.followContent}>
         {busy ? (
           <Busy testId="follow.visitors" />
         ) : (

@@ -4,7 +4,7 @@ import type { usermodel } from '../../../models/usermodel';
 import { Localization } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { FollowViewModel } from '../../../viewmodels/Follow_ViewModel/FollowViewModel';
-import './Follow.css';
+import styles from './Follow.module.css';
 
 /** One counter: the number in bold above its label; a missing one draws as empty text. */
 export function UnderProfile({
@@ -18,10 +18,10 @@ export function UnderProfile({
 }) {
   return (
     <>
-      <span className="relation-count" data-testid={testId && `${testId}.count`}>
+      <span className={styles.relationCount} data-testid={testId && `${testId}.count`}>
         {count ?? ''}
       </span>
-      <span className="relation-label" data-testid={testId && `${testId}.label`}>
+      <span className={styles.relationLabel} data-testid={testId && `${testId}.label`}>
         {label ?? ''}
       </span>
     </>
@@ -94,12 +94,12 @@ export function RelationRow() {
   useWatch(LoginViewmodel, read, shallowEqual);
   const counts = read();
   return (
-    <div className="relation-row" data-testid="relations">
+    <div className={styles.relationRow} data-testid="relations">
       {COUNTERS.map((counter, i) => (
         <button
           key={counter.name}
           type="button"
-          className="relation-counter"
+          className={styles.relationCounter}
           data-testid={`relations.${counter.name}`}
           onClick={() => open(context, vm, counter)}
         >

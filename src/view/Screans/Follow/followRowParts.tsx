@@ -3,6 +3,7 @@ import type { usermodel } from '../../../models/usermodel';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { BackArrowIcon } from '../../widgets/icons';
+import styles from './Follow.module.css';
 
 /** Every row of the four lists has this height: the windowed list places rows by it. */
 export const FOLLOW_ROW_HEIGHT = 72;
@@ -27,14 +28,19 @@ export function FollowHeader({
   onBack: () => void;
 }) {
   return (
-    <header className="follow-header" data-testid={`${testId}.header`}>
-      <button type="button" className="follow-header-back" onClick={onBack} data-testid={`${testId}.back`}>
+    <header className={styles.followHeader} data-testid={`${testId}.header`}>
+      <button
+        type="button"
+        className={styles.followHeaderBack}
+        onClick={onBack}
+        data-testid={`${testId}.back`}
+      >
         <BackArrowIcon />
       </button>
-      <h1 className="follow-header-title" data-testid={`${testId}.title`}>
+      <h1 className={styles.followHeaderTitle} data-testid={`${testId}.title`}>
         {title}
       </h1>
-      <span className="follow-header-end" aria-hidden="true" />
+      <span className={styles.followHeaderEnd} aria-hidden="true" />
     </header>
   );
 }
@@ -47,14 +53,14 @@ export function PersonLine({ person, testId }: { person: usermodel | null; testI
         imageUrl={person?.image}
         width={50}
         height={50}
-        className="follow-row-picture"
+        className={styles.followRowPicture}
         data-testid={`${testId}.picture`}
       />
-      <span className="follow-row-text">
-        <span className="follow-row-name" data-testid={`${testId}.name`}>
+      <span className={styles.followRowText}>
+        <span className={styles.followRowName} data-testid={`${testId}.name`}>
           {person?.name ?? ''}
         </span>
-        <span className="follow-row-id" dir="ltr" data-testid={`${testId}.id`}>
+        <span className={styles.followRowId} dir="ltr" data-testid={`${testId}.id`}>
           {`ID : ${person?.myappid ?? ''}`}
         </span>
       </span>

@@ -3,12 +3,13 @@ import { WEB_PAGE_SANDBOX } from '../../../platform/webPage/overlay';
 import { Localization } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { isHttps } from './gameAddress';
+import styles from './WebViewRollet.module.css';
 
 /** The header's balance: it follows every change of the signed-in user's coins. */
 function Coins() {
   const coins = useWatch(LoginViewmodel, (l) => l.user?.coins ?? 0);
   return (
-    <span className="game-coins" data-testid="game.coins">
+    <span className={styles.gameCoins} data-testid="game.coins">
       {`Your Coins :${coins}`}
     </span>
   );
@@ -24,13 +25,13 @@ export function WebViewRollet({ address }: { address: string }) {
   const context = useBuildContext();
   const safe = isHttps(address);
   return (
-    <div className="game-page" data-testid="game">
-      <header className="game-header">
+    <div className={styles.gamePage} data-testid="game">
+      <header className={styles.gameHeader}>
         <Coins />
       </header>
       {safe ? (
         <iframe
-          className="game-frame"
+          className={styles.gameFrame}
           data-testid="game.frame"
           title="game"
           src={address}
@@ -39,7 +40,7 @@ export function WebViewRollet({ address }: { address: string }) {
           referrerPolicy="no-referrer"
         />
       ) : (
-        <div className="game-unavailable" data-testid="game.unavailable">
+        <div className={styles.gameUnavailable} data-testid="game.unavailable">
           {Localization.getLang(context, 'Game_Unavailable')}
         </div>
       )}

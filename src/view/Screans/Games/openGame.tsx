@@ -6,7 +6,7 @@ import { Dialogs } from '../../../util/Dialogs';
 import { Localization } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { gameAddress } from './gameAddress';
-import './WebViewRollet.css';
+import styles from './WebViewRollet.module.css';
 
 const WebViewRollet = lazy(async () => ({ default: (await import('./WebViewRollet')).WebViewRollet }));
 
@@ -29,7 +29,7 @@ export function openGamePage(context: BuildContext): boolean {
     debugName: 'WebViewRollet',
     build: () => (
       <div
-        className="game-layer"
+        className={styles.gameLayer}
         data-testid="game.layer"
         onClick={(e) => e.target === e.currentTarget && close()}
       >

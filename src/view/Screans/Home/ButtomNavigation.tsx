@@ -3,11 +3,11 @@ import { useBuildContext, useWatch, useWillPop } from '../../../core/react';
 import { Localization } from '../../../util/Localization';
 import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { RoomPlayViewModel } from '../../../viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
+import styles from './Home.module.css';
 import { HomeTab } from './HomeTab';
 import { TabIcon, type TabIconName } from './homeIcons';
 import { HomeShell } from './homeShell';
 import { RoomBubble } from './RoomBubble';
-import './Home.css';
 
 interface TabRow {
   label: string;
@@ -33,9 +33,13 @@ const ProfileTab = lazy(async () => ({ default: (await import('../Profile/Profil
 /** A layer over the tabs (never the bottom bar) that takes every touch while its flag is up. */
 function BusyOverlay({ shown, testId }: { shown: boolean; testId: string }) {
   return (
-    <div className={`home-busy${shown ? ' home-busy-shown' : ''}`} data-testid={testId} aria-hidden={!shown}>
-      <div className="home-busy-box">
-        <div className="home-ring" />
+    <div
+      className={`${styles.homeBusy}${shown ? ` ${styles.homeBusyShown}` : ''}`}
+      data-testid={testId}
+      aria-hidden={!shown}
+    >
+      <div className={styles.homeBusyBox}>
+        <div className={styles.homeRing} />
       </div>
     </div>
   );
@@ -98,12 +102,12 @@ export function ButtomNavigation() {
   ];
 
   return (
-    <div className="home-shell" data-testid="home.shell">
-      <div className="home-body" data-testid="home.body">
+    <div className={styles.homeShell} data-testid="home.shell">
+      <div className={styles.homeBody} data-testid="home.body">
         {screens.map((screen, i) => (
           <div
             key={TABS[i].label}
-            className={`home-tab${i === selected ? ' home-tab-shown' : ''}`}
+            className={`${styles.homeTab}${i === selected ? ` ${styles.homeTabShown}` : ''}`}
             aria-hidden={i !== selected || undefined}
             data-testid={`home.tabpage.${i}`}
           >
@@ -113,18 +117,18 @@ export function ButtomNavigation() {
         <Bubble />
         <Overlays />
       </div>
-      <nav className="home-bar" data-testid="home.bar">
+      <nav className={styles.homeBar} data-testid="home.bar">
         {TABS.map((tab, i) => (
           <button
             key={tab.label}
             type="button"
-            className={`home-bar-item${i === selected ? ' home-bar-item-selected' : ''}`}
+            className={`${styles.homeBarItem}${i === selected ? ` ${styles.homeBarItemSelected}` : ''}`}
             data-testid={`home.tab.${i}`}
             aria-current={i === selected ? 'page' : undefined}
             onClick={() => setSelected(i)}
           >
             <TabIcon name={tab.icon} selected={i === selected} />
-            <span className="home-bar-label">{Localization.getLang(context, tab.label)}</span>
+            <span className={styles.homeBarLabel}>{Localization.getLang(context, tab.label)}</span>
           </button>
         ))}
       </nav>

@@ -5,6 +5,7 @@ import { Localization } from '../../../util/Localization';
 import { openAddRoom } from '../AddRoom/openAddRoom';
 import { openGamePage } from '../Games/openGame';
 import { GamesSheet } from './GamesSheet';
+import styles from './Home.module.css';
 import { AddBoxIcon, SearchIcon } from './homeIcons';
 import { NewRoomsScrean } from './TrendPage';
 import { createRoomTap, openSearch } from './trendRules';
@@ -34,14 +35,14 @@ export function HomeTab() {
 
   const tabs = ['Trend', 'Posts'];
   return (
-    <div className="home-main" data-testid="home.main">
-      <header className="home-appbar">
-        <div className="home-texttabs">
+    <div className={styles.homeMain} data-testid="home.main">
+      <header className={styles.homeAppbar}>
+        <div className={styles.homeTexttabs}>
           {tabs.map((key, i) => (
             <button
               key={key}
               type="button"
-              className={`home-texttab${i === selected ? ' home-texttab-selected' : ''}`}
+              className={`${styles.homeTexttab}${i === selected ? ` ${styles.homeTexttabSelected}` : ''}`}
               data-testid={`home.texttab.${i}`}
               onClick={() => show(i)}
             >
@@ -49,10 +50,10 @@ export function HomeTab() {
             </button>
           ))}
         </div>
-        <div className="home-appbar-icons">
+        <div className={styles.homeAppbarIcons}>
           <button
             type="button"
-            className="home-appbar-icon"
+            className={styles.homeAppbarIcon}
             data-testid="home.search"
             aria-label={Localization.getLang(context, 'Search')}
             onClick={() => openSearch(context)}
@@ -61,7 +62,7 @@ export function HomeTab() {
           </button>
           <button
             type="button"
-            className="home-appbar-icon"
+            className={styles.homeAppbarIcon}
             data-testid="home.create"
             aria-label="create"
             onClick={() => createRoomTap(context, () => openAddRoom(context))}
@@ -72,17 +73,17 @@ export function HomeTab() {
       </header>
       <div
         ref={pager}
-        className="home-pager"
+        className={styles.homePager}
         data-testid="home.pager"
         onScroll={(e) => {
           const index = pageIndex(e.currentTarget);
           if (index !== selected) setSelected(index);
         }}
       >
-        <div className="home-pager-page">
+        <div className={styles.homePagerPage}>
           <NewRoomsScrean onGames={() => openGames(context, () => openGamePage(context))} />
         </div>
-        <div className="home-pager-page" data-testid="home.posts">
+        <div className={styles.homePagerPage} data-testid="home.posts">
           <Suspense fallback={null}>
             <MomentsFeed />
           </Suspense>
@@ -97,7 +98,7 @@ function openGames(context: BuildContext, openGame: () => void): void {
   void context.navigator.pushClosable((close) => ({
     kind: 'sheet',
     build: () => (
-      <div className="home-sheet">
+      <div className={styles.homeSheet}>
         <GamesSheet
           onPlay={() => {
             close();

@@ -4,6 +4,7 @@ import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel'
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { LINE, LineIcon } from '../../widgets/icons';
 import { leaveMinimisedRoom, reopenMinimisedRoom } from './enterRoom';
+import styles from './Home.module.css';
 
 /** Shown in the bubble when the room has no picture. */
 export const BUBBLE_PLACEHOLDER = 'assets/image/LogoApp.png';
@@ -16,12 +17,12 @@ export const BUBBLE_PLACEHOLDER = 'assets/image/LogoApp.png';
 export function RoomBubble() {
   const context = useBuildContext();
   const image = useWatch(RoomViewmodel, (r) => r.currentRoom?.image ?? '');
-  const placeholder = <img className="home-bubble-image" src={assetUrl(BUBBLE_PLACEHOLDER)} alt="" />;
+  const placeholder = <img className={styles.homeBubbleImage} src={assetUrl(BUBBLE_PLACEHOLDER)} alt="" />;
   return (
-    <div className="home-bubble" data-testid="home.bubble" dir="ltr">
+    <div className={styles.homeBubble} data-testid="home.bubble" dir="ltr">
       <button
         type="button"
-        className="home-bubble-picture"
+        className={styles.homeBubblePicture}
         data-testid="home.bubble.picture"
         onClick={() => reopenMinimisedRoom(context)}
       >
@@ -33,7 +34,7 @@ export function RoomBubble() {
             width="100%"
             height="100%"
             fit="cover"
-            className="home-bubble-image"
+            className={styles.homeBubbleImage}
             placeholder={placeholder}
             errorWidget={placeholder}
           />
@@ -41,7 +42,7 @@ export function RoomBubble() {
       </button>
       <button
         type="button"
-        className="home-bubble-close"
+        className={styles.homeBubbleClose}
         data-testid="home.bubble.close"
         aria-label="close"
         onClick={() => void leaveMinimisedRoom(context)}

@@ -1,6 +1,7 @@
 import { shallowEqual, useWatch } from '../../../core/react';
 import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
+import styles from './Home.module.css';
 import { PersonIcon } from './homeIcons';
 import { isLiveHere } from './liveMark';
 
@@ -9,13 +10,13 @@ export const DEFAULT_ROOM_FLAG = '🇪🇬';
 
 /** The grey box a picture that is missing or fails to load leaves in its place. */
 export function PictureGap({ className }: { className?: string }) {
-  return <div className={`home-picture-gap${className ? ` ${className}` : ''}`} />;
+  return <div className={`${styles.homePictureGap}${className ? ` ${className}` : ''}`} />;
 }
 
 /** A small looping mark on the card of the room I am in. */
 export function LiveMark() {
   return (
-    <span className="home-live" data-testid="home.card.live" aria-hidden="true">
+    <span className={styles.homeLive} data-testid="home.card.live" aria-hidden="true">
       <i />
       <i />
       <i />
@@ -45,31 +46,31 @@ export function RoomsContainer({ index }: { index: number }) {
     shallowEqual,
   );
   return (
-    <div className="home-card" data-testid={`home.card.${index}`} data-room={id ?? ''}>
-      <div className="home-card-picture">
+    <div className={styles.homeCard} data-testid={`home.card.${index}`} data-room={id ?? ''}>
+      <div className={styles.homeCardPicture}>
         <CachedNetworkImage
           imageUrl={image}
           width="100%"
           height="100%"
           fit="cover"
-          className="home-card-image"
+          className={styles.homeCardImage}
           placeholder={<PictureGap />}
           errorWidget={<PictureGap />}
         />
-        <div className="home-card-foot">
+        <div className={styles.homeCardFoot}>
           {live && <LiveMark />}
-          <div className="home-card-row">
-            <span className="home-card-category">{category}</span>
-            <span className="home-card-count" data-testid={`home.card.${index}.count`}>
+          <div className={styles.homeCardRow}>
+            <span className={styles.homeCardCategory}>{category}</span>
+            <span className={styles.homeCardCount} data-testid={`home.card.${index}.count`}>
               <span dir="ltr">{users === null ? '' : String(users)}</span>
               <PersonIcon />
             </span>
           </div>
         </div>
       </div>
-      <div className="home-card-name">
-        <span className="home-card-flag">{city ?? DEFAULT_ROOM_FLAG}</span>
-        <span className="home-card-title" data-testid={`home.card.${index}.name`}>
+      <div className={styles.homeCardName}>
+        <span className={styles.homeCardFlag}>{city ?? DEFAULT_ROOM_FLAG}</span>
+        <span className={styles.homeCardTitle} data-testid={`home.card.${index}.name`}>
           {name}
         </span>
       </div>

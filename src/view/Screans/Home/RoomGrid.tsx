@@ -2,6 +2,7 @@ import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 're
 import { useWatch } from '../../../core/react';
 import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { gridWindow, rowKeys } from './gridWindow';
+import styles from './Home.module.css';
 import { RoomsContainer } from './RoomCard';
 
 /** The gap between cells and around the grid, in CSS pixels. */
@@ -76,7 +77,7 @@ export function RoomGrid({
         <button
           key={keys[index]}
           type="button"
-          className="home-grid-cell"
+          className={styles.homeGridCell}
           style={{
             top: row * rowHeight,
             insetInlineStart: col * (cell + GAP),
@@ -94,7 +95,7 @@ export function RoomGrid({
   return (
     <div
       ref={box}
-      className="home-grid"
+      className={styles.homeGrid}
       data-testid="home.grid"
       data-count={count}
       style={{ height: rows * rowHeight }}

@@ -7,6 +7,7 @@ import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel'
 import { roomcontext, setRoomcontext } from '../../../viewmodels/Socket_ViewModel/SocketViewmodel';
 import { ImageSlide } from './BannerSlider';
 import { enterRoom } from './enterRoom';
+import styles from './Home.module.css';
 import { TileIcon } from './homeIcons';
 import { RoomGrid } from './RoomGrid';
 import { chipsOf, LEADERBOARD_ROUTE, loadMoreNearEnd, openFamilies, tapChip } from './trendRules';
@@ -21,12 +22,12 @@ function Chips() {
   const selected = useWatch(RoomViewmodel, () => app_constants.SelectedRoomCategory);
   const chips = JSON.parse(names) as ReturnType<typeof chipsOf>;
   return (
-    <div className="home-chips" data-testid="home.chips">
+    <div className={styles.homeChips} data-testid="home.chips">
       {chips.map((chip, i) => (
         <button
           key={chip.category}
           type="button"
-          className={`home-chip${chip.category === selected ? ' home-chip-selected' : ''}`}
+          className={`${styles.homeChip}${chip.category === selected ? ` ${styles.homeChipSelected}` : ''}`}
           data-testid={`home.chip.${i}`}
           aria-pressed={chip.category === selected}
           onClick={() => tapChip(context, chip.category)}
@@ -50,7 +51,7 @@ function EmptyGrid() {
   const [asked, setAsked] = useState(false);
   if (loading && !asked) setAsked(true);
   return asked && none && !loading ? (
-    <div className="home-empty" data-testid="home.empty">
+    <div className={styles.homeEmpty} data-testid="home.empty">
       {Localization.getLang(context, 'No_results')}
     </div>
   ) : null;
@@ -59,8 +60,8 @@ function EmptyGrid() {
 function MoreRing() {
   const loading = useWatch(RoomViewmodel, (r) => r.moreRoomsLoading);
   return loading ? (
-    <div className="home-more" data-testid="home.more">
-      <div className="home-ring home-ring-small" />
+    <div className={styles.homeMore} data-testid="home.more">
+      <div className={`${styles.homeRing} ${styles.homeRingSmall}`} />
     </div>
   ) : null;
 }
@@ -68,26 +69,31 @@ function MoreRing() {
 function Tiles({ onGames }: { onGames: () => void }) {
   const context = useBuildContext();
   const tiles = [
-    { key: 'games', label: 'Games', className: 'home-tile-games', tap: onGames },
+    { key: 'games', label: 'Games', className: styles.homeTileGames, tap: onGames },
     {
       key: 'rank',
       label: 'Rank',
-      className: 'home-tile-rank',
+      className: styles.homeTileRank,
       tap: () => void context.navigator.pushNamed(LEADERBOARD_ROUTE),
     },
-    { key: 'families', label: 'Families', className: 'home-tile-families', tap: () => openFamilies(context) },
+    {
+      key: 'families',
+      label: 'Families',
+      className: styles.homeTileFamilies,
+      tap: () => openFamilies(context),
+    },
   ] as const;
   return (
-    <div className="home-tiles">
+    <div className={styles.homeTiles}>
       {tiles.map((tile) => (
         <button
           key={tile.key}
           type="button"
-          className={`home-tile ${tile.className}`}
+          className={`${styles.homeTile} ${tile.className}`}
           data-testid={`home.tile.${tile.key}`}
           onClick={tile.tap}
         >
-          <span className="home-tile-label">{Localization.getLang(context, tile.label)}</span>
+          <span className={styles.homeTileLabel}>{Localization.getLang(context, tile.label)}</span>
           <TileIcon name={tile.key} />
         </button>
       ))}
@@ -152,17 +158,17 @@ export function NewRoomsScrean({ onGames }: { onGames: () => void }) {
   return (
     <div
       ref={scroller}
-      className="home-trend"
+      className={styles.homeTrend}
       data-testid="home.trend"
       onScroll={onScroll}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
     >
-      <div className="home-pull" style={{ height: pulled }} data-testid="home.pull">
+      <div className={styles.homePull} style={{ height: pulled }} data-testid="home.pull">
         {pulled > 0 && (
           <div
-            className={`home-ring home-ring-small${pulled >= PULL_TO_REFRESH_PX ? '' : ' home-ring-still'}`}
+            className={`${styles.homeRing} ${styles.homeRingSmall}${pulled >= PULL_TO_REFRESH_PX ? '' : ` ${styles.homeRingStill}`}`}
           />
         )}
       </div>

@@ -12,7 +12,7 @@ const TAB_PATHS: Record<TabIconName, string> = {
 /** A bar icon: filled in the app's green when its tab is shown, outlined in grey otherwise. */
 export function TabIcon({ name, selected }: { name: TabIconName; selected: boolean }) {
   return (
-    <svg viewBox="0 0 24 24" width={26} height={26} aria-hidden="true" className="home-bar-icon">
+    <svg viewBox="0 0 24 24" width={26} height={26} aria-hidden="true">
       <path
         d={TAB_PATHS[name]}
         fill={selected && name !== 'shop' ? 'currentColor' : 'none'}

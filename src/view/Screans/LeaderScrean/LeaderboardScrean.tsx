@@ -7,6 +7,7 @@ import { LeaderboardFrame } from '../../widgets/AvatarFrames';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { BackArrowIcon } from '../../widgets/icons';
 import { WindowedList } from '../../widgets/WindowedList';
+import styles from './LeaderboardScrean.module.css';
 import {
   BOARDS,
   type BoardKey,
@@ -19,7 +20,13 @@ import {
   rowsOf,
   viewOf,
 } from './leaderRules';
-import './LeaderboardScrean.css';
+
+/** The podium's three bases, by the picture a column stands on. */
+const BASES: Record<(typeof PODIUM)[number]['base'], string> = {
+  rank1: styles.leaderRank1,
+  rank2: styles.leaderRank2,
+  rank3: styles.leaderRank3,
+};
 
 const ROW_HEIGHT = 76;
 /** A sideways drag longer than this switches the page. */
@@ -40,7 +47,7 @@ function useRowView(board: BoardKey, period: PeriodKey, position: number): RowVi
 
 function Badge({ text, testId }: { text: string; testId: string }) {
   return (
-    <span className="leader-badge" data-testid={testId} dir="ltr">
+    <span className={styles.leaderBadge} data-testid={testId} dir="ltr">
       {text}
     </span>
   );
@@ -62,7 +69,7 @@ function PodiumColumn({
   return (
     <button
       type="button"
-      className="leader-column"
+      className={styles.leaderColumn}
       data-testid={id}
       data-filled={view ? 'yes' : 'no'}
       disabled={!tappable}
@@ -70,13 +77,13 @@ function PodiumColumn({
         if (view?.user) openProfile(context, view.user);
       }}
     >
-      <span className={`leader-base leader-${column.base}`} style={{ top: column.top }}>
-        <span className="leader-base-number">{column.place}</span>
+      <span className={`${styles.leaderBase} ${BASES[column.base]}`} style={{ top: column.top }}>
+        <span className={styles.leaderBaseNumber}>{column.place}</span>
       </span>
       {view && (
-        <span className="leader-place" style={{ top: column.top - 78 }}>
+        <span className={styles.leaderPlace} style={{ top: column.top - 78 }}>
           <LeaderboardFrame frameImage={column.frame} image={view.image} data-testid={`${id}.frame`} />
-          <span className="leader-place-name" data-testid={`${id}.name`}>
+          <span className={styles.leaderPlaceName} data-testid={`${id}.name`}>
             {new Helper().CutName5(view.name)}
           </span>
           <Badge text={view.badge} testId={`${id}.badge`} />
@@ -95,24 +102,24 @@ function ListRow({ board, period, index }: { board: BoardKey; period: PeriodKey;
   return (
     <button
       type="button"
-      className="leader-row"
+      className={styles.leaderRow}
       data-testid={id}
       disabled={view.user === null}
       onClick={() => {
         if (view.user) openProfile(context, view.user);
       }}
     >
-      <span className="leader-row-place" data-testid={`${id}.place`}>
+      <span className={styles.leaderRowPlace} data-testid={`${id}.place`}>
         {index + PODIUM_SIZE + 1}
       </span>
-      <span className="leader-hexagon">
+      <span className={styles.leaderHexagon}>
         {view.image !== '' && <CachedNetworkImage imageUrl={view.image} width={52} height={52} fit="cover" />}
       </span>
-      <span className="leader-row-lines">
-        <span className="leader-row-name" data-testid={`${id}.name`}>
+      <span className={styles.leaderRowLines}>
+        <span className={styles.leaderRowName} data-testid={`${id}.name`}>
           {helper.CutName(view.name)}
         </span>
-        <span className="leader-row-second">{helper.CutName(view.second)}</span>
+        <span className={styles.leaderRowSecond}>{helper.CutName(view.second)}</span>
       </span>
       <Badge text={view.badge} testId={`${id}.badge`} />
     </button>
@@ -122,14 +129,14 @@ function ListRow({ board, period, index }: { board: BoardKey; period: PeriodKey;
 function PeriodPage({ board, period }: { board: BoardKey; period: PeriodKey }) {
   const count = useWatch(RoomViewmodel, (r) => Math.max(0, rowsOf(r, board, period).length - PODIUM_SIZE));
   return (
-    <div className="leader-period-page" data-testid={`leader.page.${board}.${period}`}>
-      <div className="leader-podium">
+    <div className={styles.leaderPeriodPage} data-testid={`leader.page.${board}.${period}`}>
+      <div className={styles.leaderPodium}>
         {PODIUM.map((column) => (
           <PodiumColumn key={column.place} board={board} period={period} column={column} />
         ))}
       </div>
       <WindowedList
-        className="leader-list"
+        className={styles.leaderList}
         data-testid="leader.list"
         items={positions(count)}
         rowHeight={ROW_HEIGHT}
@@ -161,7 +168,7 @@ function Tabs<T extends { label: string }>({
           type="button"
           role="tab"
           aria-selected={i === selected}
-          className={i === selected ? 'leader-tab leader-tab-on' : 'leader-tab'}
+          className={i === selected ? `${styles.leaderTab} ${styles.leaderTabOn}` : styles.leaderTab}
           data-testid={`${testId}.${i}`}
           onClick={() => onSelect(i)}
         >
@@ -222,18 +229,18 @@ export function LeaderboardScrean() {
 
   const boardKey = BOARDS[board].key;
   return (
-    <div className="leader-screan" data-testid="leader">
-      <header className="leader-bar">
+    <div className={styles.leaderScrean} data-testid="leader">
+      <header className={styles.leaderBar}>
         <button
           type="button"
-          className="leader-back"
+          className={styles.leaderBack}
           data-testid="leader.back"
           aria-label="back"
           onClick={() => context.navigator.pop()}
         >
           <BackArrowIcon />
         </button>
-        <span className="leader-title" data-testid="leader.title">
+        <span className={styles.leaderTitle} data-testid="leader.title">
           {Localization.getLang(context, 'Rank')}
         </span>
       </header>
@@ -241,12 +248,12 @@ export function LeaderboardScrean() {
         tabs={BOARDS}
         selected={board}
         onSelect={setBoard}
-        className="leader-boards"
+        className={styles.leaderBoards}
         testId="leader.board"
       />
       <div
         ref={pages}
-        className="leader-board-page"
+        className={styles.leaderBoardPage}
         data-testid="leader.pages"
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
@@ -255,7 +262,7 @@ export function LeaderboardScrean() {
           tabs={PERIODS}
           selected={period}
           onSelect={setPeriod}
-          className="leader-periods"
+          className={styles.leaderPeriods}
           testId="leader.period"
         />
         <PeriodPage key={`${boardKey}.${period}`} board={boardKey} period={PERIODS[period].key} />

@@ -8,10 +8,12 @@ import { Localization } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { LanguageViewmodel } from '../../../viewmodels/Language_Viewmodel/languageViewmodel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
+import dialogLayerStyles from '../../widgets/dialogLayer.module.css';
 import { PageBar } from '../../widgets/PageBar';
+import styles from './Level.module.css';
 import { LevelTables, levelProgress, waysToEarn } from './levelTables';
-import '../../widgets/dialogLayer.css';
-import './Level.css';
+
+const BAR = { bar: styles.levelBar, back: styles.levelBack, title: styles.levelTitle };
 
 const PLACEHOLDER_PICTURE = 'assets/image/Personalunphoto.png';
 const FRAME_FALLBACK = 'assets/image/lv5.png';
@@ -21,7 +23,7 @@ const t = (context: BuildContext, key: string) => Localization.getLang(context, 
 
 function Badge({ level, testId }: { level: number; testId: string }) {
   return (
-    <span className="level-badge-big" data-testid={testId} data-level={level}>
+    <span className={styles.levelBadgeBig} data-testid={testId} data-level={level}>
       <img src={assetUrl(app_constants.checkLevelimage(level).image)} alt="" draggable={false} />
       <span>{level}</span>
     </span>
@@ -34,11 +36,11 @@ function openDialog(context: BuildContext, name: string, body: (close: () => voi
     dismissible: true,
     debugName: `level.${name}`,
     build: () => (
-      <div className="dialog-layer">
-        <div className="level-dialog" data-testid={`level.dialog.${name}`}>
+      <div className={dialogLayerStyles.dialogLayer}>
+        <div className={styles.levelDialog} data-testid={`level.dialog.${name}`}>
           <button
             type="button"
-            className="level-dialog-close"
+            className={styles.levelDialogClose}
             onClick={() => close()}
             data-testid="level.dialog.x"
             aria-label="close"
@@ -55,21 +57,21 @@ function openDialog(context: BuildContext, name: string, body: (close: () => voi
 function openBadges(context: BuildContext): void {
   openDialog(context, 'badges', () => (
     <>
-      <h2 className="level-dialog-title">{t(context, 'Level_badge')}</h2>
-      <div className="level-dialog-head">
+      <h2 className={styles.levelDialogTitle}>{t(context, 'Level_badge')}</h2>
+      <div className={styles.levelDialogHead}>
         <span>{t(context, 'level')}</span>
         <span>{t(context, 'symbol_picture')}</span>
       </div>
-      <div className="level-bands" data-testid="level.bands">
+      <div className={styles.levelBands} data-testid="level.bands">
         {LevelTables.LevelsListmodel.map((band) => (
-          <div className="level-band" key={band.from} data-testid="level.band">
+          <div className={styles.levelBand} key={band.from} data-testid="level.band">
             <b dir="ltr">{`${band.from}-${band.to}`}</b>
             <img src={assetUrl(band.image)} alt="" width={50} />
           </div>
         ))}
       </div>
       <b>{t(context, 'Clarification')}</b>
-      <p className="level-note">{t(context, 'note')}</p>
+      <p className={styles.levelNote}>{t(context, 'note')}</p>
     </>
   ));
 }
@@ -78,23 +80,28 @@ function openFrames(context: BuildContext): void {
   const frames = context.read(LoginViewmodel).levelframes;
   openDialog(context, 'frames', () => (
     <>
-      <h2 className="level-dialog-title">{t(context, 'level_frame')}</h2>
-      <div className="level-frames" data-testid="level.frames">
+      <h2 className={styles.levelDialogTitle}>{t(context, 'level_frame')}</h2>
+      <div className={styles.levelFrames} data-testid="level.frames">
         {frames.map((f, i) => (
-          <div className="level-frame" key={f.id ?? i} data-testid="level.frame">
+          <div className={styles.levelFrame} key={f.id ?? i} data-testid="level.frame">
             {f.image ? (
-              <CachedNetworkImage imageUrl={f.image} width={80} height={80} className="level-frame-picture" />
+              <CachedNetworkImage
+                imageUrl={f.image}
+                width={80}
+                height={80}
+                className={styles.levelFramePicture}
+              />
             ) : (
-              <img src={assetUrl(FRAME_FALLBACK)} alt="" className="level-frame-picture" />
+              <img src={assetUrl(FRAME_FALLBACK)} alt="" className={styles.levelFramePicture} />
             )}
             <b dir="ltr">{`${f.level_start ?? ''} - ${f.level_end ?? ''}`}</b>
           </div>
         ))}
       </div>
       <b>{t(context, 'Clarification')}</b>
-      <p className="level-note">
+      <p className={styles.levelNote}>
         {t(context, 'Receved_frame')}
-        <bdi dir="ltr" className="level-frame-levels">
+        <bdi dir="ltr" className={styles.levelFrameLevels}>
           {FRAME_LEVELS}
         </bdi>
       </p>
@@ -119,35 +126,35 @@ export function LevelScrean() {
   ] as const;
 
   return (
-    <div className="level-page" data-testid="level">
-      <PageBar look="level" title={t(context, 'levels')} backTestId="level.back" />
-      <div className="level-scroll">
-        <section className="level-card">
+    <div className={styles.levelPage} data-testid="level">
+      <PageBar look={BAR} title={t(context, 'levels')} backTestId="level.back" />
+      <div className={styles.levelScroll}>
+        <section className={styles.levelCard}>
           {image !== '' ? (
-            <CachedNetworkImage imageUrl={image} width={64} height={64} className="level-avatar" />
+            <CachedNetworkImage imageUrl={image} width={64} height={64} className={styles.levelAvatar} />
           ) : (
-            <img src={assetUrl(PLACEHOLDER_PICTURE)} alt="" className="level-avatar" />
+            <img src={assetUrl(PLACEHOLDER_PICTURE)} alt="" className={styles.levelAvatar} />
           )}
-          <div className="level-card-lines">
-            <div className="level-name" data-testid="level.name">
+          <div className={styles.levelCardLines}>
+            <div className={styles.levelName} data-testid="level.name">
               <bdi>{name}</bdi>
             </div>
-            <div className="level-progress-line">
+            <div className={styles.levelProgressLine}>
               <Badge level={level} testId="level.badge.0" />
-              <div className="level-track" data-testid="level.bar" data-fill={fill}>
-                <div className="level-fill" style={{ width: `${fill * 100}%` }} />
+              <div className={styles.levelTrack} data-testid="level.bar" data-fill={fill}>
+                <div className={styles.levelFill} style={{ width: `${fill * 100}%` }} />
               </div>
               <Badge level={level} testId="level.badge.1" />
             </div>
           </div>
         </section>
-        <h2 className="level-heading">{t(context, 'Privileges')}</h2>
-        <div className="level-tiles">
+        <h2 className={styles.levelHeading}>{t(context, 'Privileges')}</h2>
+        <div className={styles.levelTiles}>
           {tiles.map((tile, i) => (
             <button
               type="button"
               key={tile.key}
-              className="level-tile"
+              className={styles.levelTile}
               data-testid={`level.tile.${i}`}
               onClick={() => tile.open?.(context)}
             >
@@ -156,14 +163,14 @@ export function LevelScrean() {
             </button>
           ))}
         </div>
-        <h2 className="level-heading level-centre">{t(context, 'How_level')}</h2>
-        <div className="level-ways" data-testid="level.ways">
+        <h2 className={`${styles.levelHeading} ${styles.levelCentre}`}>{t(context, 'How_level')}</h2>
+        <div className={styles.levelWays} data-testid="level.ways">
           {waysToEarn(LanguageViewmodel.Lang).map((way) => (
-            <div className="level-way" key={way.image} data-testid="level.way">
+            <div className={styles.levelWay} key={way.image} data-testid="level.way">
               <img src={assetUrl(way.image)} alt="" width={30} height={30} />
               <div>
                 <b>{way.title}</b>
-                <div className="level-way-text">{way.content}</div>
+                <div className={styles.levelWayText}>{way.content}</div>
               </div>
             </div>
           ))}

@@ -9,6 +9,7 @@ import { IonContent } from '../../widgets/ionic/IonContent';
 import { IonRefresher } from '../../widgets/ionic/IonRefresher';
 import { IonRefresherContent } from '../../widgets/ionic/IonRefresherContent';
 import { WindowedList } from '../../widgets/WindowedList';
+import styles from './Messages.module.css';
 import { MessageIcon, type MessageIconName } from './messageIcons';
 import {
   newestFirst,
@@ -20,7 +21,6 @@ import {
   openUserSearch,
   partnerOf,
 } from './messagesRules';
-import './Messages.css';
 
 const ROW_HEIGHT = 76;
 
@@ -28,12 +28,14 @@ const SHORTCUTS: ReadonlyArray<{
   key: string;
   label: string;
   icon: MessageIconName;
+  /** The circle's colour. */
+  pic: string;
   open: (c: ReturnType<typeof useBuildContext>) => void;
 }> = [
-  { key: 'agencies', label: 'Agencies', icon: 'agency', open: openAgencies },
-  { key: 'gifts', label: 'MyGifts', icon: 'gift', open: openMyGifts },
-  { key: 'myroom', label: 'MyRoom', icon: 'room', open: openMyRoom },
-  { key: 'search', label: 'Search', icon: 'search', open: openUserSearch },
+  { key: 'agencies', pic: styles.msgShortcutAgencies, label: 'Agencies', icon: 'agency', open: openAgencies },
+  { key: 'gifts', pic: styles.msgShortcutGifts, label: 'MyGifts', icon: 'gift', open: openMyGifts },
+  { key: 'myroom', pic: styles.msgShortcutMyroom, label: 'MyRoom', icon: 'room', open: openMyRoom },
+  { key: 'search', pic: styles.msgShortcutSearch, label: 'Search', icon: 'search', open: openUserSearch },
 ];
 
 function ConversationRow({ c }: { c: InboxRoom }) {
@@ -44,24 +46,29 @@ function ConversationRow({ c }: { c: InboxRoom }) {
   return (
     <button
       type="button"
-      className="msg-row"
+      className={styles.msgRow}
       onClick={() => openConversation(context, c)}
       data-testid={`messages.row.${c.id}`}
     >
-      <CachedNetworkImage imageUrl={partner?.image ?? ''} width={40} height={40} className="msg-avatar" />
-      <span className="msg-lines">
-        <span className="msg-line">
-          <span className="msg-name" data-testid={`messages.row.${c.id}.name`}>
+      <CachedNetworkImage
+        imageUrl={partner?.image ?? ''}
+        width={40}
+        height={40}
+        className={styles.msgAvatar}
+      />
+      <span className={styles.msgLines}>
+        <span className={styles.msgLine}>
+          <span className={styles.msgName} data-testid={`messages.row.${c.id}.name`}>
             {partner?.name ?? ''}
           </span>
-          <bdi className="msg-time">{new Helper().getTimeago(c.updated_at)}</bdi>
+          <bdi className={styles.msgTime}>{new Helper().getTimeago(c.updated_at)}</bdi>
         </span>
-        <span className="msg-line">
-          <bdi className="msg-last" data-testid={`messages.row.${c.id}.last`}>
+        <span className={styles.msgLine}>
+          <bdi className={styles.msgLast} data-testid={`messages.row.${c.id}.last`}>
             {last}
           </bdi>
           {unread && (
-            <span className="msg-unread" data-testid={`messages.row.${c.id}.unread`}>
+            <span className={styles.msgUnread} data-testid={`messages.row.${c.id}.unread`}>
               <MessageIcon name="bell" size={10} />
             </span>
           )}
@@ -82,26 +89,26 @@ export function MessagesScrean({ embedTag }: { embedTag?: number }) {
   useWatch(LoginViewmodel, (l) => l.user?.id ?? null);
   const rows = newestFirst(context.read(InboxroomViewModel).inboxRooms);
   return (
-    <div className="msg-list-page">
+    <div className={styles.msgListPage}>
       {embedTag === undefined && (
-        <nav className="msg-shortcuts" data-testid="messages.shortcuts">
+        <nav className={styles.msgShortcuts} data-testid="messages.shortcuts">
           {SHORTCUTS.map((s) => (
             <button
               key={s.key}
               type="button"
-              className="msg-shortcut"
+              className={styles.msgShortcut}
               onClick={() => s.open(context)}
               data-testid={`messages.shortcut.${s.key}`}
             >
-              <span className={`msg-shortcut-pic msg-shortcut-${s.key}`}>
+              <span className={`${styles.msgShortcutPic} ${s.pic}`}>
                 <MessageIcon name={s.icon} size={30} />
               </span>
-              <span className="msg-shortcut-label">{Localization.getLang(context, s.label)}</span>
+              <span>{Localization.getLang(context, s.label)}</span>
             </button>
           ))}
         </nav>
       )}
-      <IonContent className="msg-content">
+      <IonContent className={styles.msgContent}>
         <IonRefresher
           slot="fixed"
           pullFactor={0.6}
@@ -128,12 +135,12 @@ export function MessagesScrean({ embedTag }: { embedTag?: number }) {
 export function MessageScrean() {
   const context = useBuildContext();
   return (
-    <div className="msg-page" data-testid="messages">
-      <header className="msg-bar">
-        <h1 className="msg-title">{Localization.getLang(context, 'Explore')}</h1>
+    <div className={styles.msgPage} data-testid="messages">
+      <header className={styles.msgBar}>
+        <h1 className={styles.msgTitle}>{Localization.getLang(context, 'Explore')}</h1>
         <button
           type="button"
-          className="msg-bell"
+          className={styles.msgBell}
           onClick={() => openNotifications(context)}
           aria-label={Localization.getLang(context, 'Notifications')}
           data-testid="messages.bell"

@@ -2,9 +2,9 @@ import { shallowEqual, useBuildContext, useSelect, useWatch } from '../../../cor
 import { Localization } from '../../../util/Localization';
 import { SizeConfig } from '../../../util/SizeConfig';
 import { MomentViewModel } from '../../../viewmodels/Moment_Viewmodel/MomentViewModel';
+import styles from './Moments.module.css';
 import { ChevronForwardIcon, ImageIcon } from './momentIcons';
 import { GREEN } from './momentViews';
-import './Moments.css';
 
 /**
  * `AddPost`, the panel a new post is written in: a picture from the gallery and a text,
@@ -33,19 +33,19 @@ export function AddPost() {
 
   return (
     <div
-      className="moments-overlay"
+      className={styles.momentsOverlay}
       style={{ height: open ? screen * 2 : 0 }}
       data-testid="moments.addpost"
       data-open={open ? 'yes' : 'no'}
       aria-hidden={!open}
     >
-      <div className="moments-overlay-panel" style={{ height: screen }}>
-        <div className="moments-overlay-title">
+      <div className={styles.momentsOverlayPanel} style={{ height: screen }}>
+        <div className={styles.momentsOverlayTitle}>
           <span style={{ width: 30 }} />
           <span data-testid="moments.addpost.title">{Localization.getLang(context, 'Create_Post')}</span>
           <button
             type="button"
-            className="moments-mirror"
+            className={styles.momentsMirror}
             onClick={() => moments.hidespinner4()}
             data-testid="moments.addpost.close"
             aria-label={Localization.getLang(context, 'Close')}
@@ -55,7 +55,7 @@ export function AddPost() {
         </div>
         <button
           type="button"
-          className="moments-picture-box"
+          className={styles.momentsPictureBox}
           onClick={() => void moments.getImage()}
           data-testid="moments.addpost.picture"
         >
@@ -69,7 +69,7 @@ export function AddPost() {
           )}
         </button>
         <input
-          className="moments-topic"
+          className={styles.momentsTopic}
           value={text}
           placeholder={Localization.getLang(context, 'The_Topic')}
           onChange={(e) => {
@@ -78,11 +78,14 @@ export function AddPost() {
           data-testid="moments.addpost.text"
         />
         {busy ? (
-          <span className="moments-spinner moments-create-busy" data-testid="moments.addpost.busy" />
+          <span
+            className={`${styles.momentsSpinner} ${styles.momentsCreateBusy}`}
+            data-testid="moments.addpost.busy"
+          />
         ) : (
           <button
             type="button"
-            className="moments-create"
+            className={styles.momentsCreate}
             style={{ background: ready ? GREEN : 'rgba(0, 0, 0, 0.12)' }}
             onClick={create}
             data-testid="moments.addpost.create"

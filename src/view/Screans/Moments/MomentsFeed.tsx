@@ -2,9 +2,9 @@ import { useRef, useState } from 'react';
 import { shallowEqual, useBuildContext, useWatch } from '../../../core/react';
 import type { Postes } from '../../../models/Postes';
 import { MomentViewModel } from '../../../viewmodels/Moment_Viewmodel/MomentViewModel';
+import styles from './Moments.module.css';
 import { PostCard } from './PostCard';
 import { WindowedList } from './WindowedList';
-import './Moments.css';
 
 /** How near the end (in pixels) a scroll asks for the next page. */
 export const PAGE_AHEAD_PX = 20;
@@ -46,9 +46,9 @@ export function MomentsFeed() {
   };
 
   return (
-    <div className="moments-feed" data-testid="moments.feed" {...pull.handlers}>
+    <div className={styles.momentsFeed} data-testid="moments.feed" {...pull.handlers}>
       <WindowedList
-        className="moments-feed-list"
+        className={styles.momentsFeedList}
         data-testid="moments.feed.list"
         items={posts}
         keyOf={keyOf}
@@ -57,19 +57,19 @@ export function MomentsFeed() {
         scrollRef={pull.setScroller}
         header={
           <div
-            className="moments-pull"
+            className={styles.momentsPull}
             style={{ height: refreshing ? 48 : pull.distance }}
             data-testid="moments.feed.refresh"
             data-refreshing={refreshing ? 'yes' : 'no'}
           >
-            {(refreshing || pull.distance > 8) && <span className="moments-spinner" />}
+            {(refreshing || pull.distance > 8) && <span className={styles.momentsSpinner} />}
           </div>
         }
         render={(post, i) => <PostCard post={post} position={i} />}
       />
       {loadingMore && (
-        <div className="moments-more" data-testid="moments.feed.more">
-          <span className="moments-spinner" />
+        <div className={styles.momentsMore} data-testid="moments.feed.more">
+          <span className={styles.momentsSpinner} />
         </div>
       )}
     </div>

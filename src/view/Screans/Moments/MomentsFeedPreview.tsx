@@ -3,8 +3,8 @@ import { useBuildContext, useWatch } from '../../../core/react';
 import { MomentViewModel } from '../../../viewmodels/Moment_Viewmodel/MomentViewModel';
 import { AddPost } from './AddPost';
 import { MomentsFeed } from './MomentsFeed';
-import './PostPage.css';
 import { EditIcon } from './momentIcons';
+import styles from './PostPage.module.css';
 
 /**
  * The feed on a page of its own, with the create-post overlay and the floating button that
@@ -22,7 +22,7 @@ function MomentsFeedPage() {
       {!open && (
         <button
           type="button"
-          className="post-fab"
+          className={styles.postFab}
           style={{ position: 'absolute', insetInlineEnd: 16, bottom: 16, border: 0, zIndex: 5 }}
           onClick={() => (moments.createPostOpen ? moments.hidespinner4() : moments.showSpinner4())}
           data-testid="moments.page.fab"

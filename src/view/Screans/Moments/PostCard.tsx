@@ -8,6 +8,7 @@ import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmode
 import { MomentViewModel } from '../../../viewmodels/Moment_Viewmodel/MomentViewModel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { AuthorText, Avatar } from './AuthorLine';
+import styles from './Moments.module.css';
 import { WarningIcon } from './momentIcons';
 import {
   confirmReportPost,
@@ -48,22 +49,22 @@ export const PostCard = memo(function PostCard({ post, position }: { post: Poste
   };
 
   return (
-    <article className="moment-card" data-testid={id} data-post-id={post.id ?? ''}>
-      <div className="moment-card-head">
+    <article className={styles.momentCard} data-testid={id} data-post-id={post.id ?? ''}>
+      <div className={styles.momentCardHead}>
         <button
           type="button"
-          className="moment-author"
+          className={styles.momentAuthor}
           onClick={() => openProfileDirect(context, post.user)}
           data-testid={`${id}.author`}
         >
           <Avatar url={post.user?.image} size={36} />
           <AuthorText user={post.user} testid={`${id}.author`} />
         </button>
-        <button type="button" className="moment-head-rest" onClick={openPost} aria-label="open" />
+        <button type="button" className={styles.momentHeadRest} onClick={openPost} aria-label="open" />
         {!mine && (
           <button
             type="button"
-            className="moment-follow-chip"
+            className={styles.momentFollowChip}
             dir="auto"
             onClick={() => toggleFollow(context, authorId)}
             data-testid={`${id}.follow`}
@@ -74,7 +75,7 @@ export const PostCard = memo(function PostCard({ post, position }: { post: Poste
           </button>
         )}
       </div>
-      <button type="button" className="moment-card-body" onClick={openPost} data-testid={`${id}.body`}>
+      <button type="button" className={styles.momentCardBody} onClick={openPost} data-testid={`${id}.body`}>
         <ExpandableText text={post.content ?? ''} testid={`${id}.text`} />
         {picture && (
           <CachedNetworkImage
@@ -82,22 +83,27 @@ export const PostCard = memo(function PostCard({ post, position }: { post: Poste
             width={250}
             height={170}
             fit="fill"
-            className="moment-picture"
+            className={styles.momentPicture}
             data-testid={`${id}.picture`}
           />
         )}
       </button>
-      <div className="moment-card-foot">
-        <bdi className="moment-time" dir="ltr">
+      <div className={styles.momentCardFoot}>
+        <bdi className={styles.momentTime} dir="ltr">
           {new Helper().getTimeago(post.created_at)}
         </bdi>
-        <span className="moment-foot-gap" />
-        <button type="button" className="moment-icon-button" onClick={report} data-testid={`${id}.report`}>
+        <span className={styles.momentFootGap} />
+        <button
+          type="button"
+          className={styles.momentIconButton}
+          onClick={report}
+          data-testid={`${id}.report`}
+        >
           <WarningIcon />
         </button>
         <button
           type="button"
-          className="moment-icon-button"
+          className={styles.momentIconButton}
           onClick={like}
           data-testid={`${id}.like`}
           data-liked={liked ? 'yes' : 'no'}
@@ -112,7 +118,7 @@ export const PostCard = memo(function PostCard({ post, position }: { post: Poste
         </button>
         <button
           type="button"
-          className="moment-icon-button"
+          className={styles.momentIconButton}
           onClick={openPost}
           data-testid={`${id}.comments`}
         >
@@ -143,10 +149,10 @@ function ExpandableText({ text, testid }: { text: string; testid: string }) {
     setOpen((o) => !o);
   };
   return (
-    <span className="moment-text-wrap">
+    <span className={styles.momentTextWrap}>
       <span
         ref={ref}
-        className={open ? 'moment-text' : 'moment-text moment-text-short'}
+        className={open ? styles.momentText : `${styles.momentText} ${styles.momentTextShort}`}
         dir="auto"
         data-testid={testid}
       >
@@ -157,7 +163,7 @@ function ExpandableText({ text, testid }: { text: string; testid: string }) {
         <span
           role="button"
           tabIndex={0}
-          className="moment-more"
+          className={styles.momentMore}
           onClick={toggle}
           onKeyDown={() => {}}
           data-testid={`${testid}.more`}

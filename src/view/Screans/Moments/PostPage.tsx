@@ -13,11 +13,11 @@ import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel'
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { CustomizeAppbar } from '../../widgets/CustomizeAppbar';
 import { AuthorText, Avatar } from './AuthorLine';
+import momentsStyles from './Moments.module.css';
 import { AddIcon, ChatIcon, SendIcon } from './momentIcons';
 import { followsUser, isMe, openProfile, openProfileDirect, pictureOf, toggleFollow } from './momentViews';
+import styles from './PostPage.module.css';
 import { useKeyboardHidden } from './useKeyboardHidden';
-import './Moments.css';
-import './PostPage.css';
 
 /**
  * Which post page: `feed` is `Momentcontent` (a post of the feed, its position as the feed
@@ -117,7 +117,7 @@ export function PostPage({ kind, position }: { kind: PostPageKind; position: num
   if (!post) {
     // The list changed under the page (reloaded or shortened): nothing to show.
     return (
-      <div className="post-page" data-testid="post.page" data-kind={kind} data-empty="yes">
+      <div className={styles.postPage} data-testid="post.page" data-kind={kind} data-empty="yes">
         <CustomizeAppbar title={title} data-testid="post.appbar" />
       </div>
     );
@@ -162,12 +162,12 @@ export function PostPage({ kind, position }: { kind: PostPageKind; position: num
       : Localization.count(context, 'Like', likes.length);
 
   return (
-    <div className="post-page" data-testid="post.page" data-kind={kind}>
+    <div className={styles.postPage} data-testid="post.page" data-kind={kind}>
       <CustomizeAppbar title={title} data-testid="post.appbar" />
-      <div className="post-scroll">
+      <div className={styles.postScroll}>
         <PostHead kind={kind} post={post} />
         <div
-          className={kind === 'feed' ? 'post-text' : 'post-text post-text-short'}
+          className={kind === 'feed' ? styles.postText : `${styles.postText} ${styles.postTextShort}`}
           data-testid="post.text"
           dir="auto"
         >
@@ -179,22 +179,22 @@ export function PostPage({ kind, position }: { kind: PostPageKind; position: num
             width={250}
             height={170}
             fit="cover"
-            className="post-picture"
+            className={styles.postPicture}
             data-testid="post.picture"
           />
         )}
-        <div className="post-tabrow">
-          <span className="post-count" data-testid="post.count">
+        <div className={styles.postTabrow}>
+          <span className={styles.postCount} data-testid="post.count">
             {count}
           </span>
-          <div className="post-tabs" role="tablist">
+          <div className={styles.postTabs} role="tablist">
             {(['Likes', 'comments'] as const).map((key, i) => (
               <button
                 key={key}
                 type="button"
                 role="tab"
                 aria-selected={tab === i}
-                className={tab === i ? 'post-tab post-tab-on' : 'post-tab'}
+                className={tab === i ? `${styles.postTab} ${styles.postTabOn}` : styles.postTab}
                 onClick={() => moments.kindoftaps(i)}
                 data-testid={`post.tab.${i}`}
               >
@@ -204,14 +204,14 @@ export function PostPage({ kind, position }: { kind: PostPageKind; position: num
           </div>
         </div>
         <div
-          className="post-tabarea"
+          className={styles.postTabarea}
           style={{ height: kind === 'viewed' ? 300 : 400 }}
           data-testid="post.tabarea"
         >
           {tab === 0 ? (
-            <div className="post-list" data-testid="post.likes">
+            <div className={styles.postList} data-testid="post.likes">
               {likes.length === 0 && kind === 'viewed' && (
-                <div className="post-none" data-testid="post.likes.none">
+                <div className={styles.postNone} data-testid="post.likes.none">
                   {Localization.getLang(context, 'No_fan')}
                 </div>
               )}
@@ -220,7 +220,7 @@ export function PostPage({ kind, position }: { kind: PostPageKind; position: num
               ))}
             </div>
           ) : (
-            <div className="post-list" data-testid="post.comments">
+            <div className={styles.postList} data-testid="post.comments">
               {comments.map((comment, row) => (
                 <CommentCard
                   key={comment.id ?? `r${row}`}
@@ -238,11 +238,11 @@ export function PostPage({ kind, position }: { kind: PostPageKind; position: num
             </div>
           )}
           {tab === 1 && commentOpen && (
-            <div className="post-inputbar" data-testid="post.commentbar">
+            <div className={styles.postInputbar} data-testid="post.commentbar">
               <input
                 // biome-ignore lint/a11y/noAutofocus: the input opens to be typed in, bringing up the keyboard
                 autoFocus
-                className="post-input"
+                className={styles.postInput}
                 value={commentText}
                 onChange={(e) => setCommentText(e.target.value)}
                 placeholder={
@@ -253,11 +253,11 @@ export function PostPage({ kind, position }: { kind: PostPageKind; position: num
             </div>
           )}
           {tab === 1 && replyOpen && (
-            <div className="post-inputbar post-replybar" data-testid="post.replybar">
+            <div className={styles.postInputbar} data-testid="post.replybar">
               <input
                 // biome-ignore lint/a11y/noAutofocus: the input opens to be typed in, bringing up the keyboard
                 autoFocus
-                className="post-input"
+                className={styles.postInput}
                 value={replyText}
                 onChange={(e) => setReplyText(e.target.value)}
                 placeholder={kind === 'mine' ? MINE_REPLY_HINT : Localization.getLang(context, 'Add_Reply')}
@@ -265,7 +265,7 @@ export function PostPage({ kind, position }: { kind: PostPageKind; position: num
               />
               <button
                 type="button"
-                className="post-send moments-mirror"
+                className={`${styles.postSend} ${momentsStyles.momentsMirror}`}
                 onPointerDown={(e) => e.preventDefault()}
                 onClick={sendReply}
                 data-testid="post.reply.send"
@@ -279,14 +279,14 @@ export function PostPage({ kind, position }: { kind: PostPageKind; position: num
       {tab === 1 && !replyOpen && (
         <button
           type="button"
-          className="post-fab"
+          className={styles.postFab}
           onPointerDown={(e) => e.preventDefault()}
           onClick={sendComment}
           data-testid="post.fab"
           data-icon={commentOpen ? 'send' : 'add'}
         >
           {commentOpen ? (
-            <span className="moments-mirror">
+            <span className={momentsStyles.momentsMirror}>
               <SendIcon />
             </span>
           ) : (
@@ -303,9 +303,9 @@ function PostHead({ kind, post }: { kind: PostPageKind; post: Postes }) {
   if (kind !== 'feed') {
     const user = kind === 'mine' ? context.read(LoginViewmodel).user : post.user;
     return (
-      <div className="post-head" data-testid="post.head">
+      <div className={styles.postHead} data-testid="post.head">
         <Avatar url={user?.image} size={40} />
-        <span className="post-head-name" data-testid="post.head.name">
+        <span className={styles.postHeadName} data-testid="post.head.name">
           {user?.name ?? ''}
         </span>
       </div>
@@ -314,17 +314,21 @@ function PostHead({ kind, post }: { kind: PostPageKind; post: Postes }) {
   const author = post.user;
   const mine = isMe(context, author?.id);
   return (
-    <div className="post-head" data-testid="post.head">
+    <div className={styles.postHead} data-testid="post.head">
       <button type="button" onClick={() => openProfile(context, author)} data-testid="post.head.picture">
         <Avatar url={author?.image} size={40} />
       </button>
-      <button type="button" className="post-head-text" onClick={() => openProfileDirect(context, author)}>
+      <button
+        type="button"
+        className={styles.postHeadText}
+        onClick={() => openProfileDirect(context, author)}
+      >
         <AuthorText user={author} testid="post.head" />
       </button>
       {!mine && author && (
         <button
           type="button"
-          className="moment-follow-chip"
+          className={momentsStyles.momentFollowChip}
           dir="auto"
           onClick={() => toggleFollow(context, author.id)}
           data-testid="post.head.follow"
@@ -353,31 +357,31 @@ function LikeRow({ kind, like, row }: { kind: PostPageKind; like: Like; row: num
   const id = `post.like.${row}`;
   const who = (
     <>
-      <span className="post-row-name">{user?.name ?? ''}</span>
-      <bdi className="post-row-time" dir="ltr">
+      <span className={styles.postRowName}>{user?.name ?? ''}</span>
+      <bdi className={styles.postRowTime} dir="ltr">
         {new Helper().getTimeago(like.created_at)}
       </bdi>
     </>
   );
   return (
-    <div className="post-row" data-testid={id}>
+    <div className={styles.postRow} data-testid={id}>
       {kind === 'viewed' ? (
         <>
           <button type="button" onClick={open} data-testid={`${id}.user`}>
             <Avatar url={user?.image} size={36} />
           </button>
-          <span className="post-row-who">{who}</span>
+          <span className={styles.postRowWho}>{who}</span>
         </>
       ) : (
-        <button type="button" className="post-row-user" onClick={open} data-testid={`${id}.user`}>
+        <button type="button" className={styles.postRowUser} onClick={open} data-testid={`${id}.user`}>
           <Avatar url={user?.image} size={36} />
-          <span className="post-row-who">{who}</span>
+          <span className={styles.postRowWho}>{who}</span>
         </button>
       )}
       {kind !== 'viewed' && !mine && (
         <button
           type="button"
-          className="moment-follow-chip"
+          className={momentsStyles.momentFollowChip}
           dir="auto"
           onClick={() => toggleFollow(context, user?.id)}
           data-testid={`${id}.follow`}
@@ -412,9 +416,9 @@ function CommentCard(props: {
   const top = (
     <>
       <Avatar url={user ? user.image : assetUrl(NO_USER_PICTURE)} size={34} />
-      <span className="post-row-who">
-        <span className="post-row-name">{user?.name ?? ''}</span>
-        <bdi className="post-row-time" dir="ltr">
+      <span className={styles.postRowWho}>
+        <span className={styles.postRowName}>{user?.name ?? ''}</span>
+        <bdi className={styles.postRowTime} dir="ltr">
           {new Helper().getTimeago(comment.created_at)}
         </bdi>
       </span>
@@ -423,33 +427,33 @@ function CommentCard(props: {
   const replyHead = (
     <>
       <Avatar url={post.user?.image} size={28} />
-      <span className="post-row-who">
-        <span className="post-row-name">{post.user?.name ?? ''}</span>
-        <bdi className="post-row-time" dir="ltr">
+      <span className={styles.postRowWho}>
+        <span className={styles.postRowName}>{post.user?.name ?? ''}</span>
+        <bdi className={styles.postRowTime} dir="ltr">
           {new Helper().getTimeago(comment.updated_at)}
         </bdi>
       </span>
     </>
   );
   return (
-    <div className="post-comment" data-testid={id} data-comment-id={comment.id ?? ''}>
-      <div className="post-row">
+    <div className={styles.postComment} data-testid={id} data-comment-id={comment.id ?? ''}>
+      <div className={styles.postRow}>
         {tappable ? (
           <button
             type="button"
-            className="post-row-user"
+            className={styles.postRowUser}
             onClick={() => openProfile(context, user)}
             data-testid={`${id}.user`}
           >
             {top}
           </button>
         ) : (
-          <span className="post-row-user">{top}</span>
+          <span className={styles.postRowUser}>{top}</span>
         )}
         {canReply && (
           <button
             type="button"
-            className="post-reply-mark"
+            className={styles.postReplyMark}
             onClick={props.onReply}
             data-testid={`${id}.replymark`}
           >
@@ -457,19 +461,23 @@ function CommentCard(props: {
           </button>
         )}
       </div>
-      <div className="post-comment-text" dir="auto" data-testid={`${id}.text`}>
+      <div className={styles.postCommentText} dir="auto" data-testid={`${id}.text`}>
         {comment.Comment ?? ''}
       </div>
       {reply !== '' && (
-        <div className="post-reply" data-testid={`${id}.reply`}>
+        <div className={styles.postReply} data-testid={`${id}.reply`}>
           {tappable ? (
-            <button type="button" className="post-row-user" onClick={() => openProfile(context, post.user)}>
+            <button
+              type="button"
+              className={styles.postRowUser}
+              onClick={() => openProfile(context, post.user)}
+            >
               {replyHead}
             </button>
           ) : (
-            <span className="post-row-user">{replyHead}</span>
+            <span className={styles.postRowUser}>{replyHead}</span>
           )}
-          <div className="post-comment-text" dir="auto" data-testid={`${id}.reply.text`}>
+          <div className={styles.postCommentText} dir="auto" data-testid={`${id}.reply.text`}>
             {reply}
           </div>
         </div>

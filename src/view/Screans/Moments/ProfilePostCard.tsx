@@ -3,13 +3,34 @@ import { useBuildContext } from '../../../core/react';
 import type { Postes } from '../../../models/Postes';
 import { MomentViewModel } from '../../../viewmodels/Moment_Viewmodel/MomentViewModel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
+import profileStyles from '../Profile/Profile.module.css';
+import userProfileStyles from '../UserProfile/UserProfile.module.css';
 
 /** The own profile ("profile") and another user's ("uprofile") each style the card their own way. */
 export type ProfileCardLook = 'profile' | 'uprofile';
 
-const AVATAR_CLASS: Record<ProfileCardLook, string> = {
-  profile: 'profile-avatar',
-  uprofile: 'uprofile-round',
+const LOOKS: Record<
+  ProfileCardLook,
+  Record<'post' | 'top' | 'avatar' | 'author' | 'body' | 'content' | 'thumb', string>
+> = {
+  profile: {
+    post: profileStyles.profilePost,
+    top: profileStyles.profilePostTop,
+    avatar: profileStyles.profileAvatar,
+    author: profileStyles.profilePostAuthor,
+    body: profileStyles.profilePostBody,
+    content: profileStyles.profilePostContent,
+    thumb: profileStyles.profileThumb,
+  },
+  uprofile: {
+    post: userProfileStyles.uprofilePost,
+    top: userProfileStyles.uprofilePostTop,
+    avatar: userProfileStyles.uprofileRound,
+    author: userProfileStyles.uprofilePostAuthor,
+    body: userProfileStyles.uprofilePostBody,
+    content: userProfileStyles.uprofilePostContent,
+    thumb: userProfileStyles.uprofileThumb,
+  },
 };
 
 export interface ProfilePostCardProps {
@@ -44,22 +65,23 @@ export function ProfilePostCard({
 }: ProfilePostCardProps) {
   const context = useBuildContext();
   const id = `${look}.post.${position}`;
+  const css = LOOKS[look];
   return (
-    <article className={`${look}-post`} data-testid={id}>
-      <div className={`${look}-post-top`}>
+    <article className={css.post} data-testid={id}>
+      <div className={css.top}>
         <CachedNetworkImage
           imageUrl={authorImage}
           width={26}
           height={26}
-          className={AVATAR_CLASS[look]}
+          className={css.avatar}
           fit="cover"
         />
-        <span className={`${look}-post-author`}>{authorName}</span>
+        <span className={css.author}>{authorName}</span>
         {topEnd}
       </div>
       <button
         type="button"
-        className={`${look}-post-body`}
+        className={css.body}
         data-testid={`${id}.open`}
         onClick={() => {
           void context.navigator.pushNamed(route, position);
@@ -67,14 +89,14 @@ export function ProfilePostCard({
           context.read(MomentViewModel).state.selectedTab = 0;
         }}
       >
-        <span className={`${look}-post-content`}>{post.content ?? ''}</span>
+        <span className={css.content}>{post.content ?? ''}</span>
         {post.image ? (
           <CachedNetworkImage
             imageUrl={post.image}
             width={50}
             height={50}
             fit="cover"
-            className={`${look}-thumb`}
+            className={css.thumb}
           />
         ) : null}
         {bodyEnd}

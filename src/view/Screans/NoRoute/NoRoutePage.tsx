@@ -1,9 +1,9 @@
-import './NoRoutePage.css';
+import styles from './NoRoutePage.module.css';
 
 /** What a route name the table does not know opens: a plain page naming it. */
 export function NoRoutePage({ name }: { readonly name: string }) {
   return (
-    <div className="no-route-page" data-testid="route.unknown">
+    <div className={styles.noRoutePage} data-testid="route.unknown">
       <span>{`No route defined for ${name}`}</span>
     </div>
   );

@@ -5,7 +5,7 @@ import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { BackArrowIcon } from '../../widgets/icons';
 import { IonSpinner } from '../../widgets/ionic/IonSpinner';
 import { WindowedList } from '../../widgets/WindowedList';
-import './Notification.css';
+import styles from './Notification.module.css';
 
 const ROW_HEIGHT = 80;
 
@@ -19,42 +19,47 @@ export function NotificationScrean() {
   // The list is replaced as a whole by each load.
   const list = useWatch(LoginViewmodel, (l) => l.notifications);
   return (
-    <div className="notif-page" data-testid="notifications">
-      <header className="notif-bar">
+    <div className={styles.notifPage} data-testid="notifications">
+      <header className={styles.notifBar}>
         <button
           type="button"
-          className="notif-back"
+          className={styles.notifBack}
           onClick={() => context.navigator.pop()}
           data-testid="notifications.back"
         >
           <BackArrowIcon />
         </button>
-        <h1 className="notif-title">Notifications</h1>
-        <span className="notif-back" />
+        <h1 className={styles.notifTitle}>Notifications</h1>
+        <span className={styles.notifBack} />
       </header>
       {loading ? (
-        <div className="notif-loading" data-testid="notifications.loading">
+        <div className={styles.notifLoading} data-testid="notifications.loading">
           <IonSpinner />
         </div>
       ) : (
         <WindowedList
-          className="notif-list"
+          className={styles.notifList}
           items={list}
           rowHeight={ROW_HEIGHT}
           rowKey={(n, i) => `${n.id ?? 'x'}-${i}`}
           data-testid="notifications.list"
           renderRow={(n, i) => (
-            <button type="button" className="notif-row" data-testid={`notifications.row.${i}`}>
-              <CachedNetworkImage imageUrl={n.image ?? ''} width={60} height={60} className="notif-pic" />
-              <span className="notif-lines">
-                <span className="notif-row-title">
+            <button type="button" className={styles.notifRow} data-testid={`notifications.row.${i}`}>
+              <CachedNetworkImage
+                imageUrl={n.image ?? ''}
+                width={60}
+                height={60}
+                className={styles.notifPic}
+              />
+              <span className={styles.notifLines}>
+                <span className={styles.notifRowTitle} data-testid={`notifications.row.${i}.title`}>
                   <bdi>{n.title ?? ''}</bdi>
                 </span>
-                <span className="notif-message">
+                <span className={styles.notifMessage}>
                   <bdi>{n.message ?? ''}</bdi>
                 </span>
               </span>
-              <bdi className="notif-time">{new Helper().getTimeago(n.updated_at)}</bdi>
+              <bdi className={styles.notifTime}>{new Helper().getTimeago(n.updated_at)}</bdi>
             </button>
           )}
         />

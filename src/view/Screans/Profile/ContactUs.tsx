@@ -2,8 +2,8 @@ import { useBuildContext, useSelect, useWatch } from '../../../core/react';
 import { Dialogs } from '../../../util/Dialogs';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { IonSpinner } from '../../widgets/ionic/IonSpinner';
+import styles from './Profile.module.css';
 import { ProfileIcon } from './profileIcons';
-import './Profile.css';
 
 // The page's texts are fixed, the same in both interface languages.
 const FEEDBACK_KINDS = ['Help', 'Bug', 'Suggestion'] as const;
@@ -23,17 +23,17 @@ function Choices({
   testId: string;
 }) {
   return (
-    <div className="contact-choices">
+    <div className={styles.contactChoices}>
       {kinds.map((kind) => (
         <button
           key={kind}
           type="button"
           aria-pressed={kind === chosen}
-          className="contact-choice"
+          className={styles.contactChoice}
           data-testid={`${testId}.${kind}`}
           onClick={() => onChoose(kind)}
         >
-          <span className={`contact-radio${kind === chosen ? ' contact-radio-on' : ''}`} />
+          <span className={`${styles.contactRadio}${kind === chosen ? ` ${styles.contactRadioOn}` : ''}`} />
           {kind}
         </button>
       ))}
@@ -70,15 +70,15 @@ export function ContactUs() {
   };
 
   return (
-    <div className="contact-page" data-testid="contact">
-      <header className="contact-bar">
-        <span className="contact-balance" aria-hidden="true">
+    <div className={styles.contactPage} data-testid="contact">
+      <header className={styles.contactBar}>
+        <span className={styles.contactBalance} aria-hidden="true">
           <ProfileIcon name="chevron" size={24} />
         </span>
-        <h1 className="contact-title">تواصل معنا</h1>
+        <h1 className={styles.contactTitle}>تواصل معنا</h1>
         <button
           type="button"
-          className="contact-back"
+          className={styles.contactBack}
           data-testid="contact.back"
           onClick={() => {
             login.clearreport();
@@ -88,16 +88,16 @@ export function ContactUs() {
           <ProfileIcon name="chevron" size={24} />
         </button>
       </header>
-      <p className="contact-label">Types of feedback</p>
+      <p className={styles.contactLabel}>Types of feedback</p>
       <Choices
         kinds={FEEDBACK_KINDS}
         chosen={feedbackType}
         onChoose={(k) => login.SetChoose(k)}
         testId="contact.type"
       />
-      <div className="contact-box contact-feedback">
+      <div className={`${styles.contactBox} ${styles.contactFeedback}`}>
         <textarea
-          className="contact-input"
+          className={styles.contactInput}
           data-testid="contact.feedback"
           value={feedback}
           placeholder="Please leave your feedback it will be helpful."
@@ -107,23 +107,23 @@ export function ContactUs() {
         />
         <button
           type="button"
-          className="contact-picture"
+          className={styles.contactPicture}
           data-testid="contact.picture"
           onClick={() => void login.getReportImage()}
         >
           {picture ? <img src={picture} alt="" data-testid="contact.picture.img" /> : <span>+</span>}
         </button>
       </div>
-      <p className="contact-label contact-label-dark">How to contact you</p>
+      <p className={`${styles.contactLabel} ${styles.contactLabelDark}`}>How to contact you</p>
       <Choices
         kinds={CONTACT_KINDS}
         chosen={contactType}
         onChoose={(k) => login.SetChoose2(k)}
         testId="contact.via"
       />
-      <div className="contact-box">
+      <div className={styles.contactBox}>
         <input
-          className="contact-input"
+          className={styles.contactInput}
           data-testid="contact.contact"
           value={contact}
           placeholder="Leave your contacts here."
@@ -133,11 +133,11 @@ export function ContactUs() {
         />
       </div>
       {sending ? (
-        <div className="contact-sending" data-testid="contact.sending">
+        <div className={styles.contactSending} data-testid="contact.sending">
           <IonSpinner />
         </div>
       ) : (
-        <button type="button" className="contact-send" data-testid="contact.send" onClick={send}>
+        <button type="button" className={styles.contactSend} data-testid="contact.send" onClick={send}>
           Send
         </button>
       )}

@@ -12,8 +12,8 @@ import { IonDatetime } from '../../widgets/ionic/IonDatetime';
 import { IonSpinner } from '../../widgets/ionic/IonSpinner';
 import { showCountryPicker } from '../Authentication/CountryPicker/showCountryPicker';
 import { type EditForm, formOf, pickedDate, wheelStart } from './editForm';
+import styles from './Profile.module.css';
 import { ProfileIcon } from './profileIcons';
-import './Profile.css';
 
 function blurActive(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -34,10 +34,10 @@ function _showDatePickers(
     dismissible: true,
     debugName: 'editBirthday',
     build: () => (
-      <div className="edit-birthday-layer" data-testid="edit.birthday">
-        <div className="edit-birthday-barrier" onClick={() => close()} />
-        <div className="edit-birthday-panel" style={{ height: height * 0.48366 }}>
-          <div className="edit-birthday-wheel" style={{ height: height * 0.392 }}>
+      <div className={styles.editBirthdayLayer} data-testid="edit.birthday">
+        <div className={styles.editBirthdayBarrier} onClick={() => close()} />
+        <div className={styles.editBirthdayPanel} style={{ height: height * 0.48366 }}>
+          <div className={styles.editBirthdayWheel} style={{ height: height * 0.392 }}>
             <IonDatetime
               presentation="date"
               preferWheel
@@ -56,7 +56,7 @@ function _showDatePickers(
           </div>
           <button
             type="button"
-            className="edit-birthday-ok"
+            className={styles.editBirthdayOk}
             data-testid="edit.birthday.ok"
             onClick={() => {
               close();
@@ -105,23 +105,23 @@ export function EditProfile() {
   };
 
   return (
-    <div className="edit-page" data-testid="edit">
-      <header className="edit-bar">
+    <div className={styles.editPage} data-testid="edit">
+      <header className={styles.editBar}>
         <button
           type="button"
-          className="edit-back"
+          className={styles.editBack}
           data-testid="edit.back"
           onClick={() => context.navigator.pop()}
         >
-          <ProfileIcon name="chevron" size={24} className="edit-back-icon" />
+          <ProfileIcon name="chevron" size={24} className={styles.editBackIcon} />
         </button>
-        <h1 className="edit-title">{label('Edit_Profile')}</h1>
+        <h1 className={styles.editTitle}>{label('Edit_Profile')}</h1>
         {saving ? (
-          <IonSpinner className="edit-spinner" data-testid="edit.saving" />
+          <IonSpinner className={styles.editSpinner} data-testid="edit.saving" />
         ) : (
           <button
             type="button"
-            className={`edit-save${form.name === '' ? ' edit-save-off' : ''}`}
+            className={`${styles.editSave}${form.name === '' ? ` ${styles.editSaveOff}` : ''}`}
             data-testid="edit.save"
             onClick={save}
           >
@@ -131,7 +131,7 @@ export function EditProfile() {
       </header>
       <button
         type="button"
-        className="edit-picture"
+        className={styles.editPicture}
         data-testid="edit.picture"
         onClick={() => void login.getEdittImage()}
       >
@@ -140,23 +140,23 @@ export function EditProfile() {
         ) : (
           <CachedNetworkImage imageUrl={userImage} width={90} height={90} fit="cover" />
         )}
-        <span className="edit-picture-label">{label('change')}</span>
+        <span className={styles.editPictureLabel}>{label('change')}</span>
       </button>
-      <div className="edit-rows">
-        <label className="edit-row">
+      <div className={styles.editRows}>
+        <label className={styles.editRow}>
           <img src={assetUrl('assets/image/Personalunphoto.png')} alt="" width={25} height={25} />
           <input
-            className="edit-input"
+            className={styles.editInput}
             data-testid="edit.name"
             defaultValue={login.user?.name ?? ''}
             placeholder={label('Enter_Name')}
             onChange={(e) => change({ name: e.target.value })}
           />
         </label>
-        <label className="edit-row">
-          <ProfileIcon name="contact" size={25} className="profile-row-icon" />
+        <label className={styles.editRow}>
+          <ProfileIcon name="contact" size={25} className={styles.profileRowIcon} />
           <input
-            className="edit-input"
+            className={styles.editInput}
             data-testid="edit.description"
             defaultValue={login.user?.description ?? ''}
             placeholder={label('Saydisc')}
@@ -165,37 +165,35 @@ export function EditProfile() {
         </label>
         <button
           type="button"
-          className="edit-row"
+          className={styles.editRow}
           data-testid="edit.country"
           onClick={() =>
             showCountryPicker(context, (country) => change({ flag: country.flag, city: country.name }))
           }
         >
-          <span className="edit-flag">{form.flag ?? ''}</span>
-          <span className="edit-city" data-testid="edit.country.name">
-            {form.city ?? ''}
-          </span>
+          <span className={styles.editFlag}>{form.flag ?? ''}</span>
+          <span data-testid="edit.country.name">{form.city ?? ''}</span>
         </button>
         <button
           type="button"
-          className="edit-row"
+          className={styles.editRow}
           data-testid="edit.birthday.row"
           onClick={() => _showDatePickers(context, form, change)}
         >
           <img src={assetUrl('assets/image/Hre.png')} alt="" width={25} height={25} />
           <span>{label('Birthday')}</span>
-          <span className="edit-spacer" />
-          <bdi className="edit-date" data-testid="edit.birthday.value">
+          <span className={styles.editSpacer} />
+          <bdi className={styles.editDate} data-testid="edit.birthday.value">
             {`${form.year ?? ''}-${form.month ?? ''}-${form.day ?? ''}`}
           </bdi>
         </button>
-        <div className="edit-row">
+        <div className={styles.editRow}>
           <img src={assetUrl('assets/image/ginder.png')} alt="" width={20} height={20} />
           <span data-testid="edit.gender">{label(form.gender === 0 ? 'Male' : 'Female')}</span>
-          <span className="edit-spacer" />
+          <span className={styles.editSpacer} />
           <button
             type="button"
-            className="edit-swap"
+            className={styles.editSwap}
             data-testid="edit.gender.swap"
             onClick={() => change({ gender: form.gender === 0 ? 1 : 0 })}
           >

@@ -1,3 +1,4 @@
+import styles from './Profile.module.css';
 import { ProfileIcon, type ProfileIconName } from './profileIcons';
 
 /** One row of the profile menu; the whole row is the tap target. */
@@ -13,10 +14,10 @@ export function Listtile({
   testId: string;
 }) {
   return (
-    <button type="button" className="profile-row" data-testid={testId} onClick={onTap}>
-      <ProfileIcon name={image} size={25} className="profile-row-icon" />
-      <span className="profile-row-title">{title}</span>
-      <ProfileIcon name="chevron" size={14} className="profile-row-arrow" />
+    <button type="button" className={styles.profileRow} data-testid={testId} onClick={onTap}>
+      <ProfileIcon name={image} size={25} className={styles.profileRowIcon} />
+      <span className={styles.profileRowTitle}>{title}</span>
+      <ProfileIcon name="chevron" size={14} className={styles.profileRowArrow} />
     </button>
   );
 }

@@ -17,10 +17,10 @@ import { AddPost } from '../Moments/AddPost';
 import { ProfilePostCard } from '../Moments/ProfilePostCard';
 import { ProfileTabs } from '../UserProfile/userProfileParts';
 import { Listtile } from './Listtile';
+import styles from './Profile.module.css';
 import { ProfileIcon, type ProfileIconName } from './profileIcons';
 import { cardBackground, shownId } from './profileRules';
 import { ShowmyGifts } from './ShowmyGifts';
-import './Profile.css';
 
 const TILES: ReadonlyArray<{ label: string; icon: ProfileIconName; route: string }> = [
   { label: 'Wallet', icon: 'wallet', route: '/Recharge_Screan' },
@@ -36,9 +36,9 @@ function openGifts(context: BuildContext): void {
     dismissible: true,
     debugName: 'myGifts',
     build: () => (
-      <div className="mygifts-layer">
-        <div className="mygifts-barrier" onClick={() => close()} />
-        <div className="mygifts-panel">
+      <div className={styles.mygiftsLayer}>
+        <div className={styles.mygiftsBarrier} onClick={() => close()} />
+        <div className={styles.mygiftsPanel}>
           <ShowmyGifts onClose={() => close()} />
         </div>
       </div>
@@ -93,29 +93,35 @@ function Header() {
   };
   return (
     <section
-      className="profile-card profile-header"
+      className={`${styles.profileCard} ${styles.profileHeader}`}
       style={{ backgroundImage: `url("${background}")` }}
       data-testid="profile.header"
     >
-      <div className="profile-header-row">
-        <CachedNetworkImage imageUrl={image} width={60} height={60} className="profile-avatar" fit="cover" />
-        <div className="profile-header-lines">
-          <div className="profile-name-line">
+      <div className={styles.profileHeaderRow}>
+        <CachedNetworkImage
+          imageUrl={image}
+          width={60}
+          height={60}
+          className={styles.profileAvatar}
+          fit="cover"
+        />
+        <div className={styles.profileHeaderLines}>
+          <div className={styles.profileNameLine}>
             <b data-testid="profile.name">{name}</b>
-            <span className="profile-sep"> | </span>
+            <span className={styles.profileSep}> | </span>
             <LevelBadge user={login.user} width={40} height={30} fontSize={11} data-testid="profile.level" />
             {vipIcon !== '' && (
               <>
-                <span className="profile-sep"> | </span>
+                <span className={styles.profileSep}> | </span>
                 <CachedNetworkImage imageUrl={vipIcon} height={15} width="auto" data-testid="profile.vip" />
               </>
             )}
             {hidden && (
               <>
-                <span className="profile-sep"> | </span>
+                <span className={styles.profileSep}> | </span>
                 <button
                   type="button"
-                  className="profile-hidden"
+                  className={styles.profileHidden}
                   data-testid="profile.hidden"
                   onClick={() => new Dialogs().showtoast(Localization.getLang(context, 'Account_Hidden'))}
                 >
@@ -124,16 +130,16 @@ function Header() {
               </>
             )}
           </div>
-          <button type="button" className="profile-id" data-testid="profile.id" onClick={copy}>
-            <bdi>ID:{id}</bdi> <span className="profile-flag">{flag}</span>
+          <button type="button" className={styles.profileId} data-testid="profile.id" onClick={copy}>
+            <bdi>ID:{id}</bdi> <span className={styles.profileFlag}>{flag}</span>
           </button>
-          <div className="profile-description" data-testid="profile.description">
+          <div className={styles.profileDescription} data-testid="profile.description">
             {description || Localization.getLang(context, 'No_Description')}
           </div>
         </div>
         <button
           type="button"
-          className="profile-gear"
+          className={styles.profileGear}
           data-testid="profile.edit"
           aria-label={Localization.getLang(context, 'Edit_Profile')}
           onClick={() => void context.navigator.pushNamed('/Edit_Profile')}
@@ -141,7 +147,7 @@ function Header() {
           <ProfileIcon name="gear" size={24} />
         </button>
       </div>
-      <div className="profile-relations">
+      <div className={styles.profileRelations}>
         <RelationRow />
       </div>
     </section>
@@ -162,13 +168,24 @@ function AgencyCard() {
     void context.navigator.pushNamed('/AgencyProfile_Screan');
   };
   return (
-    <button type="button" className="profile-card profile-agency" data-testid="profile.agency" onClick={open}>
-      <CachedNetworkImage imageUrl={image} width={60} height={60} fit="cover" className="profile-hexagon" />
-      <span className="profile-agency-text">
+    <button
+      type="button"
+      className={`${styles.profileCard} ${styles.profileAgency}`}
+      data-testid="profile.agency"
+      onClick={open}
+    >
+      <CachedNetworkImage
+        imageUrl={image}
+        width={60}
+        height={60}
+        fit="cover"
+        className={styles.profileHexagon}
+      />
+      <span className={styles.profileAgencyText}>
         {Localization.getLang(context, 'Member_Agency')}
-        <span className="profile-agency-name">{name}</span>
+        <span className={styles.profileAgencyName}>{name}</span>
       </span>
-      <ProfileIcon name="chevron" size={35} className="profile-row-arrow" />
+      <ProfileIcon name="chevron" size={35} className={styles.profileRowArrow} />
     </button>
   );
 }
@@ -176,16 +193,19 @@ function AgencyCard() {
 function Tiles({ background }: { background: string }) {
   const context = useBuildContext();
   return (
-    <section className="profile-card profile-tiles" style={{ backgroundImage: `url("${background}")` }}>
+    <section
+      className={`${styles.profileCard} ${styles.profileTiles}`}
+      style={{ backgroundImage: `url("${background}")` }}
+    >
       {TILES.map((tile) => (
         <button
           key={tile.route}
           type="button"
-          className="profile-tile"
+          className={styles.profileTile}
           data-testid={`profile.tile.${tile.label}`}
           onClick={() => void context.navigator.pushNamed(tile.route)}
         >
-          <span className="profile-tile-picture">
+          <span className={styles.profileTilePicture}>
             <ProfileIcon name={tile.icon} size={40} />
           </span>
           <span>{Localization.getLang(context, tile.label)}</span>
@@ -199,8 +219,8 @@ function AccountMenu() {
   const context = useBuildContext();
   const label = (key: string) => Localization.getLang(context, key);
   return (
-    <div className="profile-menu" data-testid="profile.menu">
-      <div className="profile-strip" />
+    <div className={styles.profileMenu} data-testid="profile.menu">
+      <div className={styles.profileStrip} />
       <Listtile
         title={label('Rewards')}
         image="gift"
@@ -227,7 +247,7 @@ function AccountMenu() {
       />
       <button
         type="button"
-        className="profile-logout"
+        className={styles.profileLogout}
         data-testid="profile.menu.logout"
         onClick={() => signOut(context)}
       >
@@ -256,7 +276,7 @@ function PostsList() {
       '',
     );
   return (
-    <div className="profile-posts" data-testid="profile.posts" data-count={ids.length}>
+    <div className={styles.profilePosts} data-testid="profile.posts" data-count={ids.length}>
       {newestFirst.map((post, i) => (
         <ProfilePostCard
           key={String(post.id)}
@@ -269,7 +289,7 @@ function PostsList() {
           topEnd={
             <button
               type="button"
-              className="profile-bin"
+              className={styles.profileBin}
               data-testid={`profile.post.${i}.delete`}
               onClick={() => remove(post.id)}
             >
@@ -277,12 +297,12 @@ function PostsList() {
             </button>
           }
           bodyEnd={
-            <span className="profile-post-meta">
+            <span className={styles.profilePostMeta}>
               <bdi>{new Helper().getTimeago(post.created_at)}</bdi>
-              <span className="profile-post-counts">
+              <span className={styles.profilePostCounts}>
                 <img src={assetUrl('assets/image/like.png')} alt="" width={16} height={16} />
                 <span data-testid={`profile.post.${i}.likes`}>{post.like ? post.like.length : ''}</span>
-                <span className="profile-post-gap" />
+                <span className={styles.profilePostGap} />
                 <img src={assetUrl('assets/image/message.png')} alt="" width={16} height={16} />
                 <span data-testid={`profile.post.${i}.comments`}>
                   {post.commentsuser ? post.commentsuser.length : ''}
@@ -306,14 +326,14 @@ export function ProfileScrean() {
   const open = useWatch(MomentViewModel, (m) => m.createPostOpen);
   const moments = context.read(MomentViewModel);
   return (
-    <div className="profile-page" data-testid="profile">
-      <div className="profile-scroll">
+    <div className={styles.profilePage} data-testid="profile">
+      <div className={styles.profileScroll}>
         <Header />
         <AgencyCard />
         <Tiles background={background} />
         <ProfileTabs
           look="profile"
-          className="profile-card"
+          className={styles.profileCard}
           style={{ backgroundImage: `url("${background}")` }}
           account={<AccountMenu />}
           posts={<PostsList />}
@@ -321,7 +341,7 @@ export function ProfileScrean() {
       </div>
       <button
         type="button"
-        className="profile-fab"
+        className={styles.profileFab}
         data-testid="profile.fab"
         onClick={() => (open ? moments.hidespinner4() : moments.showSpinner4())}
       >

@@ -3,6 +3,7 @@ import { useBuildContext, useWatch } from '../../../core/react';
 import type { Gifts } from '../../../models/Gift';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
+import styles from './Profile.module.css';
 import { ProfileIcon } from './profileIcons';
 
 // Fixed labels of the sheet, the same in both interface languages.
@@ -11,11 +12,11 @@ const RECEIVED = 'الهدايا';
 
 function GiftTile({ gift, testId }: { gift: Gifts | undefined; testId: string }) {
   return (
-    <div className="mygifts-tile" data-testid={testId}>
+    <div className={styles.mygiftsTile} data-testid={testId}>
       <CachedNetworkImage imageUrl={gift?.gift?.image} height={40} width={40} fit="contain" />
-      <span className="mygifts-name">{gift?.gift?.name ?? ''}</span>
+      <span className={styles.mygiftsName}>{gift?.gift?.name ?? ''}</span>
       {/* Without a quantity the count is left out rather than shown as a bare "X". */}
-      {gift?.quantity != null && <span className="mygifts-count numbers">X{gift.quantity}</span>}
+      {gift?.quantity != null && <span>X{gift.quantity}</span>}
     </div>
   );
 }
@@ -51,18 +52,18 @@ export function ShowmyGifts({ onClose }: { onClose: () => void }) {
   const [tab, setTab] = useState(0);
   const keys = (tab === 0 ? sent : received).split(',').filter((k) => k !== '');
   return (
-    <div className="mygifts" data-testid="mygifts">
-      <button type="button" className="mygifts-close" data-testid="mygifts.close" onClick={onClose}>
+    <div data-testid="mygifts">
+      <button type="button" className={styles.mygiftsClose} data-testid="mygifts.close" onClick={onClose}>
         <ProfileIcon name="close" size={16} />
       </button>
-      <div className="profile-tabs-bar" role="tablist">
+      <div className={styles.profileTabsBar} role="tablist">
         {[SENT, RECEIVED].map((label, i) => (
           <button
             key={label}
             type="button"
             role="tab"
             aria-selected={tab === i}
-            className={`profile-tab${tab === i ? ' profile-tab-selected' : ''}`}
+            className={`${styles.profileTab}${tab === i ? ` ${styles.profileTabSelected}` : ''}`}
             data-testid={`mygifts.tab.${i}`}
             onClick={() => setTab(i)}
           >
@@ -70,7 +71,7 @@ export function ShowmyGifts({ onClose }: { onClose: () => void }) {
           </button>
         ))}
       </div>
-      <div className="mygifts-grid" style={{ height: window.innerHeight / 2.2 }}>
+      <div className={styles.mygiftsGrid} style={{ height: window.innerHeight / 2.2 }}>
         {keys.map((key, i) =>
           tab === 0 ? <SentTile key={key} index={i} /> : <CollectedTile key={key} index={i} />,
         )}

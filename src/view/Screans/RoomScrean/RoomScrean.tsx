@@ -8,15 +8,15 @@ import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { ChatReversedList } from './bar/ChatReversedList';
 import { ChatWidgets } from './bar/ChatWidgets';
 import { ChatRoom } from './chat/ChatRoom';
+import { openShowGiftRoom } from './effects/ShowGiftRoom';
 import { EffectDisplays, GlobalGiftBanner, GlobalLuckyBanner, SendGiftBanner } from './effects/slots';
+import { openGiftPanel } from './GiftBox/GiftBox';
 import { Headwidget } from './header/Headwidget';
+import styles from './RoomScrean.module.css';
 import { roomBack } from './roomBack';
 import { PICTURES } from './roomPictures';
 import { AdminChair } from './seats/AdminChair';
 import { UserChair } from './seats/UserChair';
-import './RoomScrean.css';
-import { openShowGiftRoom } from './effects/ShowGiftRoom';
-import { openGiftPanel } from './GiftBox/GiftBox';
 import { roomScreenHooks, SideSliders } from './sheets';
 
 /** The room's wallpaper, cropped to cover the screen; nothing while the room has none. */
@@ -24,7 +24,7 @@ function Wallpaper() {
   const wallpaper = useWatch(RoomViewmodel, (r) => r.currentRoom?.animateimage ?? null);
   if (!wallpaper) return null;
   return (
-    <div className="room-wallpaper">
+    <div className={styles.roomWallpaper}>
       <CachedNetworkImage
         imageUrl={wallpaper}
         width="100%"
@@ -57,7 +57,7 @@ function ComboButton() {
   return (
     <button
       type="button"
-      className="room-combo"
+      className={styles.roomCombo}
       data-testid="room.combo"
       onClick={() => {
         void context.read(RoomViewmodel).SentCompoLuckyGift(context);
@@ -90,14 +90,14 @@ export function RoomScrean() {
   }, [context]);
 
   return (
-    <div className="room-screen" data-testid="room" data-empty={hasRoom ? 'false' : 'true'}>
+    <div className={styles.roomScreen} data-testid="room" data-empty={hasRoom ? 'false' : 'true'}>
       <Wallpaper />
-      <div className="room-column">
-        <div className="room-top-gap" />
+      <div className={styles.roomColumn}>
+        <div className={styles.roomTopGap} />
         <Headwidget />
         <AdminChair />
         <UserChair />
-        <div className="room-middle">
+        <div className={styles.roomMiddle}>
           <ChatRoom />
           <SideSliders />
         </div>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../core/BuildContext';
 import { Localization } from '../../../util/Localization';
 import { BottomSheet } from '../../widgets/ModelSheet';
-import './RoomScrean.css';
+import styles from './RoomScrean.module.css';
 
 /**
  * The sheets the room screen opens. Each is a route on the navigator's stack, so the back
@@ -37,7 +37,7 @@ const FULL_SCREEN: ReadonlySet<RoomSheetName> = new Set(['LeaveRoomWidget', 'Edi
 
 function NotYetSheet({ name }: { name: RoomSheetName }) {
   return (
-    <div className="room-sheet-placeholder" data-testid="room.sheet.placeholder">
+    <div className={styles.roomSheetPlaceholder} data-testid="room.sheet.placeholder">
       <p dir="ltr">{name}</p>
     </div>
   );
@@ -53,14 +53,14 @@ export function openRoomSheet(context: BuildContext, name: RoomSheetName, view?:
       const body = view ? view(() => close()) : <NotYetSheet name={name} />;
       if (FULL_SCREEN.has(name) && view) {
         return (
-          <div className="room-sheet room-sheet-full" data-testid={`room.sheet.${name}`}>
+          <div className={`${styles.roomSheet} ${styles.roomSheetFull}`} data-testid={`room.sheet.${name}`}>
             {body}
           </div>
         );
       }
       return (
         <BottomSheet onClose={() => close()}>
-          <div className="room-sheet" data-testid={`room.sheet.${name}`}>
+          <div className={styles.roomSheet} data-testid={`room.sheet.${name}`}>
             {body}
           </div>
         </BottomSheet>

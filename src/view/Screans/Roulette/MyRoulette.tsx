@@ -1,4 +1,5 @@
 import { forwardRef } from 'react';
+import styles from './Roulette.module.css';
 
 /** The wheel's size, in CSS pixels. */
 export const WHEEL_SIZE = 260;
@@ -21,13 +22,13 @@ export const MyRoulette = forwardRef<SVGGElement, { slots: readonly string[] }>(
   const step = 360 / count;
   return (
     <svg
-      className="roulette-wheel"
+      className={styles.rouletteWheel}
       viewBox={`0 0 ${WHEEL_SIZE} ${WHEEL_SIZE}`}
       width={WHEEL_SIZE}
       height={WHEEL_SIZE}
       data-testid="roulette.wheel"
     >
-      <g ref={wheel} className="roulette-turn" data-testid="roulette.turn">
+      <g ref={wheel} className={styles.rouletteTurn} data-testid="roulette.turn">
         <circle cx={R} cy={R} r={R - 2} fill="rgba(0,0,0,0.25)" />
         {slots.map((text, i) => {
           const [x1, y1] = point(i * step, R - 2);

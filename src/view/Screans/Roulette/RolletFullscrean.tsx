@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { useBuildContext } from '../../../core/react';
 import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { MyRoulette } from './MyRoulette';
+import styles from './Roulette.module.css';
 import { RouletteSpin, SPIN_MS } from './rouletteSpin';
 
 /**
@@ -33,17 +34,17 @@ export function RolletFullscrean() {
   };
 
   return (
-    <div className="roulette-sheet" data-testid="roulette">
-      <div className="roulette-box">
+    <div className={styles.rouletteSheet} data-testid="roulette">
+      <div className={styles.rouletteBox}>
         <MyRoulette ref={wheel} slots={spin.current.slots} />
-        <svg className="roulette-pointer" viewBox="0 0 30 30" width={30} height={30} aria-hidden="true">
+        <svg className={styles.roulettePointer} viewBox="0 0 30 30" width={30} height={30} aria-hidden="true">
           <path d="M15 28 4 6a12 12 0 0 1 22 0z" fill="#ffd166" stroke="#ffffff" strokeWidth={2} />
           <circle cx="15" cy="10" r="4" fill="#ffffff" />
         </svg>
       </div>
       <button
         type="button"
-        className="roulette-spin"
+        className={styles.rouletteSpin}
         data-testid="roulette.spin"
         aria-label="spin"
         onClick={press}

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import type { BuildContext } from '../../../core/BuildContext';
 import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel';
-import './Roulette.css';
+import styles from './Roulette.module.css';
 
 const RolletFullscrean = lazy(async () => ({
   default: (await import('./RolletFullscrean')).RolletFullscrean,
@@ -21,7 +21,7 @@ export function openRoulette(context: BuildContext): boolean {
     dismissible: true,
     debugName: 'RolletFullscrean',
     build: () => (
-      <div className="roulette-layer" onClick={(e) => e.target === e.currentTarget && close()}>
+      <div className={styles.rouletteLayer} onClick={(e) => e.target === e.currentTarget && close()}>
         <Suspense fallback={null}>
           <RolletFullscrean />
         </Suspense>

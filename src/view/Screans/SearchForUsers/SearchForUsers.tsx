@@ -7,8 +7,9 @@ import { LevelBadge } from '../../widgets/LevelBadge';
 import { shownId, vipIcon } from '../../widgets/userBadges';
 import { FlagView } from '../Authentication/CountryPicker/flags';
 import { SearchPage } from '../SearchScrean/SearchPage';
+import searchScreanStyles from '../SearchScrean/SearchScrean.module.css';
+import styles from './SearchForUsers.module.css';
 import { copyUserId, runUserSearch, tapUser } from './userSearchRules';
-import './SearchForUsers.css';
 
 /** Height of one result row, in CSS pixels. */
 const ROW_HEIGHT = 76;
@@ -39,7 +40,7 @@ function UserRow({ index }: { index: number }) {
     <div
       role="button"
       tabIndex={0}
-      className="search-row users-row"
+      className={`${searchScreanStyles.searchRow} ${styles.usersRow}`}
       data-testid={`users.result.${index}`}
       onClick={() => {
         const u = user();
@@ -50,13 +51,13 @@ function UserRow({ index }: { index: number }) {
         if (u && e.key === 'Enter') tapUser(context, u);
       }}
     >
-      <CachedNetworkImage imageUrl={image} width={52} height={52} className="users-row-picture" />
-      <span className="search-row-lines">
-        <span className="search-row-name-line">
-          <span className="search-row-name" data-testid={`users.result.${index}.name`}>
+      <CachedNetworkImage imageUrl={image} width={52} height={52} className={styles.usersRowPicture} />
+      <span className={searchScreanStyles.searchRowLines}>
+        <span className={searchScreanStyles.searchRowNameLine}>
+          <span className={searchScreanStyles.searchRowName} data-testid={`users.result.${index}.name`}>
             {name}
           </span>
-          <span className="users-sep">|</span>
+          <span className={styles.usersSep}>|</span>
           <LevelBadge
             user={user()}
             width={44}
@@ -66,7 +67,7 @@ function UserRow({ index }: { index: number }) {
           />
           {vip && (
             <>
-              <span className="users-sep">|</span>
+              <span className={styles.usersSep}>|</span>
               <CachedNetworkImage
                 imageUrl={vip}
                 width={22}
@@ -78,7 +79,7 @@ function UserRow({ index }: { index: number }) {
         </span>
         <button
           type="button"
-          className="search-row-line users-id-line"
+          className={`${searchScreanStyles.searchRowLine} ${styles.usersIdLine}`}
           data-testid={`users.result.${index}.id`}
           onClick={(e) => {
             e.stopPropagation();
@@ -88,8 +89,8 @@ function UserRow({ index }: { index: number }) {
         >
           <span dir="ltr">{id2}</span>
           <CopyIcon size={14} />
-          <span className="users-sep">|</span>
-          <FlagView flag={flag ?? DEFAULT_FLAG} className="search-row-flag" />
+          <span className={styles.usersSep}>|</span>
+          <FlagView flag={flag ?? DEFAULT_FLAG} className={searchScreanStyles.searchRowFlag} />
         </button>
       </span>
     </div>

@@ -1,11 +1,12 @@
 import { useBuildContext } from '../../../core/react';
 import { Localization } from '../../../util/Localization';
+import styles from './SearchScrean.module.css';
 
 /** The empty state of a search: an empty tray over "No_results". */
 export function EmptyResults({ testId }: { testId: string }) {
   const context = useBuildContext();
   return (
-    <div className="search-empty" data-testid={testId}>
+    <div className={styles.searchEmpty} data-testid={testId}>
       <svg viewBox="0 0 120 96" width={150} height={120} aria-hidden="true">
         <ellipse cx="60" cy="86" rx="44" ry="6" fill="#e8f7ed" />
         <path
@@ -24,7 +25,7 @@ export function EmptyResults({ testId }: { testId: string }) {
         />
         <path d="M48 10l3 7M60 6v8M72 10l-3 7" stroke="#01cc3d" strokeWidth="2.5" strokeLinecap="round" />
       </svg>
-      <span className="search-empty-text">{Localization.getLang(context, 'No_results')}</span>
+      <span>{Localization.getLang(context, 'No_results')}</span>
     </div>
   );
 }

@@ -7,9 +7,8 @@ import { PersonIcon } from '../Home/homeIcons';
 import { isLiveHere } from '../Home/liveMark';
 import { DEFAULT_ROOM_FLAG, LiveMark, PictureGap } from '../Home/RoomCard';
 import { SearchPage } from './SearchPage';
+import styles from './SearchScrean.module.css';
 import { runSearch, tapResult } from './searchRules';
-import '../Home/Home.css';
-import './SearchScrean.css';
 
 /** Height of one result row, in CSS pixels. */
 const ROW_HEIGHT = 84;
@@ -37,7 +36,7 @@ function ResultRow({ index }: { index: number }) {
   return (
     <button
       type="button"
-      className="search-row"
+      className={styles.searchRow}
       data-testid={`search.result.${index}`}
       onClick={() => {
         const room = context.read(RoomViewmodel).searchRooms[index];
@@ -48,25 +47,25 @@ function ResultRow({ index }: { index: number }) {
         imageUrl={image}
         width={58}
         height={58}
-        className="search-row-picture"
-        errorWidget={<PictureGap className="search-row-picture" />}
+        className={styles.searchRowPicture}
+        errorWidget={<PictureGap className={styles.searchRowPicture} />}
       />
-      <span className="search-row-lines">
-        <span className="search-row-name-line">
-          <span className="search-row-name" data-testid={`search.result.${index}.name`}>
+      <span className={styles.searchRowLines}>
+        <span className={styles.searchRowNameLine}>
+          <span className={styles.searchRowName} data-testid={`search.result.${index}.name`}>
             {name}
           </span>
           {live && <LiveMark />}
         </span>
-        <span className="search-row-line">
+        <span className={styles.searchRowLine}>
           <PersonIcon />
           <span>{users === null ? '' : users}</span>
-          <span className="search-row-number" dir="ltr">
+          <span className={styles.searchRowNumber} dir="ltr">
             ID {number}
           </span>
         </span>
-        <span className="search-row-line">
-          <FlagView flag={city ?? DEFAULT_ROOM_FLAG} className="search-row-flag" />
+        <span className={styles.searchRowLine}>
+          <FlagView flag={city ?? DEFAULT_ROOM_FLAG} className={styles.searchRowFlag} />
           <span>{category}</span>
         </span>
       </span>

@@ -6,10 +6,10 @@ import type { TextEditingController } from '../../../core/TextEditingController'
 import { CustomizeAppbar } from '../../widgets/CustomizeAppbar';
 import { LINE, LineIcon } from '../../widgets/icons';
 import { WindowedList } from '../../widgets/WindowedList';
+import homeStyles from '../Home/Home.module.css';
 import { SearchIcon } from '../Home/homeIcons';
 import { EmptyResults } from './EmptyResults';
-import '../Home/Home.css';
-import './SearchScrean.css';
+import styles from './SearchScrean.module.css';
 
 export interface SearchPageProps<VM extends ChangeNotifier> {
   /** Root of the page's test ids: `<testId>.bar`, `.field`, `.go`, `.clear`, `.loading`, `.empty`, `.results`. */
@@ -37,8 +37,8 @@ function positions(count: number): number[] {
 
 function Ring({ testId }: { testId: string }) {
   return (
-    <div className="search-busy" data-testid={testId}>
-      <div className="home-ring" />
+    <div className={styles.searchBusy} data-testid={testId}>
+      <div className={homeStyles.homeRing} />
     </div>
   );
 }
@@ -49,7 +49,7 @@ function Results<VM extends ChangeNotifier>({
   state,
   rowHeight,
   renderRow,
-  resultsClassName = 'search-results',
+  resultsClassName = styles.searchResults,
   renderBusy,
 }: SearchPageProps<VM>) {
   const [loading, count] = useWatch(source, state, shallowEqual);
@@ -76,20 +76,25 @@ export function SearchPage<VM extends ChangeNotifier>(props: SearchPageProps<VM>
   const { testId, title, hint, onSearch } = props;
   const field = useNotifier(props.field);
   return (
-    <div className="search-screan" data-testid={testId}>
+    <div className={styles.searchScrean} data-testid={testId}>
       <CustomizeAppbar title={title} data-testid={`${testId}.bar`} />
       <form
-        className="search-box"
+        className={styles.searchBox}
         onSubmit={(e) => {
           e.preventDefault();
           onSearch();
         }}
       >
-        <button type="submit" className="search-box-icon" data-testid={`${testId}.go`} aria-label="search">
+        <button
+          type="submit"
+          className={styles.searchBoxIcon}
+          data-testid={`${testId}.go`}
+          aria-label="search"
+        >
           <SearchIcon />
         </button>
         <input
-          className="search-box-field"
+          className={styles.searchBoxField}
           type="search"
           enterKeyHint="search"
           data-testid={`${testId}.field`}
@@ -101,7 +106,7 @@ export function SearchPage<VM extends ChangeNotifier>(props: SearchPageProps<VM>
         />
         <button
           type="button"
-          className="search-box-icon search-box-clear"
+          className={`${styles.searchBoxIcon} ${styles.searchBoxClear}`}
           data-testid={`${testId}.clear`}
           aria-label="clear"
           onClick={() => field.clear()}

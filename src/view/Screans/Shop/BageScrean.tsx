@@ -9,9 +9,9 @@ import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { WindowedGrid } from '../../widgets/WindowedGrid';
 import { CategoryTabs } from './CategoryTabs';
 import { previewItem } from './FrameShop';
+import styles from './Shop.module.css';
 import { daysLeft } from './shopFormat';
 import { BagWallet } from './WalletBar';
-import './Shop.css';
 
 const CARD_ASPECT = 0.8;
 const WALLET_SPACE = 50;
@@ -24,14 +24,16 @@ export function BageScrean() {
   const labels = names === '' ? [] : names.split('\u0000');
   const current = Math.min(tab, Math.max(0, labels.length - 1));
   return (
-    <div className="shop-page" data-testid="bag">
-      <header className="shop-bar">
-        <h1 className="shop-title" data-testid="bag.title">
+    <div className={styles.shopPage} data-testid="bag">
+      <header className={styles.shopBar}>
+        <h1 className={styles.shopTitle} data-testid="bag.title">
           {Localization.getLang(context, 'My_Bag')}
         </h1>
         <CategoryTabs labels={labels} current={current} onSelect={setTab} testId="bag.tab" />
       </header>
-      <div className="shop-body">{labels.length > 0 && <FrameItem key={current} index={current} />}</div>
+      <div className={styles.shopBody}>
+        {labels.length > 0 && <FrameItem key={current} index={current} />}
+      </div>
       <BagWallet />
     </div>
   );
@@ -48,7 +50,6 @@ export function FrameItem({ index }: { index: number }) {
       bottomSpace={WALLET_SPACE}
       keyOf={(sale, i) => sale.id ?? `s${i}`}
       renderItem={(sale, i) => <Frameitemwidgets sale={sale} testId={`bag.item.${i}`} />}
-      className="shop-grid"
       data-testid="bag.grid"
     />
   );
@@ -91,27 +92,32 @@ export function Frameitemwidgets({ sale, testId }: { sale: Sales; testId: string
   };
 
   return (
-    <div className="shop-card" data-testid={testId}>
-      <div className="shop-card-top">
+    <div className={styles.shopCard} data-testid={testId}>
+      <div className={styles.shopCardTop}>
         <button
           type="button"
-          className="shop-try"
+          className={styles.shopTry}
           onClick={() => previewItem(context, kind, url)}
           data-testid={`${testId}.try`}
         >
           {t('Try_Now')}
         </button>
         {days !== null && (
-          <span className="shop-days" data-testid={`${testId}.days`}>
+          <span className={styles.shopDays} data-testid={`${testId}.days`}>
             {Localization.count(context, 'Days_left', days)}
           </span>
         )}
       </div>
       <CachedNetworkImage imageUrl={item?.imagegift ?? ''} height={100} width="100%" fit="contain" />
-      <div className="shop-card-name" data-testid={`${testId}.name`}>
+      <div className={styles.shopCardName} data-testid={`${testId}.name`}>
         {item?.name ?? ''}
       </div>
-      <button type="button" className="shop-buy shop-buy-wide" onClick={act} data-testid={`${testId}.action`}>
+      <button
+        type="button"
+        className={`${styles.shopBuy} ${styles.shopBuyWide}`}
+        onClick={act}
+        data-testid={`${testId}.action`}
+      >
         {t(wearing ? 'Remove' : 'set')}
       </button>
     </div>

@@ -1,3 +1,4 @@
+import styles from './Shop.module.css';
 /** A row of category tabs under a page's title, the chosen one marked with a green bar. */
 export function CategoryTabs({
   labels,
@@ -11,7 +12,7 @@ export function CategoryTabs({
   testId: string;
 }) {
   return (
-    <div className="shop-tabs" role="tablist" data-testid={testId}>
+    <div className={styles.shopTabs} role="tablist" data-testid={testId}>
       {labels.map((label, i) => (
         <button
           type="button"
@@ -19,7 +20,7 @@ export function CategoryTabs({
           // biome-ignore lint/suspicious/noArrayIndexKey: categories are shown in the back end's order
           key={i}
           aria-selected={i === current}
-          className={i === current ? 'shop-tab shop-tab-on' : 'shop-tab'}
+          className={i === current ? `${styles.shopTab} ${styles.shopTabOn}` : styles.shopTab}
           onClick={() => onSelect(i)}
           data-testid={`${testId}.${i}`}
         >

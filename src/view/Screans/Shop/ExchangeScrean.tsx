@@ -6,9 +6,9 @@ import { Localization } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { exchangeAmount } from '../../../viewmodels/Auth_Viewmodel/paidItems';
 import { BackArrowIcon } from '../../widgets/icons';
+import styles from './Shop.module.css';
 import { exchangePreview } from './shopFormat';
 import { COIN_PICTURE, GEM_PICTURE } from './WalletBar';
-import './Shop.css';
 
 export const NOT_ENOUGH_GEMS = 'No Enough jewel';
 const CONFIRM_TEXT = 'هل انت متأكد كم تبديل هذه الجواهر الي عملات ؟';
@@ -55,29 +55,29 @@ export function ExchangeScrean() {
   };
 
   return (
-    <div className="exchange-page" data-testid="exchange">
-      <header className="exchange-bar">
+    <div className={styles.exchangePage} data-testid="exchange">
+      <header className={styles.exchangeBar}>
         <button
           type="button"
-          className="exchange-back"
+          className={styles.exchangeBack}
           onClick={() => context.navigator.pop()}
           data-testid="exchange.back"
         >
           <BackArrowIcon />
         </button>
-        <h1 className="exchange-title">{t('Exchange_gems')}</h1>
+        <h1 className={styles.exchangeTitle}>{t('Exchange_gems')}</h1>
       </header>
       <div
-        className="exchange-head"
+        className={styles.exchangeHead}
         style={{ backgroundImage: `url(${assetUrl('assets/image/ExchangeBackground.png')})` }}
       >
-        <bdi className="exchange-gems" data-testid="exchange.gems">{`${gems ?? 0} : `}</bdi>
-        <img src={assetUrl(GEM_PICTURE)} alt="" className="exchange-gem" />
+        <bdi className={styles.exchangeGems} data-testid="exchange.gems">{`${gems ?? 0} : `}</bdi>
+        <img src={assetUrl(GEM_PICTURE)} alt="" className={styles.exchangeGem} />
       </div>
-      <label className="exchange-row">
-        <img src={assetUrl(GEM_PICTURE)} alt="" className="shop-coin" />
+      <label className={styles.exchangeRow}>
+        <img src={assetUrl(GEM_PICTURE)} alt="" className={styles.shopCoin} />
         <input
-          className="exchange-field"
+          className={styles.exchangeField}
           type="text"
           inputMode="numeric"
           dir="ltr"
@@ -87,10 +87,10 @@ export function ExchangeScrean() {
           data-testid="exchange.input"
         />
       </label>
-      <label className="exchange-row">
-        <img src={assetUrl(COIN_PICTURE)} alt="" className="shop-coin" />
+      <label className={styles.exchangeRow}>
+        <img src={assetUrl(COIN_PICTURE)} alt="" className={styles.shopCoin} />
         <input
-          className="exchange-field"
+          className={styles.exchangeField}
           type="text"
           inputMode="numeric"
           dir="ltr"
@@ -101,7 +101,12 @@ export function ExchangeScrean() {
           data-testid="exchange.coins"
         />
       </label>
-      <button type="button" className="exchange-button" onClick={exchange} data-testid="exchange.button">
+      <button
+        type="button"
+        className={styles.exchangeButton}
+        onClick={exchange}
+        data-testid="exchange.button"
+      >
         {t('Exchange')}
       </button>
     </div>

@@ -8,6 +8,7 @@ import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel'
 import { ShopViewmodel } from '../../../viewmodels/Shop_ViewModel/ShopViewmodel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { WindowedGrid } from '../../widgets/WindowedGrid';
+import styles from './Shop.module.css';
 import { COIN_PICTURE } from './WalletBar';
 
 /** Card width over height in the shop's grid. */
@@ -32,7 +33,6 @@ export function FrameShop({ index }: { index: number }) {
       bottomSpace={WALLET_SPACE}
       keyOf={(item, i) => item.id ?? `i${i}`}
       renderItem={(item, i) => <Framewidgets item={item} testId={`shop.item.${i}`} />}
-      className="shop-grid"
       data-testid="shop.grid"
     />
   );
@@ -50,25 +50,25 @@ export function Framewidgets({ item, testId }: { item: Items; testId: string }) 
     room.showSpinner24();
   };
   return (
-    <div className="shop-card" data-testid={testId}>
+    <div className={styles.shopCard} data-testid={testId}>
       <button
         type="button"
-        className="shop-try"
+        className={styles.shopTry}
         onClick={() => previewItem(context, item.kind, item.svggift)}
         data-testid={`${testId}.try`}
       >
         {Localization.getLang(context, 'Try_Now')}
       </button>
       <CachedNetworkImage imageUrl={item.imagegift ?? ''} height={100} width="100%" fit="contain" />
-      <div className="shop-card-name" data-testid={`${testId}.name`}>
+      <div className={styles.shopCardName} data-testid={`${testId}.name`}>
         {item.name ?? ''}
       </div>
-      <div className="shop-card-foot">
-        <span className="shop-card-price" data-testid={`${testId}.price`}>
-          <img src={assetUrl(COIN_PICTURE)} alt="" className="shop-coin-small" />
+      <div className={styles.shopCardFoot}>
+        <span className={styles.shopCardPrice} data-testid={`${testId}.price`}>
+          <img src={assetUrl(COIN_PICTURE)} alt="" className={styles.shopCoinSmall} />
           <bdi dir="ltr">{`${item.price ?? ''} / 1`}</bdi>
         </span>
-        <button type="button" className="shop-buy" onClick={open} data-testid={`${testId}.buy`}>
+        <button type="button" className={styles.shopBuy} onClick={open} data-testid={`${testId}.buy`}>
           {Localization.getLang(context, 'Bye')}
         </button>
       </div>

@@ -6,6 +6,7 @@ import { RoomViewmodel } from '../../../viewmodels/Room_Viewmodel/RoomViewmodel'
 import { ShopViewmodel } from '../../../viewmodels/Shop_ViewModel/ShopViewmodel';
 import { PhotoFrame2 } from '../../widgets/AvatarFrames';
 import { SvgaView } from '../../widgets/SvgaView';
+import styles from './Shop.module.css';
 import { shopPackages } from './shopFormat';
 import { COIN_PICTURE } from './WalletBar';
 
@@ -36,7 +37,7 @@ export function PurchaseSheet() {
 
   return (
     <div
-      className={open ? 'shop-sheet shop-sheet-open' : 'shop-sheet'}
+      className={open ? `${styles.shopSheet} ${styles.shopSheetOpen}` : styles.shopSheet}
       data-testid="shop.sheet"
       aria-hidden={!open}
     >
@@ -44,51 +45,53 @@ export function PurchaseSheet() {
         <>
           <button
             type="button"
-            className="shop-sheet-dim"
+            className={styles.shopSheetDim}
             onClick={close}
             data-testid="shop.sheet.dim"
             aria-label={Localization.getLang(context, 'Close')}
           />
           {item.kind === 1 && (
-            <div className="shop-sheet-frame" data-testid="shop.sheet.preview.frame">
+            <div className={styles.shopSheetFrame} data-testid="shop.sheet.preview.frame">
               <PhotoFrame2 image={picture} frame={item.svggift} />
             </div>
           )}
           {item.kind === 0 && item.svggift && (
-            <div className="shop-sheet-entry" data-testid="shop.sheet.preview.entry">
+            <div className={styles.shopSheetEntry} data-testid="shop.sheet.preview.entry">
               <SvgaView url={item.svggift} loops={0} />
             </div>
           )}
-          <div className="shop-sheet-panel">
-            <div className="shop-sheet-head">
+          <div className={styles.shopSheetPanel}>
+            <div className={styles.shopSheetHead}>
               <button
                 type="button"
-                className="shop-sheet-close"
+                className={styles.shopSheetClose}
                 onClick={close}
                 data-testid="shop.sheet.close"
               >
                 ✕
               </button>
-              <span className="shop-sheet-name" data-testid="shop.sheet.name">
+              <span className={styles.shopSheetName} data-testid="shop.sheet.name">
                 {item.name ?? ''}
               </span>
             </div>
-            <div className="shop-sheet-packages">
+            <div className={styles.shopSheetPackages}>
               {packages.map((p) => (
                 <button
                   type="button"
                   key={p.id}
-                  className={p.id === chosen ? 'shop-package shop-package-chosen' : 'shop-package'}
+                  className={
+                    p.id === chosen ? `${styles.shopPackage} ${styles.shopPackageChosen}` : styles.shopPackage
+                  }
                   onClick={() => shop.selectPackage(p.day, p.price, p.id)}
                   data-testid={`shop.sheet.package.${p.id}`}
                   aria-pressed={p.id === chosen}
                 >
-                  <img src={assetUrl(COIN_PICTURE)} alt="" className="shop-coin-small" />
+                  <img src={assetUrl(COIN_PICTURE)} alt="" className={styles.shopCoinSmall} />
                   <span>{`${p.price ?? ''} / ${p.day} أيام `}</span>
                 </button>
               ))}
             </div>
-            <button type="button" className="shop-sheet-buy" onClick={buy} data-testid="shop.sheet.buy">
+            <button type="button" className={styles.shopSheetBuy} onClick={buy} data-testid="shop.sheet.buy">
               {Localization.getLang(context, 'Bye')}
             </button>
           </div>

@@ -8,9 +8,9 @@ import { WalletViewmodel } from '../../../viewmodels/Wallet_ViewModel/WalletView
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { BackArrowIcon } from '../../widgets/icons';
 import { WindowedGrid } from '../../widgets/WindowedGrid';
+import styles from './Shop.module.css';
 import { realText } from './shopFormat';
 import { COIN_PICTURE } from './WalletBar';
-import './Shop.css';
 
 const PLACEHOLDER_PICTURE = 'assets/image/Personalunphoto.png';
 const PACKAGE_ROW_HEIGHT = 56;
@@ -27,54 +27,58 @@ export function RechargeScrean() {
   const t = (key: string) => Localization.getLang(context, key);
 
   return (
-    <div className="recharge-page" data-testid="recharge">
-      <header className="recharge-bar">
+    <div className={styles.rechargePage} data-testid="recharge">
+      <header className={styles.rechargeBar}>
         <button
           type="button"
-          className="recharge-back"
+          className={styles.rechargeBack}
           onClick={() => context.navigator.pop()}
           data-testid="recharge.back"
         >
           <BackArrowIcon />
         </button>
-        <h1 className="recharge-title">{t('Recharge')}</h1>
+        <h1 className={styles.rechargeTitle}>{t('Recharge')}</h1>
         <button
           type="button"
-          className="recharge-exchange"
+          className={styles.rechargeExchange}
           onClick={() => void context.navigator.pushNamed('/Exchange_Screan')}
           data-testid="recharge.exchange"
         >
           {t('Exchange')}
         </button>
       </header>
-      <div className="recharge-scroll">
-        <section className="recharge-card">
-          <div className="recharge-account">
+      <div className={styles.rechargeScroll}>
+        <section className={styles.rechargeCard}>
+          <div className={styles.rechargeAccount}>
             {image !== '' ? (
-              <CachedNetworkImage imageUrl={image} width={56} height={56} className="recharge-avatar" />
+              <CachedNetworkImage imageUrl={image} width={56} height={56} className={styles.rechargeAvatar} />
             ) : (
-              <img src={assetUrl(PLACEHOLDER_PICTURE)} alt="" className="recharge-avatar" />
+              <img src={assetUrl(PLACEHOLDER_PICTURE)} alt="" className={styles.rechargeAvatar} />
             )}
-            <div className="recharge-lines">
+            <div className={styles.rechargeLines}>
               <div data-testid="recharge.account">
                 {t('Account')} : <bdi>{name}</bdi>
               </div>
-              <div className="recharge-balance" data-testid="recharge.balance">
+              <div className={styles.rechargeBalance} data-testid="recharge.balance">
                 {t('Balance')} :{' '}
                 <bdi data-testid="recharge.balance.value">{signedIn ? realText(coins) : '0.00'}</bdi>
-                <img src={assetUrl(COIN_PICTURE)} alt="" className="shop-coin-small" />
+                <img src={assetUrl(COIN_PICTURE)} alt="" className={styles.shopCoinSmall} />
               </div>
             </div>
           </div>
-          <img src={assetUrl('assets/image/icon_first_charge.png')} alt="" className="recharge-banner" />
+          <img
+            src={assetUrl('assets/image/icon_first_charge.png')}
+            alt=""
+            className={styles.rechargeBanner}
+          />
         </section>
-        <div className="recharge-tabs">
-          <span className="recharge-tab" data-testid="recharge.tab">
-            <img src={assetUrl('assets/image/paypal.png')} alt="" className="shop-coin-small" />
+        <div className={styles.rechargeTabs}>
+          <span className={styles.rechargeTab} data-testid="recharge.tab">
+            <img src={assetUrl('assets/image/paypal.png')} alt="" className={styles.shopCoinSmall} />
             PayPal
           </span>
         </div>
-        <div className="recharge-packages">
+        <div className={styles.rechargePackages}>
           <WindowedGrid
             items={packages}
             columns={1}
@@ -95,15 +99,15 @@ function PackageRow({ pack, testId }: { pack: PayPalPackage; testId: string }) {
   return (
     <button
       type="button"
-      className="recharge-package"
+      className={styles.rechargePackage}
       onClick={() => new Dialogs().showtoast(Localization.getLang(context, 'comming_soon'))}
       data-testid={testId}
     >
-      <span className="recharge-package-coins">
-        <img src={assetUrl(COIN_PICTURE)} alt="" className="shop-coin" />
+      <span className={styles.rechargePackageCoins}>
+        <img src={assetUrl(COIN_PICTURE)} alt="" className={styles.shopCoin} />
         <span data-testid={`${testId}.coins`}>{Localization.count(context, 'Coins', pack.coins ?? 0)}</span>
       </span>
-      <bdi dir="ltr" className="recharge-price" data-testid={`${testId}.price`}>
+      <bdi dir="ltr" className={styles.rechargePrice} data-testid={`${testId}.price`}>
         {`${pack.price === null ? '' : realText(pack.price)}  $`}
       </bdi>
     </button>

@@ -6,8 +6,8 @@ import { IonSpinner } from '../../widgets/ionic/IonSpinner';
 import { CategoryTabs } from './CategoryTabs';
 import { FrameShop } from './FrameShop';
 import { PurchaseSheet } from './PurchaseSheet';
+import styles from './Shop.module.css';
 import { ShopWallet } from './WalletBar';
-import './Shop.css';
 
 /**
  * The shop tab of the home shell (`ShopScrean`): one tab per category, each a grid of
@@ -23,20 +23,22 @@ export function ShopTab() {
   const current = Math.min(tab, Math.max(0, labels.length - 1));
 
   return (
-    <div className="shop-page" data-testid="shop">
+    <div className={styles.shopPage} data-testid="shop">
       {loading ? (
-        <div className="shop-loading" data-testid="shop.loading">
+        <div className={styles.shopLoading} data-testid="shop.loading">
           <IonSpinner />
         </div>
       ) : (
         <>
-          <header className="shop-bar">
-            <h1 className="shop-title" data-testid="shop.title">
+          <header className={styles.shopBar}>
+            <h1 className={styles.shopTitle} data-testid="shop.title">
               {Localization.getLang(context, 'Shop')}
             </h1>
             <CategoryTabs labels={labels} current={current} onSelect={setTab} testId="shop.tab" />
           </header>
-          <div className="shop-body">{labels.length > 0 && <FrameShop key={current} index={current} />}</div>
+          <div className={styles.shopBody}>
+            {labels.length > 0 && <FrameShop key={current} index={current} />}
+          </div>
           <ShopWallet />
         </>
       )}

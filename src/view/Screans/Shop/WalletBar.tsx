@@ -2,6 +2,7 @@ import { useBuildContext, useWatch } from '../../../core/react';
 import { assetUrl } from '../../../util/assetUrl';
 import { Localization } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
+import styles from './Shop.module.css';
 import { realText } from './shopFormat';
 
 export const COIN_PICTURE = 'assets/image/bg_coins_80.png';
@@ -23,19 +24,19 @@ export function BagWallet() {
 export function WalletBar({ balance, testId }: { balance: string; testId: string }) {
   const context = useBuildContext();
   return (
-    <div className="shop-wallet" data-testid={testId}>
-      <span className="shop-wallet-balance">
-        <img src={assetUrl(COIN_PICTURE)} alt="" className="shop-coin" />
+    <div className={styles.shopWallet} data-testid={testId}>
+      <span className={styles.shopWalletBalance}>
+        <img src={assetUrl(COIN_PICTURE)} alt="" className={styles.shopCoin} />
         <span data-testid={`${testId}.balance`}>{balance}</span>
       </span>
       <button
         type="button"
-        className="shop-wallet-link"
+        className={styles.shopWalletLink}
         onClick={() => void context.navigator.pushNamed('/Recharge_Screan')}
         data-testid={`${testId}.open`}
       >
         {Localization.getLang(context, 'Wallet')}
-        <span className="shop-forward" aria-hidden="true">
+        <span className={styles.shopForward} aria-hidden="true">
           ›
         </span>
       </button>

@@ -1,7 +1,7 @@
 import { useBuildContext, useWillPop } from '../../../core/react';
 import { assetUrl } from '../../../util/assetUrl';
 import { SizeConfig } from '../../../util/SizeConfig';
-import './SplashScrean.css';
+import styles from './SplashScrean.module.css';
 
 export const NO_INTERNET_PICTURE = 'assets/image/nointernet.jpg';
 
@@ -13,7 +13,7 @@ export function InternetConnection() {
   const context = useBuildContext();
   useWillPop(() => false);
   return (
-    <div className="no-internet" data-testid="nointernet">
+    <div className={styles.noInternet} data-testid="nointernet">
       <img
         src={assetUrl(NO_INTERNET_PICTURE)}
         alt=""
@@ -21,7 +21,7 @@ export function InternetConnection() {
       />
       <button
         type="button"
-        className="no-internet-fab"
+        className={styles.noInternetFab}
         aria-label="retry"
         data-testid="nointernet.retry"
         onClick={() => void context.navigator.pushNamed('/')}

@@ -9,7 +9,7 @@ import { registerAppViewModels } from '../../../viewmodels/appViewModels';
 import { SvgaView } from '../../widgets/SvgaView';
 import { FadeSlideIn } from '../Authentication/widgets/FadeSlideIn';
 import { NO_INTERNET_PICTURE } from './InternetConnection';
-import './SplashScrean.css';
+import styles from './SplashScrean.module.css';
 
 /**
  * The start sequence, the view models it reads and their REST clients load after the
@@ -45,16 +45,16 @@ export function SplashScrean() {
   }, [context]);
 
   return (
-    <div className="splash-screan" data-testid="splash">
-      <img className="splash-fill" src={assetUrl('assets/image/BackgroundLogin.JPG')} alt="" />
+    <div className={styles.splashScrean} data-testid="splash">
+      <img className={styles.splashFill} src={assetUrl('assets/image/BackgroundLogin.JPG')} alt="" />
       <SvgaView
         url={assetUrl('assets/image/login_bg.svga')}
-        className="splash-fill"
+        className={styles.splashFill}
         data-testid="splash.animation"
       />
-      <div className="splash-center">
+      <div className={styles.splashCenter}>
         <FadeSlideIn delayMs={1000} testId="splash.logo">
-          <img className="splash-logo" src={assetUrl('assets/image/LogoApp.png')} alt="" />
+          <img className={styles.splashLogo} src={assetUrl('assets/image/LogoApp.png')} alt="" />
         </FadeSlideIn>
       </div>
     </div>

@@ -6,8 +6,8 @@ import { SizeConfig } from '../../../util/SizeConfig';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { CircularCountdown } from '../Authentication/widgets/CircularCountdown';
 import { CountDownController } from '../Authentication/widgets/CountDownController';
+import styles from './StartBanner.module.css';
 import { BANNER_SECONDS, StartBannerExits } from './startBannerExits';
-import './StartBanner.css';
 
 /** "/StartBanner_Screan": the start banner for four seconds, then the home shell. */
 export function StartBannerScrean() {
@@ -25,13 +25,13 @@ export function StartBannerScrean() {
   }, [countdown]);
 
   const fill = (
-    <img className="start-banner-fill" src={assetUrl('assets/image/BackgroundLogin.JPG')} alt="" />
+    <img className={styles.startBannerFill} src={assetUrl('assets/image/BackgroundLogin.JPG')} alt="" />
   );
   return (
-    <div className="start-banner" data-testid="startbanner">
+    <div className={styles.startBanner} data-testid="startbanner">
       <button
         type="button"
-        className="start-banner-picture"
+        className={styles.startBannerPicture}
         data-testid="startbanner.picture"
         onClick={() => exits.tap(banner)}
       >
@@ -44,7 +44,7 @@ export function StartBannerScrean() {
           data-testid="startbanner.image"
         />
       </button>
-      <div className="start-banner-countdown">
+      <div className={styles.startBannerCountdown}>
         <CircularCountdown
           controller={countdown}
           size={30}
@@ -56,7 +56,7 @@ export function StartBannerScrean() {
       </div>
       <button
         type="button"
-        className="start-banner-skip"
+        className={styles.startBannerSkip}
         data-testid="startbanner.skip"
         onClick={() => exits.skip()}
       >

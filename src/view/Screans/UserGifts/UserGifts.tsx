@@ -10,7 +10,7 @@ import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { CustomizeAppbar } from '../../widgets/CustomizeAppbar';
 import { IonSpinner } from '../../widgets/ionic/IonSpinner';
 import { daysLeft } from './giftDays';
-import './UserGifts.css';
+import styles from './UserGifts.module.css';
 
 function confirm(context: BuildContext, key: string, then: () => void): void {
   void new Dialogs().showdialog2(
@@ -49,31 +49,31 @@ function GiftRow({ index }: { index: number }) {
   if (!gift) return null;
   const days = daysLeft(gift.created_at, clock().now());
   return (
-    <div className="usergifts-row" data-testid={`usergifts.row.${index}`}>
+    <div className={styles.usergiftsRow} data-testid={`usergifts.row.${index}`}>
       <CachedNetworkImage
         imageUrl={gift.image}
         width={56}
         height={56}
         fit="contain"
-        className="usergifts-picture"
+        className={styles.usergiftsPicture}
       />
-      <div className="usergifts-lines">
-        <div className="usergifts-line">
-          <span className="usergifts-title">{gift.title ?? ''}</span>
+      <div className={styles.usergiftsLines}>
+        <div className={styles.usergiftsLine}>
+          <span className={styles.usergiftsTitle}>{gift.title ?? ''}</span>
           <button
             type="button"
-            className={`usergifts-button${worn ? ' usergifts-button-worn' : ''}`}
+            className={`${styles.usergiftsButton}${worn ? ` ${styles.usergiftsButtonWorn}` : ''}`}
             data-testid={`usergifts.row.${index}.button`}
             onClick={() => change(context, gift, worn)}
           >
             {Localization.getLang(context, worn ? 'Remove' : 'set')}
           </button>
         </div>
-        <div className="usergifts-line usergifts-second">
-          <span className="usergifts-message">{gift.message ?? ''}</span>
+        <div className={`${styles.usergiftsLine} ${styles.usergiftsSecond}`}>
+          <span className={styles.usergiftsMessage}>{gift.message ?? ''}</span>
           {days !== null && (
             // A fixed English text: it reads left to right in both languages.
-            <span className="usergifts-days" dir="ltr" data-testid={`usergifts.row.${index}.days`}>
+            <span className={styles.usergiftsDays} dir="ltr" data-testid={`usergifts.row.${index}.days`}>
               {days} Days Reminder
             </span>
           )}
@@ -93,14 +93,14 @@ export function UserGifts() {
   );
   const ids = keys === '' ? [] : keys.split(',');
   return (
-    <div className="usergifts-page" data-testid="usergifts">
+    <div className={styles.usergiftsPage} data-testid="usergifts">
       <CustomizeAppbar title={Localization.getLang(context, 'Your_Gifts')} data-testid="usergifts.bar" />
       {loading ? (
-        <div className="usergifts-loading" data-testid="usergifts.loading">
+        <div className={styles.usergiftsLoading} data-testid="usergifts.loading">
           <IonSpinner />
         </div>
       ) : (
-        <div className="usergifts-list">
+        <div className={styles.usergiftsList}>
           {ids.map((id, i) => (
             <GiftRow key={id} index={i} />
           ))}

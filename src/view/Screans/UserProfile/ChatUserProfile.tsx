@@ -7,9 +7,9 @@ import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { LevelBadge } from '../../widgets/LevelBadge';
 import { shownId, vipIcon } from '../../widgets/userBadges';
 import { copyUserId } from '../SearchForUsers/userSearchRules';
+import styles from './UserProfile.module.css';
 import { AccountTab, PostsTab, ProfileBand, ProfileTabs } from './userProfileParts';
 import { enterUserRoom } from './userProfileRules';
-import './UserProfile.css';
 
 /** `ChatUserProfile`: a second page of the shown user, whose counters open their lists. */
 export function ChatUserProfile() {
@@ -28,12 +28,12 @@ export function ChatUserProfile() {
   };
   const vip = vipIcon(user);
   return (
-    <div className="uprofile" data-testid="cprofile">
-      <div className="uprofile-scroll">
+    <div className={styles.uprofile} data-testid="cprofile">
+      <div className={styles.uprofileScroll}>
         <ProfileBand image={user?.image ?? ''} backTestId="cprofile.back" />
-        <div className="uprofile-body">
+        <div className={styles.uprofileBody}>
           <PhotoFrame2 image={user?.image ?? ''} frame={user?.frameimage ?? ''} />
-          <div className="uprofile-line" data-testid="cprofile.name">
+          <div className={styles.uprofileLine} data-testid="cprofile.name">
             <b>{user?.name ?? ''}</b> | <LevelBadge user={user} width={40} height={18} fontSize={10} />
             {vip && (
               <>
@@ -44,19 +44,19 @@ export function ChatUserProfile() {
           </div>
           <button
             type="button"
-            className="uprofile-counter"
+            className={styles.uprofileCounter}
             data-testid="cprofile.id"
             onClick={() => user && void copyUserId(context, user)}
           >
             <bdi>{shownId(user)}</bdi>
           </button>
-          <p className="uprofile-description">
+          <p className={styles.uprofileDescription}>
             {user?.description || Localization.getLang(context, 'No_Description')}
           </p>
-          <div className="uprofile-counters">
+          <div className={styles.uprofileCounters}>
             <button
               type="button"
-              className="uprofile-counter"
+              className={styles.uprofileCounter}
               data-testid="cprofile.following"
               onClick={() => open('following')}
             >
@@ -65,14 +65,14 @@ export function ChatUserProfile() {
             </button>
             <button
               type="button"
-              className="uprofile-counter"
+              className={styles.uprofileCounter}
               data-testid="cprofile.followers"
               onClick={() => open('fans')}
             >
               <b>{followers}</b>
               <span>{Localization.getLang(context, 'Followers')}</span>
             </button>
-            <div className="uprofile-counter">
+            <div className={styles.uprofileCounter}>
               <b>0</b>
               <span>{Localization.getLang(context, 'Visitors')}</span>
             </div>
@@ -83,7 +83,7 @@ export function ChatUserProfile() {
       {user?.myjoindroom && (
         <button
           type="button"
-          className="cprofile-live"
+          className={styles.cprofileLive}
           data-testid="cprofile.live"
           aria-label="live"
           onClick={() => void enterUserRoom(context, 'enter')}

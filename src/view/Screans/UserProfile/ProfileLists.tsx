@@ -5,8 +5,9 @@ import { Localization } from '../../../util/Localization';
 import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { FollowViewModel } from '../../../viewmodels/Follow_ViewModel/FollowViewModel';
 import { WindowedList } from '../../widgets/WindowedList';
+import followStyles from '../Follow/Follow.module.css';
 import { FOLLOW_ROW_HEIGHT, FollowHeader, PersonLine } from '../Follow/followRowParts';
-import '../Follow/Follow.css';
+import homeStyles from '../Home/Home.module.css';
 
 /** The side of a row that is not the shown user. */
 function otherSide(row: Follows, shownId: unknown) {
@@ -39,19 +40,19 @@ function ListPage({ kind }: { kind: 'fans' | 'following' }) {
     context.navigator.pop();
   };
   return (
-    <div className="follow-page" data-testid={testId}>
+    <div className={followStyles.followPage} data-testid={testId}>
       <FollowHeader
         title={Localization.getLang(context, kind === 'fans' ? 'Fans' : 'Following')}
         testId={testId}
         onBack={() => context.navigator.pop()}
       />
       {loading ? (
-        <div className="follow-busy" data-testid={`${testId}.loading`}>
-          <div className="home-ring" />
+        <div className={followStyles.followBusy} data-testid={`${testId}.loading`}>
+          <div className={homeStyles.homeRing} />
         </div>
       ) : (
         <WindowedList
-          className="follow-content"
+          className={followStyles.followContent}
           items={Array.from({ length: count }, (_, i) => i)}
           rowHeight={FOLLOW_ROW_HEIGHT}
           rowKey={(i) => i}
@@ -60,8 +61,8 @@ function ListPage({ kind }: { kind: 'fans' | 'following' }) {
             if (!row) return null;
             const shown = context.read(LoginViewmodel).showeduser?.id;
             return (
-              <div className="follow-row" data-testid={`${testId}.${i}`}>
-                <button type="button" className="follow-row-open" onClick={() => tap(row)}>
+              <div className={followStyles.followRow} data-testid={`${testId}.${i}`}>
+                <button type="button" className={followStyles.followRowOpen} onClick={() => tap(row)}>
                   <PersonLine person={otherSide(row, shown)} testId={`${testId}.${i}`} />
                 </button>
               </div>

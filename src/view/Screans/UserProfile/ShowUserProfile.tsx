@@ -7,9 +7,9 @@ import { FollowViewModel } from '../../../viewmodels/Follow_ViewModel/FollowView
 import { MomentViewModel } from '../../../viewmodels/Moment_Viewmodel/MomentViewModel';
 import { FrameUserProfile } from '../../widgets/AvatarFrames';
 import { UserInfoWidgets } from '../../widgets/UserInfoWidgets';
+import styles from './UserProfile.module.css';
 import { AccountTab, PostsTab, ProfileBand, ProfileTabs } from './userProfileParts';
 import { enterUserRoom, followsShown, openVisitors, toggleFollow } from './userProfileRules';
-import './UserProfile.css';
 
 function Menu() {
   const context = useBuildContext();
@@ -22,10 +22,10 @@ function Menu() {
     void (what === 'report' ? moments.ReportUser(id) : moments.BlockUser(id));
   };
   return (
-    <div className="uprofile-menu">
+    <div className={styles.uprofileMenu}>
       <button
         type="button"
-        className="uprofile-top-button"
+        className={styles.uprofileTopButton}
         data-testid="uprofile.menu"
         aria-label="menu"
         onClick={() => setOpen(!open)}
@@ -33,7 +33,7 @@ function Menu() {
         ⋮
       </button>
       {open && (
-        <div className="uprofile-menu-items" role="menu">
+        <div className={styles.uprofileMenuItems} role="menu">
           <button
             type="button"
             role="menuitem"
@@ -65,18 +65,18 @@ function Counters() {
   useWatch(FollowViewModel, () => counts(login), shallowEqual);
   const [following, followers, visitors] = useWatch(LoginViewmodel, counts, shallowEqual);
   return (
-    <div className="uprofile-counters">
-      <div className="uprofile-counter" data-testid="uprofile.following">
+    <div className={styles.uprofileCounters}>
+      <div className={styles.uprofileCounter} data-testid="uprofile.following">
         <b>{following}</b>
         <span>{Localization.getLang(context, 'Following')}</span>
       </div>
-      <div className="uprofile-counter" data-testid="uprofile.followers">
+      <div className={styles.uprofileCounter} data-testid="uprofile.followers">
         <b>{followers}</b>
         <span>{Localization.getLang(context, 'Followers')}</span>
       </div>
       <button
         type="button"
-        className="uprofile-counter"
+        className={styles.uprofileCounter}
         data-testid="uprofile.visitors"
         onClick={() => openVisitors(context)}
       >
@@ -98,7 +98,7 @@ function ActionRow() {
   );
   if (loading) return null;
   return (
-    <div className="uprofile-actions" data-testid="uprofile.actions">
+    <div className={styles.uprofileActions} data-testid="uprofile.actions">
       <ActionButton
         picture={following ? 'assets/image/followed.png' : 'assets/image/follow.png'}
         label={following ? 'Followed_Action' : 'Follow_Action'}
@@ -141,7 +141,7 @@ function ActionButton({
   return (
     <button
       type="button"
-      className={`uprofile-action${pressed ? ' uprofile-action-on' : ''}`}
+      className={`${styles.uprofileAction}${pressed ? ` ${styles.uprofileActionOn}` : ''}`}
       data-testid={testId}
       data-following={pressed === undefined ? undefined : pressed}
       aria-label={text}
@@ -163,15 +163,15 @@ export function ShowUserProfile() {
     shallowEqual,
   );
   return (
-    <div className="uprofile" data-testid="uprofile">
-      <div className="uprofile-scroll">
+    <div className={styles.uprofile} data-testid="uprofile">
+      <div className={styles.uprofileScroll}>
         <ProfileBand image={image} backTestId="uprofile.back">
           <Menu />
         </ProfileBand>
-        <div className="uprofile-body">
+        <div className={styles.uprofileBody}>
           <FrameUserProfile image={image} frame={frame} data-testid="uprofile.frame" />
           <UserInfoWidgets user={user} data-testid="uprofile.info" />
-          <p className="uprofile-description" data-testid="uprofile.description">
+          <p className={styles.uprofileDescription} data-testid="uprofile.description">
             {description || Localization.getLang(context, 'No_Description')}
           </p>
           <Counters />

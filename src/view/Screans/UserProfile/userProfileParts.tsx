@@ -11,13 +11,33 @@ import { BackArrowIcon } from '../../widgets/icons';
 import { FlagView } from '../Authentication/CountryPicker/flags';
 import { confirmReportPost } from '../Moments/momentViews';
 import { ProfilePostCard } from '../Moments/ProfilePostCard';
-import './UserProfile.css';
+import profileStyles from '../Profile/Profile.module.css';
+import styles from './UserProfile.module.css';
+
+/** The tabs' classes on the own profile ("profile") and another user's ("uprofile"). */
+const TAB_LOOKS = {
+  profile: {
+    tabs: profileStyles.profileTabs,
+    bar: profileStyles.profileTabsBar,
+    tab: profileStyles.profileTab,
+    selected: profileStyles.profileTabSelected,
+    view: profileStyles.profileTabView,
+  },
+  uprofile: {
+    tabs: styles.uprofileTabs,
+    bar: styles.uprofileTabsBar,
+    tab: styles.uprofileTab,
+    selected: styles.uprofileTabSelected,
+    view: styles.uprofileTabView,
+  },
+} as const;
 
 const NO_CITY = '🇪🇬';
 
 /** A bundled icon; one the bundle lacks leaves its place empty, not a broken picture. */
 function Bundled({ path, size }: { path: string; size: number }) {
-  if (!hasAsset(path)) return <span className="uprofile-icon-gap" style={{ width: size, height: size }} />;
+  if (!hasAsset(path))
+    return <span className={styles.uprofileIconGap} style={{ width: size, height: size }} />;
   return <img src={assetUrl(path)} alt="" width={size} height={size} />;
 }
 
@@ -33,18 +53,18 @@ export function ProfileBand({
 }) {
   const context = useBuildContext();
   return (
-    <div className="uprofile-band">
+    <div className={styles.uprofileBand}>
       <CachedNetworkImage
         imageUrl={image}
         width="100%"
         height="100%"
         fit="cover"
-        className="uprofile-band-picture"
+        className={styles.uprofileBandPicture}
       />
-      <div className="uprofile-top">
+      <div className={styles.uprofileTop}>
         <button
           type="button"
-          className="uprofile-top-button"
+          className={styles.uprofileTopButton}
           data-testid={backTestId}
           aria-label="back"
           onClick={() => context.navigator.pop()}
@@ -64,18 +84,18 @@ function GiftGrid({ gifts, testId, fullNames }: { gifts: Gifts[]; testId: string
   const context = useBuildContext();
   if (gifts.length === 0) {
     return (
-      <p className="uprofile-nothing" data-testid={`${testId}.none`}>
+      <p className={styles.uprofileNothing} data-testid={`${testId}.none`}>
         {Localization.getLang(context, 'No_Thing')}
       </p>
     );
   }
   const helper = new Helper();
   return (
-    <div className="uprofile-gifts" data-testid={testId}>
+    <div className={styles.uprofileGifts} data-testid={testId}>
       {gifts.map((g, i) => (
-        <div className="uprofile-gift" key={`${g.id ?? i}`} data-testid={`${testId}.${i}`}>
+        <div className={styles.uprofileGift} key={`${g.id ?? i}`} data-testid={`${testId}.${i}`}>
           <CachedNetworkImage imageUrl={g.gift?.image ?? ''} width={30} height={30} fit="contain" />
-          <span className="uprofile-gift-name">
+          <span className={styles.uprofileGiftName}>
             {fullNames ? (g.gift?.name ?? '') : helper.CutName3(g.gift?.name ?? '')}
           </span>
           {g.quantity !== null && g.quantity !== undefined && <span dir="ltr">X{g.quantity}</span>}
@@ -95,29 +115,29 @@ export function AccountTab({ place, fullNames }: { place: 'city' | 'Flag'; fullN
     shallowEqual,
   );
   return (
-    <div className="uprofile-account" data-testid="uprofile.account">
-      <h3 className="uprofile-heading">
+    <div data-testid="uprofile.account">
+      <h3 className={styles.uprofileHeading}>
         <Bundled path="assets/image/personaldata.png" size={20} />
         {Localization.getLang(context, 'Personal_Data')}
       </h3>
-      <div className="uprofile-line" data-testid="uprofile.city">
+      <div className={styles.uprofileLine} data-testid="uprofile.city">
         <Bundled path="assets/image/citys.png" size={18} />
         {place === 'Flag' || !where ? (
-          <FlagView flag={where || NO_CITY} className="uprofile-flag" />
+          <FlagView flag={where || NO_CITY} className={styles.uprofileFlag} />
         ) : (
           <span>{where}</span>
         )}
       </div>
-      <div className="uprofile-line">
+      <div className={styles.uprofileLine}>
         <Bundled path="assets/image/Hre.png" size={18} />
         <bdi>{new Helper().getTimeago(since)}</bdi>
       </div>
-      <h3 className="uprofile-heading">
+      <h3 className={styles.uprofileHeading}>
         <Bundled path="assets/image/bjn.png" size={20} />
         {Localization.getLang(context, 'Collected_Gifts')}
       </h3>
       <GiftGrid gifts={user?.giftscollect ?? []} testId="uprofile.collected" fullNames={fullNames} />
-      <h3 className="uprofile-heading">
+      <h3 className={styles.uprofileHeading}>
         <Bundled path="assets/image/bjn.png" size={20} />
         {Localization.getLang(context, 'Send_Gifts')}
       </h3>
@@ -148,7 +168,7 @@ export function PostsTab({ reports }: { reports: boolean }) {
   const liked = useWatch(MomentViewModel, (m) => newestIds(posts).map((id) => m.isLiked(id)), shallowEqual);
   const newestFirst = [...(posts ?? [])].reverse();
   return (
-    <div className="uprofile-posts" data-testid="uprofile.posts" data-count={counts.length}>
+    <div className={styles.uprofilePosts} data-testid="uprofile.posts" data-count={counts.length}>
       {newestFirst.map((post, k) => {
         const isLiked = liked[k] === true;
         return (
@@ -161,12 +181,12 @@ export function PostsTab({ reports }: { reports: boolean }) {
             authorImage={image}
             authorName={name}
           >
-            <div className="uprofile-post-meta">
+            <div className={styles.uprofilePostMeta}>
               <bdi>{new Helper().getTimeago(post.created_at)}</bdi>
               {reports && (
                 <button
                   type="button"
-                  className="uprofile-icon-button"
+                  className={styles.uprofileIconButton}
                   data-testid={`uprofile.post.${k}.report`}
                   aria-label="Report"
                   onClick={() => confirmReportPost(context, post.id, 'Yes')}
@@ -176,7 +196,7 @@ export function PostsTab({ reports }: { reports: boolean }) {
               )}
               <button
                 type="button"
-                className="uprofile-icon-button"
+                className={styles.uprofileIconButton}
                 data-testid={`uprofile.post.${k}.like`}
                 data-liked={isLiked}
                 onClick={() => {
@@ -193,7 +213,7 @@ export function PostsTab({ reports }: { reports: boolean }) {
                 />
                 <span data-testid={`uprofile.post.${k}.likes`}>{post.like?.length ?? 0}</span>
               </button>
-              <span className="uprofile-count">
+              <span className={styles.uprofileCount}>
                 <Bundled path="assets/image/message.png" size={16} />
                 <span>{post.commentsuser?.length ?? 0}</span>
               </span>
@@ -206,8 +226,8 @@ export function PostsTab({ reports }: { reports: boolean }) {
 }
 
 /**
- * The "Account" and "Posts" tabs over the chosen one's view. `look` is the prefix of the
- * page's classes and test ids: the own profile ("profile") and another user's ("uprofile").
+ * The "Account" and "Posts" tabs over the chosen one's view. `look` chooses the page's
+ * classes and the prefix of its test ids: the own profile ("profile") and another user's ("uprofile").
  */
 export function ProfileTabs({
   account,
@@ -224,16 +244,17 @@ export function ProfileTabs({
 }) {
   const context = useBuildContext();
   const [tab, setTab] = useState(0);
+  const css = TAB_LOOKS[look];
   return (
-    <section className={`${className ? `${className} ` : ''}${look}-tabs`} style={style}>
-      <div className={`${look}-tabs-bar`} role="tablist">
+    <section className={`${className ? `${className} ` : ''}${css.tabs}`} style={style}>
+      <div className={css.bar} role="tablist">
         {['Account', 'Posts'].map((key, i) => (
           <button
             key={key}
             type="button"
             role="tab"
             aria-selected={tab === i}
-            className={`${look}-tab${tab === i ? ` ${look}-tab-selected` : ''}`}
+            className={`${css.tab}${tab === i ? ` ${css.selected}` : ''}`}
             data-testid={`${look}.tab.${key}`}
             onClick={() => setTab(i)}
           >
@@ -241,7 +262,7 @@ export function ProfileTabs({
           </button>
         ))}
       </div>
-      <div className={`${look}-tab-view`}>{tab === 0 ? account : posts}</div>
+      <div className={css.view}>{tab === 0 ? account : posts}</div>
     </section>
   );
 }

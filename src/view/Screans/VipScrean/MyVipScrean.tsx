@@ -22,10 +22,12 @@ import {
   readColour,
   WHITE_COLOUR,
 } from './myVipRules';
+import styles from './Vip.module.css';
 import { VIP_BACKGROUND } from './VipScrean';
 import type { VipPrivilege } from './VipTap';
 import { BusyVeil, openVipDialog, PrivilegeGrid, YesCloseDialog } from './VipWidgets';
-import './Vip.css';
+
+const BAR = { bar: styles.vipBar, back: styles.vipBack, title: styles.vipTitle };
 
 export const ID_ALREADY_CHANGED = 'You Already Change Your ID';
 
@@ -36,9 +38,9 @@ const t = (context: BuildContext, key: string) => Localization.getLang(context, 
 /** An animation file plays as one; any other picture is shown as it is. */
 function Animation({ url, testId }: { url: string; testId: string }) {
   return url.toLowerCase().endsWith('.svga') ? (
-    <SvgaView url={url} className="vip-dialog-anim" data-testid={testId} />
+    <SvgaView url={url} className={styles.vipDialogAnim} data-testid={testId} />
   ) : (
-    <CachedNetworkImage imageUrl={url} className="vip-dialog-anim" data-testid={testId} />
+    <CachedNetworkImage imageUrl={url} className={styles.vipDialogAnim} data-testid={testId} />
   );
 }
 
@@ -46,7 +48,7 @@ function CloseMark({ close, gold }: { close: () => void; gold?: boolean }) {
   return (
     <button
       type="button"
-      className={`vip-dialog-close${gold ? ' vip-gold' : ''}`}
+      className={`${styles.vipDialogClose}${gold ? ` ${styles.vipGold}` : ''}`}
       onClick={close}
       data-testid="vip.dialog.x"
       aria-label="close"
@@ -58,7 +60,7 @@ function CloseMark({ close, gold }: { close: () => void; gold?: boolean }) {
 
 function WideButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <button type="button" className="vip-wide-button" onClick={onClick} data-testid="vip.dialog.action">
+    <button type="button" className={styles.vipWideButton} onClick={onClick} data-testid="vip.dialog.action">
       {label}
     </button>
   );
@@ -81,7 +83,7 @@ function WearDialog({ kind, close }: { kind: 'frame' | 'entry'; close: () => voi
     <>
       <CloseMark close={close} />
       {kind === 'frame' ? (
-        <div className="vip-frame-preview">
+        <div className={styles.vipFramePreview}>
           <PhotoFrame2 image={image} frame={animation} data-testid="vip.dialog.frame.avatar" />
         </div>
       ) : (
@@ -139,7 +141,7 @@ function ColourDialog({ close }: { close: () => void }) {
   const circle = (on: boolean, colour: number | null, testId: string, pick: number | null) => (
     <button
       type="button"
-      className={`vip-colour${on ? ' vip-colour-on' : ''}`}
+      className={`${styles.vipColour}${on ? ` ${styles.vipColourOn}` : ''}`}
       data-testid={testId}
       data-on={on}
       disabled={pick === null}
@@ -153,7 +155,7 @@ function ColourDialog({ close }: { close: () => void }) {
   return (
     <>
       <CloseMark close={close} />
-      <div className="vip-colours">
+      <div className={styles.vipColours}>
         {circle(choice.levelOn, levelColour, 'vip.colour.level', levelColour)}
         {circle(choice.whiteOn, WHITE_COLOUR, 'vip.colour.white', WHITE_COLOUR)}
       </div>
@@ -188,7 +190,7 @@ function NewIdDialog({ close, field }: { close: () => void; field: { text: strin
         <bdi>{shown}</bdi>
       </div>
       <input
-        className="vip-id-field"
+        className={styles.vipIdField}
         // biome-ignore lint/a11y/noAutofocus: the dialog exists to type this one id
         autoFocus
         inputMode="numeric"
@@ -203,10 +205,10 @@ function NewIdDialog({ close, field }: { close: () => void; field: { text: strin
         data-testid="vip.newid.field"
         dir="ltr"
       />
-      <span className="vip-id-count" dir="ltr">
+      <span className={styles.vipIdCount} dir="ltr">
         {text.length}/{NEW_ID_LENGTH}
       </span>
-      <p className="vip-dialog-text">{t(context, 'change_ID')}</p>
+      <p className={styles.vipDialogText}>{t(context, 'change_ID')}</p>
       <WideButton
         label={t(context, 'set')}
         onClick={() => {
@@ -226,11 +228,11 @@ function HiddenDialog({ close }: { close: () => void }) {
   return (
     <>
       <CloseMark close={close} />
-      <p className="vip-dialog-text" data-testid="vip.hidden.title">
+      <p className={styles.vipDialogText} data-testid="vip.hidden.title">
         {t(context, look.title)}
       </p>
-      <img src={assetUrl('assets/image/abg.png')} alt="" className="vip-dialog-picture" />
-      <p className="vip-dialog-text vip-faint">{t(context, look.text)}</p>
+      <img src={assetUrl('assets/image/abg.png')} alt="" className={styles.vipDialogPicture} />
+      <p className={`${styles.vipDialogText} ${styles.vipFaint}`}>{t(context, look.text)}</p>
       {look.button ? (
         <WideButton
           label={t(context, look.button)}
@@ -310,23 +312,33 @@ export function MyVipScrean() {
     ));
 
   return (
-    <div className="vip-page" data-testid="myvip">
-      <PageBar look="vip" title={t(context, 'My_Vip')} titleClassName="vip-gold" backTestId="myvip.back">
-        <button type="button" className="vip-bar-action" onClick={askRemoval} data-testid="myvip.remove">
+    <div className={styles.vipPage} data-testid="myvip">
+      <PageBar
+        look={BAR}
+        title={t(context, 'My_Vip')}
+        titleClassName={styles.vipGold}
+        backTestId="myvip.back"
+      >
+        <button type="button" className={styles.vipBarAction} onClick={askRemoval} data-testid="myvip.remove">
           {t(context, 'Remove_Vip')}
         </button>
       </PageBar>
       <div
-        className="vip-level"
+        className={styles.vipLevel}
         data-testid="myvip.level"
         style={{ backgroundImage: `url(${assetUrl(VIP_BACKGROUND)})` }}
       >
-        <div className="vip-stage">
+        <div className={styles.vipStage}>
           {level?.gif ? (
-            <CachedNetworkImage imageUrl={level.gif} width={222} height={222} className="vip-gif-large" />
+            <CachedNetworkImage
+              imageUrl={level.gif}
+              width={222}
+              height={222}
+              className={styles.vipGifLarge}
+            />
           ) : null}
         </div>
-        <div className="vip-panel vip-panel-half">
+        <div className={`${styles.vipPanel} ${styles.vipPanelHalf}`}>
           <PrivilegeGrid
             level={level}
             testId="myvip.privilege"
@@ -334,7 +346,7 @@ export function MyVipScrean() {
           />
         </div>
         {days !== null ? (
-          <div className="vip-days" data-testid="myvip.days" data-days={days}>
+          <div className={styles.vipDays} data-testid="myvip.days" data-days={days}>
             {/* The line is a fixed text of its own, the same in both languages. */}
             {`${days} Days Reminder`}
           </div>

@@ -9,9 +9,11 @@ import { LoginViewmodel } from '../../../viewmodels/Auth_Viewmodel/LoginViewmode
 import { VipViewmodel } from '../../../viewmodels/Vip_ViewModel/VipViewmodel';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { PageBar } from '../../widgets/PageBar';
+import styles from './Vip.module.css';
 import type { VipPrivilege } from './VipTap';
 import { BusyVeil, openVipDialog, PrivilegeGrid, YesCloseDialog } from './VipWidgets';
-import './Vip.css';
+
+const BAR = { bar: styles.vipBar, back: styles.vipBack, title: styles.vipTitle };
 
 export const VIP_BACKGROUND = 'assets/image/eh.png';
 
@@ -76,16 +78,16 @@ export function VipScrean() {
   const turn = (by: number) => setChosen(Math.max(0, Math.min(vips.length - 1, selected + by)));
 
   return (
-    <div className="vip-page" data-testid="vip">
-      <PageBar look="vip" title="Vip Center" titleDir="ltr" backTestId="vip.back" />
-      <div className="vip-tabs" role="tablist" data-testid="vip.tabs">
+    <div className={styles.vipPage} data-testid="vip">
+      <PageBar look={BAR} title="Vip Center" titleDir="ltr" backTestId="vip.back" />
+      <div className={styles.vipTabs} role="tablist" data-testid="vip.tabs">
         {vips.map((v, i) => (
           <button
             type="button"
             role="tab"
             key={v.id ?? i}
             aria-selected={i === selected}
-            className={`vip-tab${i === selected ? ' vip-tab-on' : ''}`}
+            className={`${styles.vipTab}${i === selected ? ` ${styles.vipTabOn}` : ''}`}
             onClick={() => setChosen(i)}
             data-testid={`vip.tab.${i}`}
           >
@@ -95,7 +97,7 @@ export function VipScrean() {
       </div>
       {level ? (
         <div
-          className="vip-level"
+          className={styles.vipLevel}
           data-testid="vip.level"
           data-level={level.id}
           style={{ backgroundImage: `url(${assetUrl(VIP_BACKGROUND)})` }}
@@ -111,31 +113,35 @@ export function VipScrean() {
             turn(towardsStart ? 1 : -1);
           }}
         >
-          <div className="vip-stage">
+          <div className={styles.vipStage}>
             {level.gif ? (
-              <CachedNetworkImage imageUrl={level.gif} width={150} height={150} className="vip-gif" />
+              <CachedNetworkImage imageUrl={level.gif} width={150} height={150} className={styles.vipGif} />
             ) : null}
           </div>
-          <div className="vip-panel vip-panel-centre">
+          <div className={styles.vipPanel}>
             <PrivilegeGrid
               level={level}
               testId="vip.privilege"
               onTap={(p) => previewPrivilege(context, level, p)}
             />
           </div>
-          <div className="vip-buy-bar">
-            <div className="vip-buy-lines">
-              <div className="vip-price" data-testid="vip.price">
-                <span className="vip-gold">{Localization.count(context, 'Coins', level.cost ?? 0)} / </span>
-                <span className="vip-faint">{Localization.count(context, 'days', level.days ?? 0)}</span>
+          <div className={styles.vipBuyBar}>
+            <div className={styles.vipBuyLines}>
+              <div data-testid="vip.price">
+                <span className={styles.vipGold}>
+                  {Localization.count(context, 'Coins', level.cost ?? 0)} /{' '}
+                </span>
+                <span className={styles.vipFaint}>
+                  {Localization.count(context, 'days', level.days ?? 0)}
+                </span>
               </div>
-              <div className="vip-status" data-testid="vip.status">
+              <div className={styles.vipStatus} data-testid="vip.status">
                 {t(isVip ? 'YourAreVip' : 'Not_Vip')}
               </div>
             </div>
             <button
               type="button"
-              className="vip-gold-button"
+              className={styles.vipGoldButton}
               data-testid="vip.action"
               onClick={() => {
                 if (isVip) void context.navigator.pushNamed('/MyVip_Screan');

@@ -4,10 +4,10 @@ import { useBuildContext } from '../../../core/react';
 import type { VipModel } from '../../../models/VipModel';
 import { assetUrl } from '../../../util/assetUrl';
 import { Localization } from '../../../util/Localization';
+import dialogLayerStyles from '../../widgets/dialogLayer.module.css';
 import { IonSpinner } from '../../widgets/ionic/IonSpinner';
+import styles from './Vip.module.css';
 import { hasPrivilege, init_viptabs, tapTitle, type VipPrivilege } from './VipTap';
-import '../../widgets/dialogLayer.css';
-import './Vip.css';
 
 /** The panel's ornament, the "Privileges" heading and the eight tiles, four to a row. */
 export function PrivilegeGrid({
@@ -21,17 +21,17 @@ export function PrivilegeGrid({
 }) {
   const context = useBuildContext();
   return (
-    <div className="vip-privileges">
-      <img src={assetUrl('assets/image/abg.png')} alt="" className="vip-ornament" draggable={false} />
-      <div className="vip-privileges-title">{Localization.getLang(context, 'Privileges')}</div>
-      <div className="vip-grid" data-testid={testId}>
+    <div className={styles.vipPrivileges}>
+      <img src={assetUrl('assets/image/abg.png')} alt="" className={styles.vipOrnament} draggable={false} />
+      <div className={styles.vipPrivilegesTitle}>{Localization.getLang(context, 'Privileges')}</div>
+      <div className={styles.vipGrid} data-testid={testId}>
         {init_viptabs().map((tap, i) => {
           const lit = hasPrivilege(level, tap.privilege);
           return (
             <button
               type="button"
               key={tap.privilege}
-              className={`vip-tile${lit ? ' vip-lit' : ''}`}
+              className={`${styles.vipTile}${lit ? ` ${styles.vipLit}` : ''}`}
               onClick={() => onTap(tap.privilege)}
               data-testid={`${testId}.${i}`}
               data-lit={lit}
@@ -50,14 +50,14 @@ export function PrivilegeGrid({
 export function BusyVeil({ busy, testId }: { busy: boolean; testId: string }) {
   return (
     <div
-      className={`vip-veil${busy ? ' vip-veil-up' : ''}`}
+      className={`${styles.vipVeil}${busy ? ` ${styles.vipVeilUp}` : ''}`}
       data-testid={testId}
       data-busy={busy}
       aria-hidden={!busy}
     >
       {busy ? (
-        <div className="vip-veil-box">
-          <IonSpinner name="circular" className="vip-veil-spinner" />
+        <div className={styles.vipVeilBox}>
+          <IonSpinner name="circular" className={styles.vipVeilSpinner} />
         </div>
       ) : null}
     </div>
@@ -76,8 +76,8 @@ export function openVipDialog(
     dismissible,
     debugName: `vip.${name}`,
     build: () => (
-      <div className="dialog-layer">
-        <div className="vip-dialog" data-testid={`vip.dialog.${name}`}>
+      <div className={dialogLayerStyles.dialogLayer}>
+        <div className={styles.vipDialog} data-testid={`vip.dialog.${name}`}>
           {body(() => close())}
         </div>
       </div>
@@ -99,13 +99,13 @@ export function YesCloseDialog({
 }) {
   return (
     <>
-      <p className="vip-dialog-text" data-testid="vip.dialog.text">
+      <p className={styles.vipDialogText} data-testid="vip.dialog.text">
         {text}
       </p>
-      <div className="vip-dialog-buttons">
+      <div className={styles.vipDialogButtons}>
         <button
           type="button"
-          className="vip-small-button"
+          className={styles.vipSmallButton}
           onClick={() => {
             close();
             onYes();
@@ -114,7 +114,12 @@ export function YesCloseDialog({
         >
           {Localization.getLang(context, 'Yes')}
         </button>
-        <button type="button" className="vip-small-button" onClick={close} data-testid="vip.dialog.close">
+        <button
+          type="button"
+          className={styles.vipSmallButton}
+          onClick={close}
+          data-testid="vip.dialog.close"
+        >
           {Localization.getLang(context, 'Close')}
         </button>
       </div>

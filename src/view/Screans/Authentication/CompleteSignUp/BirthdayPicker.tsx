@@ -5,6 +5,7 @@ import { SizeConfig } from '../../../../util/SizeConfig';
 import type { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { LanguageViewmodel } from '../../../../viewmodels/Language_Viewmodel/languageViewmodel';
 import { IonDatetime } from '../../../widgets/ionic/IonDatetime';
+import styles from './CompleteSignUp.module.css';
 import { storeBirthday, wheelRange } from './signupForm';
 
 function blurActive(): void {
@@ -25,10 +26,10 @@ function BirthdayPanel({
   const range = wheelRange(new Date(clock().now()));
   const height = SizeConfig.screenHeight || (typeof window !== 'undefined' ? window.innerHeight : 800);
   return (
-    <div className="birthday-layer" data-testid="birthday">
-      <div className="birthday-barrier" onClick={onClose} />
-      <div className="birthday-panel" style={{ height: height * 0.48366 }} data-testid="birthday.panel">
-        <div className="birthday-wheel" style={{ height: height * 0.392 }}>
+    <div className={styles.birthdayLayer} data-testid="birthday">
+      <div className={styles.birthdayBarrier} onClick={onClose} />
+      <div className={styles.birthdayPanel} style={{ height: height * 0.48366 }} data-testid="birthday.panel">
+        <div className={styles.birthdayWheel} style={{ height: height * 0.392 }}>
           <IonDatetime
             presentation="date"
             preferWheel
@@ -46,7 +47,7 @@ function BirthdayPanel({
         </div>
         <button
           type="button"
-          className="birthday-ok"
+          className={styles.birthdayOk}
           data-testid="birthday.ok"
           onClick={() => {
             onClose();

@@ -10,11 +10,12 @@ import { Localization } from '../../../../util/Localization';
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { FlagView } from '../CountryPicker/flags';
 import { showCountryPicker } from '../CountryPicker/showCountryPicker';
+import phoneAuthStyles from '../PhoneAuth/PhoneAuth.module.css';
 import { AuthAppBar } from '../widgets/AuthAppBar';
 import { AuthNextButton } from '../widgets/AuthNextButton';
 import { _showDatePickers } from './BirthdayPicker';
+import styles from './CompleteSignUp.module.css';
 import { firstGap, isGoogleSignUp } from './signupForm';
-import './CompleteSignUp.css';
 
 /**
  * Leaves the form. After a Google attempt the Google account and the identity sign-in are
@@ -46,16 +47,16 @@ function Row({
 }) {
   const body = (
     <>
-      <img className="signup-row-icon" src={assetUrl(icon)} alt="" />
+      <img className={styles.signupRowIcon} src={assetUrl(icon)} alt="" />
       {children}
     </>
   );
   return onClick ? (
-    <button type="button" className="signup-row" data-testid={testId} onClick={onClick}>
+    <button type="button" className={styles.signupRow} data-testid={testId} onClick={onClick}>
       {body}
     </button>
   ) : (
-    <div className="signup-row" data-testid={testId}>
+    <div className={styles.signupRow} data-testid={testId}>
       {body}
     </div>
   );
@@ -105,17 +106,17 @@ export function CompleteSignUp() {
   const gmail = isGoogleSignUp() ? app_constants.Gmail : null;
 
   return (
-    <div className="auth-page signup-page" data-testid="signup">
+    <div className={phoneAuthStyles.authPage} data-testid="signup">
       <AuthAppBar testId="signup" chevron onBack={goBack} />
-      <div className="signup-body">
+      <div className={styles.signupBody}>
         <button
           type="button"
-          className="signup-photo"
+          className={styles.signupPhoto}
           data-testid="signup.photo"
           onClick={() => void viewmodel.ComtImage()}
         >
           <img src={photo} alt="" data-testid="signup.photo.image" data-picked={form.photo != null} />
-          <span className="signup-photo-edit" aria-hidden="true">
+          <span className={styles.signupPhotoEdit} aria-hidden="true">
             <svg viewBox="0 0 24 24" width="14" height="14">
               <path
                 fill="#ffffff"
@@ -124,10 +125,10 @@ export function CompleteSignUp() {
             </svg>
           </span>
         </button>
-        <div className="signup-divider" />
+        <div className={styles.signupDivider} />
         <Row icon="assets/image/personaldata.png" testId="signup.namerow">
           <input
-            className="signup-name"
+            className={styles.signupName}
             type="text"
             value={form.name ?? ''}
             placeholder={t('Enter_Name')}
@@ -135,25 +136,25 @@ export function CompleteSignUp() {
             onChange={(e) => viewmodel.UpdateUsernameComp(e.target.value)}
           />
         </Row>
-        <div className="signup-divider" />
+        <div className={styles.signupDivider} />
         <Row
           icon="assets/image/Hre.png"
           testId="signup.birthday"
           onClick={() => _showDatePickers(context, viewmodel)}
         >
-          <span className="signup-label">{t('Birthday')}</span>
-          <span className="signup-value" dir="ltr" data-testid="signup.birthday.value">
+          <span className={styles.signupLabel}>{t('Birthday')}</span>
+          <span className={styles.signupValue} dir="ltr" data-testid="signup.birthday.value">
             {form.birthday ?? t('What_Birthday')}
           </span>
         </Row>
-        <div className="signup-divider" />
+        <div className={styles.signupDivider} />
         <Row icon="assets/image/ginder.png" testId="signup.genderrow">
-          <span className="signup-label" data-testid="signup.gender.value">
+          <span className={styles.signupLabel} data-testid="signup.gender.value">
             {form.gender === 0 ? t('Male') : t('Female')}
           </span>
           <button
             type="button"
-            className="signup-gender-toggle"
+            className={styles.signupGenderToggle}
             aria-label="gender"
             data-testid="signup.gender"
             onClick={() => {
@@ -166,7 +167,7 @@ export function CompleteSignUp() {
             </svg>
           </button>
         </Row>
-        <div className="signup-divider" />
+        <div className={styles.signupDivider} />
         <Row
           icon="assets/image/location.png"
           testId="signup.country"
@@ -174,33 +175,33 @@ export function CompleteSignUp() {
             showCountryPicker(context, (c) => viewmodel.UpdateFlagCode2(c.dialCode, c.flag, c.name))
           }
         >
-          <span className="signup-label" data-testid="signup.country.name">
+          <span className={styles.signupLabel} data-testid="signup.country.name">
             {form.country ?? t('Country')}
           </span>
-          <span className="signup-value" data-testid="signup.country.value">
+          <span className={styles.signupValue} data-testid="signup.country.value">
             {form.code == null ? (
               t('what_Country')
             ) : (
-              <span className="signup-country-code" dir="ltr">
+              <span className={styles.signupCountryCode} dir="ltr">
                 {`+ ${form.code} `}
-                {form.flag ? <FlagView flag={form.flag} className="signup-flag" /> : null}
+                {form.flag ? <FlagView flag={form.flag} className={styles.signupFlag} /> : null}
               </span>
             )}
           </span>
         </Row>
         {gmail != null && (
           <>
-            <div className="signup-divider" />
+            <div className={styles.signupDivider} />
             <Row icon="assets/image/location.png" testId="signup.gmail">
-              <span className="signup-label">{t('Gmail')}</span>
-              <span className="signup-value" dir="ltr" data-testid="signup.gmail.value">
+              <span className={styles.signupLabel}>{t('Gmail')}</span>
+              <span className={styles.signupValue} dir="ltr" data-testid="signup.gmail.value">
                 {gmail}
               </span>
             </Row>
           </>
         )}
-        <div className="signup-divider" />
-        <div className="signup-next">
+        <div className={styles.signupDivider} />
+        <div className={styles.signupNext}>
           <AuthNextButton testId="signup" loading={form.busy} height={44} onPress={next} />
         </div>
       </div>

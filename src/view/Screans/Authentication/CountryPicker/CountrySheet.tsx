@@ -3,9 +3,9 @@ import { useBuildContext } from '../../../../core/react';
 import { Localization } from '../../../../util/Localization';
 import { styles } from '../../../../util/styles';
 import { LanguageViewmodel } from '../../../../viewmodels/Language_Viewmodel/languageViewmodel';
+import classes from './CountryPicker.module.css';
 import { type CountryEntry, countryList, searchCountries } from './countries';
 import { FlagView } from './flags';
-import './CountryPicker.css';
 
 /** The country picker's sheet: a search field over the list; a tap picks and closes. */
 export default function CountrySheet({
@@ -22,11 +22,14 @@ export default function CountrySheet({
   const [focused, setFocused] = useState(false);
   const shown = useMemo(() => searchCountries(all, query), [all, query]);
   return (
-    <div className="country-sheet-layer" data-testid="country">
-      <div className="country-sheet-barrier" onClick={onClose} />
-      <div className="country-sheet" data-testid="country.sheet">
-        <label className="country-search" style={focused ? styles.CountryPickerInputBorder : undefined}>
-          <span className="country-search-label">{Localization.getLang(context, 'Search')}</span>
+    <div className={classes.countrySheetLayer} data-testid="country">
+      <div className={classes.countrySheetBarrier} onClick={onClose} />
+      <div className={classes.countrySheet} data-testid="country.sheet">
+        <label
+          className={classes.countrySearch}
+          style={focused ? styles.CountryPickerInputBorder : undefined}
+        >
+          <span className={classes.countrySearchLabel}>{Localization.getLang(context, 'Search')}</span>
           <input
             type="search"
             value={query}
@@ -37,21 +40,21 @@ export default function CountrySheet({
             onChange={(e) => setQuery(e.target.value)}
           />
         </label>
-        <ul className="country-list" data-testid="country.list">
+        <ul className={classes.countryList} data-testid="country.list">
           {shown.map((c) => (
             <li key={c.code}>
               <button
                 type="button"
-                className="country-row"
+                className={classes.countryRow}
                 data-testid={`country.item.${c.code}`}
                 onClick={() => {
                   onPick(c);
                   onClose();
                 }}
               >
-                <FlagView flag={c.flag} className="country-flag" />
-                <span className="country-name">{c.name}</span>
-                <span className="country-dial" dir="ltr">
+                <FlagView flag={c.flag} className={classes.countryFlag} />
+                <span className={classes.countryName}>{c.name}</span>
+                <span className={classes.countryDial} dir="ltr">
                   +{c.dialCode}
                 </span>
               </button>

@@ -1,6 +1,7 @@
 import { useBuildContext } from '../../../../core/react';
 import { assetUrl } from '../../../../util/assetUrl';
 import { SizeConfig } from '../../../../util/SizeConfig';
+import styles from './LoginScrean.module.css';
 import { termsGate } from './termsGate';
 
 /** One way in on the sign-in page: its label and icon; a tap goes on only once the terms are accepted. */
@@ -19,7 +20,7 @@ export function LoginChoice({
   return (
     <button
       type="button"
-      className="login-choice"
+      className={styles.loginChoice}
       style={SizeConfig.screenWidth ? { width: SizeConfig.screenWidth / 1.7 } : undefined}
       data-testid={testId}
       onClick={() => {

@@ -3,33 +3,33 @@ import { assetUrl } from '../../../../util/assetUrl';
 import { SvgaView } from '../../../widgets/SvgaView';
 import { FadeSlideIn } from '../widgets/FadeSlideIn';
 import { GoogleSignin } from './GoogleSignin';
+import styles from './LoginScrean.module.css';
 import { LoginVideo } from './LoginVideo';
 import { PhoneSignIn } from './PhoneSignIn';
 import { Termesandcondition } from './Termesandcondition';
-import './LoginScrean.css';
 
 /** "/Login_Screan": the two ways in, both behind the terms box. It is left only by signing in. */
 export function LoginScrean() {
   useWillPop(() => false);
   return (
-    <div className="login-screan" data-testid="login">
-      <img className="login-fill" src={assetUrl('assets/image/BackgroundLogin.JPG')} alt="" />
+    <div className={styles.loginScrean} data-testid="login">
+      <img className={styles.loginFill} src={assetUrl('assets/image/BackgroundLogin.JPG')} alt="" />
       <LoginVideo />
       <SvgaView
         url={assetUrl('assets/image/login_bg.svga')}
-        className="login-fill"
+        className={styles.loginFill}
         data-testid="login.animation"
       />
-      <div className="login-column">
-        <img className="login-logo" src={assetUrl('assets/image/LogoApp.png')} alt="" />
-        <FadeSlideIn delayMs={1000} className="login-choice-slot">
+      <div className={styles.loginColumn}>
+        <img className={styles.loginLogo} src={assetUrl('assets/image/LogoApp.png')} alt="" />
+        <FadeSlideIn delayMs={1000} className={styles.loginChoiceSlot} testId="login.rise.google">
           <GoogleSignin />
         </FadeSlideIn>
-        <FadeSlideIn delayMs={1200} className="login-choice-slot">
+        <FadeSlideIn delayMs={1200} className={styles.loginChoiceSlot} testId="login.rise.phone">
           <PhoneSignIn />
         </FadeSlideIn>
-        <div className="login-spacer" />
-        <FadeSlideIn delayMs={1500}>
+        <div className={styles.loginSpacer} />
+        <FadeSlideIn delayMs={1500} testId="login.rise.terms">
           <Termesandcondition />
         </FadeSlideIn>
       </div>

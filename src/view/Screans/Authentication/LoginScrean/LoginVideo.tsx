@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import videoUrl from '../../../../assets/video/login_bg.webm?url';
 import { log } from '../../../../core/log';
+import styles from './LoginScrean.module.css';
 
 /**
  * The sign-in page's looping background clip. It is muted, so it mixes with whatever
@@ -36,7 +37,7 @@ export function LoginVideo() {
   return (
     <video
       ref={video}
-      className="login-fill login-video"
+      className={styles.loginFill}
       src={videoUrl}
       muted
       loop

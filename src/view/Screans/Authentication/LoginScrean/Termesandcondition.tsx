@@ -6,6 +6,7 @@ import { Localization } from '../../../../util/Localization';
 import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewmodel';
 import { IonCheckbox } from '../../../widgets/ionic/IonCheckbox';
 import { WebViewScrean } from '../../../widgets/WebViewScrean';
+import styles from './LoginScrean.module.css';
 
 function openPage(context: BuildContext, page: 'terms.html' | 'privacy.html', title: string): void {
   const URL = new globalThis.URL(page, settings.webHost).href;
@@ -29,9 +30,9 @@ export function Termesandcondition() {
   const terms = Localization.getLang(context, 'Terms_Service');
   const privacy = Localization.getLang(context, 'Privacy_Policy');
   return (
-    <div className="login-terms" data-testid="login.termsrow">
+    <div className={styles.loginTerms} data-testid="login.termsrow">
       <IonCheckbox
-        className="login-terms-box"
+        className={styles.loginTermsBox}
         checked={agreed}
         aria-label={terms}
         data-testid="login.terms"
@@ -42,11 +43,11 @@ export function Termesandcondition() {
       />
       {/* The blanks around the two links are the language's own ("and" stands apart in English,
           and in Arabic the conjunction joins the next word), so the row reads as one sentence. */}
-      <p className="login-terms-text">
+      <p className={styles.loginTermsText} data-testid="login.termstext">
         {Localization.getLang(context, 'By_Agree')}
         <button
           type="button"
-          className="login-link"
+          className={styles.loginLink}
           data-testid="login.terms.link"
           onClick={() => openPage(context, 'terms.html', terms)}
         >
@@ -55,7 +56,7 @@ export function Termesandcondition() {
         {Localization.getLang(context, 'And')}
         <button
           type="button"
-          className="login-link"
+          className={styles.loginLink}
           data-testid="login.privacy.link"
           onClick={() => openPage(context, 'privacy.html', privacy)}
         >

@@ -15,7 +15,7 @@ import {
   shownNumber,
   submitCode,
 } from './codeEntry';
-import './PhoneAuth.css';
+import styles from './PhoneAuth.module.css';
 
 /**
  * The six-digit code page, shared by the sign-in and the sign-up twins. The resend
@@ -54,16 +54,16 @@ export function CodeScreen({ kind, testId }: { kind: CodeKind; testId: string })
   };
 
   return (
-    <div className="auth-page" data-testid={testId}>
+    <div className={styles.authPage} data-testid={testId}>
       <AuthAppBar testId={testId} />
-      <div className="auth-body">
-        <h1 className="auth-title">{t('Enter_Code')}</h1>
-        <p className="auth-subtitle">{t('Code_Sent')}</p>
-        <p className="code-number" dir="ltr" data-testid={`${testId}.number`}>
+      <div className={styles.authBody}>
+        <h1 className={styles.authTitle}>{t('Enter_Code')}</h1>
+        <p className={styles.authSubtitle}>{t('Code_Sent')}</p>
+        <p className={styles.codeNumber} dir="ltr" data-testid={`${testId}.number`}>
           {number}
         </p>
         <IonInputOtp
-          className="code-field"
+          className={styles.codeField}
           dir="ltr"
           length={CODE_LENGTH}
           type="number"
@@ -75,16 +75,16 @@ export function CodeScreen({ kind, testId }: { kind: CodeKind; testId: string })
           data-testid="otp.input"
           onIonInput={(e) => setCode(String(e.detail.value ?? ''))}
         />
-        <div className="code-resend" data-testid="otp.resendrow">
+        <div className={styles.codeResend} data-testid="otp.resendrow">
           {sendState === 1 ? (
             <>
-              <span className="code-resend-wait" data-testid="otp.resendwait">
+              <span className={styles.codeResendWait} data-testid="otp.resendwait">
                 {t('ReCode_Sent')}
               </span>
               <CircularCountdown controller={_timerController} size={24} testId="otp.countdown" />
             </>
           ) : (
-            <button type="button" className="code-resend-link" data-testid="otp.resend" onClick={resend}>
+            <button type="button" className={styles.codeResendLink} data-testid="otp.resend" onClick={resend}>
               {t('ReCode_Sent')}
             </button>
           )}

@@ -6,7 +6,7 @@ import { FlagView } from '../CountryPicker/flags';
 import { showCountryPicker } from '../CountryPicker/showCountryPicker';
 import { AuthAppBar } from '../widgets/AuthAppBar';
 import { AuthNextButton } from '../widgets/AuthNextButton';
-import './PhoneAuth.css';
+import styles from './PhoneAuth.module.css';
 import { nationalNumber } from './phoneNumber';
 
 /** "/PhoneAuth_Screan": the country and the number that the code goes to. */
@@ -22,26 +22,28 @@ export function PhoneAuthScrean() {
   const t = (key: string) => Localization.getLang(context, key);
 
   return (
-    <div className="auth-page" data-testid="phoneauth">
+    <div className={styles.authPage} data-testid="phoneauth">
       <AuthAppBar testId="phoneauth" />
-      <div className="auth-body">
-        <h1 className="auth-title">{t('Hey')}</h1>
-        <h1 className="auth-title">{t('Welcome_to')}</h1>
-        <p className="auth-subtitle">{t('Phone_Auth')}</p>
-        <div className="phone-row">
+      <div className={styles.authBody}>
+        <h1 className={styles.authTitle}>{t('Hey')}</h1>
+        <h1 className={styles.authTitle}>{t('Welcome_to')}</h1>
+        <p className={styles.authSubtitle} data-testid="phoneauth.subtitle">
+          {t('Phone_Auth')}
+        </p>
+        <div className={styles.phoneRow}>
           <button
             type="button"
-            className="phone-chip"
+            className={styles.phoneChip}
             data-testid="phoneauth.country"
             onClick={() => PhoneAuthScrean.ShowDatebacker(context, viewmodel)}
           >
-            <FlagView flag={flag} className="phone-chip-flag" testId="phoneauth.flag" />
+            <FlagView flag={flag} className={styles.phoneChipFlag} testId="phoneauth.flag" />
             <span dir="ltr" data-testid="phoneauth.dialcode">
               +{dialCode}
             </span>
           </button>
           <input
-            className="phone-input"
+            className={styles.phoneInput}
             type="tel"
             inputMode="tel"
             autoComplete="tel-national"
@@ -54,7 +56,7 @@ export function PhoneAuthScrean() {
             }}
           />
         </div>
-        <div className="phone-line" />
+        <div className={styles.phoneLine} />
         <AuthNextButton
           testId="phoneauth"
           loading={loading}

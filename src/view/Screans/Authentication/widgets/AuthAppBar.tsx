@@ -1,6 +1,6 @@
 import { useBuildContext } from '../../../../core/react';
 import { BackArrowIcon, LINE, LineIcon } from '../../../widgets/icons';
-import './authWidgets.css';
+import styles from './authWidgets.module.css';
 
 /** The white flat bar of the sign-in pages: only a black back arrow, which pops the page. */
 export function AuthAppBar({
@@ -15,10 +15,10 @@ export function AuthAppBar({
 }) {
   const context = useBuildContext();
   return (
-    <header className="auth-app-bar">
+    <header className={styles.authAppBar}>
       <button
         type="button"
-        className="auth-back"
+        className={styles.authBack}
         aria-label="back"
         data-testid={`${testId}.back`}
         onClick={() => (onBack ? onBack() : context.navigator.pop())}

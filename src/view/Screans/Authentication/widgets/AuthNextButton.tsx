@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useBuildContext } from '../../../../core/react';
 import { Localization } from '../../../../util/Localization';
-import './authWidgets.css';
+import styles from './authWidgets.module.css';
 
 /**
  * The "Next" of the sign-in pages (`<testId>.next`); while the step runs a spinner
@@ -24,7 +24,7 @@ export function AuthNextButton({
   const context = useBuildContext();
   if (loading) {
     return (
-      <div className="auth-spinner-row" data-testid={`${testId}.loading`}>
+      <div className={styles.authSpinnerRow} data-testid={`${testId}.loading`}>
         <IonSpinner name="crescent" />
       </div>
     );
@@ -32,7 +32,7 @@ export function AuthNextButton({
   return (
     <button
       type="button"
-      className={`auth-button ${off ? 'is-off' : 'is-on'}`}
+      className={`${styles.authButton} ${off ? styles.isOff : styles.isOn}`}
       style={{ height }}
       data-testid={`${testId}.next`}
       onClick={onPress}

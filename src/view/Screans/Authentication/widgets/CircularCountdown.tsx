@@ -1,6 +1,6 @@
 import { useNotifier } from '../../../../core/react';
+import styles from './authWidgets.module.css';
 import type { CountDownController } from './CountDownController';
-import './authWidgets.css';
 
 /**
  * A ring that empties second by second around the seconds left. The ring is drawn
@@ -28,7 +28,7 @@ export function CircularCountdown({
   const left = controller.remaining / controller.seconds;
   return (
     <span
-      className="circular-countdown"
+      className={styles.circularCountdown}
       dir="ltr"
       style={{ width: size, height: size }}
       data-testid={testId}
@@ -38,7 +38,7 @@ export function CircularCountdown({
       <svg viewBox={`0 0 ${size} ${size}`} width={size} height={size} aria-hidden="true">
         <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={track} strokeWidth={stroke} />
         <circle
-          className="circular-countdown-ring"
+          className={styles.circularCountdownRing}
           cx={size / 2}
           cy={size / 2}
           r={r}
@@ -52,7 +52,7 @@ export function CircularCountdown({
         />
       </svg>
       <span
-        className="circular-countdown-text"
+        className={styles.circularCountdownText}
         style={{ color: textColor, fontSize: Math.max(9, size * 0.42) }}
         data-testid={testId ? `${testId}.seconds` : undefined}
       >

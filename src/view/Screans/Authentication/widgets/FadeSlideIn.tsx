@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import './authWidgets.css';
+import styles from './authWidgets.module.css';
 
 /**
  * Brings its child into view after `delayMs`: it fades in over 800 ms while rising from
@@ -22,7 +22,7 @@ export function FadeSlideIn({
   const [done, setDone] = useState(false);
   return (
     <div
-      className={`fade-slide-in${done ? ' is-done' : ''}${className ? ` ${className}` : ''}`}
+      className={`${styles.fadeSlideIn}${done ? ` ${styles.isDone}` : ''}${className ? ` ${className}` : ''}`}
       style={{ ...style, animationDelay: `${delayMs}ms` }}
       data-testid={testId}
       onAnimationEnd={(e) => {

@@ -3,6 +3,7 @@ import { useBuildContext } from '../../../../core/react';
 import { BottomSheet } from '../../../widgets/ModelSheet';
 import { GiftIcon } from '../effects/pictures';
 import { prepareGiftPanel } from './giftPanel';
+import styles from './giftPanel.module.css';
 import { NestedTabBar } from './NestedTabBar';
 
 /**
@@ -29,7 +30,7 @@ export function GiftBox() {
   return (
     <button
       type="button"
-      className="gp-giftbox"
+      className={styles.gpGiftbox}
       onClick={() => openGiftPanel(context)}
       data-testid="room.giftbox"
       aria-label="gifts"

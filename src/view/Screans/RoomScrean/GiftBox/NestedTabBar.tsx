@@ -20,7 +20,7 @@ import {
   sendChoice,
   toggleRecipient,
 } from './giftPanel';
-import './giftPanel.css';
+import styles from './giftPanel.module.css';
 
 /** The recipients: every seated user, a green ring on the chosen, an orange bar over the owner. */
 function RecipientBar({ close }: { close: () => void }) {
@@ -38,20 +38,26 @@ function RecipientBar({ close }: { close: () => void }) {
   );
   const chosenIds = chosen === '' ? [] : chosen.split(',');
   return (
-    <div className="gp-recipients" data-testid="gifts.recipients">
-      <button type="button" className="gp-icon" onClick={close} data-testid="gifts.close" aria-label="close">
+    <div className={styles.gpRecipients} data-testid="gifts.recipients">
+      <button
+        type="button"
+        className={styles.gpIcon}
+        onClick={close}
+        data-testid="gifts.close"
+        aria-label="close"
+      >
         <LineIcon d={LINE.cross} size={22} weight={2.4} />
       </button>
       <button
         type="button"
-        className="gp-icon gp-all"
+        className={`${styles.gpIcon} ${styles.gpAll}`}
         onClick={() => chooseAll(context)}
         data-testid="gifts.all"
         aria-label="all"
       >
         ALL
       </button>
-      <div className="gp-avatars">
+      <div className={styles.gpAvatars}>
         {seats.map((seat) => {
           const user = seat.user;
           const id = user?.id;
@@ -61,17 +67,17 @@ function RecipientBar({ close }: { close: () => void }) {
             <button
               type="button"
               key={seat.chair_id ?? String(id)}
-              className="gp-avatar"
+              className={styles.gpAvatar}
               onClick={() => toggleRecipient(context, id)}
               data-testid={`gifts.recipient.${id}`}
               data-chosen={on}
               data-owner={sameId(id, ownerId)}
             >
               <span
-                className="gp-owner-bar"
+                className={styles.gpOwnerBar}
                 style={{ visibility: sameId(id, ownerId) ? 'visible' : 'hidden' }}
               />
-              <span className="gp-ring" style={{ borderColor: on ? '#00c853' : 'transparent' }}>
+              <span className={styles.gpRing} style={{ borderColor: on ? '#00c853' : 'transparent' }}>
                 <RoundPicture url={user.image} size={34} />
               </span>
             </button>
@@ -89,18 +95,18 @@ function GiftGrid({ category }: { category: GiftCategory }) {
   const context = useBuildContext();
   const chosen = useWatch(GiftsViewModel, (g) => g.selectedGifts[0] ?? null);
   return (
-    <div className="gp-grid" data-testid="gifts.grid">
+    <div className={styles.gpGrid} data-testid="gifts.grid">
       {category.gifts.map((gift) => (
         <button
           type="button"
           key={gift.id ?? gift.name}
-          className="gp-cell"
+          className={styles.gpCell}
           style={{ background: isChosen(chosen, gift) ? 'rgba(0, 200, 83, 0.6)' : undefined }}
           onClick={() => chooseGift(context, category, gift)}
           data-testid={`gifts.gift.${gift.id}`}
           data-chosen={isChosen(chosen, gift)}
         >
-          <span className="gp-cell-pic">
+          <span className={styles.gpCellPic}>
             {gift.image ? (
               <CachedNetworkImage
                 imageUrl={gift.image}
@@ -113,8 +119,8 @@ function GiftGrid({ category }: { category: GiftCategory }) {
               <GiftIcon size={44} />
             )}
           </span>
-          <span className="gp-cell-name">{gift.name ?? ''}</span>
-          <span className="gp-cell-price">
+          <span className={styles.gpCellName}>{gift.name ?? ''}</span>
+          <span className={styles.gpCellPrice}>
             <CoinIcon size={12} />
             {gift.price ?? 0}
           </span>
@@ -129,18 +135,18 @@ function CountMenu() {
   const count = useWatch(GiftsViewModel, (g) => g.sendCount);
   const [open, setOpen] = useState(false);
   return (
-    <span className="gp-count">
+    <span className={styles.gpCount}>
       <button type="button" onClick={() => setOpen(!open)} data-testid="gifts.count">
         {count} ▾
       </button>
       {open ? (
         <>
           <span
-            className="gp-menu-barrier"
+            className={styles.gpMenuBarrier}
             onClick={() => setOpen(false)}
             data-testid="gifts.count.dismiss"
           />
-          <span className="gp-menu" data-testid="gifts.count.menu">
+          <span className={styles.gpMenu} data-testid="gifts.count.menu">
             {SEND_COUNTS.map((c) => (
               <button
                 type="button"
@@ -175,16 +181,16 @@ export function NestedTabBar({ close }: { close: () => void }) {
   const categories = useMemo(() => categoriesOf(raw), [raw]);
   const shown = categories[Math.min(tab, categories.length - 1)];
   return (
-    <div className="gp-panel" data-testid="gifts">
+    <div className={styles.gpPanel} data-testid="gifts">
       <RecipientBar close={close} />
-      <div className="gp-tabs" role="tablist">
+      <div className={styles.gpTabs} role="tablist">
         {categories.map((c, i) => (
           <button
             type="button"
             role="tab"
             key={c.key}
             aria-selected={i === tab}
-            className="gp-tab"
+            className={styles.gpTab}
             onClick={() => setTab(i)}
             data-testid={`gifts.tab.${i}`}
           >
@@ -192,12 +198,12 @@ export function NestedTabBar({ close }: { close: () => void }) {
           </button>
         ))}
       </div>
-      <div className="gp-page">{shown ? <GiftGrid category={shown} /> : null}</div>
-      <div className="gp-bottom">
-        <span className="gp-pill">
+      <div className={styles.gpPage}>{shown ? <GiftGrid category={shown} /> : null}</div>
+      <div className={styles.gpBottom}>
+        <span className={styles.gpPill}>
           <button
             type="button"
-            className="gp-send"
+            className={styles.gpSend}
             onClick={() => {
               if (sendChoice(context)) close();
             }}
@@ -205,12 +211,12 @@ export function NestedTabBar({ close }: { close: () => void }) {
           >
             {Localization.getLang(context, 'Send')}
           </button>
-          <span className="gp-sep" />
+          <span className={styles.gpSep} />
           <CountMenu />
         </span>
-        <span className="gp-cost">
+        <span className={styles.gpCost}>
           <span data-testid="gifts.cost">Cost: {cost}</span>
-          <span className="gp-coins" data-testid="gifts.coins">
+          <span className={styles.gpCoins} data-testid="gifts.coins">
             {coins}
             <CoinIcon size={14} />
           </span>

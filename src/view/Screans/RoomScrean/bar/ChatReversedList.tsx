@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBuildContext, useNotifier } from '../../../../core/react';
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { CachedNetworkImage } from '../../../widgets/CachedNetworkImage';
+import styles from '../RoomScrean.module.css';
 import { tr } from '../roomSheets';
 import { chatTyped, sendChat } from './barActions';
 
@@ -34,7 +35,7 @@ function marked(text: string, name: string | null) {
   return (
     <>
       {text.slice(0, at)}
-      <span className="chat-input-mention">{name}</span>
+      <span className={styles.chatInputMention}>{name}</span>
       {text.slice(at + name.length)}
     </>
   );
@@ -77,21 +78,21 @@ export function ChatReversedList() {
 
   const showMark = mentionName !== null && !overflows && text.includes(mentionName);
   return (
-    <div className="chat-input-layer" data-testid="room.chat.inputlayer">
+    <div className={styles.chatInputLayer} data-testid="room.chat.inputlayer">
       <button
         type="button"
-        className="chat-input-away"
+        className={styles.chatInputAway}
         aria-label="close"
         data-testid="room.chat.away"
         onClick={() => room.cleanMessage()}
       />
       {offered.length > 0 && (
-        <div className="chat-input-suggestions" data-testid="room.chat.suggestions">
+        <div className={styles.chatInputSuggestions} data-testid="room.chat.suggestions">
           {offered.map((c) => (
             <button
               type="button"
               key={c.id}
-              className="chat-input-suggestion"
+              className={styles.chatInputSuggestion}
               data-testid={`room.chat.suggestion.${c.id}`}
               onClick={() => choose(c)}
             >
@@ -102,21 +103,21 @@ export function ChatReversedList() {
         </div>
       )}
       <form
-        className="chat-input-bar"
+        className={styles.chatInputBar}
         onSubmit={(e) => {
           e.preventDefault();
           sendChat(context);
         }}
       >
-        <div className="chat-input-field">
+        <div className={styles.chatInputField}>
           {showMark && (
-            <div className="chat-input-mirror" aria-hidden="true">
+            <div className={styles.chatInputMirror} aria-hidden="true">
               {marked(text, mentionName)}
             </div>
           )}
           <input
             ref={input}
-            className={showMark ? 'chat-input chat-input-marked' : 'chat-input'}
+            className={showMark ? `${styles.chatInput} ${styles.chatInputMarked}` : styles.chatInput}
             data-testid="room.chat.input"
             value={text}
             placeholder={tr(context, 'Send_Message')}
@@ -124,7 +125,7 @@ export function ChatReversedList() {
             onChange={(e) => chatTyped(context, e.target.value)}
           />
         </div>
-        <button type="submit" className="chat-input-send" data-testid="room.chat.send" aria-label="send">
+        <button type="submit" className={styles.chatInputSend} data-testid="room.chat.send" aria-label="send">
           <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
             <path fill="currentColor" d="M3 20.5 21 12 3 3.5 3 10l12 2-12 2z" />
           </svg>

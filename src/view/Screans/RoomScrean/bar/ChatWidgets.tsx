@@ -7,6 +7,7 @@ import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewm
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { PickedImageRoom } from '../../../widgets/PickedImageRoom';
 import { openGiftPanel } from '../GiftBox/GiftBox';
+import styles from '../RoomScrean.module.css';
 import { PICTURES, PLACEHOLDERS } from '../roomPictures';
 import { openRoomSheet, tr } from '../roomSheets';
 import { openEmoji, openMusic, openSeatControl } from '../sheets';
@@ -49,21 +50,21 @@ export function ChatWidgets() {
   };
 
   return (
-    <div className="room-bar" data-testid="room.bar">
-      <div className="bar-pill" data-testid="room.bar.say">
+    <div className={styles.roomBar} data-testid="room.bar">
+      <div className={styles.barPill} data-testid="room.bar.say">
         <button
           type="button"
-          className="bar-pill-open"
+          className={styles.barPillOpen}
           data-testid="room.bar.open"
           onClick={() => openChatInput(context)}
         >
           <Glyph d={PATHS.bubble} size={18} />
-          <span className="bar-pill-text">{tr(context, 'Say')}</span>
+          <span className={styles.barPillText}>{tr(context, 'Say')}</span>
         </button>
         {seated && (
           <button
             type="button"
-            className="bar-pill-icon"
+            className={styles.barPillIcon}
             data-testid="room.bar.emoji"
             onClick={() => openEmoji(context)}
           >
@@ -73,23 +74,23 @@ export function ChatWidgets() {
         {(staff || seated) && (
           <button
             type="button"
-            className="bar-pill-icon"
+            className={styles.barPillIcon}
             data-testid="room.bar.picture"
             onClick={pickPicture}
           >
             {sending ? (
-              <span className="bar-progress" data-testid="room.bar.picture.sending" />
+              <span className={styles.barProgress} data-testid="room.bar.picture.sending" />
             ) : (
               <img src={assetUrl(PICTURES.gallery)} alt="" width={22} height={22} draggable={false} />
             )}
           </button>
         )}
-        {newMessage && <span className="bar-dot" data-testid="room.bar.newmessage" />}
+        {newMessage && <span className={styles.barDot} data-testid="room.bar.newmessage" />}
       </div>
       {staff && (
         <button
           type="button"
-          className={`bar-round${music ? ' bar-round-playing' : ''}`}
+          className={`${styles.barRound}${music ? ` ${styles.barRoundPlaying}` : ''}`}
           data-testid="room.bar.music"
           onClick={() => openMusic(context)}
         >
@@ -98,7 +99,7 @@ export function ChatWidgets() {
       )}
       <button
         type="button"
-        className="bar-round"
+        className={styles.barRound}
         data-testid="room.bar.mic"
         data-muted={muted ? 'true' : 'false'}
         onClick={() => toggleMic(context)}
@@ -108,7 +109,7 @@ export function ChatWidgets() {
       {staff && (
         <button
           type="button"
-          className="bar-round"
+          className={styles.barRound}
           data-testid="room.bar.seatcontrol"
           onClick={() => openSeatControl(context)}
         >
@@ -117,7 +118,7 @@ export function ChatWidgets() {
       )}
       <button
         type="button"
-        className="bar-round"
+        className={styles.barRound}
         data-testid="room.bar.more"
         data-off={voiceOff ? 'true' : 'false'}
         onClick={() => openMoreSheet(context)}
@@ -126,7 +127,7 @@ export function ChatWidgets() {
       </button>
       <button
         type="button"
-        className="bar-gift"
+        className={styles.barGift}
         data-testid="room.bar.gift"
         onClick={() => openGiftPanel(context)}
       >

@@ -9,6 +9,7 @@ import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmod
 import { CachedNetworkImage } from '../../../widgets/CachedNetworkImage';
 import { IonCheckbox } from '../../../widgets/ionic/IonCheckbox';
 import { openRoulette } from '../../Roulette/openRoulette';
+import styles from '../RoomScrean.module.css';
 import { PICTURES } from '../roomPictures';
 import { openRoomSheet, tr } from '../roomSheets';
 import { openRoomInbox } from '../sheets';
@@ -35,20 +36,24 @@ function MoreSheet({ close }: { close: () => void }) {
   });
   const voiceOff = useWatch(AgoraViewmodel, (a) => a.roomVoiceOff);
   return (
-    <div className="more-sheet" data-testid="room.more">
+    <div className={styles.moreSheet} data-testid="room.more">
       {wallpaper && (
-        <CachedNetworkImage
-          imageUrl={wallpaper}
-          className="more-sheet-picture"
-          fit="cover"
-          placeholder={<span />}
-          errorWidget={<span />}
-        />
+        // The room's picture lies behind the rows, the sheet's size: never a row of its own.
+        <div className={styles.moreSheetPicture} data-testid="room.more.picture">
+          <CachedNetworkImage
+            imageUrl={wallpaper}
+            width="100%"
+            height="100%"
+            fit="cover"
+            placeholder={<span />}
+            errorWidget={<span />}
+          />
+        </div>
       )}
-      <div className="more-row">
+      <div className={styles.moreRow}>
         <button
           type="button"
-          className="more-cell"
+          className={styles.moreCell}
           data-testid="room.more.dice"
           onClick={() => {
             close();
@@ -60,7 +65,7 @@ function MoreSheet({ close }: { close: () => void }) {
         {canRoulette && (
           <button
             type="button"
-            className="more-cell"
+            className={styles.moreCell}
             data-testid="room.more.roulette"
             onClick={() => {
               close();
@@ -71,11 +76,11 @@ function MoreSheet({ close }: { close: () => void }) {
           </button>
         )}
       </div>
-      <hr className="more-rule" />
-      <div className="more-row more-row-three">
+      <hr className={styles.moreRule} />
+      <div className={`${styles.moreRow} ${styles.moreRowThree}`}>
         <button
           type="button"
-          className="more-cell"
+          className={styles.moreCell}
           data-testid="room.more.sound"
           onClick={() => {
             close();
@@ -86,7 +91,7 @@ function MoreSheet({ close }: { close: () => void }) {
         </button>
         <button
           type="button"
-          className="more-cell"
+          className={styles.moreCell}
           data-testid="room.more.games"
           onClick={() => {
             close();
@@ -97,7 +102,7 @@ function MoreSheet({ close }: { close: () => void }) {
         </button>
         <button
           type="button"
-          className="more-cell"
+          className={styles.moreCell}
           data-testid="room.more.messages"
           onClick={() => {
             close();
@@ -125,11 +130,11 @@ function RoulettePicker({ close }: { close: () => void }) {
   const names = chosen === '' ? [] : chosen.split('\u0000');
   return (
     <div
-      className="roulette-picker"
+      className={styles.roulettePicker}
       data-testid="room.roulette"
       style={{ backgroundImage: `url("${assetUrl(PICTURES.rouletteBackground)}")` }}
     >
-      <div className="roulette-rows">
+      <div className={styles.rouletteRows}>
         {room.occupiedChairs.map((seat, i) => {
           const name = seat.user?.name ?? '';
           const checked = names.includes(name);
@@ -137,19 +142,19 @@ function RoulettePicker({ close }: { close: () => void }) {
             <button
               type="button"
               key={seat.chair_id ?? i}
-              className="roulette-row"
+              className={styles.rouletteRow}
               data-testid={`room.roulette.row.${i}`}
               onClick={() => (checked ? room.RemoveRolletchoice(name) : room.AddRolletchoice(name))}
             >
-              <span className="roulette-name">{name}</span>
-              <IonCheckbox checked={checked} aria-hidden="true" className="roulette-check" />
+              <span>{name}</span>
+              <IonCheckbox checked={checked} aria-hidden="true" className={styles.rouletteCheck} />
             </button>
           );
         })}
       </div>
       <button
         type="button"
-        className="roulette-start"
+        className={styles.rouletteStart}
         data-testid="room.roulette.start"
         onClick={() => {
           if (room.rolletChoices.length < 2) {

@@ -8,6 +8,7 @@ import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewm
 import { CachedNetworkImage } from '../../../widgets/CachedNetworkImage';
 import { ImageView } from '../../../widgets/ImageView';
 import { UserChatInfoWidget } from '../../../widgets/UserChatInfoWidget';
+import styles from '../RoomScrean.module.css';
 import { PICTURES, PLACEHOLDERS } from '../roomPictures';
 import { bubbleLook, copyLine, mentionLine, tapLine } from './chatActions';
 import { DiceAnimation } from './DiceAnimation';
@@ -17,7 +18,7 @@ function Bubble({ line, children, testId }: { line: Chatroom; children: ReactNod
   const look = bubbleLook(line.kind, line.user?.ColoredMessage);
   return (
     <div
-      className="chat-bubble"
+      className={styles.chatBubble}
       data-testid={`${testId}.bubble`}
       data-coloured={look ? 'true' : 'false'}
       style={look ? { background: look.background, border: `1px solid ${look.border}` } : undefined}
@@ -32,7 +33,7 @@ function AdvertGreeting() {
   const name = useWatch(LoginViewmodel, (l) => l.user?.name ?? '');
   return (
     <>
-      <bdi className="chat-greeting">{`@ ${new Helper().CutName3(name)}`}</bdi>{' '}
+      <bdi className={styles.chatGreeting}>{`@ ${new Helper().CutName3(name)}`}</bdi>{' '}
     </>
   );
 }
@@ -42,17 +43,17 @@ function GiftRow({ line, testId }: { line: Chatroom; testId: string }) {
   const gift = line.gift;
   const helper = new Helper();
   return (
-    <div className="chat-gift" data-testid={`${testId}.gift`}>
+    <div className={styles.chatGift} data-testid={`${testId}.gift`}>
       <CachedNetworkImage
         imageUrl={line.user?.image ?? assetUrl(PLACEHOLDERS.user)}
         width={32}
         height={32}
         style={{ borderRadius: '50%', flex: 'none' }}
       />
-      <div className="chat-gift-texts">
-        <span className="chat-gift-sender">{line.user?.name ?? ''}</span>
+      <div className={styles.chatGiftTexts}>
+        <span className={styles.chatGiftSender}>{line.user?.name ?? ''}</span>
         <span>{`${Localization.getLang(context, 'Send')} ${gift?.name ?? ''}`}</span>
-        <span className="chat-gift-to">{`To ${line.receiver?.name ?? ''}`}</span>
+        <span className={styles.chatGiftTo}>{`To ${line.receiver?.name ?? ''}`}</span>
       </div>
       <CachedNetworkImage
         imageUrl={gift?.image || assetUrl(PLACEHOLDERS.gift)}
@@ -62,7 +63,7 @@ function GiftRow({ line, testId }: { line: Chatroom; testId: string }) {
         style={{ flex: 'none' }}
       />
       <img
-        className="chat-gift-count"
+        className={styles.chatGiftCount}
         src={assetUrl(helper.CheckQuantaty(gift?.quantity ?? '1'))}
         alt=""
         draggable={false}
@@ -74,7 +75,11 @@ function GiftRow({ line, testId }: { line: Chatroom; testId: string }) {
 function Body({ line, testId }: { line: Chatroom; testId: string }) {
   const context = useBuildContext();
   const card = <UserChatInfoWidget user={line.user} data-testid={`${testId}.sender`} />;
-  const text = <span className="chat-text">{line.content ?? ''}</span>;
+  const text = (
+    <span className={styles.chatText} data-testid={`${testId}.text`}>
+      {line.content ?? ''}
+    </span>
+  );
   switch (line.kind) {
     case ChatKind.gift:
       return <GiftRow line={line} testId={testId} />;
@@ -89,7 +94,7 @@ function Body({ line, testId }: { line: Chatroom; testId: string }) {
       return (
         <>
           {card}
-          <div className="chat-roulette">
+          <div className={styles.chatRoulette} data-testid={`${testId}.roulette`}>
             <img src={assetUrl(PICTURES.roulette)} alt="" width={28} height={28} draggable={false} />
             {text}
           </div>
@@ -100,7 +105,7 @@ function Body({ line, testId }: { line: Chatroom; testId: string }) {
         <>
           {card}
           <Bubble line={line} testId={testId}>
-            <span className="chat-mention-mark"> @ </span>
+            <span className={styles.chatMentionMark}> @ </span>
             {text}
           </Bubble>
         </>
@@ -111,7 +116,7 @@ function Body({ line, testId }: { line: Chatroom; testId: string }) {
           {card}
           <button
             type="button"
-            className="chat-picture"
+            className={styles.chatPicture}
             data-testid={`${testId}.picture`}
             onPointerUp={(e) => e.stopPropagation()}
             onPointerDown={(e) => e.stopPropagation()}
@@ -157,7 +162,7 @@ export const ChatLine = memo(function ChatLine({ line, index }: { line: Chatroom
   });
   const testId = `room.chat.line.${index}`;
   return (
-    <div className="chat-line" data-testid={testId} data-kind={line.kind} {...gestures}>
+    <div className={styles.chatLine} data-testid={testId} data-kind={line.kind} {...gestures}>
       <Body line={line} testId={testId} />
     </div>
   );

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { shallowEqual, usePaced, useWatch } from '../../../../core/react';
 import type { Chatroom } from '../../../../models/Chatroom';
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
+import styles from '../RoomScrean.module.css';
 import { ChatLine } from './ChatLine';
 import { WindowedList } from './WindowedList';
 
@@ -81,7 +82,7 @@ export function ChatRoom() {
   return (
     <WindowedList
       key={keyOf(chat)}
-      className="chat-list"
+      className={styles.chatList}
       data-testid="room.chat"
       count={count}
       rowKey={rowKey}

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { settings } from '../../../../config';
 import { log } from '../../../../core/log';
+import styles from '../RoomScrean.module.css';
 
 /**
  * Whether an animation address may be loaded: only files under our own image base. An
@@ -53,7 +54,7 @@ export function DiceAnimation({ url, testId }: { url: string | null; testId: str
   return (
     <div
       ref={box}
-      className="chat-dice"
+      className={styles.chatDice}
       data-testid={`${testId}.dice`}
       data-loaded={allowed ? 'true' : 'false'}
     />

@@ -7,6 +7,7 @@ import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmod
 import { sameId } from '../../../../viewmodels/sameId';
 import { LevelBadge } from '../../../widgets/LevelBadge';
 import { vipIcon } from '../../../widgets/userBadges';
+import styles from './effects.module.css';
 import { RoundPicture } from './pictures';
 import { useSlide } from './useSlide';
 
@@ -50,7 +51,7 @@ export function GlobalGiftBanner() {
   const giftName = gift?.name ?? '';
   return (
     <div
-      className="fx-slide fx-global fx-global-gift"
+      className={`${styles.fxSlide} ${styles.fxGlobal} ${styles.fxGlobalGift}`}
       style={{ width: open ? GLOBAL_WIDTH : 0 }}
       onTransitionEnd={onTransitionEnd}
       onClick={() => goToRoom(context, roomId)}
@@ -58,11 +59,11 @@ export function GlobalGiftBanner() {
       data-shown={shown}
       data-room={roomId ?? ''}
     >
-      <div className="fx-global-row">
+      <div className={styles.fxGlobalRow}>
         <RoundPicture url={sender?.image} size={40} testId="room.globalgift.sender" />
-        <div className="fx-global-col">
-          <div className="fx-global-who">
-            <span className="fx-global-name" data-testid="room.globalgift.name">
+        <div className={styles.fxGlobalCol}>
+          <div className={styles.fxGlobalWho}>
+            <span className={styles.fxGlobalName} data-testid="room.globalgift.name">
               {helper.CutName3(sender?.name ?? '')}
             </span>
             {' | '}
@@ -75,19 +76,19 @@ export function GlobalGiftBanner() {
             ) : null}
           </div>
           {state === 0 ? (
-            <div className="fx-global-line" data-testid="room.globalgift.line">
+            <div className={styles.fxGlobalLine} data-testid="room.globalgift.line">
               {`Send ${giftName} To   `}
               <span>{helper.CutName3(receiver?.name ?? '')}</span>
             </div>
           ) : state === 1 ? (
-            <div className="fx-global-line" data-testid="room.globalgift.line">
+            <div className={styles.fxGlobalLine} data-testid="room.globalgift.line">
               {`Send ${giftName} in ${roomName ?? ''} Room `}
             </div>
           ) : null}
         </div>
         <RoundPicture url={gift?.image} size={40} fallback="gift" testId="room.globalgift.gift" />
         <img
-          className="fx-badge"
+          className={styles.fxBadge}
           src={assetUrl(helper.CheckQuantaty(String(quantity ?? '')))}
           alt=""
           width={40}
@@ -113,7 +114,7 @@ export function GlobalLuckyBanner() {
   });
   return (
     <div
-      className="fx-slide fx-global fx-global-lucky"
+      className={`${styles.fxSlide} ${styles.fxGlobal} ${styles.fxGlobalLucky}`}
       style={{ width: open ? GLOBAL_WIDTH : 0 }}
       onTransitionEnd={onTransitionEnd}
       onClick={() => goToRoom(context, roomId)}
@@ -121,13 +122,13 @@ export function GlobalLuckyBanner() {
       data-shown={shown}
       data-room={roomId ?? ''}
     >
-      <div className="fx-global-row">
+      <div className={styles.fxGlobalRow}>
         <RoundPicture url={sender?.image} size={40} testId="room.globallucky.sender" />
-        <div className="fx-global-col">
-          <span className="fx-lucky-text" data-testid="room.globallucky.name">
+        <div className={styles.fxGlobalCol}>
+          <span className={styles.fxLuckyText} data-testid="room.globallucky.name">
             {sender?.name ?? ''}
           </span>
-          <span className="fx-lucky-text" data-testid="room.globallucky.win">
+          <span className={styles.fxLuckyText} data-testid="room.globallucky.win">
             {`Win ${quantity ?? ''} coins`}
           </span>
         </div>

@@ -1,6 +1,7 @@
 import { shallowEqual, useWatch } from '../../../../core/react';
 import { type EffectController, SvgViewmodel } from '../../../../viewmodels/Animated_Viewmodel/SvgViewmodel';
 import { SvgaView } from '../../../widgets/SvgaView';
+import styles from './effects.module.css';
 
 /**
  * Draws one controller while it plays. The player is made when the controller starts and
@@ -10,7 +11,7 @@ function Player({ controller, testId }: { controller: EffectController | null; t
   if (!controller) return null;
   if (controller.status !== 'playing') return null;
   return (
-    <div className="fx-player" data-testid={testId} data-url={controller.url}>
+    <div className={styles.fxPlayer} data-testid={testId} data-url={controller.url}>
       <SvgaView key={controller.id} url={controller.url} loops={1} data-testid={`${testId}.canvas`} />
     </div>
   );

@@ -4,6 +4,7 @@ import { Helper } from '../../../../util/helperclass';
 import { Localization } from '../../../../util/Localization';
 import { styles } from '../../../../util/styles';
 import { GiftsViewModel } from '../../../../viewmodels/Gifts_Viewmodel/GiftsViewModel';
+import classes from './effects.module.css';
 import { RoundPicture } from './pictures';
 import { useSlide } from './useSlide';
 
@@ -27,15 +28,15 @@ export function SendGift() {
   const { open, onTransitionEnd } = useSlide(shown, () => gifts.hidpanner2());
   return (
     <div
-      className="fx-slide fx-sendgift"
+      className={`${classes.fxSlide} ${classes.fxSendgift}`}
       style={{ width: open ? '100%' : 0 }}
       onTransitionEnd={onTransitionEnd}
       data-testid="room.sendgift"
       data-shown={shown}
     >
-      <div className="fx-sendgift-bar" style={{ background: styles.gradiant5 }}>
+      <div className={classes.fxSendgiftBar} style={{ background: styles.gradiant5 }}>
         <RoundPicture url={senderImage} size={40} testId="room.sendgift.sender" />
-        <div className="fx-sendgift-text">
+        <div className={classes.fxSendgiftText}>
           <b data-testid="room.sendgift.name">{senderName ?? ''}</b>
           <span data-testid="room.sendgift.gift">
             {Localization.getLang(context, 'Sent')} {giftName ?? ''}
@@ -43,7 +44,7 @@ export function SendGift() {
         </div>
         <RoundPicture url={giftImage} size={40} fallback="gift" testId="room.sendgift.image" />
         <img
-          className="fx-badge"
+          className={classes.fxBadge}
           src={assetUrl(new Helper().CheckQuantaty(String(quantity ?? '')))}
           alt=""
           width={40}

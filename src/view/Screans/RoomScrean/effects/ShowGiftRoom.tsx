@@ -7,19 +7,20 @@ import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewm
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { CachedNetworkImage } from '../../../widgets/CachedNetworkImage';
 import { LINE, LineIcon } from '../../../widgets/icons';
+import sharedViewsStyles from '../../../widgets/sharedViews.module.css';
 import { GiftIcon } from './pictures';
-import './showGiftRoom.css';
+import styles from './showGiftRoom.module.css';
 
 function GiftCells({ list, testId }: { list: readonly Gifts[]; testId: string }) {
   return (
-    <div className="sgr-grid" data-testid={testId}>
+    <div className={styles.sgrGrid} data-testid={testId}>
       {list.map((record, i) => {
         const gift = record.gift;
         return (
           // The lists may repeat a gift: their place tells the cells apart.
           // biome-ignore lint/suspicious/noArrayIndexKey: a read-only list drawn in its order
-          <div className="sgr-cell" key={i} data-testid={`${testId}.${i}`}>
-            <span className="sgr-pic">
+          <div className={styles.sgrCell} key={i} data-testid={`${testId}.${i}`}>
+            <span className={styles.sgrPic}>
               {gift?.image ? (
                 <CachedNetworkImage
                   imageUrl={gift.image}
@@ -32,8 +33,8 @@ function GiftCells({ list, testId }: { list: readonly Gifts[]; testId: string })
                 <GiftIcon size={48} />
               )}
             </span>
-            <span className="sgr-name">{gift?.name ?? ''}</span>
-            <span className="sgr-count">X{record.quantity ?? ''}</span>
+            <span>{gift?.name ?? ''}</span>
+            <span className={styles.sgrCount}>X{record.quantity ?? ''}</span>
           </div>
         );
       })}
@@ -52,26 +53,26 @@ export function ShowGiftRoom({ close }: { close: () => void }) {
   );
   const [tab, setTab] = useState(0);
   return (
-    <div className="sgr" data-testid="room.usergifts">
+    <div className={styles.sgr} data-testid="room.usergifts">
       {wallpaper ? (
-        <span className="sgr-bg">
+        <span className={styles.sgrBg}>
           <CachedNetworkImage imageUrl={wallpaper} width="100%" height="100%" fit="fill" />
         </span>
       ) : null}
-      <div className="sgr-head">
+      <div className={styles.sgrHead}>
         <button
           type="button"
-          className="sgr-close"
+          className={styles.sgrClose}
           onClick={close}
           data-testid="room.usergifts.close"
           aria-label="close"
         >
           <LineIcon d={LINE.cross} size={22} weight={2.4} />
         </button>
-        <span className="sgr-title">{Localization.getLang(context, 'gifts')}</span>
-        <span className="sgr-close" aria-hidden="true" />
+        <span className={styles.sgrTitle}>{Localization.getLang(context, 'gifts')}</span>
+        <span className={styles.sgrClose} aria-hidden="true" />
       </div>
-      <div className="sgr-tabs" role="tablist">
+      <div className={styles.sgrTabs} role="tablist">
         {['Send_Gifts', 'Collected_Gifts'].map((key, i) => (
           <button
             type="button"
@@ -85,7 +86,7 @@ export function ShowGiftRoom({ close }: { close: () => void }) {
           </button>
         ))}
       </div>
-      <div className="sgr-page">
+      <div className={styles.sgrPage}>
         {tab === 0 ? (
           <GiftCells list={sent ?? []} testId="room.usergifts.sent" />
         ) : (
@@ -103,9 +104,12 @@ export function openShowGiftRoom(context: BuildContext): void {
     dismissible: true,
     debugName: 'usergifts',
     build: () => (
-      <div className="model-sheet-layer">
-        <div className="model-sheet-barrier sgr-barrier" onClick={() => close()} />
-        <div className="sgr-sheet">
+      <div className={sharedViewsStyles.modelSheetLayer}>
+        <div
+          className={`${sharedViewsStyles.modelSheetBarrier} ${styles.sgrBarrier}`}
+          onClick={() => close()}
+        />
+        <div className={styles.sgrSheet}>
           <ShowGiftRoom close={() => close()} />
         </div>
       </div>

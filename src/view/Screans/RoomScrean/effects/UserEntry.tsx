@@ -5,6 +5,7 @@ import { Helper } from '../../../../util/helperclass';
 import { Localization } from '../../../../util/Localization';
 import { styles } from '../../../../util/styles';
 import { GiftsViewModel } from '../../../../viewmodels/Gifts_Viewmodel/GiftsViewModel';
+import classes from './effects.module.css';
 import { RoundPicture } from './pictures';
 import { useSlide } from './useSlide';
 
@@ -26,13 +27,13 @@ export function UserEntry() {
   });
   return (
     <div
-      className="fx-slide fx-entry"
+      className={`${classes.fxSlide} ${classes.fxEntry}`}
       style={{ width: open ? openWidth : 0, background: styles.gradiant5 }}
       onTransitionEnd={onTransitionEnd}
       data-testid="room.entry"
       data-shown={shown}
     >
-      <div className="fx-entry-row" ref={row}>
+      <div className={classes.fxEntryRow} ref={row}>
         <RoundPicture url={app_constants.EnterImage} size={30} testId="room.entry.image" />
         <span data-testid="room.entry.text">
           {name ? new Helper().CutName3(name) : ''} {Localization.getLang(context, 'Enter_Room')}

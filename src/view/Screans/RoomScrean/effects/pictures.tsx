@@ -1,5 +1,6 @@
 import { assetUrl } from '../../../../util/assetUrl';
 import { CachedNetworkImage } from '../../../widgets/CachedNetworkImage';
+import styles from './effects.module.css';
 
 /** The fixed picture of a user, entrant or sender without one. */
 export const USER_PLACEHOLDER = 'assets/image/Personalunphoto.png';
@@ -48,7 +49,7 @@ export function RoundPicture({
     fallback === 'gift' ? (
       <GiftIcon size={size} />
     ) : (
-      <img src={assetUrl(USER_PLACEHOLDER)} alt="" width={size} height={size} className="fx-round" />
+      <img src={assetUrl(USER_PLACEHOLDER)} alt="" width={size} height={size} className={styles.fxRound} />
     );
   if (!url) {
     return (
@@ -60,7 +61,7 @@ export function RoundPicture({
   return (
     <span
       data-testid={testId}
-      className="fx-round"
+      className={styles.fxRound}
       style={{ position: 'relative', display: 'inline-block', width: size, height: size, overflow: 'hidden' }}
     >
       <CachedNetworkImage imageUrl={url} width={size} height={size} fit="cover" errorWidget={stand} />

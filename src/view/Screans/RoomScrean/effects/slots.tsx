@@ -1,8 +1,8 @@
+import styles from './effects.module.css';
 import { GlobalGiftBanner as GlobalGiftStrip, GlobalLuckyBanner as GlobalLuckyStrip } from './GlobalBanners';
 import { CharismaShow, EntryShow, GiftShow } from './Players';
 import { SendGift } from './SendGift';
 import { UserEntry } from './UserEntry';
-import './effects.css';
 
 /**
  * The room screen's effect layers, each filling the screen above the seats and chat and
@@ -13,7 +13,7 @@ import './effects.css';
 /** The entry and gift animations (and the charisma effect), and the entry banner. */
 export function EffectDisplays() {
   return (
-    <div className="fx-layer" data-testid="room.effects">
+    <div className={styles.fxLayer} data-testid="room.effects">
       <EntryShow />
       <GiftShow />
       <CharismaShow />
@@ -24,7 +24,7 @@ export function EffectDisplays() {
 
 export function GlobalGiftBanner() {
   return (
-    <div className="fx-layer">
+    <div className={styles.fxLayer}>
       <GlobalGiftStrip />
     </div>
   );
@@ -32,7 +32,7 @@ export function GlobalGiftBanner() {
 
 export function GlobalLuckyBanner() {
   return (
-    <div className="fx-layer">
+    <div className={styles.fxLayer}>
       <GlobalLuckyStrip />
     </div>
   );
@@ -40,7 +40,7 @@ export function GlobalLuckyBanner() {
 
 export function SendGiftBanner() {
   return (
-    <div className="fx-layer">
+    <div className={styles.fxLayer}>
       <SendGift />
     </div>
   );

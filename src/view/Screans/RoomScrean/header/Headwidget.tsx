@@ -10,6 +10,7 @@ import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmod
 import { sameId } from '../../../../viewmodels/sameId';
 import { CachedNetworkImage } from '../../../widgets/CachedNetworkImage';
 import { openLeaveSheet } from '../leave/LeaveRoomWidget';
+import styles from '../RoomScrean.module.css';
 import { PICTURES, PLACEHOLDERS } from '../roomPictures';
 import { myIdOf } from '../seats/seatData';
 import {
@@ -60,7 +61,7 @@ const PersonAvatar = memo(function PersonAvatar({ user, index }: { user: usermod
   return (
     <button
       type="button"
-      className="head-person"
+      className={styles.headPerson}
       data-testid={`room.header.person.${index}`}
       style={{ borderColor: boy ? '#81D4FA' : '#F48FB1' }}
       onClick={() => {
@@ -86,15 +87,15 @@ function PeopleStrip() {
   useWatch(RoomViewmodel, peopleLook);
   const joined = context.read(RoomViewmodel).currentRoom?.join_room ?? [];
   return (
-    <div className="head-people" data-testid="room.header.people">
-      <div className="head-people-strip">
+    <div className={styles.headPeople} data-testid="room.header.people">
+      <div className={styles.headPeopleStrip}>
         {joined.map((j, i) => (
           <PersonAvatar key={j.id ?? `u${j.user_id}`} user={j.user} index={i} />
         ))}
       </div>
       <button
         type="button"
-        className="head-people-more"
+        className={styles.headPeopleMore}
         data-testid="room.header.peoplemore"
         onClick={() => openPeople(context)}
       >
@@ -118,7 +119,7 @@ function Icon({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="head-icon" data-testid={testId} onClick={onTap}>
+    <button type="button" className={styles.headIcon} data-testid={testId} onClick={onTap}>
       <img src={assetUrl(src)} alt="" width={width} height={height} draggable={false} />
     </button>
   );
@@ -138,8 +139,8 @@ export function Headwidget() {
   const room = context.read(RoomViewmodel);
   const helper = new Helper();
   return (
-    <div className="room-header" data-testid="room.header">
-      <div className="head-room">
+    <div className={styles.roomHeader} data-testid="room.header">
+      <div className={styles.headRoom}>
         <CachedNetworkImage
           imageUrl={image || assetUrl(PLACEHOLDERS.room)}
           width={50}
@@ -147,14 +148,14 @@ export function Headwidget() {
           style={{ borderRadius: 10, flex: 'none' }}
           data-testid="room.header.image"
         />
-        <div className="head-room-texts">
-          <span className="head-room-name" data-testid="room.header.name">
+        <div className={styles.headRoomTexts}>
+          <span className={styles.headRoomName} data-testid="room.header.name">
             {name}
           </span>
-          <div className="head-pill">
+          <div className={styles.headPill}>
             <button
               type="button"
-              className="head-pill-item"
+              className={styles.headPillItem}
               data-testid="room.header.karisma"
               onClick={() => {
                 openContributors(context);
@@ -164,13 +165,13 @@ export function Headwidget() {
               <img src={assetUrl(PICTURES.charisma)} alt="" width={12} height={12} draggable={false} />
               <bdi>{helper.k_m_b_generator(karisma ?? 0)}</bdi>
             </button>
-            <span className="head-pill-item" data-testid="room.header.level">
+            <span className={styles.headPillItem} data-testid="room.header.level">
               <img src={assetUrl(PICTURES.level)} alt="" width={12} height={12} draggable={false} />
-              <span className="head-level">{roomLevel(karisma)}</span>
+              <span className={styles.headLevel}>{roomLevel(karisma)}</span>
             </span>
             <button
               type="button"
-              className="head-pill-item"
+              className={styles.headPillItem}
               data-testid="room.header.count"
               onClick={() => openPeople(context)}
             >
@@ -180,8 +181,8 @@ export function Headwidget() {
           </div>
         </div>
       </div>
-      <div className="head-tools">
-        <div className="head-icons">
+      <div className={styles.headTools}>
+        <div className={styles.headIcons}>
           <Icon
             testId="room.header.share"
             src={PICTURES.share}

@@ -7,6 +7,7 @@ import { SvgViewmodel } from '../../../../viewmodels/Animated_Viewmodel/SvgViewm
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { RoomPlayViewModel } from '../../../../viewmodels/RoomPlay_ViewModel/RoomPlayViewModel';
 import { closeRoomScreen } from '../../../../viewmodels/Socket_ViewModel/forcedLeave';
+import styles from '../RoomScrean.module.css';
 import { openRoomSheet, tr } from '../roomSheets';
 
 function unawaited(tag: string, done: Promise<unknown>): void {
@@ -51,8 +52,12 @@ function RoundButton({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="leave-action" data-testid={testId} onClick={onTap}>
-      <span className="leave-action-disc" data-icon={testId.split('.').at(-1)} style={{ background: color }}>
+    <button type="button" className={styles.leaveAction} data-testid={testId} onClick={onTap}>
+      <span
+        className={styles.leaveActionDisc}
+        data-icon={testId.split('.').at(-1)}
+        style={{ background: color }}
+      >
         <svg viewBox="0 0 24 24" width={26} height={26} aria-hidden="true">
           <path
             fill="none"
@@ -64,7 +69,7 @@ function RoundButton({
           />
         </svg>
       </span>
-      <span className="leave-action-label">{label}</span>
+      <span className={styles.leaveActionLabel}>{label}</span>
     </button>
   );
 }
@@ -79,7 +84,7 @@ const ICONS = {
 export function LeaveRoomWidget({ close }: { close: () => void }) {
   const context = useBuildContext();
   return (
-    <div className="leave-layer" data-testid="room.leave">
+    <div className={styles.leaveLayer} data-testid="room.leave">
       <RoundButton
         testId="room.leave.cancel"
         color="#2196F3"

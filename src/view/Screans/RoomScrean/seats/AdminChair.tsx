@@ -5,6 +5,7 @@ import { Helper } from '../../../../util/helperclass';
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { sameId } from '../../../../viewmodels/sameId';
 import { PhotoFrame } from '../../../widgets/AvatarFrames';
+import styles from '../RoomScrean.module.css';
 import { PICTURES } from '../roomPictures';
 import { Karisma, MicBadge, SeatEmoji, SpeakingGlow, useMyLook, useSeatLook } from './SeatViews';
 import { OWNER_SEAT, seatOf, THRONE_SEAT } from './seatData';
@@ -35,22 +36,32 @@ function OwnerSeat() {
   const testId = 'room.ownerseat';
   if (left) {
     return (
-      <span className="special-seat" data-testid={testId} data-left="true">
-        <img className="special-seat-chair" src={assetUrl(PICTURES.openChair)} alt="" draggable={false} />
+      <span className={styles.specialSeat} data-testid={testId} data-left="true">
+        <img
+          className={styles.specialSeatChair}
+          src={assetUrl(PICTURES.openChair)}
+          alt=""
+          draggable={false}
+        />
       </span>
     );
   }
   return (
-    <button type="button" className="special-seat" data-testid={testId} onClick={() => tapOwnerSeat(context)}>
-      <span className="seat-stack">
+    <button
+      type="button"
+      className={styles.specialSeat}
+      data-testid={testId}
+      onClick={() => tapOwnerSeat(context)}
+    >
+      <span className={styles.seatStack}>
         <SpeakingGlow userId={look.userId} muted={look.muted} testId={testId} />
-        <span className="seat-filled">
+        <span className={styles.seatFilled}>
           <PhotoFrame
             image={mine ? myImage : look.hasUser ? look.image : null}
             frame={mine ? myFrame : look.frame}
             data-testid={`${testId}.avatar`}
           />
-          <span className="special-seat-name" data-testid={`${testId}.name`}>
+          <span className={styles.specialSeatName} data-testid={`${testId}.name`}>
             {cutName(adminName)}
           </span>
           <AdminKarisma />
@@ -69,18 +80,30 @@ function ThroneSeat() {
   const tap = useCallback(() => tapThroneSeat(context), [context]);
   if (!look.hasUser) {
     return (
-      <button type="button" className="special-seat" data-testid={testId} data-filled="false" onClick={tap}>
-        <img className="special-seat-throne" src={assetUrl(PICTURES.throne)} alt="" draggable={false} />
+      <button
+        type="button"
+        className={styles.specialSeat}
+        data-testid={testId}
+        data-filled="false"
+        onClick={tap}
+      >
+        <img className={styles.specialSeatThrone} src={assetUrl(PICTURES.throne)} alt="" draggable={false} />
       </button>
     );
   }
   return (
-    <button type="button" className="special-seat" data-testid={testId} data-filled="true" onClick={tap}>
-      <span className="seat-stack">
+    <button
+      type="button"
+      className={styles.specialSeat}
+      data-testid={testId}
+      data-filled="true"
+      onClick={tap}
+    >
+      <span className={styles.seatStack}>
         <SpeakingGlow userId={look.userId} muted={look.muted} testId={testId} />
-        <span className="seat-filled">
+        <span className={styles.seatFilled}>
           <PhotoFrame image={look.image} frame={look.frame} data-testid={`${testId}.avatar`} />
-          <span className="special-seat-name" data-testid={`${testId}.name`}>
+          <span className={styles.specialSeatName} data-testid={`${testId}.name`}>
             {cutName(look.name)}
           </span>
           <Karisma value={look.karisma} testId={testId} />
@@ -96,7 +119,7 @@ function ThroneSeat() {
 export function AdminChair() {
   const throne = useWatch(RoomViewmodel, (r) => r.currentRoom?.SecondKing === 1);
   return (
-    <div className="special-seats" data-testid="room.specialseats">
+    <div className={styles.specialSeats} data-testid="room.specialseats">
       <OwnerSeat />
       {throne && <ThroneSeat />}
     </div>

@@ -9,6 +9,7 @@ import { sameId } from '../../../../viewmodels/sameId';
 import { PhotoFrame } from '../../../widgets/AvatarFrames';
 import { CachedNetworkImage } from '../../../widgets/CachedNetworkImage';
 import { SvgaView } from '../../../widgets/SvgaView';
+import styles from '../RoomScrean.module.css';
 import { PICTURES } from '../roomPictures';
 import { myIdOf, seatOf } from './seatData';
 
@@ -76,7 +77,7 @@ export function SpeakingGlow({
   const speaking = useSelect(speakers, select);
   if (!speaking) return null;
   return (
-    <span className="seat-glow" data-testid={`${testId}.glow`} aria-hidden="true">
+    <span className={styles.seatGlow} data-testid={`${testId}.glow`} aria-hidden="true">
       <span />
       <span />
     </span>
@@ -92,7 +93,7 @@ export function SeatEmoji({ userId, testId }: { userId: string | null; testId: s
   const picture = useWatch(LoginViewmodel, select);
   if (!picture) return null;
   return (
-    <span className="seat-emoji" data-testid={`${testId}.emoji`}>
+    <span className={styles.seatEmoji} data-testid={`${testId}.emoji`}>
       {/\.svga($|\?)/i.test(picture) ? (
         <SvgaView url={picture} />
       ) : (
@@ -104,7 +105,7 @@ export function SeatEmoji({ userId, testId }: { userId: string | null; testId: s
 
 export function MicBadge({ muted, testId }: { muted: boolean; testId: string }) {
   return (
-    <span className="seat-mic" data-testid={`${testId}.mic`} data-muted={muted ? 'true' : 'false'}>
+    <span className={styles.seatMic} data-testid={`${testId}.mic`} data-muted={muted ? 'true' : 'false'}>
       <svg viewBox="0 0 24 24" width={10} height={10} aria-hidden="true">
         <path
           fill="currentColor"
@@ -118,12 +119,12 @@ export function MicBadge({ muted, testId }: { muted: boolean; testId: string }) 
 
 /** The seat number in a small translucent circle. */
 export function Circle({ text }: { text: string }) {
-  return <span className="seat-number">{text}</span>;
+  return <span className={styles.seatNumber}>{text}</span>;
 }
 
 export function Karisma({ value, testId }: { value: number; testId: string }) {
   return (
-    <span className="seat-karisma" data-testid={`${testId}.karisma`}>
+    <span className={styles.seatKarisma} data-testid={`${testId}.karisma`}>
       <bdi>{new Helper().k_m_b_generator(value)}</bdi>
       <svg viewBox="0 0 24 24" width={8} height={8} aria-hidden="true">
         <path
@@ -140,13 +141,13 @@ export function Chairwidget({ look, testId }: { look: SeatLook; testId: string }
   const [myId, myImage, myFrame] = useMyLook();
   const mine = look.userId !== null && sameId(look.userId, myId);
   return (
-    <span className="seat-filled">
+    <span className={styles.seatFilled}>
       <PhotoFrame
         image={mine ? myImage : look.image}
         frame={mine ? myFrame : look.frame}
         data-testid={`${testId}.avatar`}
       />
-      <span className="seat-name" data-testid={`${testId}.name`}>
+      <span className={styles.seatName} data-testid={`${testId}.name`}>
         {look.name}
       </span>
       <Karisma value={look.karisma} testId={testId} />
@@ -157,11 +158,20 @@ export function Chairwidget({ look, testId }: { look: SeatLook; testId: string }
 /** An empty grid seat: the open or the locked chair, and the seat number. */
 export function ChairLockwidget({ look, testId }: { look: SeatLook; testId: string }) {
   return (
-    <span className="seat-empty" data-testid={`${testId}.empty`} data-locked={look.open ? 'false' : 'true'}>
+    <span
+      className={styles.seatEmpty}
+      data-testid={`${testId}.empty`}
+      data-locked={look.open ? 'false' : 'true'}
+    >
       {look.open ? (
-        <img className="seat-chair-open" src={assetUrl(PICTURES.openChair)} alt="" draggable={false} />
+        <img className={styles.seatChairOpen} src={assetUrl(PICTURES.openChair)} alt="" draggable={false} />
       ) : (
-        <img className="seat-chair-locked" src={assetUrl(PICTURES.lockedChair)} alt="" draggable={false} />
+        <img
+          className={styles.seatChairLocked}
+          src={assetUrl(PICTURES.lockedChair)}
+          alt=""
+          draggable={false}
+        />
       )}
       <Circle text={look.chairId} />
     </span>

@@ -1,4 +1,5 @@
 import { useBuildContext } from '../../../../core/react';
+import styles from '../RoomScrean.module.css';
 import { ChairLockwidget, Chairwidget, MicBadge, SeatEmoji, SpeakingGlow, useSeatLook } from './SeatViews';
 import { GRID_SEATS } from './seatData';
 import { tapGridSeat } from './seatTap';
@@ -12,12 +13,12 @@ export function SeatCell({ index }: { index: number }) {
   return (
     <button
       type="button"
-      className="seat-cell"
+      className={styles.seatCell}
       data-testid={testId}
       data-filled={filled ? 'true' : 'false'}
       onClick={() => tapGridSeat(context, index)}
     >
-      <span className="seat-stack">
+      <span className={styles.seatStack}>
         {filled && <SpeakingGlow userId={look.userId} muted={look.muted} testId={testId} />}
         {filled ? (
           <Chairwidget look={look} testId={testId} />
@@ -36,7 +37,7 @@ const CELLS = Array.from({ length: GRID_SEATS }, (_, i) => i);
 /** The eight seats, four to a row. It reads nothing itself: each cell follows its own seat. */
 export function UserChair() {
   return (
-    <div className="seat-grid" data-testid="room.seats">
+    <div className={styles.seatGrid} data-testid="room.seats">
       {CELLS.map((i) => (
         <SeatCell key={i} index={i} />
       ))}

@@ -5,7 +5,7 @@ import { MusicViewModel } from '../../../../viewmodels/Music_Viewmodel/MusicView
 import { WindowedList } from '../../../widgets/WindowedList';
 import { Icon } from './icons';
 import { quietly } from './quietly';
-import './sheets.css';
+import styles from './sheets.module.css';
 
 const TITLE = 'قائمه التشغيل';
 const SEARCH_HINT = 'بحث الموسيقي';
@@ -19,11 +19,11 @@ export function AddMusicScrean() {
   const voice = context.read(AgoraViewmodel);
   const playing = voice.songTitles;
   return (
-    <div className="rs-songs" data-testid="songs">
-      <div className="rs-songs-bar">
+    <div className={styles.rsSongs} data-testid="songs">
+      <div className={styles.rsSongsBar}>
         <button
           type="button"
-          className="rs-icon-btn"
+          className={styles.rsIconBtn}
           onClick={() => context.navigator.pop()}
           data-testid="songs.back"
         >
@@ -31,7 +31,7 @@ export function AddMusicScrean() {
         </button>
         <span>{TITLE}</span>
       </div>
-      <label className="rs-songs-search">
+      <label className={styles.rsSongsSearch}>
         <Icon name="search" size={20} />
         <input
           value={query}
@@ -44,7 +44,7 @@ export function AddMusicScrean() {
         />
       </label>
       <WindowedList
-        className="rs-songs-list"
+        className={styles.rsSongsList}
         items={songs}
         rowHeight={SONG_ROW_HEIGHT}
         rowKey={(song, i) => `${song._data}-${i}`}
@@ -52,7 +52,7 @@ export function AddMusicScrean() {
         renderRow={(song, i) => (
           <button
             type="button"
-            className={`rs-song${playing.includes(song.title) ? ' rs-song-on' : ''}`}
+            className={`${styles.rsSong}${playing.includes(song.title) ? ` ${styles.rsSongOn}` : ''}`}
             onClick={() => {
               context.navigator.pop();
               quietly(context.read(MusicViewModel).play(song._data), 'AddMusicScrean');

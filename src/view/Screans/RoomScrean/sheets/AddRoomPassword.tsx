@@ -5,6 +5,7 @@ import { Localization } from '../../../../util/Localization';
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { Icon } from './icons';
 import { openRoomSheet, useCloseSheet } from './RoomSheet';
+import styles from './sheets.module.css';
 
 /**
  * The room's password panel, sliding down from the top while the room's password flag is
@@ -46,21 +47,26 @@ export function AddRoomPassword() {
     void room.RemoveRoomPassword(context);
   };
   return (
-    <div className={`rs-password${shown ? ' rs-shown' : ''}`} data-testid="password">
+    <div className={`${styles.rsPassword}${shown ? ` ${styles.rsShown}` : ''}`} data-testid="password">
       <button
         type="button"
-        className="rs-icon-btn"
+        className={styles.rsIconBtn}
         onClick={() => room.hideSpinner18()}
         data-testid="password.close"
       >
         <Icon name="xmark" size={24} />
       </button>
-      <div className="rs-password-row">
-        <button type="button" className="rs-pill rs-remove" onClick={remove} data-testid="password.remove">
+      <div className={styles.rsPasswordRow}>
+        <button
+          type="button"
+          className={`${styles.rsPill} ${styles.rsRemove}`}
+          onClick={remove}
+          data-testid="password.remove"
+        >
           {Localization.getLang(context, 'Remove')}
         </button>
         <input
-          className="rs-input"
+          className={styles.rsInput}
           type="password"
           autoComplete="off"
           value={text}
@@ -70,9 +76,14 @@ export function AddRoomPassword() {
           }}
           data-testid="password.field"
         />
-        <span className="rs-label">{Localization.getLang(context, 'RoomPassword')}</span>
+        <span className={styles.rsLabel}>{Localization.getLang(context, 'RoomPassword')}</span>
       </div>
-      <button type="button" className="rs-big-btn rs-go" onClick={done} data-testid="password.done">
+      <button
+        type="button"
+        className={`${styles.rsBigBtn} ${styles.rsGo}`}
+        onClick={done}
+        data-testid="password.done"
+      >
         {Localization.getLang(context, 'Done')}
       </button>
     </div>

@@ -11,6 +11,7 @@ import { CachedNetworkImage } from '../../../widgets/CachedNetworkImage';
 import { shownId } from '../../../widgets/userBadges';
 import { Icon } from './icons';
 import { openRoomSheet, Spinner, useCloseSheet } from './RoomSheet';
+import styles from './sheets.module.css';
 import { Avatar } from './UserRow';
 
 function Conversation() {
@@ -35,10 +36,10 @@ function Conversation() {
   if (id === 0) {
     const partner = context.read(LoginViewmodel).roomuser;
     return (
-      <div className="rs-first">
+      <div className={styles.rsFirst}>
         <button
           type="button"
-          className="rs-big-btn rs-go"
+          className={`${styles.rsBigBtn} ${styles.rsGo}`}
           disabled={sending}
           onClick={() => void inbox.SendMessageInRoom(context, partner?.id ?? '')}
           data-testid="pm.first"
@@ -61,27 +62,27 @@ function Conversation() {
     void inbox.SendMessage(context, conversation.id ?? 0, inbox.messageText.text, receiver ?? '');
   };
   return (
-    <div className="rs-pm" data-count={count}>
-      <div className="rs-pm-list" data-testid="pm.messages">
+    <div className={styles.rsPm} data-count={count}>
+      <div className={styles.rsPmList} data-testid="pm.messages">
         {(conversation.message ?? []).map((m, i) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: messages only ever append
             key={i}
-            className={`rs-pm-line ${mine(m.sender_id) ? 'rs-pm-mine' : 'rs-pm-theirs'}`}
+            className={`${styles.rsPmLine} ${mine(m.sender_id) ? styles.rsPmMine : ''}`}
             data-testid={`pm.message.${i}`}
           >
             {!mine(m.sender_id) && <Avatar url={partner?.image} size={26} />}
-            <div className="rs-pm-bubble">
+            <div className={styles.rsPmBubble}>
               <div>{m.message}</div>
-              <div className="rs-pm-time">{new Helper().getTimeago(m.created_at)}</div>
+              <div className={styles.rsPmTime}>{new Helper().getTimeago(m.created_at)}</div>
             </div>
             {mine(m.sender_id) && <Avatar url={me?.image} size={32} />}
           </div>
         ))}
       </div>
-      <div className="rs-pm-input">
+      <div className={styles.rsPmInput}>
         <input
-          className="rs-input"
+          className={styles.rsInput}
           value={text}
           placeholder={Localization.getLang(context, 'Type_message')}
           onChange={(e) => {
@@ -90,9 +91,9 @@ function Conversation() {
           data-testid="pm.input"
         />
         {sending ? (
-          <div className="rs-pm-sending" role="progressbar" />
+          <div className={styles.rsPmSending} role="progressbar" />
         ) : (
-          <button type="button" className="rs-pm-send" onClick={send} data-testid="pm.send">
+          <button type="button" className={styles.rsPmSend} onClick={send} data-testid="pm.send">
             <Icon name="send" size={20} />
           </button>
         )}
@@ -109,16 +110,16 @@ export function ChatwithuserRoom() {
   const partner = useWatch(LoginViewmodel, (l) => l.roomuser);
   useEffect(() => () => context.read(InboxroomViewModel).ExistChatRoom(), [context]);
   return (
-    <div className="rs-chat-sheet" data-testid="pm">
-      <div className="rs-pm-head">
-        <div className="rs-banned-cover">
+    <div className={styles.rsChatSheet} data-testid="pm">
+      <div className={styles.rsPmHead}>
+        <div className={styles.rsBannedCover}>
           <CachedNetworkImage imageUrl={cover} width="100%" height="100%" fit="cover" />
         </div>
-        <div className="rs-header rs-pm-head-row">
-          <button type="button" className="rs-icon-btn" onClick={close} data-testid="pm.close">
+        <div className={`${styles.rsHeader} ${styles.rsPmHeadRow}`}>
+          <button type="button" className={styles.rsIconBtn} onClick={close} data-testid="pm.close">
             <Icon name="xmark" size={22} />
           </button>
-          <span className="rs-id rs-on-cover" data-testid="pm.partner">
+          <span className={`${styles.rsId} ${styles.rsOnCover}`} data-testid="pm.partner">
             ID {shownId(partner)}
           </span>
         </div>

@@ -10,6 +10,7 @@ import { CachedNetworkImage } from '../../../widgets/CachedNetworkImage';
 import { openRoomPassword } from './AddRoomPassword';
 import { Icon } from './icons';
 import { Spinner, useCloseSheet } from './RoomSheet';
+import styles from './sheets.module.css';
 
 const THRONE_SEAT = 9;
 
@@ -28,7 +29,7 @@ function Field({ field, hint, testId }: { field: TextEditingController; hint: st
   const text = useFieldText(field);
   return (
     <input
-      className="rs-input"
+      className={styles.rsInput}
       value={text}
       placeholder={hint}
       onChange={(e) => {
@@ -84,11 +85,11 @@ export function EditRoom() {
   };
 
   return (
-    <div className="rs-edit" data-testid="edit">
-      <div className="rs-edit-title">
+    <div className={styles.rsEdit} data-testid="edit">
+      <div className={styles.rsEditTitle}>
         <button
           type="button"
-          className="rs-icon-btn"
+          className={styles.rsIconBtn}
           onClick={() => openRoomPassword(context)}
           data-testid={`edit.password.${locked ? 'locked' : 'open'}`}
         >
@@ -97,7 +98,7 @@ export function EditRoom() {
         <span>{Localization.getLang(context, 'EditMyRoom')}</span>
         <button
           type="button"
-          className="rs-icon-btn"
+          className={styles.rsIconBtn}
           onClick={() => {
             room.clearadd2();
             close();
@@ -109,7 +110,7 @@ export function EditRoom() {
       </div>
       <button
         type="button"
-        className="rs-edit-picture"
+        className={styles.rsEditPicture}
         onClick={() => void room.getImage2()}
         data-testid="edit.picture"
       >
@@ -124,10 +125,10 @@ export function EditRoom() {
         hint={Localization.getLang(context, 'Room_Name')}
         testId="edit.name"
       />
-      <span className="rs-label">{Localization.getLang(context, 'adver_room')}</span>
+      <span className={styles.rsLabel}>{Localization.getLang(context, 'adver_room')}</span>
       <Field field={room.editAdField} hint={Localization.getLang(context, 'adver_room')} testId="edit.ad" />
-      <span className="rs-label">{Localization.getLang(context, 'Topic_Type')}</span>
-      <div className="rs-chips" data-testid="edit.topics">
+      <span className={styles.rsLabel}>{Localization.getLang(context, 'Topic_Type')}</span>
+      <div className={styles.rsChips} data-testid="edit.topics">
         {categories.map((entry, i) => {
           const topic = nameOf(entry);
           const on = room.editCategory.includes(topic);
@@ -136,7 +137,7 @@ export function EditRoom() {
               // biome-ignore lint/suspicious/noArrayIndexKey: the catalogue's order is its identity
               key={i}
               type="button"
-              className={`rs-chip${on ? ' rs-on' : ''}`}
+              className={`${styles.rsChip}${on ? ` ${styles.rsOn}` : ''}`}
               onClick={() => {
                 room.editCategory = [topic];
                 room.hideSpinner20();
@@ -148,8 +149,8 @@ export function EditRoom() {
           );
         })}
       </div>
-      <span className="rs-label">{Localization.getLang(context, 'Room_wallpaper')}</span>
-      <div className="rs-tiles" data-testid="edit.wallpapers">
+      <span className={styles.rsLabel}>{Localization.getLang(context, 'Room_wallpaper')}</span>
+      <div className={styles.rsTiles} data-testid="edit.wallpapers">
         {backgrounds.map((entry, i) => {
           const file = imageOf(entry);
           const on = room.editWallpaper.includes(file);
@@ -158,7 +159,7 @@ export function EditRoom() {
               // biome-ignore lint/suspicious/noArrayIndexKey: the catalogue's order is its identity
               key={i}
               type="button"
-              className={`rs-tile${on ? ' rs-on' : ''}`}
+              className={`${styles.rsTile}${on ? ` ${styles.rsOn}` : ''}`}
               onClick={() => {
                 room.editWallpaper = [file];
                 room.hideSpinner20();
@@ -173,10 +174,10 @@ export function EditRoom() {
       {busy ? (
         <Spinner testId="edit.busy" />
       ) : (
-        <div className="rs-edit-buttons">
+        <div className={styles.rsEditButtons}>
           <button
             type="button"
-            className={`rs-big-btn${ready ? ' rs-go' : ''}`}
+            className={`${styles.rsBigBtn}${ready ? ` ${styles.rsGo}` : ''}`}
             onClick={() => {
               if (ready) void room.updateRoom(context);
             }}
@@ -184,7 +185,12 @@ export function EditRoom() {
           >
             {Localization.getLang(context, 'Edit')}
           </button>
-          <button type="button" className="rs-big-btn rs-go" onClick={throne} data-testid="edit.throne">
+          <button
+            type="button"
+            className={`${styles.rsBigBtn} ${styles.rsGo}`}
+            onClick={throne}
+            data-testid="edit.throne"
+          >
             {Localization.getLang(context, throneOpen ? 'Close_Throne_Chair' : 'Open_Throne_Chair')}
           </button>
         </div>

@@ -3,6 +3,7 @@ import { LoginViewmodel } from '../../../../viewmodels/Auth_Viewmodel/LoginViewm
 import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmodel';
 import { CachedNetworkImage } from '../../../widgets/CachedNetworkImage';
 import { useCloseSheet } from './RoomSheet';
+import styles from './sheets.module.css';
 
 /** The service's emoji for a seated user: one tap sends one to the room. */
 export function EmojiTabBar() {
@@ -10,12 +11,12 @@ export function EmojiTabBar() {
   const close = useCloseSheet();
   const emojis = useWatch(LoginViewmodel, (l) => l.emojis);
   return (
-    <div className="rs-emoji-grid" data-testid="emoji">
+    <div className={styles.rsEmojiGrid} data-testid="emoji">
       {emojis.map((e, i) => (
         <button
           key={e.id ?? i}
           type="button"
-          className="rs-emoji"
+          className={styles.rsEmoji}
           onClick={() => {
             close();
             void context.read(RoomViewmodel).SentEmoji(context, e.emoji_svga ?? '');

@@ -10,6 +10,7 @@ import { CachedNetworkImage } from '../../../widgets/CachedNetworkImage';
 import { WindowedList } from '../../../widgets/WindowedList';
 import { Icon } from './icons';
 import { useCloseSheet } from './RoomSheet';
+import styles from './sheets.module.css';
 import { Avatar } from './UserRow';
 
 const ROW_HEIGHT = 64;
@@ -25,13 +26,13 @@ export function InBoxRoomSheet() {
   const me = useWatch(LoginViewmodel, (l) => l.user?.id ?? null);
   const rows = [...context.read(InboxroomViewModel).inboxRooms].sort(newestFirst);
   return (
-    <div className="rs-chat-sheet" data-testid="inbox">
-      <div className="rs-pm-head">
-        <div className="rs-banned-cover">
+    <div className={styles.rsChatSheet} data-testid="inbox">
+      <div className={styles.rsPmHead}>
+        <div className={styles.rsBannedCover}>
           <CachedNetworkImage imageUrl={cover} width="100%" height="100%" fit="cover" />
         </div>
-        <div className="rs-header rs-pm-head-row">
-          <button type="button" className="rs-icon-btn" onClick={close} data-testid="inbox.close">
+        <div className={`${styles.rsHeader} ${styles.rsPmHeadRow}`}>
+          <button type="button" className={styles.rsIconBtn} onClick={close} data-testid="inbox.close">
             <Icon name="xmark" size={22} />
           </button>
           <span>{Localization.getLang(context, 'Chat_List')}</span>
@@ -52,7 +53,7 @@ export function InBoxRoomSheet() {
           return (
             <button
               type="button"
-              className="rs-user-row rs-inbox-row"
+              className={`${styles.rsUserRow} ${styles.rsInboxRow}`}
               onClick={() => {
                 context.read(InboxroomViewModel).openInboxId = c.id ?? 0;
                 void context.navigator.pushNamed('/Chat_Screan', c.id ?? 0);
@@ -60,14 +61,14 @@ export function InBoxRoomSheet() {
               data-testid={`inbox.row.${c.id}`}
             >
               <Avatar url={partner?.image} size={44} />
-              <span className="rs-user-lines">
-                <span className="rs-name rs-name-13">{partner?.name ?? ''}</span>
-                <span className="rs-last">{last}</span>
+              <span className={styles.rsUserLines}>
+                <span className={`${styles.rsName} ${styles.rsName13}`}>{partner?.name ?? ''}</span>
+                <span className={styles.rsLast}>{last}</span>
               </span>
-              <span className="rs-row-end rs-inbox-end">
-                <span className="rs-id">{new Helper().getTimeago(c.updated_at)}</span>
+              <span className={`${styles.rsRowEnd} ${styles.rsInboxEnd}`}>
+                <span className={styles.rsId}>{new Helper().getTimeago(c.updated_at)}</span>
                 {unread > 0 && (
-                  <span className="rs-unread" data-testid={`inbox.row.${c.id}.unread`}>
+                  <span className={styles.rsUnread} data-testid={`inbox.row.${c.id}.unread`}>
                     {unread}
                   </span>
                 )}

@@ -8,6 +8,7 @@ import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmod
 import { Icon } from './icons';
 import { quietly } from './quietly';
 import { Spinner } from './RoomSheet';
+import styles from './sheets.module.css';
 
 function useDuration(): DurationState {
   const context = useBuildContext();
@@ -45,11 +46,11 @@ export function MusicPlayerRoom() {
     }
   };
   return (
-    <div className="rs-music" data-testid="music">
-      <div className="rs-music-head">
+    <div className={styles.rsMusic} data-testid="music">
+      <div className={styles.rsMusicHead}>
         <button
           type="button"
-          className="rs-icon-btn"
+          className={styles.rsIconBtn}
           onClick={() => {
             context.read(MusicViewModel).addsongs();
             void context.navigator.pushNamed('/AddMusic_Screan');
@@ -59,12 +60,12 @@ export function MusicPlayerRoom() {
           <Icon name="list" size={26} />
         </button>
         {title !== null && (
-          <span className="rs-music-title" data-testid="music.title">
+          <span className={styles.rsMusicTitle} data-testid="music.title">
             {title}
           </span>
         )}
       </div>
-      <div className="rs-music-row">
+      <div className={styles.rsMusicRow}>
         <Icon name="note" size={20} />
         <input
           type="range"
@@ -79,7 +80,7 @@ export function MusicPlayerRoom() {
           data-testid="music.position"
         />
       </div>
-      <div className="rs-music-row">
+      <div className={styles.rsMusicRow}>
         <Icon name="volume" size={20} mirrored />
         <input
           type="range"
@@ -94,19 +95,19 @@ export function MusicPlayerRoom() {
           data-testid="music.volume"
         />
       </div>
-      <div className="rs-music-controls">
+      <div className={styles.rsMusicControls}>
         <button
           type="button"
-          className="rs-icon-btn"
+          className={styles.rsIconBtn}
           onClick={() => voice.ChangeRepeate(!repeatAll)}
           data-testid={repeatAll ? 'music.repeat.all' : 'music.repeat.one'}
         >
           <Icon name={repeatAll ? 'repeat' : 'repeatOne'} size={26} />
         </button>
-        <span className="rs-flex" />
+        <span className={styles.rsFlex} />
         <button
           type="button"
-          className="rs-icon-btn"
+          className={styles.rsIconBtn}
           onClick={() => quietly(voice.last(context), 'MusicPlayerRoom')}
           data-testid="music.previous"
         >
@@ -114,7 +115,7 @@ export function MusicPlayerRoom() {
         </button>
         <button
           type="button"
-          className="rs-music-play"
+          className={styles.rsMusicPlay}
           onClick={play}
           data-testid={playing ? 'music.pause' : 'music.play'}
         >
@@ -122,7 +123,7 @@ export function MusicPlayerRoom() {
         </button>
         <button
           type="button"
-          className="rs-icon-btn"
+          className={styles.rsIconBtn}
           onClick={() => quietly(voice.next(context), 'MusicPlayerRoom')}
           data-testid="music.next"
         >

@@ -13,6 +13,7 @@ import { Icon } from './icons';
 import { quietly } from './quietly';
 import { useCloseSheet } from './RoomSheet';
 import { seatedOthers } from './roles';
+import styles from './sheets.module.css';
 import { Avatar } from './UserRow';
 
 const GRID_SEATS = 8;
@@ -89,19 +90,19 @@ export function Mutemic({
 
   return (
     <div
-      className="rs-mutemic"
+      className={styles.rsMutemic}
       style={cover ? { backgroundImage: `url("${cover}")` } : undefined}
       data-testid="seatcontrol"
     >
-      <div className="rs-mutemic-body">
-        <div className="rs-mutemic-top">
-          <button type="button" className="rs-icon-btn" onClick={close} data-testid="seatcontrol.close">
+      <div className={styles.rsMutemicBody}>
+        <div className={styles.rsMutemicTop}>
+          <button type="button" className={styles.rsIconBtn} onClick={close} data-testid="seatcontrol.close">
             <Icon name="xmark" size={24} />
           </button>
-          <span className="rs-mutemic-pills">
+          <span className={styles.rsMutemicPills}>
             <button
               type="button"
-              className="rs-pill"
+              className={styles.rsPill}
               onClick={() => {
                 close();
                 openBanned();
@@ -110,12 +111,17 @@ export function Mutemic({
             >
               {Localization.getLang(context, 'Banned_members')}
             </button>
-            <button type="button" className="rs-pill" onClick={clearChat} data-testid="seatcontrol.clearchat">
+            <button
+              type="button"
+              className={styles.rsPill}
+              onClick={clearChat}
+              data-testid="seatcontrol.clearchat"
+            >
               {Localization.getLang(context, 'delete_chat')}
             </button>
           </span>
         </div>
-        <div className="rs-seat-grid">
+        <div className={styles.rsSeatGrid}>
           {seats.map((seat, i) => {
             const locked = (seat.Lock ?? 0) !== 0;
             const taken = seat.user_id !== null && seat.user_id !== '';
@@ -123,18 +129,22 @@ export function Mutemic({
             return (
               <div
                 key={seat.chair_id ?? i}
-                className="rs-seat-cell"
+                className={styles.rsSeatCell}
                 data-testid={`${id}${locked ? '.locked' : '.open'}`}
               >
                 <button
                   type="button"
-                  className="rs-seat-picture"
+                  className={styles.rsSeatPicture}
                   onClick={() => lockSwitch(seat)}
                   data-testid={`${id}.lock`}
                 >
-                  <img src={assetUrl(EMPTY_SEAT)} alt="" className={locked ? 'rs-seat-locked' : undefined} />
+                  <img
+                    src={assetUrl(EMPTY_SEAT)}
+                    alt=""
+                    className={locked ? styles.rsSeatLocked : undefined}
+                  />
                 </button>
-                <span className="rs-seat-marks">
+                <span className={styles.rsSeatMarks}>
                   {taken ? (
                     <Icon name="person" size={16} />
                   ) : (
@@ -143,7 +153,7 @@ export function Mutemic({
                       {!locked && (
                         <button
                           type="button"
-                          className="rs-icon-btn"
+                          className={styles.rsIconBtn}
                           onClick={() => {
                             close();
                             openInvite(seat.chair_id);
@@ -160,9 +170,9 @@ export function Mutemic({
             );
           })}
         </div>
-        <div className="rs-mutemic-users" data-testid="seatcontrol.users">
+        <div className={styles.rsMutemicUsers} data-testid="seatcontrol.users">
           {listed.length === 0 ? (
-            <div className="rs-empty" data-testid="seatcontrol.nobody">
+            <div className={styles.rsEmpty} data-testid="seatcontrol.nobody">
               {Localization.getLang(context, 'No_Users_Chair')}
             </div>
           ) : (
@@ -171,17 +181,17 @@ export function Mutemic({
               // An entry whose seat was emptied since the panel opened draws an empty row.
               if (!seat.user_id || !seat.user)
                 // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the panel is open
-                return <div key={`empty-${i}`} className="rs-mutemic-row" />;
+                return <div key={`empty-${i}`} className={styles.rsMutemicRow} />;
               const supervises = supervisors.split(',').includes(userId);
               const isMuted = muted.split(',').includes(userId);
               const id = `seatcontrol.user.${userId}`;
               return (
-                <div key={`${userId}-${seat.chair_id}`} className="rs-mutemic-row" data-testid={id}>
+                <div key={`${userId}-${seat.chair_id}`} className={styles.rsMutemicRow} data-testid={id}>
                   {!supervises && (
                     <>
                       <button
                         type="button"
-                        className="rs-icon-btn"
+                        className={styles.rsIconBtn}
                         onClick={() => mute(userId)}
                         data-testid={`${id}.mute`}
                       >
@@ -189,7 +199,7 @@ export function Mutemic({
                       </button>
                       <button
                         type="button"
-                        className="rs-icon-btn rs-red"
+                        className={`${styles.rsIconBtn} ${styles.rsRed}`}
                         onClick={() => ban(userId)}
                         data-testid={`${id}.ban`}
                       >
@@ -197,7 +207,7 @@ export function Mutemic({
                       </button>
                     </>
                   )}
-                  <span className="rs-mutemic-name">{seat.user.name ?? ''}</span>
+                  <span className={styles.rsMutemicName}>{seat.user.name ?? ''}</span>
                   <Avatar url={seat.user.image} size={36} />
                 </div>
               );

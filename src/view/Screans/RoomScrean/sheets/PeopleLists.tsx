@@ -11,6 +11,7 @@ import { shownId } from '../../../widgets/userBadges';
 import { WindowedList } from '../../../widgets/WindowedList';
 import { Icon } from './icons';
 import { SheetBar, Spinner, useCloseSheet } from './RoomSheet';
+import styles from './sheets.module.css';
 import { Avatar, GenderAge, UserRow } from './UserRow';
 
 const ROW_HEIGHT = 56;
@@ -46,7 +47,7 @@ export function AlluserInRoom() {
   return (
     <div data-testid="people">
       <SheetBar testId="people" />
-      <div className="rs-title">{Localization.getLang(context, 'User_Join')}</div>
+      <div className={styles.rsTitle}>{Localization.getLang(context, 'User_Join')}</div>
       <WindowedList
         items={rows}
         rowHeight={ROW_HEIGHT}
@@ -63,7 +64,7 @@ export function AlluserInRoom() {
                 {owner && (
                   <button
                     type="button"
-                    className={`rs-icon-btn ${p.user?.ginder === '0' ? 'rs-accent' : 'rs-pink'}`}
+                    className={`${styles.rsIconBtn} ${p.user?.ginder === '0' ? styles.rsAccent : styles.rsPink}`}
                     data-testid={`people.row.${p.user?.id}.remove`}
                     onClick={() => void room.KickJoinadminuser(context, p.user?.id ?? '')}
                   >
@@ -72,7 +73,7 @@ export function AlluserInRoom() {
                 )}
                 <button
                   type="button"
-                  className="rs-icon-btn rs-light-grey"
+                  className={`${styles.rsIconBtn} ${styles.rsLightGrey}`}
                   data-testid={`people.row.${p.user?.id}.profile`}
                   onClick={() => openProfilePage(context, p.user)}
                 >
@@ -111,13 +112,13 @@ export function AllBlockeduserInRoom() {
     );
   };
   return (
-    <div className="rs-banned" data-testid="banned">
-      <div className="rs-banned-cover">
+    <div className={styles.rsBanned} data-testid="banned">
+      <div className={styles.rsBannedCover}>
         <CachedNetworkImage imageUrl={cover} width="100%" height="100%" fit="cover" />
       </div>
-      <div className="rs-banned-body">
-        <div className="rs-header rs-banned-head">
-          <button type="button" className="rs-icon-btn" onClick={close} data-testid="banned.close">
+      <div className={styles.rsBannedBody}>
+        <div className={`${styles.rsHeader} ${styles.rsBannedHead}`}>
+          <button type="button" className={styles.rsIconBtn} onClick={close} data-testid="banned.close">
             <Icon name="xmark" size={22} />
           </button>
           <span>{Localization.getLang(context, 'Banned_members')}</span>
@@ -126,7 +127,7 @@ export function AllBlockeduserInRoom() {
         {loading ? (
           <Spinner testId="banned.loading" />
         ) : rows.length === 0 ? (
-          <div className="rs-empty rs-on-cover" data-testid="banned.empty">
+          <div className={`${styles.rsEmpty} ${styles.rsOnCover}`} data-testid="banned.empty">
             {Localization.getLang(context, 'No_Banned_members')}
           </div>
         ) : (
@@ -137,10 +138,13 @@ export function AllBlockeduserInRoom() {
             rowKey={(b, i) => `${b.id ?? 'x'}-${i}`}
             data-testid="banned.list"
             renderRow={(b) => (
-              <div className="rs-user-row rs-banned-row" data-testid={`banned.row.${b.user?.id}`}>
+              <div
+                className={`${styles.rsUserRow} ${styles.rsBannedRow}`}
+                data-testid={`banned.row.${b.user?.id}`}
+              >
                 <Avatar url={b.user?.image} size={40} />
-                <div className="rs-user-lines">
-                  <span className="rs-name">{b.user?.name ?? ''}</span>
+                <div className={styles.rsUserLines}>
+                  <span className={styles.rsName}>{b.user?.name ?? ''}</span>
                   <span>
                     <GenderAge user={b.user} big />
                   </span>
@@ -148,7 +152,7 @@ export function AllBlockeduserInRoom() {
                 {owner && (
                   <button
                     type="button"
-                    className="rs-icon-btn rs-red"
+                    className={`${styles.rsIconBtn} ${styles.rsRed}`}
                     data-testid={`banned.row.${b.user?.id}.unban`}
                     onClick={() => unban(b.id, b.user?.name ?? null)}
                   >
@@ -184,9 +188,9 @@ export function SupervisorsTabBar({ openProfile }: { openProfile: (user: usermod
     );
   };
   return (
-    <div className="rs-supervisors" data-testid="supervisors">
-      <div className="rs-header rs-header-grey">
-        <button type="button" className="rs-icon-btn" onClick={close} data-testid="supervisors.close">
+    <div className={styles.rsSupervisors} data-testid="supervisors">
+      <div className={`${styles.rsHeader} ${styles.rsHeaderGrey}`}>
+        <button type="button" className={styles.rsIconBtn} onClick={close} data-testid="supervisors.close">
           <Icon name="xmark" size={22} />
         </button>
         <span>{Localization.getLang(context, 'Supervisors')}</span>
@@ -196,7 +200,7 @@ export function SupervisorsTabBar({ openProfile }: { openProfile: (user: usermod
         <Spinner testId="supervisors.loading" />
       ) : (
         <WindowedList
-          className="rs-supervisor-list"
+          className={styles.rsSupervisorList}
           items={list}
           rowHeight={SUPERVISOR_ROW_HEIGHT}
           rowKey={(s, i) => `${s.user?.id ?? 'x'}-${i}`}
@@ -204,31 +208,34 @@ export function SupervisorsTabBar({ openProfile }: { openProfile: (user: usermod
           renderRow={(s) => {
             const user = s.user;
             // An entry without a user record takes an empty item.
-            if (!user || user.id === null) return <div className="rs-supervisor-empty" />;
+            if (!user || user.id === null) return <div className={styles.rsSupervisorEmpty} />;
             return (
-              <div className="rs-user-row rs-supervisor" data-testid={`supervisors.row.${user.id}`}>
+              <div
+                className={`${styles.rsUserRow} ${styles.rsSupervisor}`}
+                data-testid={`supervisors.row.${user.id}`}
+              >
                 <button
                   type="button"
-                  className="rs-plain"
+                  className={styles.rsPlain}
                   onClick={() => openProfile(user)}
                   data-testid={`supervisors.row.${user.id}.open`}
                 >
                   <Avatar url={user.image} size={50} />
-                  <span className="rs-user-lines">
-                    <span className="rs-name rs-name-13">{user.name ?? ''}</span>
-                    <span className="rs-id">ID:{shownId(user)}</span>
+                  <span className={styles.rsUserLines}>
+                    <span className={`${styles.rsName} ${styles.rsName13}`}>{user.name ?? ''}</span>
+                    <span className={styles.rsId}>ID:{shownId(user)}</span>
                   </span>
                 </button>
-                <span className="rs-row-end">
+                <span className={styles.rsRowEnd}>
                   <button
                     type="button"
-                    className="rs-icon-btn rs-red"
+                    className={`${styles.rsIconBtn} ${styles.rsRed}`}
                     onClick={() => remove(user.id)}
                     data-testid={`supervisors.row.${user.id}.remove`}
                   >
                     <Icon name="xmark" size={30} />
                   </button>
-                  <Icon name="star" size={30} className="rs-orange" />
+                  <Icon name="star" size={30} className={styles.rsOrange} />
                 </span>
               </div>
             );

@@ -8,6 +8,7 @@ import { sameId } from '../../../../viewmodels/sameId';
 import { WindowedList } from '../../../widgets/WindowedList';
 import { openProfilePage } from './PeopleLists';
 import { SheetBar, Spinner, useCloseSheet } from './RoomSheet';
+import styles from './sheets.module.css';
 import { UserRow } from './UserRow';
 
 const ROW_HEIGHT = 56;
@@ -32,15 +33,15 @@ export function RoomKarismas() {
   return (
     <div data-testid="contributors">
       <SheetBar testId="contributors" />
-      <div className="rs-title">{Localization.getLang(context, 'Contributors_List')}</div>
-      <div className="rs-tabs" role="tablist">
+      <div className={styles.rsTitle}>{Localization.getLang(context, 'Contributors_List')}</div>
+      <div className={styles.rsTabs} role="tablist">
         {TABS.map((t, i) => (
           <button
             key={t.key}
             type="button"
             role="tab"
             aria-selected={i === tab}
-            className={`rs-tab${i === tab ? ' rs-tab-on' : ''}`}
+            className={`${styles.rsTab}${i === tab ? ` ${styles.rsTabOn}` : ''}`}
             onClick={() => setTab(i)}
             data-testid={`contributors.tab.${i}`}
           >
@@ -65,9 +66,9 @@ export function RoomKarismas() {
               openProfilePage(context, r.user);
             }}
             end={
-              <span className="rs-karisma" data-testid={`contributors.row.${r.user?.id}.karisma`}>
+              <span className={styles.rsKarisma} data-testid={`contributors.row.${r.user?.id}.karisma`}>
                 {r.karisma ?? ''}
-                <span className="rs-coin" />
+                <span className={styles.rsCoin} />
               </span>
             }
           />

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { BuildContext } from '../../../../core/BuildContext';
-import './sheets.css';
+import styles from './sheets.module.css';
 
 const CloseSheet = createContext<() => void>(() => {});
 
@@ -10,6 +10,8 @@ export function useCloseSheet(): () => void {
 }
 
 export type SheetLook = 'light' | 'dark';
+
+const LOOKS: Record<SheetLook, string> = { light: styles.rsLight, dark: styles.rsDark };
 
 export interface SheetOptions {
   look?: SheetLook;
@@ -36,12 +38,12 @@ export function openRoomSheet(
     debugName: testId,
     build: () => (
       <CloseSheet.Provider value={() => close()}>
-        <div className="rs-scrim" onClick={() => close()} />
+        <div className={styles.rsScrim} onClick={() => close()} />
         {options.bare ? (
           <div data-testid={testId}>{view}</div>
         ) : (
           <section
-            className={`rs-sheet rs-${options.look ?? 'light'}`}
+            className={`${styles.rsSheet} ${LOOKS[options.look ?? 'light']}`}
             style={options.height ? { height: `${options.height * 100}%` } : undefined}
             data-testid={testId}
           >
@@ -57,7 +59,7 @@ export function openRoomSheet(
 export function SheetBar({ testId }: { testId: string }) {
   const close = useCloseSheet();
   return (
-    <button type="button" className="rs-bar" onClick={close} data-testid={`${testId}.close`}>
+    <button type="button" className={styles.rsBar} onClick={close} data-testid={`${testId}.close`}>
       <svg
         width="22"
         height="22"
@@ -74,5 +76,5 @@ export function SheetBar({ testId }: { testId: string }) {
 }
 
 export function Spinner({ testId }: { testId?: string }) {
-  return <div className="rs-spinner" role="progressbar" data-testid={testId} />;
+  return <div className={styles.rsSpinner} role="progressbar" data-testid={testId} />;
 }

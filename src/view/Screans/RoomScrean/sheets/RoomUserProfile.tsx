@@ -14,6 +14,7 @@ import { quietly } from './quietly';
 import { useCloseSheet } from './RoomSheet';
 import { adminActions, canKick, rolesIn, seatedOthers, seatOf } from './roles';
 import { roomScreenHooks } from './sheetHooks';
+import styles from './sheets.module.css';
 import { UserCard } from './UserCard';
 
 const KICK_TEXT = 'طرد';
@@ -24,7 +25,7 @@ export type ProfileKind = 'seated' | 'chat' | 'card';
 
 function ActionButton({ icon, testId, onTap }: { icon: IconName; testId: string; onTap: () => void }) {
   return (
-    <button type="button" className="rs-action" data-testid={testId} onClick={onTap}>
+    <button type="button" className={styles.rsAction} data-testid={testId} onClick={onTap}>
       <Icon name={icon} size={22} />
     </button>
   );
@@ -122,7 +123,7 @@ function SocialRow({ kind }: { kind: ProfileKind }) {
   };
   const id = 'profile.social';
   return (
-    <div className="rs-actions" data-testid={id}>
+    <div className={styles.rsActions} data-testid={id}>
       <ActionButton icon="person" testId={`${id}.profile`} onTap={profile} />
       <ActionButton icon="chat" testId={`${id}.chat`} onTap={chat} />
       <ActionButton icon="gift" testId={`${id}.gift`} onTap={gift} />
@@ -172,7 +173,7 @@ function AdminRow() {
     void room.LeaveuserChair(context);
   };
   return (
-    <div className="rs-actions rs-admin" data-testid={id}>
+    <div className={`${styles.rsActions} ${styles.rsAdmin}`} data-testid={id}>
       {actions.includes('supervise') && (
         <ActionButton icon="shield" testId={`${id}.supervise`} onTap={supervise} />
       )}
@@ -199,7 +200,7 @@ function KickPill() {
     void room.Evictionuser(idText(shownId), context);
   };
   return (
-    <button type="button" className="rs-kick" data-testid="profile.kick" onClick={kick}>
+    <button type="button" className={styles.rsKick} data-testid="profile.kick" onClick={kick}>
       <Icon name="exit" size={20} />
       {KICK_TEXT}
     </button>

@@ -8,6 +8,7 @@ import { sameId } from '../../../../viewmodels/sameId';
 import { WindowedList } from '../../../widgets/WindowedList';
 import { Icon } from './icons';
 import { SheetBar, Spinner, useCloseSheet } from './RoomSheet';
+import styles from './sheets.module.css';
 import { UserCard } from './UserCard';
 import { UserRow } from './UserRow';
 
@@ -26,8 +27,8 @@ export function LeaveChairUser() {
   };
   return (
     <UserCard testId="seat.mine">
-      <button type="button" className="rs-leave-seat" onClick={leave} data-testid="seat.mine.leave">
-        <span className="rs-disc">
+      <button type="button" className={styles.rsLeaveSeat} onClick={leave} data-testid="seat.mine.leave">
+        <span className={styles.rsDisc}>
           <Icon name="chair" size={30} />
         </span>
         {Localization.getLang(context, 'Leave_Chair')}
@@ -59,7 +60,7 @@ export function InviteToChair() {
   return (
     <div data-testid="invite">
       <SheetBar testId="invite" />
-      <div className="rs-title">{Localization.getLang(context, 'TagTo')}</div>
+      <div className={styles.rsTitle}>{Localization.getLang(context, 'TagTo')}</div>
       <WindowedList
         items={rows}
         rowHeight={ROW_HEIGHT}
@@ -75,7 +76,7 @@ export function InviteToChair() {
               void room.SentInviteChairRoom(p.user?.id ?? '');
               close();
             }}
-            end={owner ? <Icon name="send" size={25} className="rs-accent" /> : null}
+            end={owner ? <Icon name="send" size={25} className={styles.rsAccent} /> : null}
           />
         )}
       />

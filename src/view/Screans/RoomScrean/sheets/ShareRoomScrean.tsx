@@ -12,8 +12,8 @@ import { WindowedList } from '../../../widgets/WindowedList';
 import { Icon } from './icons';
 import { openProfilePage } from './PeopleLists';
 import { Spinner } from './RoomSheet';
+import styles from './sheets.module.css';
 import { Avatar } from './UserRow';
-import './sheets.css';
 
 const SENT_TEXT = 'Sent';
 const ALREADY_TEXT = 'Already Sent ';
@@ -43,11 +43,11 @@ export function ShareRoomScrean() {
     void context.read(FollowViewModel).sentShareRoom(context, friend.id);
   };
   return (
-    <div className="rs-share" data-testid="share">
-      <div className="rs-songs-bar rs-share-bar">
+    <div className={styles.rsShare} data-testid="share">
+      <div className={`${styles.rsSongsBar} ${styles.rsShareBar}`}>
         <button
           type="button"
-          className="rs-icon-btn"
+          className={styles.rsIconBtn}
           onClick={() => context.navigator.pop()}
           data-testid="share.back"
         >
@@ -55,7 +55,7 @@ export function ShareRoomScrean() {
         </button>
         <span>{Localization.getLang(context, 'ShareRoom_Friends')}</span>
       </div>
-      <IonContent className="rs-share-list">
+      <IonContent className={styles.rsShareList}>
         <IonRefresher
           slot="fixed"
           onIonRefresh={(e) => {
@@ -82,18 +82,18 @@ export function ShareRoomScrean() {
               const id = `share.row.${friend?.id}`;
               return (
                 <div
-                  className="rs-user-row rs-share-row"
+                  className={`${styles.rsUserRow} ${styles.rsShareRow}`}
                   onClick={() => openProfilePage(context, friend)}
                   data-testid={id}
                 >
                   <Avatar url={friend?.image} size={44} />
-                  <div className="rs-user-lines">
-                    <span className="rs-name rs-name-13">{friend?.name ?? ''}</span>
-                    <span className="rs-id">ID : {friend?.myappid ?? ''}</span>
+                  <div className={styles.rsUserLines}>
+                    <span className={`${styles.rsName} ${styles.rsName13}`}>{friend?.name ?? ''}</span>
+                    <span className={styles.rsId}>ID : {friend?.myappid ?? ''}</span>
                   </div>
                   <button
                     type="button"
-                    className="rs-sent"
+                    className={styles.rsSent}
                     onClick={(e) => {
                       e.stopPropagation();
                       share(friend);

@@ -8,6 +8,7 @@ import { RoomViewmodel } from '../../../../viewmodels/Room_Viewmodel/RoomViewmod
 import { WebViewScrean } from '../../../widgets/WebViewScrean';
 import { Icon } from './icons';
 import { openRoomSheet } from './RoomSheet';
+import styles from './sheets.module.css';
 
 /** How long the repeat button of the last lucky gift stays. */
 export const COMBO_SECONDS = 20;
@@ -87,9 +88,9 @@ export function SideSliders() {
     openRoomSheet(context, 'sheet.roulette', <WebViewScrean URL={url} title="" />, { height: 1 / 1.4 });
   };
   return (
-    <div className="rs-side" data-testid="side">
+    <div className={styles.rsSide} data-testid="side">
       {combo && <ComboCountdown />}
-      <button type="button" className="rs-side-roulette" onClick={roulette} data-testid="side.roulette">
+      <button type="button" className={styles.rsSideRoulette} onClick={roulette} data-testid="side.roulette">
         <Icon name="star" size={26} />
       </button>
     </div>

@@ -9,6 +9,7 @@ import { UserInfoWidgets } from '../../../widgets/UserInfoWidgets';
 import { ROOM_STAFF_BADGE } from '../../../widgets/userBadges';
 import { Icon } from './icons';
 import { roomScreenHooks } from './sheetHooks';
+import styles from './sheets.module.css';
 
 const GIFTS_SHOWN = 3;
 
@@ -51,25 +52,25 @@ export function UserCard({
   );
   const pictures = gifts === '' ? [] : gifts.split('\n');
   return (
-    <div className="rs-card" data-testid={testId}>
+    <div className={styles.rsCard} data-testid={testId}>
       <PhotoFrame2 image={image} frame={frame} data-testid={`${testId}.photo`} />
-      <UserInfoWidgets user={user} data-testid={`${testId}.info`} />
+      <UserInfoWidgets user={user} onDark data-testid={`${testId}.info`} />
       {supervises && (
         <img src={assetUrl(ROOM_STAFF_BADGE)} height={20} alt="" data-testid={`${testId}.supervisor`} />
       )}
       {loading ? (
-        <div className="rs-gap50" data-testid={`${testId}.loading`} />
+        <div className={styles.rsGap50} data-testid={`${testId}.loading`} />
       ) : (
-        <div className="rs-row">
+        <div className={styles.rsRow}>
           {beside}
           <button
             type="button"
-            className="rs-gift-strip"
+            className={styles.rsGiftStrip}
             onClick={() => roomScreenHooks.openUserGifts?.(context)}
             data-testid={`${testId}.gifts`}
           >
             <Icon name="gift" size={22} />
-            <span className="rs-strip-label" />
+            <span className={styles.rsStripLabel} />
             {pictures.map((url, i) => (
               <CachedNetworkImage
                 // biome-ignore lint/suspicious/noArrayIndexKey: the strip is the first three, in order

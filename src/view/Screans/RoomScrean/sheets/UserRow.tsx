@@ -11,6 +11,7 @@ import { Localization } from '../../../../util/Localization';
 import { CachedNetworkImage } from '../../../widgets/CachedNetworkImage';
 import { ROOM_STAFF_BADGE, shownId, vipIcon } from '../../../widgets/userBadges';
 import { Icon } from './icons';
+import styles from './sheets.module.css';
 
 /** Copies a user's shown id ("" when there is none) and says so. */
 export function copyShownId(context: BuildContext, user: usermodel | null | undefined): void {
@@ -34,7 +35,6 @@ export function Avatar({
       imageUrl={url ?? ''}
       width={size}
       height={size}
-      className="rs-avatar"
       style={{ borderRadius: '50%', flex: 'none' }}
       data-testid={testId}
     />
@@ -45,7 +45,9 @@ export function Avatar({
 export function GenderAge({ user, big }: { user: usermodel | null | undefined; big?: boolean }) {
   const age = new Helper().Getage(user?.day, user?.month, user?.year);
   return (
-    <span className={`rs-gender ${user?.ginder === '0' ? 'rs-male' : 'rs-female'}${big ? ' rs-big' : ''}`}>
+    <span
+      className={`${styles.rsGender} ${user?.ginder === '0' ? styles.rsMale : styles.rsFemale}${big ? ` ${styles.rsBig}` : ''}`}
+    >
       <Icon name="male" size={big ? 12 : 10} />
       {age !== '' && <span>{age}</span>}
     </span>
@@ -74,28 +76,28 @@ export function UserRow({
   const vip = vipIcon(user);
   const supervises = user?.id != null && (supervisorIds ?? []).includes(String(user.id));
   return (
-    <div className="rs-user-row" data-testid={testId} onClick={onTap}>
+    <div className={styles.rsUserRow} data-testid={testId} onClick={onTap}>
       <Avatar url={user?.image} size={32} />
-      <div className="rs-user-lines">
-        <div className="rs-line1">
-          <span className="rs-name" data-testid={`${testId}.name`}>
+      <div className={styles.rsUserLines}>
+        <div className={styles.rsLine1}>
+          <span className={styles.rsName} data-testid={`${testId}.name`}>
             {user?.name ?? ''}
           </span>
-          <span className="rs-sep"> | </span>
-          <span className="rs-flag">{user?.Flag ?? ''}</span>
+          <span className={styles.rsSep}> | </span>
+          <span className={styles.rsFlag}>{user?.Flag ?? ''}</span>
         </div>
-        <div className="rs-line2">
+        <div className={styles.rsLine2}>
           <GenderAge user={user} />
           {vip && (
             <>
-              <span className="rs-sep"> | </span>
+              <span className={styles.rsSep}> | </span>
               <CachedNetworkImage imageUrl={vip} height={12} width={18} fit="contain" />
             </>
           )}
-          <span className="rs-sep"> | </span>
+          <span className={styles.rsSep}> | </span>
           <button
             type="button"
-            className="rs-icon-btn rs-muted"
+            className={`${styles.rsIconBtn} ${styles.rsMuted}`}
             data-testid={`${testId}.copy`}
             onClick={(e) => {
               e.stopPropagation();
@@ -104,18 +106,18 @@ export function UserRow({
           >
             <Icon name="copy" size={13} />
           </button>
-          <span className="rs-id" data-testid={`${testId}.id`}>
+          <span className={styles.rsId} data-testid={`${testId}.id`}>
             {shownId(user)}
           </span>
           {supervises && (
             <>
-              <span className="rs-sep"> | </span>
+              <span className={styles.rsSep}> | </span>
               <img src={assetUrl(ROOM_STAFF_BADGE)} height={16} alt="" data-testid={`${testId}.badge`} />
             </>
           )}
         </div>
       </div>
-      <div className="rs-row-end">{end}</div>
+      <div className={styles.rsRowEnd}>{end}</div>
     </div>
   );
 }

@@ -1,3 +1,5 @@
+import styles from './sheets.module.css';
+
 /** Line icons of the room's sheets, drawn in the current text colour. */
 
 const PATHS = {
@@ -53,7 +55,7 @@ export function Icon({
 }) {
   return (
     <svg
-      className={`${className ?? ''}${mirrored ? ' rs-mirror' : ''}`}
+      className={`${className ?? ''}${mirrored ? ` ${styles.rsMirror}` : ''}`}
       width={size}
       height={size}
       viewBox="0 0 24 24"
