@@ -19,7 +19,7 @@ import {
   top,
   waitForRequests,
 } from '../lib/app';
-import { LANGS, SPLASH, settle, test, waitForAppHook } from '../lib/harness';
+import { LANGS, SPLASH, settle, test, until, waitForAppHook } from '../lib/harness';
 import { repoRoot } from '../lib/paths';
 
 const TERMS_TOAST = 'Please Read and agree to the Privacy Policy and Terms of Service';
@@ -263,8 +263,9 @@ test('the country picker: searchable, with flags, without "IL"; the choice sets 
   await page.getByTestId('country.search').fill('saudi');
   const row = page.getByTestId('country.item.SA');
   await row.waitFor({ state: 'visible' });
-  assert.ok(
-    await row.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+  await until(
+    () => row.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    Boolean,
     'the flag picture loads',
   );
   await page.getByTestId('country.search').fill('972');
