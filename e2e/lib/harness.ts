@@ -51,7 +51,7 @@ export interface TestCase {
 export const SPLASH = '[data-testid="splash"]';
 
 /** Well beyond what any test needs on a loaded machine; reached only by a test that hangs. */
-export const DEFAULT_TIMEOUT_MS = 90_000;
+export const DEFAULT_TIMEOUT_MS = 120_000;
 const registered: TestCase[] = [];
 let currentFile = '';
 

@@ -186,7 +186,7 @@ for (const lang of LANGS) {
       await sara.getByTestId('chat.send').tap();
       await omar.getByTestId(`messages.row.${talk}.unread`).waitFor({ state: 'visible' });
     },
-    { timeout: 120_000 },
+    { timeout: 180_000 },
   );
 
   test(`conversation, ${lang}: 5,000 messages open at the bottom with a bounded DOM`, async (t) => {

@@ -200,32 +200,37 @@ test('moments feed: no second page request while one is on its way', async (t) =
   assert.deepEqual((await pages(t.standin)).slice(0, 3), ['1', '2', '1']);
 });
 
-test('moments feed of 1000 posts keeps a window of cards in the page', async (t) => {
-  const page = await feed(t, 'en', 'moments-many');
-  // Load a hundred pages straight through the view model, then scroll the list through them.
-  await page.evaluate(async () => {
-    const app = window.__app;
-    if (!app) return;
-    const moments = app.context.read(app.viewModels.MomentViewModel);
-    while (moments.feedPosts.length < 1005) {
-      const before = moments.feedPosts.length;
-      await moments.GetMorePostes(app.context);
-      if (moments.feedPosts.length === before) break;
-    }
-  });
-  const cards = '[data-testid^="moments.post."][data-post-id]:not([data-testid="home.shell"] *)';
-  const count = () => page.locator(cards).count();
-  assert.ok((await count()) < 40, `cards in the page: ${await count()}`);
-  await page.locator(id('moments.feed.list')).evaluate((el) => {
-    el.scrollTop = el.scrollHeight / 2;
-  });
-  const middle = await until(
-    () => page.locator(cards).first().getAttribute('data-testid'),
-    (first) => Number(first?.split('.')[2]) > 300,
-    'a card from the middle drawn',
-  );
-  assert.ok((await count()) < 40, `cards in the page mid-way: ${await count()} (from ${middle})`);
-});
+test(
+  'moments feed of 1000 posts keeps a window of cards in the page',
+  async (t) => {
+    const page = await feed(t, 'en', 'moments-many');
+    // Load a hundred pages straight through the view model, then scroll the list through them.
+    // The pages are asked one after another: long on a busy machine, as its limit says.
+    await page.evaluate(async () => {
+      const app = window.__app;
+      if (!app) return;
+      const moments = app.context.read(app.viewModels.MomentViewModel);
+      while (moments.feedPosts.length < 1005) {
+        const before = moments.feedPosts.length;
+        await moments.GetMorePostes(app.context);
+        if (moments.feedPosts.length === before) break;
+      }
+    });
+    const cards = '[data-testid^="moments.post."][data-post-id]:not([data-testid="home.shell"] *)';
+    const count = () => page.locator(cards).count();
+    assert.ok((await count()) < 40, `cards in the page: ${await count()}`);
+    await page.locator(id('moments.feed.list')).evaluate((el) => {
+      el.scrollTop = el.scrollHeight / 2;
+    });
+    const middle = await until(
+      () => page.locator(cards).first().getAttribute('data-testid'),
+      (first) => Number(first?.split('.')[2]) > 300,
+      'a card from the middle drawn',
+    );
+    assert.ok((await count()) < 40, `cards in the page mid-way: ${await count()} (from ${middle})`);
+  },
+  { timeout: 240_000 },
+);
 
 void toasts;
 

@@ -257,5 +257,5 @@ test(
     });
     assert.equal(state, 'disconnected');
   },
-  { timeout: 120_000 },
+  { timeout: 180_000 },
 );

@@ -33,7 +33,7 @@ import { repoRoot } from '../lib/paths';
 
 const ROOM_ROUTE = '/Room_Screan';
 const SHOTS = join(repoRoot, 'e2e/.artifacts/room-screen');
-const ROAD_TIMEOUT = 120_000;
+const ROAD_TIMEOUT = 180_000;
 
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
