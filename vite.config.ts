@@ -149,6 +149,9 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     pool: 'threads',
     testTimeout: 20000,
+    // A poll waits for what it asserts; its limit only stops a hang, so a loaded machine
+    // (a CI runner shared with other builds) slows it down without failing it.
+    expect: { poll: { timeout: 15_000 } },
     server: { deps: { inline: [/@ionic/, /ionicons/] } },
   },
 });

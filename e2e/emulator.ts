@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { repoRoot } from './lib/paths';
-import { takeLock } from './lib/pool';
+import { releaseLock, takeLock } from './lib/pool';
 
 /**
  * The Firebase Auth emulator for the browser tests: started on free loopback ports with a
@@ -25,6 +25,15 @@ export const EMULATOR_LOCK = 'auth-emulator';
  */
 export function holdEmulator(): Promise<void> {
   return takeLock(EMULATOR_LOCK);
+}
+
+/**
+ * Lets the emulator go before the test ends, once its page is signed in and will ask the
+ * emulator for nothing more: the other tests waiting for it start sooner. A call the page
+ * still makes that changes the emulator fails the test, as one made before taking it does.
+ */
+export function releaseEmulator(): void {
+  releaseLock(EMULATOR_LOCK);
 }
 
 /** The running emulator's address ("http://127.0.0.1:<port>"), as the e2e run sets it. */

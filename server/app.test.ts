@@ -154,6 +154,61 @@ describe('control API', () => {
     expect(await hung).toBe('cut');
   });
 
+  it('a held call waits, logged, until released, then follows its rule; a reset lets the rest go', async () => {
+    await control('fail-next', { path: 'api/userinfo', hold: true, status: 500, errNum: 'E500' });
+    await control('fail-next', { path: 'api/GetConstData', hold: true, count: 3 });
+    const refused = userinfo('T57');
+    const first = fetch(url('api/GetConstData'));
+    await expect.poll(async () => (await (await control('held')).json()).held).toBe(2);
+    const slow = [fetch(url('api/GetConstData')), fetch(url('api/GetConstData'))];
+    await expect.poll(async () => (await (await control('held')).json()).held).toBe(4);
+    // One at a time, oldest first.
+    expect(await (await control('release', { path: 'api/GetConstData', count: 1 })).json()).toEqual({
+      released: 1,
+    });
+    expect((await first).status).toBe(200);
+    expect((await control('release', { count: 0 })).status).toBe(400);
+    expect(await (await control('held?path=%2Fapi%2Fuserinfo')).json()).toEqual({ held: 1 });
+    expect((await requests('api/userinfo')).map((e) => e.status)).toEqual([null]);
+
+    expect(await (await control('release', { path: '/api/userinfo' })).json()).toEqual({ released: 1 });
+    const answer = await refused;
+    expect([answer.status, await answer.json()]).toEqual([500, { errNum: 'E500' }]);
+    expect((await control('release', { path: '' })).status).toBe(400);
+
+    await control('reset', {});
+    expect((await Promise.all(slow)).map((r) => r.status)).toEqual([200, 200]);
+    expect(await (await control('held')).json()).toEqual({ held: 0 });
+  });
+
+  it('lists a call only once its whole form has come in', async () => {
+    const { request } = await import('node:http');
+    const boundary = 'b0undary';
+    const part = (name: string, value: string) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+    const call = request(url('api/NoSuchPost'), {
+      method: 'POST',
+      headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+    });
+    const answered = new Promise<number | undefined>((resolve, reject) => {
+      call.on('response', (res) => {
+        res.resume();
+        resolve(res.statusCode);
+      });
+      call.on('error', reject);
+    });
+    const arrived = new Promise((r) => standin.app.server.once('request', r));
+    call.write(part('user_id', '57'));
+    // The call is on the server, its hooks under way, its form not all there: not listed yet.
+    await arrived;
+    expect(await requests('api/NoSuchPost')).toEqual([]);
+    await new Promise((r) => call.write(part('room_id', '7'), r));
+    expect(await requests('api/NoSuchPost')).toEqual([]);
+    call.end(`--${boundary}--\r\n`);
+    expect(await answered).toBe(404);
+    expect((await requests('api/NoSuchPost'))[0].fields).toEqual({ user_id: '57', room_id: '7' });
+  });
+
   it('logs method, path, query, headers, form fields and file names, and deletes on request', async () => {
     const form = new FormData();
     form.append('user_id', '57');

@@ -67,6 +67,7 @@ export function registerControl(app: FastifyInstance, ctx: StandinContext): void
         hang: input.hang === true,
         pass: input.pass === true,
         delayMs: typeof input.delayMs === 'number' ? input.delayMs : undefined,
+        hold: input.hold === true,
       });
       return { ok: true, rule };
     } catch (error) {
@@ -78,6 +79,20 @@ export function registerControl(app: FastifyInstance, ctx: StandinContext): void
   app.delete('/__standin/fail-next', async () => {
     ctx.faults.clear();
     return { ok: true };
+  });
+
+  // Held calls (fail-next with "hold"): how many wait now, and letting them go on.
+  app.get('/__standin/held', async (request) => {
+    const { path } = request.query as { path?: string };
+    return { held: ctx.faults.holding(path) };
+  });
+  app.post('/__standin/release', async (request, reply) => {
+    const { path, count } = body(request.body);
+    if (path !== undefined && (typeof path !== 'string' || path === ''))
+      return reply.code(400).send(bad('"path" must be a route path'));
+    if (count !== undefined && !(Number.isInteger(count) && (count as number) > 0))
+      return reply.code(400).send(bad('"count" must be a whole number above 0'));
+    return { released: ctx.faults.release(path, count as number | undefined) };
   });
 
   app.get('/__standin/requests', async (request) => {

@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+import { timeLeft } from './pool';
 
 /** Chromium from CHROMIUM_PATH or PATH; playwright-core never downloads one. */
 export function findChromium(): string {
@@ -24,9 +25,12 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
-/** A phone-sized context: 390 x 844 at 2x, touch, with a (fake) microphone allowed. */
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+/**
+ * A phone-sized context: 390 x 844 at 2x, touch, with a (fake) microphone allowed. One a
+ * test opens for a second phone waits, at each step, as long as the test has left.
+ */
+export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -34,6 +38,44 @@ export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
     permissions: ['microphone'],
     serviceWorkers: 'block',
   });
+  context.setDefaultTimeout(timeLeft());
+  context.setDefaultNavigationTimeout(timeLeft());
+  await context.addInitScript(recordToasts);
+  return context;
+}
+
+declare global {
+  interface Window {
+    /** The text of every toast the page has shown since it loaded, oldest first. */
+    __toastLog?: string[];
+    /** How far `toast()` has read `__toastLog`. */
+    __toastMark?: number;
+  }
+}
+
+/**
+ * Keeps the text of every toast as it appears. A toast leaves after two seconds, which a
+ * busy machine can let pass before a test looks: the log keeps what a person saw.
+ */
+function recordToasts(): void {
+  if (window.__toastLog) return;
+  const log: string[] = [];
+  window.__toastLog = log;
+  // A toast is met once, whether it is added alone or inside its region.
+  const seen = new WeakSet<Element>();
+  new MutationObserver((changes) => {
+    for (const change of changes)
+      for (const node of change.addedNodes) {
+        if (!(node instanceof HTMLElement)) continue;
+        const toasts =
+          node.dataset.testid === 'toast' ? [node] : node.querySelectorAll('[data-testid="toast"]');
+        for (const t of toasts) {
+          if (seen.has(t)) continue;
+          seen.add(t);
+          log.push(t.textContent ?? '');
+        }
+      }
+  }).observe(document, { childList: true, subtree: true });
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);

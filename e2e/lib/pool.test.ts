@@ -1,7 +1,31 @@
 import { describe, expect, it } from 'vitest';
-import { Deadline, holdsLock, Locks, runPool, TestLocks, takeLock, withLocks, workerCount } from './pool';
+import {
+  Deadline,
+  holdsLock,
+  Locks,
+  longFirst,
+  runPool,
+  TestLocks,
+  takeLock,
+  withLocks,
+  workerCount,
+} from './pool';
 
 const tick = () => new Promise((r) => setTimeout(r, 1));
+
+describe('longFirst', () => {
+  it('starts the tests that declare a longer limit first, longest first, the rest in their order', () => {
+    const tests = [
+      { name: 'a', declared: 0 },
+      { name: 'road', declared: 120_000 },
+      { name: 'b', declared: 0 },
+      { name: 'flow', declared: 90_000 },
+      { name: 'c', declared: 0 },
+      { name: 'flow2', declared: 90_000 },
+    ];
+    expect(longFirst(tests).map((t) => t.name)).toEqual(['road', 'flow', 'flow2', 'a', 'b', 'c']);
+  });
+});
 
 describe('runPool', () => {
   it('runs every item once, as many at a time as there are workers', async () => {
@@ -79,17 +103,37 @@ describe('test locks', () => {
     expect(next.holds('emulator')).toBe(true);
   });
 
-  it('reports the time spent waiting, so a deadline can be pushed back by it', async () => {
+  it('a lock let go early passes to the next test at once, and can be taken again', async () => {
+    const locks = new Locks();
+    const first = new TestLocks(locks);
+    const second = new TestLocks(locks);
+    await first.take('emulator');
+    const waiting = second.take('emulator');
+    first.release('emulator');
+    await waiting;
+    expect([first.holds('emulator'), second.holds('emulator')]).toEqual([false, true]);
+    const again = first.take('emulator');
+    second.releaseAll();
+    await again;
+    expect(first.holds('emulator')).toBe(true);
+    first.releaseAll();
+  });
+
+  it('says when a wait for a lock starts and ends, so the time of the test can stand still meanwhile', async () => {
     const locks = new Locks();
     const first = new TestLocks(locks);
     await first.take('emulator');
-    const waits: number[] = [];
-    const second = new TestLocks(locks, (ms) => waits.push(ms));
+    const seen: string[] = [];
+    const second = new TestLocks(locks, () => {
+      seen.push('waiting');
+      return () => seen.push('done');
+    });
     const taking = second.take('emulator');
-    await new Promise((r) => setTimeout(r, 30));
+    await tick();
+    expect(seen).toEqual(['waiting']);
     first.releaseAll();
     await taking;
-    expect(waits[0]).toBeGreaterThanOrEqual(25);
+    expect(seen).toEqual(['waiting', 'done']);
     second.releaseAll();
   });
 });
@@ -102,20 +146,42 @@ describe('Deadline', () => {
     await expect(d.promise).rejects.toThrow('the test: timed out after 20 ms');
     expect(Date.now() - started).toBeGreaterThanOrEqual(50);
   });
+
+  it('stands still while paused, however long, and runs on after', async () => {
+    const d = new Deadline(30, 'the test');
+    let failed = false;
+    d.promise.catch(() => {
+      failed = true;
+    });
+    const resume = d.pause();
+    const again = d.pause();
+    await new Promise((r) => setTimeout(r, 60));
+    expect(failed).toBe(false);
+    expect(d.left()).toBeGreaterThan(20);
+    again();
+    resume();
+    resume();
+    const started = Date.now();
+    await expect(d.promise).rejects.toThrow('timed out after 30 ms');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(20);
+    expect(d.expired).toBe(true);
+  });
 });
 
 describe('workerCount', () => {
   it.each([
-    [40, 16, undefined, 6],
+    [40, 16, undefined, 8],
+    [40, 15, undefined, 7],
+    [40, 32, undefined, 8],
     [40, 6, undefined, 3],
     [40, 1, undefined, 1],
     [2, 16, undefined, 2],
     [40, 16, '3', 3],
     [40, 16, '12', 12],
     [5, 16, '12', 5],
-    [40, 16, '0', 6],
-    [40, 16, 'many', 6],
-    [40, 16, '', 6],
+    [40, 16, '0', 8],
+    [40, 16, 'many', 8],
+    [40, 16, '', 8],
   ])('%i tests, %i cores, E2E_WORKERS=%s -> %i', (tests, cores, env, expected) => {
     expect(workerCount(tests, cores, env)).toBe(expected);
   });

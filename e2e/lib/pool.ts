@@ -14,10 +14,22 @@ export async function runPool<T, W>(
   );
 }
 
-/** How many workers a run gets: E2E_WORKERS, else half the cores up to six; never more than tests. */
+/**
+ * The order tests are handed to the workers: those that declare a longer limit first, the
+ * longest first, the rest as the files list them. A long test started last would end the
+ * run alone while the other workers stand idle.
+ */
+export function longFirst<T extends { declared: number }>(tests: readonly T[]): T[] {
+  return [...tests].sort((a, b) => b.declared - a.declared);
+}
+
+/** Most workers a run gets by itself: a test spends much of its time waiting on its page. */
+const MAX_WORKERS = 8;
+
+/** How many workers a run gets: E2E_WORKERS, else half the cores up to eight; never more than tests. */
 export function workerCount(tests: number, cores: number, env: string | undefined): number {
   const asked = env === undefined || env.trim() === '' ? Number.NaN : Number(env);
-  const wanted = Number.isInteger(asked) && asked > 0 ? asked : Math.min(6, Math.floor(cores / 2));
+  const wanted = Number.isInteger(asked) && asked > 0 ? asked : Math.min(MAX_WORKERS, Math.floor(cores / 2));
   return Math.max(1, Math.min(wanted, tests));
 }
 
@@ -56,8 +68,11 @@ export class TestLocks {
 
   constructor(
     private readonly locks: Locks,
-    /** Told how long the test waited, so the wait does not eat into its own time limit. */
-    private readonly waited: (ms: number) => void = () => {},
+    /**
+     * Told when the test starts waiting for a lock, and (by calling what it returns) when
+     * it stops: the wait must not eat into the test's own time limit, however long it is.
+     */
+    private readonly waiting: () => () => void = () => () => {},
   ) {}
 
   holds(name: string): boolean {
@@ -67,15 +82,20 @@ export class TestLocks {
   async take(name: string): Promise<void> {
     if (this.held.has(name)) return;
     if (this.ended) throw new Error(`${name}: the test has ended`);
-    const started = Date.now();
-    const release = await this.locks.take(name);
+    const waited = this.waiting();
+    const release = await this.locks.take(name).finally(waited);
     // A test that timed out may still be running on: it must not keep a lock past its end.
     if (this.ended) {
       release();
       throw new Error(`${name}: the test has ended`);
     }
     this.held.set(name, release);
-    this.waited(Date.now() - started);
+  }
+
+  /** Lets go of `name` before the test ends, once the test is done with its service. */
+  release(name: string): void {
+    this.held.get(name)?.();
+    this.held.delete(name);
   }
 
   /** Ends the test: releases what it holds, and it can take nothing more. */
@@ -93,9 +113,27 @@ export function withLocks<R>(locks: TestLocks, fn: () => Promise<R>): Promise<R>
   return running.run(locks, fn);
 }
 
+const limits = new AsyncLocalStorage<Deadline>();
+
+/** Runs a test's body under its time limit, so its waits can last as long as the test may. */
+export function withDeadline<R>(deadline: Deadline, fn: () => Promise<R>): Promise<R> {
+  return limits.run(deadline, fn);
+}
+
+/** The time the running test has left; `outside` outside a test run (a script of one's own). */
+export function timeLeft(outside = 30_000): number {
+  const deadline = limits.getStore();
+  return deadline === undefined ? outside : Math.max(0, deadline.left());
+}
+
 /** Takes `name` for the running test (nothing to take outside a test run). */
 export async function takeLock(name: string): Promise<void> {
   await running.getStore()?.take(name);
+}
+
+/** Lets go of `name` for the running test before it ends (nothing to do outside a test run). */
+export function releaseLock(name: string): void {
+  running.getStore()?.release(name);
 }
 
 /** Whether the running test holds `name`; true outside a test run (a script of one's own). */
@@ -110,6 +148,10 @@ export class Deadline {
   private timer: NodeJS.Timeout | undefined;
   private end: number;
   private fail!: (e: Error) => void;
+  private pausedAt: number | null = null;
+  private pauses = 0;
+  /** Whether the limit was reached. */
+  expired = false;
 
   constructor(
     ms: number,
@@ -127,15 +169,44 @@ export class Deadline {
   private arm(): void {
     clearTimeout(this.timer);
     this.timer = setTimeout(
-      () => this.fail(new Error(`${this.what}: timed out after ${this.limit} ms`)),
+      () => {
+        this.expired = true;
+        this.fail(new Error(`${this.what}: timed out after ${this.limit} ms`));
+      },
       Math.max(0, this.end - Date.now()),
     );
+  }
+
+  /** How long until the limit is reached (as it stands, while paused). */
+  left(): number {
+    return this.end - (this.pausedAt ?? Date.now());
   }
 
   extend(ms: number): void {
     if (ms <= 0) return;
     this.end += ms;
-    this.arm();
+    if (this.pauses === 0) this.arm();
+  }
+
+  /**
+   * Stops the time running out until the returned function is called (waits that are no
+   * part of the test, as for a lock); the limit then lies later by the time it stood still.
+   */
+  pause(): () => void {
+    if (this.expired) return () => {};
+    if (this.pauses++ === 0) {
+      this.pausedAt = Date.now();
+      clearTimeout(this.timer);
+    }
+    let resumed = false;
+    return () => {
+      if (resumed) return;
+      resumed = true;
+      if (--this.pauses > 0 || this.pausedAt === null) return;
+      this.end += Date.now() - this.pausedAt;
+      this.pausedAt = null;
+      if (!this.expired) this.arm();
+    };
   }
 
   clear(): void {

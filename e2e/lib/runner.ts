@@ -2,7 +2,7 @@ import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startStandin } from '../../server/app';
 import { EMULATOR_LOCK } from '../emulator';
 import { checkAtScreenshots, screenshotUnchecked, writeAxeReport } from './axe';
@@ -17,7 +17,7 @@ import {
   type TestCase,
 } from './harness';
 import { artifactsDir, repoRoot } from './paths';
-import { Deadline, Locks, runPool, TestLocks, withLocks, workerCount } from './pool';
+import { Deadline, Locks, longFirst, runPool, TestLocks, withDeadline, withLocks, workerCount } from './pool';
 import { StandinClient } from './standin';
 import { type StaticServer, serveBuild, standinSettings } from './static';
 
@@ -52,8 +52,11 @@ async function loadTests(filters: string[]): Promise<TestCase[]> {
     await import(pathToFileURL(join(dir, file)).href);
   }
   const all = registeredTests();
-  if (filters.length === 0) return [...all];
-  return all.filter((t) => filters.some((f) => t.file.includes(f) || t.name.includes(f)));
+  const chosen =
+    filters.length === 0
+      ? [...all]
+      : all.filter((t) => filters.some((f) => t.file.includes(f) || t.name.includes(f)));
+  return longFirst(chosen);
 }
 
 /** What the app asks of the emulator that changes its shared accounts and codes. */
@@ -61,6 +64,25 @@ function changesEmulator(url: string, emulatorUrl: string): boolean {
   return (
     url.startsWith(emulatorUrl) && /accounts:(sendVerificationCode|signIn|signUp|update|delete)/.test(url)
   );
+}
+
+/** How long a test that ran out of time gets to say where it was, once its context is closed. */
+const STEP_REPORT_MS = 5000;
+/** A page too busy to be drawn is not waited for: its screenshot is skipped. */
+const SHOT_MS = 10_000;
+
+const describe = (e: unknown) => (e instanceof Error ? (e.stack ?? e.message) : String(e));
+
+/** A screenshot of each page of a failed test, under the artifacts folder. */
+async function screenshots(context: BrowserContext, test: TestCase): Promise<void> {
+  mkdirSync(artifactsDir, { recursive: true });
+  const pages = context.pages();
+  for (const [i, p] of pages.entries()) {
+    const name = `${slug(`${test.file}-${test.name}`)}${pages.length > 1 ? `-${i}` : ''}.png`;
+    await screenshotUnchecked(p, { path: join(artifactsDir, name), fullPage: true, timeout: SHOT_MS }).catch(
+      () => {},
+    );
+  }
 }
 
 async function runOne(test: TestCase, browser: Browser, worker: Worker, locks: Locks): Promise<Result> {
@@ -79,7 +101,7 @@ async function runOne(test: TestCase, browser: Browser, worker: Worker, locks: L
   await guardNetwork(context, blocked);
   const emulatorUrl = process.env.E2E_AUTH_EMULATOR_URL;
   const deadline = new Deadline(test.timeout, test.name);
-  const held = new TestLocks(locks, (waited) => deadline.extend(waited));
+  const held = new TestLocks(locks, () => deadline.pause());
   if (emulatorUrl)
     context.on('request', (r) => {
       if (!held.holds(EMULATOR_LOCK) && changesEmulator(r.url(), emulatorUrl))
@@ -98,6 +120,10 @@ async function runOne(test: TestCase, browser: Browser, worker: Worker, locks: L
       if (m.type() === 'error') consoleErrors.push(m.text());
     });
   });
+  // No wait of Playwright's has a limit of its own: the test's limit is the one guard, and
+  // when it runs out the context is closed, so the step the test was at fails and says where.
+  context.setDefaultTimeout(0);
+  context.setDefaultNavigationTimeout(0);
   const page = await context.newPage();
   const openApp = async (options: OpenAppOptions = {}): Promise<Page> => {
     if (options.lang) {
@@ -117,10 +143,13 @@ async function runOne(test: TestCase, browser: Browser, worker: Worker, locks: L
     return page;
   };
   let error: string | undefined;
+  let shotsTaken = false;
+  const body = withDeadline(deadline, () =>
+    withLocks(held, () => test.fn({ context, page, standin, appUrl, openApp })),
+  );
+  body.catch(() => {});
   try {
-    await withLocks(held, () =>
-      Promise.race([test.fn({ context, page, standin, appUrl, openApp }), deadline.promise]),
-    );
+    await Promise.race([body, deadline.promise]);
     if (emulatorCalls.length > 0)
       throw new Error(
         `the app used the shared Auth emulator before the test took it (await holdEmulator() first):\n${emulatorCalls.join('\n')}`,
@@ -128,6 +157,21 @@ async function runOne(test: TestCase, browser: Browser, worker: Worker, locks: L
     if (pageErrors.length > 0) throw new Error(`uncaught error in the page:\n${pageErrors.join('\n')}`);
   } catch (e) {
     error = e instanceof Error ? (e.stack ?? e.message) : String(e);
+    if (deadline.expired) {
+      // The pages as the test left them, then the step it was at: closing the context
+      // ends that step with its own error (what it waited for, and where in the test).
+      await screenshots(context, test);
+      shotsTaken = true;
+      await context.close().catch(() => {});
+      const step = await Promise.race([
+        body.then(
+          () => null,
+          (e: unknown) => e,
+        ),
+        new Promise((r) => setTimeout(() => r(null), STEP_REPORT_MS)),
+      ]);
+      if (step) error = `${e instanceof Error ? e.message : String(e)}; it was at:\n${describe(step)}`;
+    }
   } finally {
     deadline.clear();
   }
@@ -136,12 +180,7 @@ async function runOne(test: TestCase, browser: Browser, worker: Worker, locks: L
     error = `${error ? `${error}\n` : ''}requests off this machine were made (and aborted):\n${list}`;
   }
   if (error) {
-    mkdirSync(artifactsDir, { recursive: true });
-    const pages = context.pages();
-    for (const [i, p] of pages.entries()) {
-      const name = `${slug(`${test.file}-${test.name}`)}${pages.length > 1 ? `-${i}` : ''}.png`;
-      await screenshotUnchecked(p, { path: join(artifactsDir, name), fullPage: true }).catch(() => {});
-    }
+    if (!shotsTaken) await screenshots(context, test);
     if (consoleErrors.length > 0)
       error += `\nconsole errors:\n${consoleErrors.map((c) => `  ${c}`).join('\n')}`;
   }

@@ -14,7 +14,13 @@ export interface FailNext {
   count?: number;
   /** The route answers after all, with `status`; with `delayMs`, only later. */
   pass?: boolean;
+  /**
+   * A wait measured in time, which a busy machine can outlast: to read what shows while an
+   * answer is on its way, hold the call instead (`hold`).
+   */
   delayMs?: number;
+  /** Each call waits until `release`, then goes on as the rest of the rule says. */
+  hold?: boolean;
 }
 
 export class StandinClient {
@@ -63,6 +69,33 @@ export class StandinClient {
   /** Makes the next `count` (default 1) calls of `path` fail with `status` and `errNum`. */
   async failNext(path: string, fail: FailNext): Promise<void> {
     await this.call('POST', 'fail-next', { path, ...fail });
+  }
+
+  /**
+   * Holds the next `count` (1) calls of `path` until `release(path)`: what the app shows
+   * while the answer is on its way stays on screen for as long as the test looks. Left
+   * out, the route answers once released; `status` and `errNum` answer with a failure.
+   */
+  async hold(path: string, fail: Omit<FailNext, 'hold' | 'delayMs'> = {}): Promise<void> {
+    await this.failNext(path, { ...fail, hold: true });
+  }
+
+  /** How many calls wait on a hold now, of `path` or of every path. */
+  async held(path?: string): Promise<number> {
+    const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
+    const body = (await this.call('GET', `held${query}`)) as { held?: unknown } | null;
+    return typeof body?.held === 'number' ? body.held : 0;
+  }
+
+  /**
+   * Lets the held calls of `path` (of every path when none is named) go on, or only the
+   * first `count` of them, in the order they came; how many went.
+   */
+  async release(path?: string, count?: number): Promise<number> {
+    const body = (await this.call('POST', 'release', { path, count })) as {
+      released?: unknown;
+    } | null;
+    return typeof body?.released === 'number' ? body.released : 0;
   }
 
   /** The calls the stand-in has seen since the last reset, oldest first. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openSignedIn, shot, texts, toast, top } from '../lib/app';
-import { LANGS, type Lang, type TestContext, test, until } from '../lib/harness';
+import { openSignedIn, shot, texts, toast, top, waitForRequests } from '../lib/app';
+import { eventually, LANGS, type Lang, type TestContext, test, until } from '../lib/harness';
 import type { StandinClient } from '../lib/standin';
 
 // Agencies in the browser against the stand-in's "agencies" data: the paged list, the
@@ -27,7 +27,7 @@ async function agencyList(t: TestContext, lang: Lang, token: string): Promise<Pa
     void app.context.read(app.viewModels.AagencyViewModel).GetAgency(app.context);
     void app.navigator.pushNamed(route);
   }, LIST);
-  await page.getByTestId('agencies.row.0').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByTestId('agencies.row.0').waitFor({ state: 'visible' });
   return page;
 }
 
@@ -140,7 +140,7 @@ for (const lang of LANGS) {
   test(`agencies, ${lang}: asking to join; a 201 keeps Join; a member elsewhere sees no button`, async (t) => {
     const page = await agencyList(t, lang, 'T57');
     await openRow(page, 2);
-    assert.equal(await standingOf(page), 'join');
+    await eventually(() => standingOf(page), 'join', 'not a member yet');
     await page.getByTestId('agency.join').tap();
     const dialog = page.getByTestId('dialog.confirm');
     await dialog.waitFor();
@@ -150,7 +150,7 @@ for (const lang of LANGS) {
     await shot(page, `agencies-join-${lang}.png`);
     await page.getByTestId('dialog.confirm.yes').tap();
     await until(standingOf.bind(null, page), (s) => s === 'requested', 'requested');
-    const [sent] = (await t.standin.requests()).filter((r) => String(r.path).includes('RequestJoinAgency'));
+    const [sent] = await waitForRequests(t.standin, 'api/RequestJoinAgency');
     assert.deepEqual(sent.fields, { user_id: '57', agancy_id: '3' });
     assert.equal(await page.getByTestId('agency.join').innerText(), texts[lang].Requested);
     await page.getByTestId('agency.join').tap();
@@ -168,7 +168,7 @@ for (const lang of LANGS) {
     await page.getByTestId('agency.join').tap();
     await page.getByTestId('dialog.confirm.yes').tap();
     await toast(page, "You Can't  Requested Join Agency Now , Try Again Later");
-    assert.equal(await standingOf(page), 'join');
+    await eventually(() => standingOf(page), 'join', 'still Join');
   });
 
   test(`agencies, ${lang}: members with their levels, copying, my own row, and a second agency`, async (t) => {
@@ -176,7 +176,7 @@ for (const lang of LANGS) {
     const page = await agencyList(t, lang, 'T12');
     await openRow(page, 0);
     await page.getByTestId('agency.member.0').waitFor();
-    assert.equal(await standingOf(page), 'mine');
+    await eventually(() => standingOf(page), 'mine', 'my own agency');
     assert.ok((await page.getByTestId('agency.karisma').innerText()).includes('5000'));
     await shot(page, `agencies-page-${lang}.png`);
     const levels: Record<string, string | null> = {};
@@ -208,8 +208,11 @@ for (const lang of LANGS) {
     await page.getByTestId('agency.back').tap();
     await openRow(page, 1);
     await page.getByTestId('agency.member.0').waitFor();
-    assert.equal(await standingOf(page), '');
-    assert.equal(await page.getByTestId('agency.join').count(), 0);
+    await eventually(
+      async () => [await standingOf(page), await page.getByTestId('agency.join').count()],
+      ['', 0],
+      'a member elsewhere: no button',
+    );
     assert.deepEqual(await asked(t.standin, 'GetJoinAgency'), [
       '/api/GetJoinAgency/1',
       '/api/GetJoinAgency/1?page=2',

@@ -1,8 +1,17 @@
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { HOME, routeNames as names, openSignedIn, requestsTo, shot, texts, top } from '../lib/app';
-import { LANGS, type Lang, settle, type TestContext, test, until } from '../lib/harness';
-import type { StandinClient } from '../lib/standin';
+import {
+  HOME,
+  routeNames as names,
+  openSignedIn,
+  requestsTo,
+  shot,
+  texts,
+  toast,
+  top,
+  waitForHeld,
+} from '../lib/app';
+import { eventually, LANGS, type Lang, settle, type TestContext, test, until } from '../lib/harness';
 
 // Finding, creating and ranking rooms, the games and the roulette, in the browser against
 // the stand-in, in Arabic and in English. The room screen is not drawn here: the tests read
@@ -16,13 +25,9 @@ async function home(t: TestContext, lang: Lang, fixture?: string): Promise<Page>
   if (fixture) await t.standin.reset(fixture);
   // The app's own page only, not the game's frame.
   const page = await openSignedIn(t, lang, 'T57', { topFrameOnly: true });
-  await page.getByTestId('home.grid.cell.0').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByTestId('home.grid.cell.0').waitFor({ state: 'visible' });
   return page;
 }
-
-/** Slows the next call of a path (the route still answers), to catch a second request in flight. */
-const slowNext = (standin: StandinClient, path: string, delayMs: number) =>
-  standin.failNext(path, { delayMs });
 
 for (const lang of LANGS) {
   test(`search, ${lang}: one request per search, the clear icon keeps the list, a locked room asks its password`, async (t) => {
@@ -42,11 +47,13 @@ for (const lang of LANGS) {
     assert.equal((await requestsTo(t.standin, 'api/SearchRoom')).length, 0);
 
     // The text travels whole as one segment, even with "/" and "?"; a second tap in flight sends nothing.
-    await slowNext(t.standin, '/api/SearchRoom/12%2F3%3Fx', 800);
+    await t.standin.hold('/api/SearchRoom/12%2F3%3Fx');
     await page.getByTestId('search.field').fill('12/3?x');
     await page.getByTestId('search.go').tap();
     await page.getByTestId('search.loading').waitFor();
+    await waitForHeld(t.standin, '/api/SearchRoom/12%2F3%3Fx');
     await page.getByTestId('search.go').tap();
+    await t.standin.release('/api/SearchRoom/12%2F3%3Fx');
     await page.getByTestId('search.empty').waitFor();
     const odd = (await t.standin.requests()).filter((r) => r.path.includes('SearchRoom'));
     assert.equal(odd.length, 1);
@@ -193,15 +200,19 @@ for (const lang of LANGS) {
       (r) => r === 'broadcaster',
       'the owner speaks',
     );
-    const head = await page.evaluate(() => {
-      const rooms = window.__app!.context.read(window.__app!.viewModels.RoomViewmodel);
-      return {
-        name: rooms.mainRooms[0]?.name,
-        count: rooms.mainRooms[0]?.userNumber,
-        form: rooms.createNameField.text,
-      };
-    });
-    assert.deepEqual(head, { name: 'Fuck room', count: 1, form: '' });
+    await eventually(
+      () =>
+        page.evaluate(() => {
+          const rooms = window.__app!.context.read(window.__app!.viewModels.RoomViewmodel);
+          return {
+            name: rooms.mainRooms[0]?.name,
+            count: rooms.mainRooms[0]?.userNumber,
+            form: rooms.createNameField.text,
+          };
+        }),
+      { name: 'Fuck room', count: 1, form: '' },
+      'the new room first in the grid, the form emptied',
+    );
   });
 }
 
@@ -225,10 +236,18 @@ for (const lang of LANGS) {
       (f) => f === 'yes',
       'place 1',
     );
-    assert.deepEqual([await filled(1), await filled(2), await filled(3)], ['yes', 'yes', 'no']);
     const badge = async (id: string) => (await page.getByTestId(id).innerText()).trim();
-    assert.equal(await badge('leader.podium.1.badge'), '250 K 🔥');
-    assert.equal(await badge('leader.podium.2.badge'), '1.5 K 🔥');
+    await eventually(
+      async () => [
+        await filled(1),
+        await filled(2),
+        await filled(3),
+        await badge('leader.podium.1.badge'),
+        await badge('leader.podium.2.badge'),
+      ],
+      ['yes', 'yes', 'no', '250 K 🔥', '1.5 K 🔥'],
+      'two daily supporters',
+    );
     assert.equal(await page.locator('[data-testid^="leader.row."]').count(), 0);
     // The leading column holds place 3: on the right in Arabic, on the left in English.
     const x = async (place: number) => (await page.getByTestId(`leader.podium.${place}`).boundingBox())!.x;
@@ -248,7 +267,11 @@ for (const lang of LANGS) {
 
     // Rooms take no taps.
     await page.getByTestId('leader.board.2').tap();
-    assert.equal(await page.getByTestId('leader.period.0').getAttribute('aria-selected'), 'true');
+    await eventually(
+      () => page.getByTestId('leader.period.0').getAttribute('aria-selected'),
+      'true',
+      'the daily period again',
+    );
     await page.getByTestId('leader.row.0').waitFor();
     await page.getByTestId('leader.row.0').tap({ force: true });
     await page.getByTestId('leader.podium.1').tap({ force: true });
@@ -337,7 +360,11 @@ for (const lang of LANGS) {
     assert.equal(`${src.origin}${src.pathname}`, 'https://games.example.test/');
     assert.equal(src.searchParams.get('token'), 'T57');
     assert.match((await page.getByTestId('game.frame').getAttribute('sandbox')) ?? '', /allow-scripts/);
-    assert.equal((await page.getByTestId('game.coins').innerText()).trim(), 'Your Coins :1000');
+    await eventually(
+      async () => (await page.getByTestId('game.coins').innerText()).trim(),
+      'Your Coins :1000',
+      'my coins',
+    );
     // Coins added on my own channel show at once.
     await t.standin.publish('user57', 'user', { state: 6, data: { coins: 250 } });
     await until(
@@ -355,7 +382,7 @@ test('games: an address that is not https opens nothing and says so', async (t) 
   const page = await home(t, 'en');
   await page.getByTestId('home.tile.games').tap();
   await page.getByTestId('home.games.play').tap();
-  await page.getByTestId('toast').filter({ hasText: texts.en.Game_Unavailable }).first().waitFor();
+  await toast(page, texts.en.Game_Unavailable);
   assert.equal(await page.getByTestId('game').count(), 0);
   assert.deepEqual(await names(page), [HOME]);
 });
@@ -420,7 +447,7 @@ test('create: a refused creation says why, leaves me on the home and keeps the f
   await fillForm(page, 'Night Talk');
   await t.standin.failNext('/api/CreateRoom', { status: 400, errNum: 'E111' });
   await page.getByTestId('addroom.create').tap();
-  await page.getByTestId('toast').filter({ hasText: 'You Already Has Room' }).first().waitFor();
+  await toast(page, 'You Already Has Room');
   await page.getByTestId('addroom').waitFor({ state: 'detached' });
   assert.deepEqual(await names(page), [HOME]);
   await page.getByTestId('home.create').tap();
@@ -432,11 +459,14 @@ test('create: a refused creation says why, leaves me on the home and keeps the f
 
 test('leaderboards: opened before the boards arrive, bare podiums fill in by themselves', async (t) => {
   await t.standin.reset('discovery');
-  await slowNext(t.standin, '/api/GetLeaderboard', 2500);
+  // The home's own load of the boards is held until the page is open.
+  await t.standin.hold('/api/GetLeaderboard');
   const page = await home(t, 'ar');
   await page.getByTestId('home.tile.rank').tap();
   await page.getByTestId('leader').waitFor();
+  await waitForHeld(t.standin, '/api/GetLeaderboard');
   assert.equal(await page.getByTestId('leader.podium.1').getAttribute('data-filled'), 'no');
+  await t.standin.release('/api/GetLeaderboard');
   await until(
     () => page.getByTestId('leader.podium.1').getAttribute('data-filled'),
     (f) => f === 'yes',

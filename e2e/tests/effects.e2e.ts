@@ -1,14 +1,24 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { channels, openSignedIn, requestsTo, shot as saveShot, texts, toast as toastShown } from '../lib/app';
-import { LANGS, type Lang, settle, type TestContext, test, untilWithin } from '../lib/harness';
+import {
+  animationsDone,
+  eventually,
+  LANGS,
+  type Lang,
+  pauseNextAnimations,
+  settle,
+  type TestContext,
+  test,
+  untilWithin,
+} from '../lib/harness';
 
 // The room's gift and entry effects, its banners and the gift panel, on the preview page
 // of the effect layers, in a room joined through the real join road: every event comes
 // through the stand-in's socket.
 
 // Polled often: a banner or an animation may show for a moment only.
-const until = untilWithin(10_000, 50);
+const until = untilWithin(undefined, 50);
 
 /**
  * The preview page on top: the room screen under it draws the same layers, so every look
@@ -80,6 +90,36 @@ async function recordEffects(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Puts the app's timers (a gift's play, a banner's stay) on a clock the test moves; the
+ * slides still run in real time. Returns the clock's `advance`.
+ */
+async function appClock(page: Page): Promise<(ms: number) => Promise<void>> {
+  await page.evaluate(async () => {
+    const clock = (await window.__app!.effectsPreview()).installTestClock();
+    (window as unknown as { __clock: typeof clock }).__clock = clock;
+  });
+  return (ms: number) =>
+    page.evaluate(
+      (n) => (window as unknown as { __clock: { advance(ms: number): void } }).__clock.advance(n),
+      ms,
+    );
+}
+
+/** `until`, moving the app's clock on a quarter second before each new look. */
+const untilAdvancing =
+  (advance: (ms: number) => Promise<void>) =>
+  <T>(read: () => Promise<T>, check: (v: T) => boolean, what: string): Promise<T> =>
+    until(
+      async () => {
+        const value = await read();
+        if (!check(value)) await advance(250);
+        return value;
+      },
+      check,
+      what,
+    );
+
 const effectsLog = (page: Page) =>
   page.evaluate(() => (window as unknown as { __fx: { plays: string[]; banners: string[] } }).__fx);
 
@@ -87,6 +127,8 @@ test('gifts through the socket play one after another with their own banners; a 
   const page = await inRoomSeven(t, 'en');
   await recordEffects(page);
   const publish = (event: unknown, room = 'Room7') => t.standin.publish(room, 'Room', event);
+  // A gift plays until the app's clock says it is over: the test says when.
+  const playing = untilAdvancing(await appClock(page));
 
   await publish(giftEvent('rose', { id: 12, name: 'Omar' }));
   await fx(page).getByTestId('room.giftshow').waitFor({ state: 'visible' });
@@ -94,19 +136,26 @@ test('gifts through the socket play one after another with their own banners; a 
   await publish(giftEvent('car', { id: 40, name: 'Lina' }));
   await publish(giftEvent('missing', { id: 41, name: 'Khaled' }, 'no-such-gift.svga'));
   await publish(giftEvent('clover', { id: 57, name: 'Sara' }));
-  await fx(page).getByTestId('room.sendgift').filter({ hasText: 'Omar' }).waitFor({ state: 'visible' });
+  // The app's clock has not moved: the rose is still the one playing.
   assert.equal(
     (await fx(page).getByTestId('room.giftshow').getAttribute('data-url'))?.endsWith('gift-rose.svga'),
     true,
   );
-  await page.waitForTimeout(900);
+  // Its banner comes on one of the app's timers.
+  const omar = fx(page).getByTestId('room.sendgift').filter({ hasText: 'Omar' });
+  await playing(() => omar.isVisible(), Boolean, "Omar's banner");
+  await until(
+    () => effectsLog(page),
+    (l) => l.plays.length >= 1,
+    'the first gift playing',
+  );
+  await animationsDone(fx(page).getByTestId('room.sendgift'));
   await shot(page, 'gift-playing-en');
 
-  const log = await until(
+  const log = await playing(
     () => effectsLog(page),
     (l) => l.plays.length >= 3 && l.banners.includes('Sara/clover'),
     'three gifts played',
-    20_000,
   );
   assert.deepEqual(log.plays, ['gift-rose.svga', 'gift-car.svga', 'gift-clover.svga']);
   // The broken gift's banner came and went with its failed start; each played gift had its own.
@@ -116,17 +165,17 @@ test('gifts through the socket play one after another with their own banners; a 
   );
 
   // Leaving while a gift plays and another waits: the next room plays its own first gift.
-  await until(
+  await playing(
     () =>
       page.evaluate(
         () => window.__app!.context.read(window.__app!.viewModels.SvgViewmodel).giftController?.status,
       ),
     (s) => s === undefined,
     'the queue is idle',
-    10_000,
   );
   await publish(giftEvent('rose', { id: 12, name: 'Omar' }));
   await publish(giftEvent('car', { id: 40, name: 'Lina' }));
+  // The clock stands still now: the rose is still playing, the car still waiting.
   await until(
     () => effectsLog(page),
     (l) => l.plays.length === 4,
@@ -144,7 +193,7 @@ test('gifts through the socket play one after another with their own banners; a 
     'moved to Room9',
   );
   await publish(giftEvent('clover', { id: 57, name: 'Sara' }), 'Room9');
-  const after = await until(
+  const after = await playing(
     () => effectsLog(page),
     (l) => l.plays.length === 5,
     'the new room plays its gift',
@@ -163,19 +212,31 @@ test('entries: a long name is cut, a hidden user shows nothing, my own entry pla
       ),
     );
 
-  await enter({ id: 88, name: 'Abdulrahmanaaa', image: 'avatar-40.png', entry: null, Hidden: 0 });
+  // Two seconds after the join my own entry shows on the same banner: let it come and go
+  // first, or it takes the banner over from the entry under test.
+  const entryShown = () =>
+    page.evaluate(() => window.__app!.context.read(window.__app!.viewModels.GiftsViewModel).entryBannerShown);
+  await until(entryShown, Boolean, 'my own entry banner');
+  await until(entryShown, (shown) => !shown, 'my own entry banner gone');
   const banner = fx(page).getByTestId('room.entry');
+  // Its closing slide ended too, so the next slide is the new entry's.
+  await animationsDone(banner);
+  // It closes again as soon as it is open: its slide is held near the end for the picture.
+  const slide = await pauseNextAnimations(banner);
+  await enter({ id: 88, name: 'Abdulrahmanaaa', image: 'avatar-40.png', entry: null, Hidden: 0 });
   await fx(page).locator('[data-testid="room.entry"][data-shown="true"]').waitFor();
-  assert.equal(
-    (await fx(page).getByTestId('room.entry.text').innerText()).trim(),
+  await eventually(
+    async () => (await fx(page).getByTestId('room.entry.text').innerText()).trim(),
     `Abdulrahman.. ${texts.en.Enter_Room}`,
+    'the cut name',
   );
-  assert.ok((await chatLines()).includes('Abdulrahmanaaa Enter Room'));
-  await page.waitForTimeout(1800);
-  // The banner closes by itself: no accessibility check holds the page up here.
-  await saveShot(page, 'effects/entry-en.png', { check: false });
+  await until(chatLines, (lines) => lines.includes('Abdulrahmanaaa Enter Room'), 'the entry line');
+  await slide.paused();
+  await shot(page, 'entry-en');
+  await slide.resume();
   // It slides open, then closed, by itself.
-  await fx(page).locator('[data-testid="room.entry"][data-shown="false"]').waitFor({ timeout: 5000 });
+  // Closed, it may be out of sight: it is enough that it is there.
+  await fx(page).locator('[data-testid="room.entry"][data-shown="false"]').waitFor({ state: 'attached' });
   assert.ok(await banner.count());
 
   await enter({ id: 89, name: 'Hidden one', image: 'avatar-41.png', entry: null, Hidden: 1 });
@@ -190,15 +251,7 @@ test('entries: a long name is cut, a hidden user shows nothing, my own entry pla
 for (const lang of LANGS) {
   test(`global gifts, ${lang}: the second shows 3 s after the first is hidden; a tap on room 11 asks its password`, async (t) => {
     const page = await inRoomSeven(t, lang);
-    await page.evaluate(async () => {
-      const clock = (await window.__app!.effectsPreview()).installTestClock();
-      (window as unknown as { __clock: typeof clock }).__clock = clock;
-    });
-    const advance = (ms: number) =>
-      page.evaluate(
-        (n) => (window as unknown as { __clock: { advance(ms: number): void } }).__clock.advance(n),
-        ms,
-      );
+    const advance = await appClock(page);
     const zuvo = (room: number, sender: { id: number; name: string }) =>
       t.standin.publish('Zuvo', 'Zuvo', {
         state: 0,
@@ -218,31 +271,36 @@ for (const lang of LANGS) {
         return g.globalGiftShown ? g.globalGiftRoomId : null;
       });
 
+    // A banner hides when its slide-in ends: each slide is held while the test looks.
+    const first = await pauseNextAnimations(banner);
     await zuvo(9, { id: 12, name: 'Omar' });
     await until(shownRoom, (r) => r === '9', 'the first banner shows at once');
+    await first.paused();
     await advance(1000);
     await zuvo(11, { id: 41, name: 'Khaled' });
-    await page.waitForTimeout(1500);
     await shot(page, `global-gift-${lang}`);
     assert.equal(
       (await fx(page).getByTestId('room.globalgift.line').innerText()).replace(/\s+/g, ' ').trim(),
       'Send Car To Lina',
     );
+    await first.resume();
     // Its slide-in ends: hidden; the next one waits for the gap.
     await until(shownRoom, (r) => r === null, 'the first banner is hidden');
     await advance(2999);
     assert.equal(await shownRoom(), null);
+    const second = await pauseNextAnimations(banner);
     await advance(1);
     // The timer fired on the page's clock; the banner's flag follows within the page's next tasks.
     await until(shownRoom, (r) => r === '11', 'the second banner shown');
+    await second.paused();
 
     // A tap while it slides in: room 11 is not mine and has a password.
     await banner.tap({ force: true });
     await page.getByTestId('dialog.password').waitFor({ state: 'visible' });
+    await second.resume();
     await page.getByTestId('dialog.password.input').fill('0000');
     await page.getByTestId('dialog.password.yes').tap();
-    // Playwright's own default wait (30 s), as for the other waits of this test.
-    await toastShown(page, texts[lang].Wrong_Password, 30_000);
+    await toastShown(page, texts[lang].Wrong_Password);
     const joins = await requestsTo(t.standin, 'api/JoinRoom');
     assert.deepEqual(
       joins.map((r) => (r.fields as Record<string, string>).room_id),
@@ -260,29 +318,38 @@ for (const lang of LANGS) {
     const page = await inRoomSeven(t, lang);
     await fx(page).getByTestId('room.giftbox').tap();
     await page.getByTestId('gifts').waitFor({ state: 'visible' });
-    const recipients = await page
-      .locator('[data-testid^="gifts.recipient."]')
-      .evaluateAll((els) =>
-        els.map((e) => `${(e as HTMLElement).dataset.testid}:${(e as HTMLElement).dataset.owner}`),
-      );
-    assert.deepEqual(recipients, ['gifts.recipient.40:false', 'gifts.recipient.12:true']);
+    await eventually(
+      () =>
+        page
+          .locator('[data-testid^="gifts.recipient."]')
+          .evaluateAll((els) =>
+            els.map((e) => `${(e as HTMLElement).dataset.testid}:${(e as HTMLElement).dataset.owner}`),
+          ),
+      ['gifts.recipient.40:false', 'gifts.recipient.12:true'],
+      'the recipients',
+    );
 
-    const toast = (text: string) => page.getByTestId('toast').filter({ hasText: text }).first();
     await page.getByTestId('gifts.all').tap();
     await page.getByTestId('gifts.all').tap();
     await page.getByTestId('gifts.gift.1').tap();
     await page.getByTestId('gifts.count').tap();
     await page.getByTestId('gifts.count.10').tap();
-    await toast('600').waitFor({ state: 'visible' });
-    assert.equal((await page.getByTestId('gifts.cost').innerText()).trim(), 'Cost: 600');
-    assert.equal((await page.getByTestId('gifts.coins').innerText()).trim(), '1000');
+    await toastShown(page, '600');
+    await eventually(
+      async () => [
+        (await page.getByTestId('gifts.cost').innerText()).trim(),
+        (await page.getByTestId('gifts.coins').innerText()).trim(),
+      ],
+      ['Cost: 600', '1000'],
+      'the cost and my coins',
+    );
     await settle(page);
     await shot(page, `gift-panel-${lang}`);
 
     // The car: 500 × 10 × 2 is more than my 1000 coins.
     await page.getByTestId('gifts.gift.3').tap();
     await page.getByTestId('gifts.send').tap();
-    await toast(texts[lang].Not_Enough).waitFor({ state: 'visible' });
+    await toastShown(page, texts[lang].Not_Enough);
     const sent = async (path: string) =>
       (await t.standin.requests()).filter((r) => r.path.replace(/^\/+/, '') === path);
     assert.equal((await sent('api/sentGift')).length, 0);
@@ -293,7 +360,7 @@ for (const lang of LANGS) {
     await page.getByTestId('gifts.count.1').tap();
     await page.getByTestId('gifts.send').tap();
     await page.getByTestId('gifts').waitFor({ state: 'detached' });
-    await toast('You Win 0 Coins').waitFor({ state: 'visible' });
+    await toastShown(page, 'You Win 0 Coins');
     const lucky = await sent('api/SentLuckyGift');
     assert.equal(lucky.length, 1);
     assert.deepEqual(
@@ -303,21 +370,13 @@ for (const lang of LANGS) {
       ],
       ['2', '1'],
     );
-    assert.equal(
-      await page.evaluate(
-        () => window.__app!.context.read(window.__app!.viewModels.RoomViewmodel).comboShown,
-      ),
-      true,
-    );
+    const combo = () =>
+      page.evaluate(() => window.__app!.context.read(window.__app!.viewModels.RoomViewmodel).comboShown);
+    await eventually(combo, true, 'the repeat window open');
     // Opening the panel again closes the repeat window.
     await fx(page).getByTestId('room.giftbox').tap();
     await page.getByTestId('gifts').waitFor({ state: 'visible' });
-    assert.equal(
-      await page.evaluate(
-        () => window.__app!.context.read(window.__app!.viewModels.RoomViewmodel).comboShown,
-      ),
-      false,
-    );
+    await eventually(combo, false, 'the repeat window closed');
   });
 
   test(`a gift playing with its side banner, ${lang}`, async (t) => {
@@ -329,7 +388,7 @@ for (const lang of LANGS) {
       (await fx(page).getByTestId('room.sendgift.gift').innerText()).trim(),
       `${texts[lang].Sent} rose`,
     );
-    await page.waitForTimeout(1000);
+    await animationsDone(fx(page).getByTestId('room.sendgift'));
     await shot(page, `gift-playing-${lang}`);
   });
 }

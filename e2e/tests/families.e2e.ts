@@ -1,9 +1,19 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
-import { pop as back, channels, openSignedIn, requestsTo, shot, texts, toast, top } from '../lib/app';
-import { LANGS, type Lang, type TestContext, test, until } from '../lib/harness';
+import type { Locator, Page } from 'playwright-core';
+import {
+  pop as back,
+  channels,
+  openSignedIn,
+  requestsTo,
+  shot,
+  texts,
+  toast,
+  top,
+  waitForHeld,
+} from '../lib/app';
+import { eventually, LANGS, type Lang, settle, type TestContext, test, until } from '../lib/harness';
 import { repoRoot } from '../lib/paths';
 
 // Families in the browser against the stand-in's "families" data: the list and its
@@ -21,22 +31,23 @@ async function familyList(t: TestContext, lang: Lang, token: string): Promise<Pa
   await t.standin.reset('families');
   const page = await openSignedIn(t, lang, token);
   await page.getByTestId('home.tile.families').tap();
-  await page.getByTestId('families.card.2').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByTestId('families.card.2').waitFor({ state: 'visible' });
   assert.equal(await top(page), LIST);
   return page;
 }
 
 const card = (page: Page, i: number) => page.getByTestId(`families.card.${i}`);
-const buttonKind = (page: Page, i: number) =>
-  card(page, i)
-    .getByTestId(`families.card.${i}.button`)
-    .getAttribute('data-kind', { timeout: 2_000 })
-    .catch(() => null);
-const actionKind = (page: Page, id = 'families.action') =>
-  page
-    .getByTestId(id)
-    .getAttribute('data-kind', { timeout: 2_000 })
-    .catch(() => null);
+/** The kind of a button as drawn now; null when there is none. */
+const kindOf = async (button: Locator) =>
+  (await button.count()) === 0 ? null : button.first().getAttribute('data-kind');
+const buttonKind = (page: Page, i: number) => kindOf(card(page, i).getByTestId(`families.card.${i}.button`));
+const actionKind = (page: Page, id = 'families.action') => kindOf(page.getByTestId(id));
+const familyCount = (page: Page, n: number) =>
+  until(
+    () => page.getByTestId('family.count').innerText(),
+    (text) => new RegExp(`\\(\\s*${n}\\s*\\)`).test(text),
+    `${n} members`,
+  );
 
 /** Sets the coins the phone holds, as the back end's balance event does. */
 async function coins(t: TestContext, userId: number, amount: number): Promise<void> {
@@ -57,11 +68,12 @@ async function openPage(page: Page, i: number): Promise<void> {
 for (const lang of LANGS) {
   test(`families, ${lang}: a pending request shows on its family only; cancelling it`, async (t) => {
     const page = await familyList(t, lang, 'T60');
-    await shot(page, `families-list-${lang}.png`);
-    assert.deepEqual(
-      [await buttonKind(page, 0), await buttonKind(page, 1), await buttonKind(page, 2)],
+    await eventually(
+      async () => [await buttonKind(page, 0), await buttonKind(page, 1), await buttonKind(page, 2)],
       ['requested', 'join', 'join'],
+      'the buttons of my pending request',
     );
+    await shot(page, `families-list-${lang}.png`);
     assert.equal(
       await card(page, 0).getByTestId('families.card.0.button').innerText(),
       texts[lang]['join requested'],
@@ -70,7 +82,7 @@ for (const lang of LANGS) {
       await card(page, 0).getByTestId('families.card.0.created').innerText(),
       lang === 'en' ? '05-Mar-2024' : '05-مارس-2024',
     );
-    assert.equal(await actionKind(page), 'cancelRequest');
+    await eventually(() => actionKind(page), 'cancelRequest', 'the bottom action');
     // Another family's "Join" sends nothing while a request is pending.
     await card(page, 1).getByTestId('families.card.1.button').tap();
     await toast(page, 'You Can Send One Join Request');
@@ -80,8 +92,11 @@ for (const lang of LANGS) {
     await toast(page, 'Sucessufly Canceld');
     const [cancel] = await requestsTo(t.standin, 'api/Canclejoin');
     assert.deepEqual(cancel.fields, { join_id: '1' });
-    assert.equal(await actionKind(page), 'create');
-    assert.equal(await buttonKind(page, 0), 'join');
+    await eventually(
+      async () => [await actionKind(page), await buttonKind(page, 0)],
+      ['create', 'join'],
+      'the request gone',
+    );
   });
 
   test(`families, ${lang}: creating a family needs 30000 coins and a complete form`, async (t) => {
@@ -123,14 +138,23 @@ for (const lang of LANGS) {
       (r) => r === LIST,
       'back on the list',
     );
-    assert.equal(await card(page, 0).getByTestId('families.card.0.name').innerText(), 'Eagles');
-    const left = await page.evaluate(
-      () => window.__app!.context.read(window.__app!.viewModels.LoginViewmodel).user?.coins,
+    await eventually(
+      () => card(page, 0).getByTestId('families.card.0.name').innerText(),
+      'Eagles',
+      'the new family first',
     );
-    assert.equal(left, 0);
+    await eventually(
+      () =>
+        page.evaluate(() => window.__app!.context.read(window.__app!.viewModels.LoginViewmodel).user?.coins),
+      0,
+      'the coins paid',
+    );
     // Now its owner: no button on its card and no bottom action.
-    assert.equal(await buttonKind(page, 0), null);
-    assert.equal(await actionKind(page), null);
+    await eventually(
+      async () => [await buttonKind(page, 0), await actionKind(page)],
+      [null, null],
+      "the owner's list",
+    );
   });
 
   test(`families, ${lang}: the owner's page, requests and members`, async (t) => {
@@ -139,7 +163,7 @@ for (const lang of LANGS) {
     await page.getByTestId('family.badge').waitFor();
     assert.equal(await page.getByTestId('family.badge').getAttribute('data-badge'), 'assets/image/cl2.png');
     await page.getByTestId('family.rooms.cell.1').waitFor();
-    assert.equal(await actionKind(page, 'family.action'), null);
+    await eventually(() => actionKind(page, 'family.action'), null, "no action on the owner's page");
     await shot(page, `families-page-${lang}.png`);
 
     await page.getByTestId('family.menu').tap();
@@ -149,7 +173,7 @@ for (const lang of LANGS) {
     await page.getByTestId('joinRequests.row.0.accept').tap();
     await page.getByTestId('joinRequests.row.0').waitFor({ state: 'detached' });
     await back(page);
-    assert.match(await page.getByTestId('family.count').innerText(), /\(\s*3\s*\)/);
+    await familyCount(page, 3);
 
     await page.getByTestId('family.menu').tap();
     await page.getByTestId('family.menu.Members').tap();
@@ -165,7 +189,7 @@ for (const lang of LANGS) {
     await khaled.locator('[data-testid$=".remove"]').tap();
     await khaled.waitFor({ state: 'detached' });
     await back(page);
-    assert.match(await page.getByTestId('family.count').innerText(), /\(\s*2\s*\)/);
+    await familyCount(page, 2);
   });
 }
 
@@ -183,7 +207,7 @@ test('families: an admin accepts requests but gets no member buttons; a plain me
   await page.getByTestId('joinRequests.row.0.accept').tap();
   await page.getByTestId('joinRequests.row.0').waitFor({ state: 'detached' });
   await back(page);
-  assert.match(await page.getByTestId('family.count').innerText(), /\(\s*4\s*\)/);
+  await familyCount(page, 4);
 
   // A plain member of the same family: no menu, and the stand-in refuses a forced call.
   const forced = await page.evaluate(async (url) => {
@@ -212,10 +236,10 @@ test('families: a plain member sees no management menu', async (t) => {
   const page = await familyList(t, 'ar', 'T63');
   await openPage(page, 0);
   assert.equal(await page.getByTestId('family.menu').count(), 0);
-  assert.equal(await actionKind(page, 'family.action'), 'leave');
+  await eventually(() => actionKind(page, 'family.action'), 'leave', "a member's action");
   await page.getByTestId('family.rooms.cell.1').waitFor();
   await page.getByTestId('family.scroll').evaluate((el) => el.scrollTo(0, 400));
-  await page.waitForTimeout(200);
+  await settle(page);
   await shot(page, 'families-page-member-ar.png');
   await page.getByTestId('family.scroll').evaluate((el) => el.scrollTo(0, 0));
   // The member strip opens another member's profile; my own avatar only says so.
@@ -228,13 +252,18 @@ test('families: a plain member sees no management menu', async (t) => {
 
 test('families: a protected family room asks its password; the room I am in reopens; a slow answer of another family is dropped', async (t) => {
   const page = await familyList(t, 'en', 'T57');
-  // Stars' rooms answer slowly; Nile is opened before they arrive.
-  await t.standin.failNext('/api/GetFamilyRooms/1', { delayMs: 1500 });
+  // Stars' rooms are held; Nile is opened before they arrive.
+  await t.standin.hold('/api/GetFamilyRooms/1');
   await openPage(page, 0);
+  await waitForHeld(t.standin, '/api/GetFamilyRooms/1');
   await back(page);
   await openPage(page, 1);
   await page.getByTestId('family.rooms.cell.1').waitFor();
-  await page.waitForTimeout(1700);
+  const stars = page.waitForResponse((r) => r.url().endsWith('/api/GetFamilyRooms/1'));
+  await t.standin.release('/api/GetFamilyRooms/1');
+  await (await stars).finished();
+  // The late answer reached the page and was handled: it must not have replaced Nile's rooms.
+  await settle(page);
   const names = await page.locator('[data-testid^="family.room."][data-testid$=".name"]').allInnerTexts();
   assert.deepEqual(names, ["Sara's Room", 'Private Talk']);
 

@@ -1,9 +1,17 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { fields, openSignedIn, requestsTo, texts, toast as toastShown, top } from '../lib/app';
-import { screenshotUnchecked } from '../lib/axe';
-import { LANGS, type Lang, settle, type TestContext, test, until } from '../lib/harness';
+import {
+  fields,
+  openSignedIn,
+  requestsTo,
+  texts,
+  toast as toastShown,
+  top,
+  waitForHeld,
+  waitForRequests,
+} from '../lib/app';
+import { eventually, LANGS, type Lang, settle, type TestContext, test } from '../lib/harness';
 import { artifactsDir } from '../lib/paths';
 import type { StandinClient } from '../lib/standin';
 
@@ -49,10 +57,6 @@ async function control(standin: StandinClient, name: string, body: unknown): Pro
   assert.equal(res.status, 200, await res.text());
 }
 
-// Long enough that a busy machine still reads the list while it is loading.
-const slow = (standin: StandinClient, path: string, delayMs = 1500) =>
-  control(standin, 'fail-next', { path, delayMs });
-
 /** The four counters' numbers, in their order on the row. */
 async function counts(page: Page): Promise<string[]> {
   return Promise.all(
@@ -69,8 +73,7 @@ async function names(page: Page, list: string): Promise<string[]> {
     .evaluateAll((els) => els.map((e) => (e.textContent ?? '').trim()));
 }
 
-// Playwright's own default wait (30 s), not the shared ten seconds.
-const toast = (page: Page, text: string) => toastShown(page, text, 30_000);
+const toast = (page: Page, text: string) => toastShown(page, text);
 
 const followIds = (page: Page) =>
   page.evaluate(() => {
@@ -87,13 +90,15 @@ async function openList(
   loadingShot?: string,
 ): Promise<void> {
   const asked = (await requestsTo(t.standin, apiPath)).length;
-  await slow(t.standin, apiPath);
+  // The list's answer is held: its progress shows for as long as the test looks.
+  await t.standin.hold(apiPath);
   await page.getByTestId(`relations.${counter}`).click();
   await page.getByTestId(`follow.${counter}.loading`).waitFor({ state: 'visible' });
-  // The list is still loading: the accessibility check would outlast it (the loaded list is checked).
-  if (loadingShot) await screenshotUnchecked(page, { path: join(artifactsDir, loadingShot) });
+  await waitForHeld(t.standin, apiPath);
+  if (loadingShot) await page.screenshot({ path: join(artifactsDir, loadingShot) });
   // Only the progress shows while the list loads, even over rows it already holds.
   assert.equal(await page.getByTestId(`follow.${counter}.row.0`).count(), 0);
+  await t.standin.release(apiPath);
   await page.getByTestId(`follow.${counter}.row.0`).waitFor({ state: 'visible' });
   assert.equal(await top(page), LIST_ROUTES[counter]);
   assert.equal((await requestsTo(t.standin, apiPath)).length, asked + 1);
@@ -107,56 +112,60 @@ async function back(page: Page, list: string): Promise<void> {
 }
 
 for (const lang of LANGS) {
-  test(`the four lists in ${lang}, each opened from its counter on its progress`, async (t) => {
-    const page = await profile(t, lang);
-    const say = texts[lang];
-    assert.deepEqual(await counts(page), ['3', '2', '3', '4']);
-    assert.deepEqual(
-      await Promise.all(
-        ['visitors', 'friends', 'following', 'fans'].map(async (c) =>
-          (await page.getByTestId(`relations.${c}.label`).innerText()).trim(),
+  test(
+    `the four lists in ${lang}, each opened from its counter on its progress`,
+    async (t) => {
+      const page = await profile(t, lang);
+      const say = texts[lang];
+      assert.deepEqual(await counts(page), ['3', '2', '3', '4']);
+      assert.deepEqual(
+        await Promise.all(
+          ['visitors', 'friends', 'following', 'fans'].map(async (c) =>
+            (await page.getByTestId(`relations.${c}.label`).innerText()).trim(),
+          ),
         ),
-      ),
-      [say.Visitors, say.Friends, say.Following, say.Fans],
-    );
-    await page.screenshot({ path: join(artifactsDir, `follow-${lang}-counters.png`) });
+        [say.Visitors, say.Friends, say.Following, say.Fans],
+      );
+      await page.screenshot({ path: join(artifactsDir, `follow-${lang}-counters.png`) });
 
-    const lists: [Counter, string, string[]][] = [
-      ['fans', 'api/Getmyfollowers/57', ['Lina', 'نور الهدى', 'Youssef Adel', 'مريم']],
-      ['following', 'api/Getmyfollowing/57', ['Lina', 'مريم', 'Hassan Ali']],
-      ['friends', 'api/Getmyfrinds/57', ['Lina', 'مريم']],
-      // The visit of an account that is gone takes no row.
-      ['visitors', 'api/Getmyvisitors/57', ['Lina', 'Youssef Adel']],
-    ];
-    for (const [counter, path, shown] of lists) {
-      await openList(
-        t,
-        page,
-        counter,
-        path,
-        counter === 'fans' ? `follow-${lang}-fans-loading.png` : undefined,
-      );
-      assert.equal(
-        (await page.getByTestId(`follow.${counter}.title`).innerText()).trim(),
-        say[{ fans: 'Fans', following: 'Following', friends: 'Friends', visitors: 'Visitors' }[counter]],
-      );
-      assert.deepEqual(await names(page, counter), shown);
-      await settle(page);
-      await page.screenshot({ path: join(artifactsDir, `follow-${lang}-${counter}.png`) });
-      await back(page, counter);
-    }
-    // A fan followed back has no pill; the others do. Only mutual follows can be ended.
-    await openList(t, page, 'fans', 'api/Getmyfollowers/57');
-    assert.equal((await page.getByTestId('follow.fans.row.1.id').innerText()).trim(), 'ID : 100060');
-    const pills = async (list: string) =>
-      page
-        .locator(`[data-testid^="follow.${list}.row."][data-testid$=".button"]`)
-        .evaluateAll((els) => els.map((e) => e.closest('[data-person]')?.getAttribute('data-person')));
-    assert.deepEqual(await pills('fans'), ['60', '61']);
-    await back(page, 'fans');
-    await openList(t, page, 'following', 'api/Getmyfollowing/57');
-    assert.deepEqual(await pills('following'), ['40', '62']);
-  });
+      const lists: [Counter, string, string[]][] = [
+        ['fans', 'api/Getmyfollowers/57', ['Lina', 'نور الهدى', 'Youssef Adel', 'مريم']],
+        ['following', 'api/Getmyfollowing/57', ['Lina', 'مريم', 'Hassan Ali']],
+        ['friends', 'api/Getmyfrinds/57', ['Lina', 'مريم']],
+        // The visit of an account that is gone takes no row.
+        ['visitors', 'api/Getmyvisitors/57', ['Lina', 'Youssef Adel']],
+      ];
+      for (const [counter, path, shown] of lists) {
+        await openList(
+          t,
+          page,
+          counter,
+          path,
+          counter === 'fans' ? `follow-${lang}-fans-loading.png` : undefined,
+        );
+        assert.equal(
+          (await page.getByTestId(`follow.${counter}.title`).innerText()).trim(),
+          say[{ fans: 'Fans', following: 'Following', friends: 'Friends', visitors: 'Visitors' }[counter]],
+        );
+        await eventually(() => names(page, counter), shown, `the ${counter}`);
+        await settle(page);
+        await page.screenshot({ path: join(artifactsDir, `follow-${lang}-${counter}.png`) });
+        await back(page, counter);
+      }
+      // A fan followed back has no pill; the others do. Only mutual follows can be ended.
+      await openList(t, page, 'fans', 'api/Getmyfollowers/57');
+      assert.equal((await page.getByTestId('follow.fans.row.1.id').innerText()).trim(), 'ID : 100060');
+      const pills = async (list: string) =>
+        page
+          .locator(`[data-testid^="follow.${list}.row."][data-testid$=".button"]`)
+          .evaluateAll((els) => els.map((e) => e.closest('[data-person]')?.getAttribute('data-person')));
+      await eventually(() => pills('fans'), ['60', '61'], 'the fans with a pill');
+      await back(page, 'fans');
+      await openList(t, page, 'following', 'api/Getmyfollowing/57');
+      await eventually(() => pills('following'), ['40', '62'], 'the followed with a pill');
+    },
+    { timeout: 90_000 },
+  );
 }
 
 test('following a fan back: the pill goes with the answer and the counters grow; a refusal puts it all back', async (t) => {
@@ -164,31 +173,34 @@ test('following a fan back: the pill goes with the answer and the counters grow;
   await openList(t, page, 'fans', 'api/Getmyfollowers/57');
   const before = await followIds(page);
 
-  await slow(t.standin, 'api/ReturnFollow');
+  // The change shows with the answer, not at the tap: while the answer is held, the pill stays.
+  await t.standin.hold('api/ReturnFollow');
   await page.getByTestId('follow.fans.row.1.button').click();
-  // The change shows with the answer, not at the tap.
+  await waitForHeld(t.standin, 'api/ReturnFollow');
   await settle(page);
   assert.ok(await page.getByTestId('follow.fans.row.1.button').isVisible());
+  await t.standin.release('api/ReturnFollow');
   await toast(page, 'Followed Successfully');
   await page.getByTestId('follow.fans.row.1.button').waitFor({ state: 'detached' });
   assert.deepEqual((await requestsTo(t.standin, 'api/ReturnFollow')).map(fields), [
     { user_id: '57', sender_id: '60' },
   ]);
-  assert.deepEqual(await followIds(page), [...before, '60']);
+  await eventually(() => followIds(page), [...before, '60'], 'the ids I follow');
 
   await control(t.standin, 'fail-next', { path: 'api/ReturnFollow', status: 422, errNum: 'E999' });
   await page.getByTestId('follow.fans.row.2.button').click();
   await toast(page, 'NotFollowed Successfully');
   await page.getByTestId('follow.fans.row.2.button').waitFor({ state: 'visible' });
-  assert.deepEqual(await followIds(page), [...before, '60']);
+  await eventually(() => followIds(page), [...before, '60'], 'the ids I follow, put back');
   await page.screenshot({ path: join(artifactsDir, 'follow-en-fans-after-follow-back.png') });
 
   await back(page, 'fans');
-  assert.deepEqual(await counts(page), ['3', '3', '4', '4']);
+  await eventually(() => counts(page), ['3', '3', '4', '4'], 'the counters');
   // Tapping a row (not its pill) opens that person's profile.
   await openList(t, page, 'fans', 'api/Getmyfollowers/57');
   await page.getByTestId('follow.fans.row.2.open').click();
   await page.getByTestId('uprofile').waitFor({ state: 'visible' });
+  await waitForRequests(t.standin, 'api/UserProfileData/61/57');
   assert.equal((await requestsTo(t.standin, 'api/UserProfileData/61/57')).length, 1);
 });
 
@@ -203,15 +215,10 @@ test("unfollowing from following and friends sends the row's follow id; refusals
   await page.getByTestId('follow.friends.row.1.button').click();
   await toast(page, 'unFollowed Successfully');
   await page.getByTestId('follow.friends.row.1.button').waitFor({ state: 'detached' });
-  // The refusal's toast also holds "unFollowed Successfully", and the row goes before the
-  // answer: the second call is waited for in the log itself.
-  const removals = await until(
-    () => requestsTo(t.standin, 'api/RemoveFollow'),
-    (calls) => calls.length >= 2,
-    'the second unfollow',
-  );
+  // The row goes before the answer: the second call is waited for in the log itself.
+  const removals = await waitForRequests(t.standin, 'api/RemoveFollow', { count: 2 });
   assert.deepEqual(removals.map(fields), [{ follow_id: '5' }, { follow_id: '5' }]);
-  assert.deepEqual(await followIds(page), ['40', '63']);
+  await eventually(() => followIds(page), ['40', '63'], 'the ids I follow');
   await back(page, 'friends');
 
   await openList(t, page, 'following', 'api/Getmyfollowing/57');
@@ -221,7 +228,7 @@ test("unfollowing from following and friends sends the row's follow id; refusals
   await page.getByTestId('follow.following.row.0.button').waitFor({ state: 'visible' });
   assert.deepEqual(fields((await requestsTo(t.standin, 'api/RemoveFollow'))[2]), { follow_id: '1' });
   await back(page, 'following');
-  assert.deepEqual(await counts(page), ['3', '1', '2', '4']);
+  await eventually(() => counts(page), ['3', '1', '2', '4'], 'the counters');
 });
 
 for (const lang of LANGS) {
@@ -233,13 +240,14 @@ for (const lang of LANGS) {
       void context.navigator.pushNamed('/Visitors_Screan');
     });
     await page.getByTestId('follow.visitors.row.1').waitFor({ state: 'visible' });
-    assert.deepEqual(await names(page, 'visitors'), ['Sara', 'نور الهدى']);
+    await eventually(() => names(page, 'visitors'), ['Sara', 'نور الهدى'], "40's visitors");
     await page.getByTestId('follow.visitors.row.0.open').click();
     await toast(page, texts[lang].Its_Profile);
     assert.equal(await page.evaluate(() => window.__app!.navigator.names.at(-1)), '/Visitors_Screan');
     await page.screenshot({ path: join(artifactsDir, `follow-${lang}-visitors-of-40.png`) });
     await page.getByTestId('follow.visitors.row.1.open').click();
     await page.getByTestId('uprofile').waitFor({ state: 'visible' });
+    await waitForRequests(t.standin, 'api/UserProfileData/60/57');
     assert.equal((await requestsTo(t.standin, 'api/UserProfileData/60/57')).length, 1);
 
     // My own counter loads my visitors into the one list again.
@@ -248,7 +256,7 @@ for (const lang of LANGS) {
       window.__app!.navigator.pop();
     });
     await openList(t, page, 'visitors', 'api/Getmyvisitors/57');
-    assert.deepEqual(await names(page, 'visitors'), ['Lina', 'Youssef Adel']);
+    await eventually(() => names(page, 'visitors'), ['Lina', 'Youssef Adel'], 'my visitors');
   });
 }
 
@@ -294,11 +302,7 @@ test('pulling the fans list down loads it again and ends the pull', async (t) =>
     await settle(page);
   }
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  const end = Date.now() + 5000;
-  while ((await requestsTo(t.standin, 'api/Getmyfollowers/57')).length < 2) {
-    assert.ok(Date.now() < end, 'the pull loads the fans again');
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await waitForRequests(t.standin, 'api/Getmyfollowers/57', { count: 2 });
   // The load's answer ends the pull's indicator.
   await page.waitForFunction(
     () => !window.__app!.context.read(window.__app!.viewModels.FollowViewModel).fansRefresh.refreshing,

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   bare,
   channels,
+  freezeClock,
   HOME,
   routeNames as names,
   openSignedIn,
@@ -12,8 +13,19 @@ import {
   texts,
   toast,
   top,
+  waitForHeld,
+  waitForRequests,
 } from '../lib/app';
-import { LANGS, type Lang, type TestContext, test, until, waitForAppHook } from '../lib/harness';
+import {
+  animationsDone,
+  eventually,
+  LANGS,
+  type Lang,
+  type TestContext,
+  test,
+  until,
+  waitForAppHook,
+} from '../lib/harness';
 
 // The home shell in the browser against the stand-in: its start loads and channels, the
 // trend page's chips, paging and cards, entering rooms, the bubble, the back key and the
@@ -24,7 +36,7 @@ const ROOM = '/Room_Screan';
 /** Opens the app signed in as user 57 and waits for the home shell's grid. */
 async function home(t: TestContext, lang: Lang): Promise<Page> {
   const page = await openSignedIn(t, lang);
-  await page.getByTestId('home.grid.cell.0').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByTestId('home.grid.cell.0').waitFor({ state: 'visible' });
   return page;
 }
 
@@ -60,7 +72,11 @@ for (const lang of LANGS) {
     await page.getByTestId('home.tab.1').tap();
     await page.getByTestId('messages').waitFor({ state: 'visible' });
     await page.getByTestId('home.tab.0').tap();
-    assert.equal(await page.getByTestId('home.trend').evaluate((el) => Math.round(el.scrollTop)), scrolled);
+    await eventually(
+      () => page.getByTestId('home.trend').evaluate((el) => Math.round(el.scrollTop)),
+      scrolled,
+      'the trend page scrolled as it was',
+    );
     const firstPages = async () =>
       (await requestsTo(t.standin, 'api/GetMainRooms/Hot')).filter((r) => !String(r.url).includes('page='))
         .length;
@@ -109,23 +125,27 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 for (const lang of LANGS) {
   test(`the start, ${lang}: the loads in their order, the user channel, the global channel, the list layer until the first list`, async (t) => {
-    await t.standin.failNext('api/GetMainRooms/Hot', { delayMs: 1500 } as never);
-    await t.standin.failNext('api/GetTrendRooms', { delayMs: 1500 } as never);
-    await t.standin.failNext('api/GetLeaderboard', { delayMs: 1500 } as never);
+    // The start's lists are held: the layer stays, until the first of them, for as long as
+    // the test looks at it.
+    const lists = ['api/GetMainRooms/Hot', 'api/GetTrendRooms', 'api/GetLeaderboard'];
+    for (const path of lists) await t.standin.hold(path);
     await signedIn(t.context);
     const page = await t.openApp({ lang });
     await waitForAppHook(page);
     const layer = page.getByTestId('home.overlay.list');
-    await page.locator('[data-testid="home.overlay.list"][aria-hidden="false"]').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(400);
+    await page.locator('[data-testid="home.overlay.list"][aria-hidden="false"]').waitFor();
+    for (const path of lists) await waitForHeld(t.standin, path);
+    await animationsDone(layer);
     await shot(page, `home-loading-${lang}.png`);
+    for (const path of lists) await t.standin.release(path);
     await page
       .locator('[data-testid="home.overlay.list"][aria-hidden="true"]')
       // A closed layer has no height, so it is never "visible": wait for it to be there.
-      .waitFor({ state: 'attached', timeout: 10_000 });
+      .waitFor({ state: 'attached' });
     assert.equal(await layer.getAttribute('aria-hidden'), 'true');
-    const paths = (await t.standin.requests()).map((r) => bare(r.path));
     const wanted = ['api/GetMainRooms/Hot', 'api/FixedRooms', 'api/GetTrendRooms', 'api/GetLeaderboard'];
+    for (const path of wanted) await waitForRequests(t.standin, path);
+    const paths = (await t.standin.requests()).map((r) => bare(r.path));
     assert.deepEqual(
       paths.filter((p) => wanted.includes(p)),
       wanted,
@@ -154,8 +174,12 @@ test('chips and paging: one request per chip, pages 2, 3, the empty 4 again, one
     (ids) => ids.length === 0,
     'the empty Friends grid',
   );
-  assert.equal((await page.getByTestId('home.empty').innerText()).trim(), texts.en.No_results);
-  await page.waitForTimeout(400);
+  await eventually(
+    async () => (await page.getByTestId('home.empty').innerText()).trim(),
+    texts.en.No_results,
+    'the empty grid says so',
+  );
+  await animationsDone(page);
   await shot(page, 'home-empty-en.png');
   await page.getByTestId('home.chip.0').tap();
   await until(
@@ -170,6 +194,20 @@ test('chips and paging: one request per chip, pages 2, 3, the empty 4 again, one
     chipAsks.map((r) => bare(r.path)),
     ['api/GetMainRooms/Hot', 'api/GetMainRooms/Music', 'api/GetMainRooms/Friends', 'api/GetMainRooms/Hot'],
   );
+  // A person scrolls back a little and down to the end again; it returns once the page has
+  // handled both scrolls, which it does on a frame of its own.
+  const scrollAgain = () =>
+    page.getByTestId('home.trend').evaluate(async (el) => {
+      const scroll = async (move: () => void) => {
+        const before = el.scrollTop;
+        const done = new Promise((r) => el.addEventListener('scroll', r, { once: true }));
+        move();
+        // A scroll that moves nothing (already at that end) has no event to wait for.
+        if (el.scrollTop !== before) await done;
+      };
+      await scroll(() => el.scrollBy({ top: -150 }));
+      await scroll(() => el.scrollTo({ top: el.scrollHeight }));
+    });
   for (const [n, want] of [
     [8, '?page=2'],
     [11, '?page=3'],
@@ -177,10 +215,12 @@ test('chips and paging: one request per chip, pages 2, 3, the empty 4 again, one
     [11, '?page=4'],
   ] as const) {
     const before = (await asked()).length;
-    await t.standin.failNext('api/GetMainRooms/Hot', { delayMs: 300 } as never);
-    // A person scrolls back a little and down to the end again.
-    await page.getByTestId('home.trend').evaluate((el) => el.scrollBy({ top: -150 }));
-    await scrollToEnd(page);
+    // While a page is on its way (held), scrolling to the end again asks for nothing more.
+    await t.standin.hold('api/GetMainRooms/Hot');
+    await scrollAgain();
+    await waitForHeld(t.standin, 'api/GetMainRooms/Hot');
+    await scrollAgain();
+    await t.standin.release('api/GetMainRooms/Hot');
     await until(
       () => gridIds(page),
       (ids) => ids.length === n,
@@ -193,18 +233,23 @@ test('chips and paging: one request per chip, pages 2, 3, the empty 4 again, one
   const pages = (await requestsTo(t.standin, 'api/GetMainRooms/Hot')).filter((r) =>
     String(r.url).includes('page='),
   );
-  assert.equal(pages.length, 4);
+  assert.deepEqual(
+    pages.map((r) => String(r.url).replace(/^.*\/Hot/, '')),
+    ['?page=2', '?page=3', '?page=4', '?page=4'],
+  );
 
   // A long grid keeps a bounded window of cells in the page, keyed apart where rooms repeat.
-  await page.evaluate(() => {
+  const total = await page.evaluate(() => {
     const { context, viewModels } = window.__app!;
     const rooms = context.read(viewModels.RoomViewmodel);
     const copies = Array.from({ length: 40 }, () => rooms.mainRooms).flat();
     rooms.mainRooms = copies;
     rooms.notifyListeners();
+    return copies.length;
   });
   await scrollToEnd(page);
-  await page.waitForTimeout(300);
+  // The end of the long grid drawn: what is in the page now is the window at its end.
+  await page.getByTestId(`home.grid.cell.${total - 1}`).waitFor({ state: 'attached' });
   const drawn = await page.locator('[data-testid^="home.grid.cell."]').count();
   assert.ok(drawn > 0 && drawn <= 30, `cells drawn: ${drawn}`);
 });
@@ -259,7 +304,7 @@ for (const lang of LANGS) {
       (ids) => !ids.includes(8),
       'room 8 gone',
     );
-    assert.equal(await page.locator('[data-testid^="home.card."][data-room="8"]').count(), 0);
+    await page.locator('[data-testid^="home.card."][data-room="8"]').first().waitFor({ state: 'detached' });
   });
 
   test(`the bubble, ${lang}: shown while minimised; its picture reopens without a join; its cross leaves at once`, async (t) => {
@@ -277,7 +322,7 @@ for (const lang of LANGS) {
       navigator.pop();
     });
     await page.getByTestId('home.bubble').waitFor();
-    await page.waitForTimeout(300);
+    await animationsDone(page.getByTestId('home.bubble'));
     await shot(page, `home-bubble-${lang}.png`);
     const box = await page.getByTestId('home.bubble').boundingBox();
     assert.ok(box && box.x + box.width > 390 - 20, 'the bubble sits at the right in both languages');
@@ -289,13 +334,20 @@ for (const lang of LANGS) {
       'the room screen from the bubble',
     );
     assert.equal((await requestsTo(t.standin, 'api/JoinRoom')).length, 1);
-    assert.deepEqual(await roomFlags(page), { id: 7, has: true, is: false, busy: false });
+    await eventually(
+      () => roomFlags(page),
+      { id: 7, has: true, is: false, busy: false },
+      'the room reopened',
+    );
     await page.evaluate(() => window.__app!.navigator.pop());
 
-    await t.standin.failNext('api/LeaveRoom', { delayMs: 800 } as never);
+    // The leave is held: the bubble goes at once, before the answer, under the busy layer.
+    await t.standin.hold('api/LeaveRoom');
     await page.getByTestId('home.bubble.close').tap({ force: true });
-    await page.getByTestId('home.bubble').waitFor({ state: 'detached', timeout: 500 });
+    await waitForHeld(t.standin, 'api/LeaveRoom');
+    await page.getByTestId('home.bubble').waitFor({ state: 'detached' });
     await page.locator('[data-testid="home.overlay.join"][aria-hidden="false"]').waitFor();
+    await t.standin.release('api/LeaveRoom');
     await toast(page, texts[lang]['Leaved Room']);
     assert.equal((await requestsTo(t.standin, 'api/LeaveRoom')).length, 1);
     await until(
@@ -309,6 +361,9 @@ for (const lang of LANGS) {
 
 test('back twice within 2 s leaves the app once; the home shell never pops', async (t) => {
   const page = await home(t, 'en');
+  // The two seconds are the page's own: they pass only when the test says.
+  await page.clock.install();
+  await freezeClock(page);
   await page.evaluate(() => {
     const w = window as unknown as { __exits: number };
     w.__exits = 0;
@@ -319,6 +374,7 @@ test('back twice within 2 s leaves the app once; the home shell never pops', asy
   const back = () => page.evaluate(() => window.__app!.navigator.handleBack());
   await back();
   await toast(page, texts.en.Tap_Exit);
+  await page.clock.runFor(1900);
   await back();
   assert.equal(await page.evaluate(() => (window as unknown as { __exits: number }).__exits), 1);
   assert.deepEqual(await names(page), [HOME]);
@@ -343,7 +399,7 @@ test('no network: a joined room ends its voice and channel under the no-connecti
     (r) => r === 'InternetConnection_Screan',
     'the no-connection page',
   );
-  assert.deepEqual(await roomFlags(page), { id: 7, has: false, is: false, busy: false });
+  await eventually(() => roomFlags(page), { id: 7, has: false, is: false, busy: false }, 'the room ended');
   // The voice is left without waiting for the engine, so its call may come a moment later.
   await until(
     () => page.evaluate(() => (window.__voiceLog ?? []).map((c) => c.op)),
@@ -379,7 +435,7 @@ test('no network: a joined room ends its voice and channel under the no-connecti
     (r) => r === 'InternetConnection_Screan',
     'the no-connection page again',
   );
-  assert.deepEqual(await roomFlags(page), { id: 7, has: true, is: false, busy: false });
+  await eventually(() => roomFlags(page), { id: 7, has: true, is: false, busy: false }, 'the room kept');
 });
 
 test('the user channel is live: a seat invitation published on "user57" shows its question', async (t) => {
@@ -395,7 +451,7 @@ test('the user channel is live: a seat invitation published on "user57" shows it
   });
   assert.equal(delivered, 1);
   const dialog = page.getByTestId('dialog.confirm');
-  await dialog.waitFor({ timeout: 10_000 });
+  await dialog.waitFor();
   assert.match(await dialog.innerText(), /Omar invited you to {2}join Evening Chat room now/);
   await shot(page, 'home-invitation-ar.png');
 });
@@ -433,7 +489,7 @@ test('tiles and icons: the games sheet and its game, the rankings and families p
   await page.getByTestId('home.games.play').tap();
   // This build sets no https game address: the game page stays closed (discovery.e2e.ts opens it).
   await toast(page, texts.ar.Game_Unavailable);
-  assert.equal(await page.getByTestId('home.games').count(), 0);
+  await page.getByTestId('home.games').waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('game').count(), 0);
   for (const [tile, route] of [
     ['home.tile.rank', 'Leaderboard_Screan'],

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { channels, fields, openSignedIn, requestsTo } from '../lib/app';
+import { channels, fields, openSignedIn, requestsTo, waitForHeld, waitForRequests } from '../lib/app';
 import { type TestContext, test, until } from '../lib/harness';
 import type { StandinClient } from '../lib/standin';
 
@@ -58,17 +58,27 @@ async function current(page: Page): Promise<{ id: number | null; busy: boolean; 
 for (const slow of ['first', 'second'] as const) {
   test(`two joins overlap, the ${slow} answer comes last: the later join's room alone stays`, async (t) => {
     const page = await home(t);
-    // The stand-in holds each join before handling it; the first is still on its way when
-    // the second is asked for.
-    await t.standin.failNext('api/JoinRoom', { delayMs: slow === 'first' ? 1500 : 300 });
+    // The stand-in holds the joins before handling them: the first is still on its way when
+    // the second is asked for, and the test says which answer comes last.
+    await t.standin.hold('api/JoinRoom', { count: slow === 'first' ? 1 : 2 });
     await startJoin(page, 7);
-    await until(
-      () => posts(t.standin, 'api/JoinRoom'),
-      (r) => r.length === 1,
-      'the first join asked',
-    );
-    if (slow === 'second') await t.standin.failNext('api/JoinRoom', { delayMs: 1500 });
+    await waitForHeld(t.standin, 'api/JoinRoom');
     await startJoin(page, 9);
+    if (slow === 'first') {
+      // Room 9's join is answered while room 7's waits.
+      await waitForRequests(t.standin, 'api/JoinRoom', { method: 'POST', count: 2 });
+      await until(
+        () => posts(t.standin, 'api/JoinRoom'),
+        (r) => r[1].status !== null,
+        "room 9's join answered",
+      );
+      await t.standin.release('api/JoinRoom');
+    } else {
+      await waitForHeld(t.standin, 'api/JoinRoom', 2);
+      await t.standin.release('api/JoinRoom', 1);
+      await waitForRequests(t.standin, 'api/JoinRoom', { method: 'POST', answered: true });
+      await t.standin.release('api/JoinRoom');
+    }
     await awaitJoins(page);
 
     const room = await until(

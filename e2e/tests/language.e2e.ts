@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { texts, onRoute as waitForRoute } from '../lib/app';
-import { LANG_STORAGE_KEY, type Lang, SPLASH, settle, test, waitForAppHook } from '../lib/harness';
+import { eventually, LANG_STORAGE_KEY, type Lang, SPLASH, test, waitForAppHook } from '../lib/harness';
 
 // The sign-in page comes after the splash's own start-up, so it gets longer than a pushed route.
 const onRoute = (page: Page, name: string) => waitForRoute(page, name, 20_000);
@@ -39,14 +39,20 @@ test(
     assert.notEqual(await current(page, 'en'), 'true');
     await page.getByTestId('dialog.language.en').tap();
     await page.waitForFunction(() => document.documentElement.dir === 'ltr');
-    await settle(page);
-
-    assert.deepEqual(await stackTexts(page), [texts.en.Phone_Sign_in, texts.en.Phone_Auth]);
+    await eventually(
+      () => stackTexts(page),
+      [texts.en.Phone_Sign_in, texts.en.Phone_Auth],
+      'the stack redrawn',
+    );
     assert.deepEqual((await page.evaluate(() => window.__app!.navigator.names)).slice(-2), [
       '/Login_Screan',
       '/PhoneAuth_Screan',
     ]);
-    assert.equal(await page.evaluate((key) => localStorage.getItem(key), LANG_STORAGE_KEY), 'En');
+    await eventually(
+      () => page.evaluate((key) => localStorage.getItem(key), LANG_STORAGE_KEY),
+      'En',
+      'saved',
+    );
 
     await openLanguageDialog(page);
     assert.equal(await current(page, 'en'), 'true');

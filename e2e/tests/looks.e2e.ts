@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { HOME, onRoute, openSignedIn, pop, push, shot, top } from '../lib/app';
-import { LANGS, settle, type TestContext, test, until } from '../lib/harness';
+import { animationsDone, LANGS, settle, type TestContext, test, until } from '../lib/harness';
 import type { StandinClient } from '../lib/standin';
 
 // What a person sees when screens are used one after another: colours against their
@@ -147,7 +147,22 @@ async function enterRoom(t: TestContext, page: Page, id: number): Promise<void> 
     (n) => n > 0,
     `Room${id} subscribed`,
   );
+  await wallpaperDrawn(page);
 }
+
+/** The room's wallpaper loaded: the colours behind the chat are what a person sees. */
+const wallpaperDrawn = (page: Page) =>
+  until(
+    () =>
+      page
+        .getByTestId('room.wallpaper')
+        .locator('img')
+        .evaluateAll((imgs) =>
+          imgs.some((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+        ),
+    Boolean,
+    'the wallpaper drawn',
+  );
 
 /** The messages tab, the first conversation opened and closed again. */
 async function throughAConversation(page: Page): Promise<void> {
@@ -238,6 +253,7 @@ async function minimise(page: Page): Promise<void> {
 async function reopenRoom(page: Page): Promise<void> {
   await push(page, ROOM);
   await page.getByTestId('room.seat.3').waitFor({ state: 'visible' });
+  await wallpaperDrawn(page);
 }
 
 const SAID = ['Hello everyone', LONG_LINE];
@@ -322,6 +338,8 @@ for (const lang of LANGS) {
     await sheet.waitFor({ state: 'visible' });
     const picture = page.getByTestId('room.more.picture').locator('img');
     await picture.waitFor({ state: 'visible' });
+    // Measured where the sheet comes to rest, not while it slides up.
+    await animationsDone(sheet);
     const viewport = page.viewportSize()!;
     const box = (await sheet.boundingBox())!;
     assert.ok(box.y + box.height <= viewport.height + 1, 'the sheet ends on the screen');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { HOME, onRoute, openSignedIn, pop, shot, storeToken, top } from '../lib/app';
-import { LANGS, type Lang, type TestContext, test, until, waitForAppHook } from '../lib/harness';
+import { HOME, onRoute, openSignedIn, pop, shot, storeToken, top, waitForRequests } from '../lib/app';
+import { eventually, LANGS, type Lang, type TestContext, test, until, waitForAppHook } from '../lib/harness';
 import type { StandinClient } from '../lib/standin';
 
 // The messages tab against the stand-in: the conversation list and its shortcuts, the
@@ -61,8 +61,14 @@ for (const lang of LANGS) {
     await waitTop(page, '/Chat_Screan');
     await pop(page);
     await waitTop(page, HOME);
-    assert.equal(await page.getByTestId(`messages.row.${omar}.unread`).count(), 0);
-    assert.equal(await page.getByTestId(`messages.row.${lina}.unread`).count(), 1);
+    await eventually(
+      async () => [
+        await page.getByTestId(`messages.row.${omar}.unread`).count(),
+        await page.getByTestId(`messages.row.${lina}.unread`).count(),
+      ],
+      [0, 1],
+      'the unread marks',
+    );
 
     for (const [shortcut, route] of [
       ['agencies', '/Agency_Screan'],
@@ -117,7 +123,7 @@ for (const lang of LANGS) {
         (n) => n === 1,
         'my bubble',
       );
-      assert.equal(await field(sara), '');
+      await eventually(() => field(sara), '', 'the field emptied');
       const mine = sara.locator('[data-testid^="chat.bubble."]').last();
       const box = await mine.boundingBox();
       assert.ok(box && box.x + box.width > 300, 'my message on the right');
@@ -149,26 +155,29 @@ for (const lang of LANGS) {
         .locator('[data-testid^="chat.bubble."] [data-testid^="chat.text."]')
         .evaluateAll((els) => els.map((e) => e.textContent));
       assert.deepEqual(order, ['Hi Sara, 10 دقائق', 'مرحبا Omar، الساعة 9:30 ok', 'second 2']);
-      assert.equal(
-        await omar.evaluate(() => {
-          const inbox = window.__app!.context.read(window.__app!.viewModels.InboxroomViewModel);
-          return inbox.inboxRooms.find((c) => c.id === inbox.openInboxId)?.number_unread;
-        }),
+      await eventually(
+        () =>
+          omar.evaluate(() => {
+            const inbox = window.__app!.context.read(window.__app!.viewModels.InboxroomViewModel);
+            return inbox.inboxRooms.find((c) => c.id === inbox.openInboxId)?.number_unread;
+          }),
         0,
+        'read where it is open',
       );
       await shot(omar, `chat-${lang}.png`);
 
       // A refused send keeps what was typed.
+      const sent = (await waitForRequests(t.standin, 'api/sendmessage', { count: 2 })).length;
       await t.standin.failNext('api/sendmessage', { status: 422, errNum: 'E999' });
       await sara.getByTestId('chat.input').fill('keep me');
       await sara.getByTestId('chat.send').tap();
+      await waitForRequests(t.standin, 'api/sendmessage', { count: sent + 1, answered: true });
       await sara.getByTestId('chat.send').waitFor({ state: 'visible' });
-      await until(
-        () => field(sara),
-        (v) => v === 'keep me',
-        'the text kept',
+      await eventually(
+        async () => [await field(sara), await bubbles(sara, 'keep me')],
+        ['keep me', 0],
+        'the text kept, no bubble',
       );
-      assert.equal(await bubbles(sara, 'keep me'), 0);
 
       // Back on the list, the next message raises the mark again.
       await omar.getByTestId('chat.bar.back').tap();
@@ -176,9 +185,8 @@ for (const lang of LANGS) {
       await sara.getByTestId('chat.input').fill('third');
       await sara.getByTestId('chat.send').tap();
       await omar.getByTestId(`messages.row.${talk}.unread`).waitFor({ state: 'visible' });
-      // Two phones, each signed in and walking its screens: a road's limit, not a screen's.
     },
-    { timeout: 90_000 },
+    { timeout: 180_000 },
   );
 
   test(`conversation, ${lang}: 5,000 messages open at the bottom with a bounded DOM`, async (t) => {
@@ -229,14 +237,11 @@ for (const lang of LANGS) {
       created_at: updated_at,
       updated_at,
     }));
-    await t.standin.failNext('api/GetUserNotification', {
-      status: 200,
-      pass: false,
-      body: { UserNotifications: rows },
-      delayMs: 800,
-    });
+    // Held: the progress mark stays until the test lets the rows come.
+    await t.standin.hold('api/GetUserNotification', { status: 200, body: { UserNotifications: rows } });
     await page.getByTestId('messages.bell').tap();
     await page.getByTestId('notifications.loading').waitFor({ state: 'visible' });
+    await t.standin.release('api/GetUserNotification');
     await page.getByTestId('notifications.row.2').waitFor({ state: 'visible' });
     const titles = await page
       .locator('[data-testid^="notifications.row."][data-testid$=".title"]')

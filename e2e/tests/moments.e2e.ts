@@ -3,8 +3,24 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { TextKey } from '../../src/util/textKeys';
-import { requestsTo as logged, openSignedIn, shot as saveShot, texts } from '../lib/app';
-import { LANGS, type Lang, settle, type TestContext, test, untilWithin } from '../lib/harness';
+import {
+  requestsTo as logged,
+  openSignedIn,
+  shot as saveShot,
+  texts,
+  waitForHeld,
+  waitForRequests,
+} from '../lib/app';
+import {
+  animationsDone,
+  eventually,
+  LANGS,
+  type Lang,
+  settle,
+  type TestContext,
+  test,
+  until,
+} from '../lib/harness';
 import { repoRoot } from '../lib/paths';
 import type { StandinClient } from '../lib/standin';
 
@@ -47,8 +63,6 @@ async function feed(t: TestContext, lang: Lang, fixture = 'moments'): Promise<Pa
   await page.locator(id('moments.post.0')).waitFor();
   return page;
 }
-
-const until = untilWithin(8_000);
 
 const pages = async (standin: StandinClient) =>
   (await logged(standin, '/api/GetPosts/57')).map((r) => (r.query as Record<string, string>).page ?? '1');
@@ -154,7 +168,8 @@ for (const lang of LANGS) {
 
 test('moments feed: no second page request while one is on its way', async (t) => {
   const page = await feed(t, 'en');
-  await t.standin.failNext('/api/GetPosts/57', { delayMs: 2500 } as never);
+  // Page 2 is held: everything below happens while it is on its way.
+  await t.standin.hold('/api/GetPosts/57');
   await scrollToEnd(page);
   await until(
     () => pages(t.standin),
@@ -162,6 +177,7 @@ test('moments feed: no second page request while one is on its way', async (t) =
     'page 2 asked',
   );
   await page.locator(id('moments.feed.more')).waitFor();
+  await waitForHeld(t.standin, '/api/GetPosts/57');
   // Scrolls at the end and a pull while page 2 is on its way ask for nothing.
   for (let i = 0; i < 6; i++) {
     await page.locator(id('moments.feed.list')).evaluate((el) => {
@@ -174,6 +190,7 @@ test('moments feed: no second page request while one is on its way', async (t) =
     if (app) void app.context.read(app.viewModels.MomentViewModel).GetPostes(app.context);
   });
   assert.deepEqual(await pages(t.standin), ['1', '2']);
+  await t.standin.release('/api/GetPosts/57');
   // The refresh waited for page 2, then went (a view left at the end of the fresh list may
   // ask for its page 2 after it).
   await until(
@@ -184,30 +201,37 @@ test('moments feed: no second page request while one is on its way', async (t) =
   assert.deepEqual((await pages(t.standin)).slice(0, 3), ['1', '2', '1']);
 });
 
-test('moments feed of 1000 posts keeps a window of cards in the page', async (t) => {
-  const page = await feed(t, 'en', 'moments-many');
-  // Load a hundred pages straight through the view model, then scroll the list through them.
-  await page.evaluate(async () => {
-    const app = window.__app;
-    if (!app) return;
-    const moments = app.context.read(app.viewModels.MomentViewModel);
-    while (moments.feedPosts.length < 1005) {
-      const before = moments.feedPosts.length;
-      await moments.GetMorePostes(app.context);
-      if (moments.feedPosts.length === before) break;
-    }
-  });
-  const cards = '[data-testid^="moments.post."][data-post-id]:not([data-testid="home.shell"] *)';
-  const count = () => page.locator(cards).count();
-  assert.ok((await count()) < 40, `cards in the page: ${await count()}`);
-  await page.locator(id('moments.feed.list')).evaluate((el) => {
-    el.scrollTop = el.scrollHeight / 2;
-  });
-  await settle(page);
-  assert.ok((await count()) < 40, `cards in the page mid-way: ${await count()}`);
-  const middle = await page.locator(cards).first().getAttribute('data-testid');
-  assert.ok(Number(middle?.split('.')[2]) > 300, `a card from the middle is drawn: ${middle}`);
-});
+test(
+  'moments feed of 1000 posts keeps a window of cards in the page',
+  async (t) => {
+    const page = await feed(t, 'en', 'moments-many');
+    // Load a hundred pages straight through the view model, then scroll the list through them.
+    // The pages are asked one after another: long on a busy machine, as its limit says.
+    await page.evaluate(async () => {
+      const app = window.__app;
+      if (!app) return;
+      const moments = app.context.read(app.viewModels.MomentViewModel);
+      while (moments.feedPosts.length < 1005) {
+        const before = moments.feedPosts.length;
+        await moments.GetMorePostes(app.context);
+        if (moments.feedPosts.length === before) break;
+      }
+    });
+    const cards = '[data-testid^="moments.post."][data-post-id]:not([data-testid="home.shell"] *)';
+    const count = () => page.locator(cards).count();
+    assert.ok((await count()) < 40, `cards in the page: ${await count()}`);
+    await page.locator(id('moments.feed.list')).evaluate((el) => {
+      el.scrollTop = el.scrollHeight / 2;
+    });
+    const middle = await until(
+      () => page.locator(cards).first().getAttribute('data-testid'),
+      (first) => Number(first?.split('.')[2]) > 300,
+      'a card from the middle drawn',
+    );
+    assert.ok((await count()) < 40, `cards in the page mid-way: ${await count()} (from ${middle})`);
+  },
+  { timeout: 240_000 },
+);
 
 void toasts;
 
@@ -242,22 +266,22 @@ for (const lang of LANGS) {
     await page.waitForFunction(
       () => document.querySelector('[data-testid="moments.addpost"]')?.getAttribute('data-open') === 'yes',
     );
-    await page.waitForTimeout(350);
+    await animationsDone(overlay);
     await shot(page, `overlay-empty-${lang}`);
     const create = page.locator(id('moments.addpost.create'));
 
     await page.locator(id('moments.addpost.text')).fill('Evening by the sea');
-    assert.equal(await create.getAttribute('data-ready'), 'no');
+    await eventually(() => create.getAttribute('data-ready'), 'no', 'grey without a picture');
     await create.click();
     await page.locator(id('moments.addpost.text')).fill('');
     await pickPicture(page, 'sea.png');
     await page.locator(`${id('moments.addpost.picture')} img`).waitFor();
-    assert.equal(await create.getAttribute('data-ready'), 'no');
+    await eventually(() => create.getAttribute('data-ready'), 'no', 'grey without a text');
     await create.click();
     assert.equal((await logged(t.standin, '/api/AddPost')).length, 0, 'a grey button sends nothing');
 
     await page.locator(id('moments.addpost.text')).fill('Evening by the sea');
-    assert.equal(await create.getAttribute('data-ready'), 'yes');
+    await eventually(() => create.getAttribute('data-ready'), 'yes', 'ready with both');
     await shot(page, `overlay-filled-${lang}`);
 
     await t.standin.failNext('/api/AddPost', { status: 500 });
@@ -284,16 +308,29 @@ for (const lang of LANGS) {
     const [sent] = (await logged(t.standin, '/api/AddPost')).slice(-1);
     assert.deepEqual(sent.fields, { user_id: '57', content: 'Evening by the sea' });
     assert.equal((sent.files as { field: string; filename: string }[])[0]?.filename, 'sea.png');
-    assert.ok((await toasts(page)).includes('Sucessufly add'));
-    const mine = (await vm(page))?.mine ?? [];
-    assert.equal(mine.at(-1)?.[1], 'Evening by the sea', 'the new post is the newest of mine');
+    await until(
+      () => toasts(page),
+      (list) => list.includes('Sucessufly add'),
+      'the post taken',
+    );
+    await eventually(
+      async () => ((await vm(page))?.mine ?? []).at(-1)?.[1],
+      'Evening by the sea',
+      'the new post is the newest of mine',
+    );
 
     // Opened again, it starts empty.
     await page.locator(id('moments.page.fab')).click();
-    assert.equal(await page.locator(id('moments.addpost.text')).inputValue(), '');
-    assert.equal(await page.locator(`${id('moments.addpost.picture')} img`).count(), 0);
+    await eventually(
+      async () => [
+        await page.locator(id('moments.addpost.text')).inputValue(),
+        await page.locator(`${id('moments.addpost.picture')} img`).count(),
+      ],
+      ['', 0],
+      'an empty overlay',
+    );
     await page.locator(id('moments.addpost.close')).click();
-    assert.equal(await overlay.getAttribute('data-open'), 'no');
+    await eventually(() => overlay.getAttribute('data-open'), 'no', 'the overlay closed');
   });
 }
 
@@ -302,16 +339,18 @@ test('moments likes: flip at once, a refused like rolls back silently, an unlike
   const like = (n: number) => page.locator(id(`moments.post.${n}.like`));
   const count = (n: number) => page.locator(id(`moments.post.${n}.likes`)).textContent();
 
-  // Post 3 (position 2): nobody liked it. The like shows before the answer, then is undone.
-  await t.standin.failNext('/api/AddLike', { status: 422, errNum: 'E112', delayMs: 600 } as never);
+  // Post 3 (position 2): nobody liked it. The like shows before the answer (held), then is undone.
+  await t.standin.hold('/api/AddLike', { status: 422, errNum: 'E112' });
   await like(2).click();
-  assert.equal(await like(2).getAttribute('data-liked'), 'yes');
+  await waitForHeld(t.standin, '/api/AddLike');
+  await eventually(() => like(2).getAttribute('data-liked'), 'yes', 'liked before the answer');
+  await t.standin.release('/api/AddLike');
   await until(
     () => like(2).getAttribute('data-liked'),
     (v) => v === 'no',
     'like undone',
   );
-  assert.equal(await count(2), '0');
+  await eventually(() => count(2), '0', 'no like counted');
   assert.deepEqual(await toasts(page), []);
 
   // Post 2 (position 3): liked by me, 40 and 41. Unliking takes exactly one away.
@@ -410,8 +449,15 @@ for (const lang of LANGS) {
     await back(page);
 
     await page.locator(id('post.tab.1')).click();
-    assert.equal(await page.locator(id('post.count')).textContent(), await countText(page, 'comment', 2));
-    assert.equal(await page.locator(id('post.fab')).getAttribute('data-icon'), 'add');
+    const comments = (await countText(page, 'comment', 2)) ?? null;
+    await eventually(
+      async () => [
+        await page.locator(id('post.count')).textContent(),
+        await page.locator(id('post.fab')).getAttribute('data-icon'),
+      ],
+      [comments, 'add'],
+      'the comments tab',
+    );
     // Newest first: 40's comment (with my reply) on top, then 12's with the reply mark.
     assert.equal(await page.locator(id('post.comment.0.reply.text')).textContent(), 'On the Nile');
     assert.equal(await page.locator(id('post.comment.0.replymark')).count(), 0);
@@ -428,7 +474,7 @@ for (const lang of LANGS) {
       (v) => v === 'Thank you all',
       'comment on top',
     );
-    assert.equal(await page.locator(id('post.commentbar')).count(), 0);
+    await page.locator(id('post.commentbar')).waitFor({ state: 'detached' });
     assert.equal(await page.locator(id('post.comment.0.replymark')).count(), 0, 'no reply to my own comment');
 
     await page.locator(id('post.comment.2.replymark')).click();
@@ -442,7 +488,7 @@ for (const lang of LANGS) {
     );
     assert.equal(await page.locator(id('post.comment.2.reply.text')).textContent(), 'You are welcome');
     assert.equal(await page.locator(id('post.comment.2.replymark')).count(), 0);
-    const [replied] = await logged(t.standin, '/api/ReplayComment');
+    const [replied] = await waitForRequests(t.standin, '/api/ReplayComment');
     assert.deepEqual(replied.fields, { Comment_id: '1', Replay: 'You are welcome' });
 
     // The back key: the reply input, then the comment input, then the page. Every comment
@@ -486,10 +532,12 @@ for (const lang of LANGS) {
     await page.locator(id('post.tab.0')).click();
     await shot(page, `post-mine-${lang}`);
     await back(page);
-    const tab = await page.evaluate(
-      () => window.__app?.context.read(window.__app.viewModels.MomentViewModel).selectedTab,
+    await eventually(
+      () =>
+        page.evaluate(() => window.__app?.context.read(window.__app.viewModels.MomentViewModel).selectedTab),
+      0,
+      'the likes tab again',
     );
-    assert.equal(tab, 0);
 
     // Omar's profile: his newest post (5, no likes) is position 0, his post 2 position 1.
     await page.evaluate(async () => {
@@ -512,6 +560,8 @@ for (const lang of LANGS) {
     assert.ok((await page.locator(id('post.text')).textContent())?.startsWith('Good evening everyone'));
     assert.equal(await page.locator('[data-testid^="post.like."][data-testid$=".follow"]').count(), 0);
     await page.locator(id('post.tab.1')).click();
+    // The comments drawn: none of them, on another user's post, offers a reply.
+    await page.locator(id('post.comment.0')).waitFor();
     assert.equal(await page.locator('[data-testid$=".replymark"]').count(), 0);
     await shot(page, `post-viewed-comments-${lang}`);
   });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { holdEmulator } from '../emulator';
+import { holdEmulator, releaseEmulator } from '../emulator';
 import { onRoute, routeNames as routes, shot as saveShot, texts, toLogin } from '../lib/app';
 import { LANGS, settle, test } from '../lib/harness';
 
@@ -71,7 +71,9 @@ for (const lang of LANGS) {
       await page.getByTestId('phoneauth.number').fill('1001234567');
       await holdEmulator();
       await page.getByTestId('phoneauth.next').tap();
-      await onRoute(page, '/EnterCode_Screan', 20_000);
+      await onRoute(page, '/EnterCode_Screan');
+      // The code is sent: walking back asks the emulator for nothing.
+      releaseEmulator();
 
       await page.goBack();
       await onRoute(page, '/PhoneAuth_Screan');

@@ -1,6 +1,16 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { grantClipboard, openSignedIn, push, shot, texts, toast, top } from '../lib/app';
+import {
+  grantClipboard,
+  openSignedIn,
+  push,
+  shot,
+  texts,
+  toast,
+  toastsSeen,
+  top,
+  waitForHeld,
+} from '../lib/app';
 import { LANGS, type Lang, type TestContext, test, until } from '../lib/harness';
 
 // Other people: the user search, another user's profile and the second profile page, on the
@@ -78,15 +88,17 @@ async function profileOf(page: Page, name = 'Omar'): Promise<void> {
 for (const lang of LANGS) {
   test(`others, ${lang}: a profile opens on the row, follows at once, lists posts newest first`, async (t) => {
     const page = await signedIn(t, lang);
-    // The page opens on the row's record; the action row waits for the full record.
-    await t.standin.failNext('api/UserProfileData/12/57', { delayMs: 1500 });
+    // The page opens on the row's record; the action row waits for the full record (held).
+    await t.standin.hold('api/UserProfileData/12/57');
     await push(page, '/SearchUsers_Screan');
     await page.getByTestId('users.field').fill('Omar');
     await page.getByTestId('users.go').tap();
     await page.getByTestId('users.result.0.name').tap();
     await page.getByTestId('uprofile.info').waitFor();
+    await waitForHeld(t.standin, 'api/UserProfileData/12/57');
     assert.match(await page.getByTestId('uprofile.info').innerText(), /Omar/);
     assert.equal(await page.getByTestId('uprofile.actions').count(), 0);
+    await t.standin.release('api/UserProfileData/12/57');
     await page.getByTestId('uprofile.actions').waitFor();
     assert.match(await page.getByTestId('uprofile.description').innerText(), /Room owner/);
     const profiles = (await t.standin.requests()).filter((r) => r.path.includes('UserProfileData'));
@@ -260,16 +272,13 @@ test("others: the menu's report and block say so only once the back end takes th
   const sent = async (path: string) =>
     (await t.standin.requests()).filter((r) => r.path.replace(/^\/+/, '') === path).map((r) => r.fields);
 
-  await t.standin.failNext('api/AddUserReport', { delayMs: 1200 });
+  await t.standin.hold('api/AddUserReport');
   await page.getByTestId('uprofile.menu').tap();
   await page.getByTestId('uprofile.menu.report').tap();
   // Nothing is said while the report is on its way.
-  await until(
-    () => sent('api/AddUserReport'),
-    (r) => r.length === 1,
-    'the report sent',
-  );
-  assert.equal(await page.getByTestId('toast').filter({ hasText: 'Report Send' }).count(), 0);
+  await waitForHeld(t.standin, 'api/AddUserReport');
+  assert.ok(!(await toastsSeen(page)).includes('Report Send'), 'nothing said before the answer');
+  await t.standin.release('api/AddUserReport');
   await toast(page, 'Report Send');
   assert.deepEqual(await sent('api/AddUserReport'), [{ user_id: '12', sender_id: '57' }]);
 
@@ -277,7 +286,7 @@ test("others: the menu's report and block say so only once the back end takes th
   await page.getByTestId('uprofile.menu').tap();
   await page.getByTestId('uprofile.menu.block').tap();
   await toast(page, 'Try Again Later...');
-  assert.equal(await page.getByTestId('toast').filter({ hasText: 'User Blocked Successfully' }).count(), 0);
+  assert.ok(!(await toastsSeen(page)).includes('User Blocked Successfully'), 'a refused block says so');
   await page.getByTestId('uprofile.menu').tap();
   await page.getByTestId('uprofile.menu.block').tap();
   await toast(page, 'User Blocked Successfully');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openSignedIn, toast } from '../lib/app';
-import { type TestContext, test, untilWithin, waitForAppHook } from '../lib/harness';
+import { freezeClock, openSignedIn, toast } from '../lib/app';
+import { type TestContext, test, until, waitForAppHook } from '../lib/harness';
 
 // ---- links opened outside the app -----------------------------------------------------------
 
@@ -11,7 +11,7 @@ const UPDATE_LINK = 'https://example.invalid/app';
 async function tapUpdate(page: Page): Promise<void> {
   await waitForAppHook(page);
   const yes = page.getByTestId('dialog.confirm.yes');
-  await yes.waitFor({ state: 'visible', timeout: 15_000 });
+  await yes.waitFor({ state: 'visible' });
   await yes.tap();
 }
 
@@ -34,7 +34,7 @@ test('an https update link opens in a new page with no opener and no referrer', 
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>update</title>' }),
   );
   const page = await t.openApp({ lang: 'en' });
-  const opened = t.context.waitForEvent('page', { timeout: 10_000 });
+  const opened = t.context.waitForEvent('page');
   await tapUpdate(page);
   const tab = await opened;
   await tab.waitForLoadState('load');
@@ -64,11 +64,67 @@ const ALL_CHANNELS = { Room7: 1, user57: 1, Zuvo: 1 };
 const sameChannels = (c: Record<string, number>) =>
   JSON.stringify(Object.entries(c).sort()) === JSON.stringify(Object.entries(ALL_CHANNELS).sort());
 
-// Polled often: how soon the channels come back is measured through these polls.
-const until = untilWithin(10_000, 50);
+declare global {
+  interface Window {
+    /** Every socket the page has opened, with the page's time of its opening. */
+    __sockets?: { at: number; socket: WebSocket }[];
+  }
+}
+
+/** Keeps, in the page, every socket it opens and when, on the page's own clock. */
+function recordSockets(): void {
+  // Without a worker the app opens its sockets here, where they can be counted; the
+  // reconnection being counted runs on the page either way.
+  Object.defineProperty(window, 'Worker', { value: undefined });
+  const made: { at: number; socket: WebSocket }[] = [];
+  window.__sockets = made;
+  window.WebSocket = new Proxy(window.WebSocket, {
+    construct(target, args: ConstructorParameters<typeof WebSocket>) {
+      const socket = new target(...args);
+      made.push({ at: Date.now(), socket });
+      return socket;
+    },
+  });
+}
+
+/** The page's time, and how many sockets it has opened so far. */
+const sockets = (page: Page) =>
+  page.evaluate(() => ({ now: Date.now(), opened: (window.__sockets ?? []).length }));
+
+/**
+ * Waits until every socket the page opened has either connected or been closed: the page
+ * has heard how its tries went, so moving its clock on does not outrun them.
+ */
+const socketsSettled = (page: Page) =>
+  until(
+    () =>
+      page.evaluate(() =>
+        (window.__sockets ?? []).every((s) => s.socket.readyState === 1 || s.socket.readyState === 3),
+      ),
+    Boolean,
+    'every socket connected or closed',
+    undefined,
+    20,
+  );
+
+/** The page's clock stands still; each step moves it on and lets the page hear its sockets. */
+const STEP = 250;
+async function step(page: Page, ms = STEP): Promise<void> {
+  await page.clock.runFor(ms);
+  await socketsSettled(page);
+}
+
+/** The page's times, after `since`, of the sockets opened after the first `skip`. */
+const openedAt = (page: Page, skip: number, since: number) =>
+  page.evaluate(([skip, since]) => (window.__sockets ?? []).slice(skip).map((s) => s.at - since), [
+    skip,
+    since,
+  ] as const);
 
 /** Signed in as 57, in room 7, with the user and global channels too: three channels on one socket. */
 async function onAllChannels(t: TestContext): Promise<Page> {
+  await t.context.addInitScript(recordSockets);
+  await t.page.clock.install();
   const page = await openSignedIn(t, 'en');
   await page.evaluate(async () => {
     const { context, viewModels } = window.__app!;
@@ -76,18 +132,45 @@ async function onAllChannels(t: TestContext): Promise<Page> {
     void context.read(viewModels.SocketuserViewmodel).ConnectuserScocket(context);
     void context.read(viewModels.GlopelViewmodel).ConnectGlopalScocket();
   });
-  await until(() => channels(t), sameChannels, 'three channels');
+  await until(() => channels(t), sameChannels, 'three channels', undefined, 50);
+  // From here the page's time moves only when the test says.
+  await freezeClock(page);
   return page;
 }
 
-/** The connections the stand-in cut while down, one per try: no two may come together. */
-function tries(cut: number[]): number[] {
-  for (let i = 1; i < cut.length; i++) assert.ok(cut[i] - cut[i - 1] > 1000, `two tries together: ${cut}`);
-  return cut;
+/**
+ * Takes the socket server away and waits until the page has heard it; resolves to the
+ * page's time of the drop and how many sockets it had opened until then.
+ */
+async function drop(t: TestContext, page: Page): Promise<{ at: number; skip: number }> {
+  await outage(t, true);
+  await until(
+    () => channels(t),
+    (c) => Object.keys(c).length === 0,
+    'clients dropped',
+  );
+  await socketsSettled(page);
+  const { now, opened } = await sockets(page);
+  return { at: now, skip: opened };
+}
+
+/** The sockets opened, one per try: no two may come together. */
+function tries(opened: number[]): number[] {
+  for (let i = 1; i < opened.length; i++)
+    assert.ok(opened[i] - opened[i - 1] > 1000, `two tries together: ${opened}`);
+  return opened;
 }
 
 /** The schedule after a drop: the library's own try at 1 s, then 2, 4, 8, 16 and 30 s apart. */
 const SCHEDULE = [1000, 3000, 7000, 15_000, 31_000, 61_000];
+
+/** Each try on the page's clock, no earlier than its point of the schedule and at most a step late. */
+function onSchedule(seen: number[]): void {
+  for (const [i, at] of seen.entries()) {
+    const late = at - SCHEDULE[i];
+    assert.ok(late >= 0 && late <= 2 * STEP, `try ${i + 1} at ${at} ms, expected ${SCHEDULE[i]}`);
+  }
+}
 
 const chatLines = (page: Page) =>
   page.evaluate(() => {
@@ -100,30 +183,30 @@ const coins = (page: Page) =>
     return context.read(viewModels.LoginViewmodel).user?.coins ?? null;
   });
 
-test(
-  'after a 6 s outage every channel is back within a few seconds, each later event applied once',
-  async (t) => {
-    const page = await onAllChannels(t);
-    await outage(t, true);
-    await until(
-      () => channels(t),
-      (c) => Object.keys(c).length === 0,
-      'clients dropped',
-    );
-    await new Promise((r) => setTimeout(r, 6000));
-    const during = await outage(t, false);
-    const back = Date.now();
-    await until(() => channels(t), sameChannels, 'three channels again');
-    const after = Date.now() - back;
-    // Tries at 1 and 3 s while down; the one at 7 s finds the server back.
-    const seen = tries(during.cut);
-    assert.equal(seen.length, 2, `tries while down: ${during.cut}`);
-    for (const [i, at] of seen.entries())
-      assert.ok(Math.abs(at - SCHEDULE[i]) < 800, `try ${i + 1} at ${at} ms`);
-    assert.ok(after < 4000, `back ${after} ms after the server`);
+test('after a 6 s outage every channel is back with the next try, each later event applied once', async (t) => {
+  const page = await onAllChannels(t);
+  const dropped = await drop(t, page);
+  // Six seconds of the page's time with the server away.
+  for (let at = STEP; at <= 6000; at += STEP) await step(page);
+  await outage(t, false);
+  // The try at 7 s finds the server back.
+  await until(
+    async () => {
+      const c = await channels(t);
+      if (!sameChannels(c)) await step(page);
+      return c;
+    },
+    sameChannels,
+    'three channels again',
+  );
+  const seen = tries(await openedAt(page, dropped.skip, dropped.at));
+  assert.equal(seen.length, 3, `tries: ${seen}`);
+  onSchedule(seen);
 
-    const lines = await chatLines(page);
-    const balance = (await coins(page)) as number;
+  const lines = await chatLines(page);
+  const balance = (await coins(page)) as number;
+  // Each event reaches one subscription, once.
+  assert.equal(
     await t.standin.publish('Room7', 'Room', {
       state: 4,
       data: {
@@ -133,72 +216,46 @@ test(
         room_id: '7',
         user: { id: 40, name: 'Omar', image: 'avatar-40.png' },
       },
-    });
-    await t.standin.publish('user57', 'user', { state: 6, data: { coins: '5' } });
-    await until(
-      () => chatLines(page),
-      (n) => n > lines,
-      'the chat line',
-    );
-    await until(
-      () => coins(page),
-      (n) => n !== balance,
-      'the coins',
-    );
-    await page.waitForTimeout(300);
-    assert.equal(await chatLines(page), lines + 1, 'the chat line applied once');
-    assert.equal(await coins(page), balance + 5, 'the coins added once');
-  },
-  { timeout: 45_000 },
-);
+    }),
+    1,
+  );
+  assert.equal(await t.standin.publish('user57', 'user', { state: 6, data: { coins: '5' } }), 1);
+  await until(
+    () => chatLines(page),
+    (n) => n > lines,
+    'the chat line',
+  );
+  await until(
+    () => coins(page),
+    (n) => n !== balance,
+    'the coins',
+  );
+  // One message each reached the page: what it did with them is done by now.
+  assert.equal(await chatLines(page), lines + 1, 'the chat line applied once');
+  assert.equal(await coins(page), balance + 5, 'the coins added once');
+});
 
 test(
   'through a 90 s outage: six tries on the schedule, then none, not even once the server is back',
   async (t) => {
-    await t.page.clock.install();
     const page = await onAllChannels(t);
-    // From here the page's time moves only when the test says.
-    // A second ahead, so a busy machine cannot have passed the pause point already.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    await page.clock.runFor(100);
-    await outage(t, true);
-    await until(
-      () => channels(t),
-      (c) => Object.keys(c).length === 0,
-      'clients dropped',
-    );
-    // Lets the page notice the drop before its time moves.
-    await page.waitForTimeout(200);
-
-    const STEP = 250;
-    const seenAt: number[] = [];
-    let cutSoFar = 0;
-    for (let at = STEP; at <= 75_000; at += STEP) {
-      await page.clock.runFor(STEP);
-      await page.waitForTimeout(25);
-      const { cut } = await outage(t);
-      for (; cutSoFar < cut.length; cutSoFar++) seenAt.push(at);
-    }
-    const seen = tries(seenAt);
-    assert.equal(seen.length, 6, `tries at ${seenAt}`);
-    for (const [i, at] of seen.entries()) {
-      const late = at - SCHEDULE[i];
-      assert.ok(late >= 0 && late <= 1000, `try ${i + 1} at ${at} ms, expected ${SCHEDULE[i]}`);
-    }
+    const dropped = await drop(t, page);
+    for (let at = STEP; at <= 75_000; at += STEP) await step(page);
+    const seen = tries(await openedAt(page, dropped.skip, dropped.at));
+    assert.equal(seen.length, 6, `tries at ${seen}`);
+    onSchedule(seen);
 
     // The server is back at 90 s: no try of the app's own or the library's follows.
-    await page.clock.runFor(15_000);
+    await step(page, 15_000);
     await outage(t, false);
-    for (let i = 0; i < 40; i++) {
-      await page.clock.runFor(1000);
-      await page.waitForTimeout(10);
-    }
+    for (let i = 0; i < 40; i++) await step(page, 1000);
     assert.deepEqual(await channels(t), {});
+    assert.equal(tries(await openedAt(page, dropped.skip, dropped.at)).length, 6, 'no try after the sixth');
     const state = await page.evaluate(() => {
       const { context, viewModels } = window.__app!;
       return context.read(viewModels.SocketViewmodel).client?.connection.state;
     });
     assert.equal(state, 'disconnected');
   },
-  { timeout: 60_000 },
+  { timeout: 180_000 },
 );

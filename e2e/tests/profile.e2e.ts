@@ -9,8 +9,9 @@ import {
   texts,
   toast,
   top,
+  waitForHeld,
 } from '../lib/app';
-import { LANGS, type Lang, type TestContext, test, until } from '../lib/harness';
+import { eventually, LANGS, type Lang, type TestContext, test, until } from '../lib/harness';
 import type { LoggedRequest, StandinClient } from '../lib/standin';
 
 // The signed-in user's own tab, profile editing, the contact form and the granted items,
@@ -29,7 +30,7 @@ async function profileTab(t: TestContext, lang: Lang, fixture = 'profile'): Prom
   await grantClipboard(t);
   const page = await openSignedIn(t, lang);
   await page.getByTestId('home.tab.3').tap();
-  await page.getByTestId('profile.header').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByTestId('profile.header').waitFor({ state: 'visible' });
   return page;
 }
 
@@ -92,6 +93,8 @@ test('profile: a refused sign-out says so and stays; a confirmed one ends the se
   const page = await profileTab(t, 'en');
   await t.standin.failNext('/api/logout', { status: 500 });
   await page.getByTestId('profile.menu.logout').tap();
+  // The dialog's view loads with its first use: wait for it to be drawn, not just opened.
+  await page.getByTestId('dialog.confirm').waitFor();
   assert.match(
     await page.getByTestId('dialog.layer').innerText(),
     new RegExp(texts.en.Sure_Logout.slice(0, 10)),
@@ -133,8 +136,14 @@ for (const lang of LANGS) {
     const tx = texts[lang];
     await page.getByTestId('profile.edit').tap();
     await page.getByTestId('edit.save').waitFor();
-    assert.equal((await page.getByTestId('edit.birthday.value').innerText()).trim(), '1998-4-12');
-    assert.equal((await page.getByTestId('edit.gender').innerText()).trim(), tx.Female);
+    await eventually(
+      async () => [
+        (await page.getByTestId('edit.birthday.value').innerText()).trim(),
+        (await page.getByTestId('edit.gender').innerText()).trim(),
+      ],
+      ['1998-4-12', tx.Female],
+      'the form filled from my record',
+    );
     await shot(page, `profile-edit-${lang}.png`);
 
     await page.getByTestId('edit.name').fill('');
@@ -169,7 +178,11 @@ for (const lang of LANGS) {
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
     await page.getByTestId('edit.picture.picked').waitFor();
     await page.getByTestId('edit.gender.swap').tap();
-    assert.equal((await page.getByTestId('edit.gender').innerText()).trim(), tx.Male);
+    await eventually(
+      async () => (await page.getByTestId('edit.gender').innerText()).trim(),
+      tx.Male,
+      'gender',
+    );
 
     await page.getByTestId('edit.save').tap();
     await toast(page, 'Profile Updated');
@@ -261,9 +274,15 @@ for (const lang of LANGS) {
       [['image', 'shot.png']],
     );
     await page.getByTestId('contact.picture.img').waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('contact.feedback').inputValue(), '');
-    assert.ok(await pressed(page, 'contact.type.Help'));
-    assert.ok(await pressed(page, 'contact.via.WhatsApp'));
+    await eventually(
+      async () => [
+        await page.getByTestId('contact.feedback').inputValue(),
+        await pressed(page, 'contact.type.Help'),
+        await pressed(page, 'contact.via.WhatsApp'),
+      ],
+      ['', true, true],
+      'the form reset',
+    );
     assert.equal(await top(page), '/Contact_Us');
   });
 }
@@ -318,11 +337,8 @@ for (const lang of LANGS) {
   test(`user gifts, ${lang}: spinner, day counts, the worn frame removed and turned back to "set"`, async (t) => {
     const page = await profileTab(t, lang);
     const tx = texts[lang];
-    await t.standin.failNext('/api/GetMyUserGifts/57', {
-      status: 200,
-      body: { UserGifts: grantedItems() },
-      delayMs: 800,
-    });
+    // Held: the spinner shows until the test lets the items come.
+    await t.standin.hold('/api/GetMyUserGifts/57', { status: 200, body: { UserGifts: grantedItems() } });
     // The opener starts the load and opens the page in the same tap.
     await page.evaluate(() => {
       const { context, viewModels, navigator } = window.__app!;
@@ -330,7 +346,9 @@ for (const lang of LANGS) {
       void navigator.pushNamed('/User_Gifts');
     });
     await page.getByTestId('usergifts.loading').waitFor();
+    await waitForHeld(t.standin, '/api/GetMyUserGifts/57');
     assert.equal(await page.getByTestId('usergifts.row.0').count(), 0);
+    await t.standin.release('/api/GetMyUserGifts/57');
     await page.getByTestId('usergifts.row.3').waitFor();
     const days = await Promise.all(
       [0, 1, 2].map((i) => page.getByTestId(`usergifts.row.${i}.days`).innerText()),

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { channels, fields, openSignedIn, requestsTo, texts } from '../lib/app';
+import { channels, fields, openSignedIn, requestsTo, texts, toast } from '../lib/app';
 import { LANGS, type Lang, type TestContext, test, until } from '../lib/harness';
 
 // The join road in the browser: the real socket library on the stand-in's socket, the
@@ -152,7 +152,6 @@ test('room 7 as a listener with its live chat, then my own room 9 as its speaker
     () => page.evaluate(() => (window as unknown as { __micLevels: number[] }).__micLevels),
     (l) => l.some((v) => v > 0),
     'a microphone level above 0',
-    8000,
   );
   assert.ok(
     levels.every((v) => Number.isInteger(v) && v >= 0 && v <= 255),
@@ -182,11 +181,7 @@ for (const lang of LANGS) {
     assert.equal((await page.getByTestId('dialog.password.yes').innerText()).trim(), texts[lang].Done);
     await page.getByTestId('dialog.password.input').fill('0000');
     await page.getByTestId('dialog.password.yes').tap();
-    await page
-      .getByTestId('toast')
-      .filter({ hasText: texts[lang].Wrong_Password })
-      .first()
-      .waitFor({ state: 'visible', timeout: 10_000 });
+    await toast(page, texts[lang].Wrong_Password);
     await dialog.waitFor({ state: 'detached' });
     assert.equal((await requestsTo(t.standin, 'api/JoinRoom')).length, 0);
     const refused = await roomState(page);

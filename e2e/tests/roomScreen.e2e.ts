@@ -2,11 +2,31 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { clearEmulator, readSmsCode } from '../emulator';
-import { fields, HOME as HOME_ROUTE, onRoute, openSignedIn, requestsTo, texts, toast } from '../lib/app';
+import { clearEmulator, readSmsCode, releaseEmulator } from '../emulator';
+import {
+  fields,
+  freezeClock,
+  HOME as HOME_ROUTE,
+  loginInView,
+  onRoute,
+  openSignedIn,
+  requestsTo,
+  texts,
+  toast,
+  waitForHeld,
+} from '../lib/app';
 import { screenshotUnchecked } from '../lib/axe';
 import { guardNetwork, newPhoneContext } from '../lib/browser';
-import { LANGS, type Lang, settle, type TestContext, test, until, waitForAppHook } from '../lib/harness';
+import {
+  eventually,
+  LANGS,
+  type Lang,
+  settle,
+  type TestContext,
+  test,
+  until,
+  waitForAppHook,
+} from '../lib/harness';
 import { repoRoot } from '../lib/paths';
 
 // The room screen as a person uses it: seats, glows, chat, the bottom bar, the header and
@@ -14,7 +34,7 @@ import { repoRoot } from '../lib/paths';
 
 const ROOM_ROUTE = '/Room_Screan';
 const SHOTS = join(repoRoot, 'e2e/.artifacts/room-screen');
-const ROAD_TIMEOUT = 120_000;
+const ROAD_TIMEOUT = 180_000;
 
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
@@ -101,12 +121,16 @@ function chatEvent(id: number, userId: number, name: string, content: string) {
   };
 }
 
+/**
+ * Holds a finger on the target for longer than a long press takes, on the page's own
+ * clock (frozen by the caller), so a busy page cannot see the finger lifted first.
+ */
 async function longPress(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
   assert.ok(box, 'the line is on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await page.clock.runFor(700);
   await page.mouse.up();
 }
 
@@ -147,21 +171,26 @@ for (const lang of LANGS) {
     assert.equal(await topSheet(page), 'sheet.people');
     await back(page);
 
-    // A speaker heard: seat 3 glows and stops about 3 s after the report; a muted seat never glows.
+    // A speaker heard: seat 3 glows and stops 3 s after the report, on the page's clock
+    // (frozen, so the seconds are the page's and not the machine's); a muted seat never glows.
+    await page.clock.install();
+    await freezeClock(page);
     await page.evaluate(() =>
       window.__voice!.emitVolume([
         { uid: 40, volume: 90 },
         { uid: 41, volume: 90 },
       ]),
     );
-    const heard = Date.now();
-    await page.getByTestId('room.seat.3.glow').waitFor({ state: 'visible', timeout: 2000 });
+    await page.getByTestId('room.seat.3.glow').waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('room.seat.6.glow').count(), 0);
-    // Timed: the accessibility check of the screen comes at the next picture.
+    // No animation frames while the clock stands still: the picture is taken as it is.
+    mkdirSync(SHOTS, { recursive: true });
     await screenshotUnchecked(page, { path: join(SHOTS, `seats-glow-${lang}.png`) });
-    await page.getByTestId('room.seat.3.glow').waitFor({ state: 'detached', timeout: 6000 });
-    const lasted = Date.now() - heard;
-    assert.ok(lasted > 2500 && lasted < 4500, `the glow lasted ${lasted} ms`);
+    await page.clock.runFor(2800);
+    assert.equal(await page.getByTestId('room.seat.3.glow').count(), 1, 'still glowing at 2.8 s');
+    await page.clock.runFor(400);
+    await page.getByTestId('room.seat.3.glow').waitFor({ state: 'detached' });
+    await page.clock.resume();
 
     await page.getByTestId('room.seat.5').tap();
     await toast(page, say.Chair_lock);
@@ -175,10 +204,13 @@ for (const lang of LANGS) {
   test(`room 7, ${lang}: taking a seat makes me a speaker; taps wait while it is in flight`, async (t) => {
     const page = await home(t, lang);
     await joinRoom(page, 7);
-    await t.standin.failNext('api/JoinChair', { delayMs: 1500 });
+    // The take is held: a tap meanwhile has to wait.
+    await t.standin.hold('api/JoinChair');
     await page.getByTestId('room.seat.4').tap();
+    await waitForHeld(t.standin, 'api/JoinChair');
     await page.getByTestId('room.seat.1').tap();
     await toast(page, texts[lang].wait);
+    await t.standin.release('api/JoinChair');
     await page.getByTestId('room.seat.4.name').waitFor({ state: 'attached' });
     const [take] = await until(
       () => requestsTo(t.standin, 'api/JoinChair'),
@@ -192,8 +224,14 @@ for (const lang of LANGS) {
       'the engine speaks',
     );
     assert.equal((await requestsTo(t.standin, 'api/JoinChair')).length, 1, 'the waiting tap took nothing');
-    assert.equal(await page.getByTestId('room.seat.4.mic').getAttribute('data-muted'), 'false');
-    assert.equal(await page.getByTestId('room.bar.emoji').count(), 1, 'seated: the emoji icon');
+    await eventually(
+      async () => [
+        await page.getByTestId('room.seat.4.mic').getAttribute('data-muted'),
+        await page.getByTestId('room.bar.emoji').count(),
+      ],
+      ['false', 1],
+      'my seat unmuted, the emoji icon of the seated',
+    );
 
     // My own seat opens the leave-seat sheet.
     await page.getByTestId('room.seat.4').tap();
@@ -228,11 +266,14 @@ for (const lang of LANGS) {
       () => inChatView(page, mine.first()),
       (v) => v,
       'my line scrolled into view',
-      3000,
     );
 
+    // A double tap and a long press are told apart on the page's clock: it stands still
+    // while the test taps and presses, so a busy page cannot take two taps for two singles.
+    await page.clock.install();
+    await freezeClock(page);
     await theirs.dblclick();
-    assert.equal(await page.getByTestId('room.chat.input').inputValue(), '@ Lina');
+    await eventually(() => page.getByTestId('room.chat.input').inputValue(), '@ Lina', 'the mention');
     await page.getByTestId('room.chat.input').press('End');
     await page.keyboard.type(' hello');
     await page.getByTestId('room.chat.send').tap();
@@ -246,7 +287,8 @@ for (const lang of LANGS) {
 
     await longPress(page, theirs);
     await toast(page, texts[lang].Copied);
-    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'Hello everyone');
+    await page.clock.resume();
+    await eventually(() => page.evaluate(() => navigator.clipboard.readText()), 'Hello everyone', 'copied');
     await shot(page, `chat-${lang}`);
 
     // The more sheet: a dice throw comes back as a played animation line.
@@ -256,7 +298,7 @@ for (const lang of LANGS) {
     await shot(page, `more-${lang}`);
     await page.getByTestId('room.more.dice').tap();
     const dice = page.locator('[data-testid$=".dice"][data-loaded="true"] svg');
-    await dice.first().waitFor({ state: 'attached', timeout: 10_000 });
+    await dice.first().waitFor({ state: 'attached' });
     assert.equal(await topSheet(page), null);
   });
 
@@ -266,7 +308,7 @@ for (const lang of LANGS) {
     await page.getByTestId('room.bar.open').tap();
     await page.getByTestId('room.chat.input').fill('draft');
     await back(page);
-    assert.equal(await page.getByTestId('room.chat.input').count(), 0);
+    await page.getByTestId('room.chat.input').waitFor({ state: 'detached' });
     assert.equal((await flags(page)).route, ROOM_ROUTE);
     await back(page);
     assert.equal(await topSheet(page), 'LeaveRoomWidget');
@@ -274,7 +316,11 @@ for (const lang of LANGS) {
     await shot(page, `leave-sheet-${lang}`);
     await page.getByTestId('room.leave.save').tap();
     await onRoute(page, HOME_ROUTE);
-    assert.deepEqual(await flags(page), { room: 7, has: true, is: false, route: HOME_ROUTE });
+    await eventually(
+      () => flags(page),
+      { room: 7, has: true, is: false, route: HOME_ROUTE },
+      'the room kept',
+    );
     // Back in the room, the typed text is still there.
     await page.evaluate(() => {
       void window.__app!.navigator.pushNamed('/Room_Screan');
@@ -328,8 +374,7 @@ test('"Leave" posts the leave with the join id; refused, it still leaves no curr
 /** A fresh phone sign-in of the known number, as a person types it. */
 async function signIn(page: Page): Promise<void> {
   await onRoute(page, '/Login_Screan', 20_000);
-  await page.getByTestId('login.termsrow').waitFor({ state: 'visible' });
-  await page.waitForTimeout(2400);
+  await loginInView(page);
   await page.getByTestId('login.terms').tap();
   await page.getByTestId('login.phone').tap();
   await onRoute(page, '/PhoneAuth_Screan');
@@ -376,13 +421,15 @@ for (const lang of LANGS) {
       const page = await t.openApp({ lang });
       await waitForAppHook(page);
       await signIn(page);
+      // Signed in: the rest of the road asks the emulator for nothing.
+      releaseEmulator();
 
       // The next start restores the sign-in and shows the start banner; its room is 7.
       await page.reload({ waitUntil: 'load' });
       await waitForAppHook(page);
       await onRoute(page, '/StartBanner_Screan', 20_000);
       await page.getByTestId('startbanner.picture').tap();
-      await onRoute(page, ROOM_ROUTE, 10_000);
+      await onRoute(page, ROOM_ROUTE);
       await page.getByTestId('room.seat.3').waitFor({ state: 'visible' });
 
       const browser = t.context.browser();
@@ -411,7 +458,6 @@ for (const lang of LANGS) {
           () => page.evaluate(() => (window as unknown as { __micLevels: number[] }).__micLevels),
           (l) => l.some((v) => v > 0),
           'the microphone heard',
-          8000,
         );
         // The other phone sees me on seat 4.
         await until(
@@ -426,7 +472,7 @@ for (const lang of LANGS) {
 
         // A scripted speaker on seat 3.
         await page.evaluate(() => window.__voice!.scriptVolume(40, 85));
-        await page.getByTestId('room.seat.3.glow').waitFor({ state: 'visible', timeout: 3000 });
+        await page.getByTestId('room.seat.3.glow').waitFor({ state: 'visible' });
         await shot(page, `road-seated-${lang}`);
         await page.evaluate(() => window.__voice!.scriptVolume(40, 0));
 

@@ -1,8 +1,16 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { fields, requestsTo as logged, openSignedIn, toast as toastShown } from '../lib/app';
-import { LANGS, type Lang, settle, type TestContext, test, untilWithin } from '../lib/harness';
+import {
+  channels,
+  fields,
+  requestsTo as logged,
+  openSignedIn,
+  toast as toastShown,
+  waitForHeld,
+  waitForRequests,
+} from '../lib/app';
+import { eventually, LANGS, type Lang, settle, type TestContext, test, until } from '../lib/harness';
 import { artifactsDir } from '../lib/paths';
 import type { StandinClient } from '../lib/standin';
 
@@ -27,6 +35,8 @@ type Opener =
 
 async function inRoom(t: TestContext, lang: Lang, token: string, roomId: number): Promise<Page> {
   const page = await openSignedIn(t, lang, token);
+  const channel = `Room${roomId}`;
+  const members = (await channels(t.standin))[channel] ?? 0;
   await page.evaluate(async (id) => {
     const { context, viewModels } = window.__app!;
     await context.read(viewModels.RoomViewmodel).JoinRoom(id, context);
@@ -34,6 +44,12 @@ async function inRoom(t: TestContext, lang: Lang, token: string, roomId: number)
   await page.waitForFunction(
     (id) => window.__app?.context.read(window.__app.viewModels.RoomViewmodel).currentRoom?.id === id,
     roomId,
+  );
+  // The room's echoes of what the sheets do reach only a subscribed channel.
+  await until(
+    () => channels(t.standin),
+    (c) => (c[channel] ?? 0) > members,
+    `${channel} subscribed`,
   );
   return page;
 }
@@ -61,10 +77,12 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(artifactsDir, `sheets-${name}.png`) });
 }
 
-// The sheets' own calls are posts; eight seconds for them and their toasts.
+// The sheets' own calls are posts.
 const requestsTo = (standin: StandinClient, path: string) => logged(standin, path, 'POST');
-const until = untilWithin(8000);
-const toast = (page: Page, text: string) => toastShown(page, text, 8000);
+/** Waits for `count` (1) posts of `path`: a tap returns before its call reaches the stand-in. */
+const posted = (standin: StandinClient, path: string, count = 1) =>
+  waitForRequests(standin, path, { method: 'POST', count });
+const toast = (page: Page, text: string) => toastShown(page, text);
 
 /**
  * A second tab of the same browser. Its session storage is its own, and the sign-in
@@ -95,24 +113,17 @@ for (const lang of LANGS) {
     const page = await inRoom(t, lang, 'T12', 7);
     await open(page, 'openRoomUserProfile', ['seated'], 2);
     await page.locator('[data-testid="profile.admin"]').waitFor();
-    assert.equal(await adminIcons(page), 4);
+    await eventually(() => adminIcons(page), 4, "the owner's admin icons");
     await page.locator('[data-testid="profile.card.gifts"]').waitFor();
     await shot(page, `profile-owner-${lang}`);
 
     await page.locator('[data-testid="profile.admin.supervise"]').click();
     await page.locator('[data-testid="dialog.confirm.yes"]').click();
-    await until(
-      () => requestsTo(t.standin, 'api/AddSupervisors'),
-      (r) => r.length === 1,
-      'the supervisor request',
-    );
-    assert.deepEqual(fields((await requestsTo(t.standin, 'api/AddSupervisors'))[0]), {
-      room_id: '7',
-      user_id: '40',
-    });
+    const [named] = await posted(t.standin, 'api/AddSupervisors');
+    assert.deepEqual(fields(named), { room_id: '7', user_id: '40' });
     // The room's echo makes 40 a supervisor: the badge shows and the owner can no longer name them.
     await page.locator('[data-testid="profile.card.supervisor"]').waitFor();
-    assert.equal(await adminIcons(page), 3);
+    await eventually(() => adminIcons(page), 3, 'the admin icons of a supervisor');
 
     // Nobody sees actions on the owner's own sheet.
     await page.evaluate(() => window.__app!.navigator.pop());
@@ -126,11 +137,11 @@ test('a supervisor manages ordinary users only; a listener has no admin row and 
   const page = await inRoom(t, 'en', 'T41', 7);
   await open(page, 'openRoomUserProfile', ['seated'], 2);
   await page.locator('[data-testid="profile.admin"]').waitFor();
-  assert.deepEqual(await ids(page, '[data-testid="profile.admin"] button'), [
-    'profile.admin.mute',
-    'profile.admin.evict',
-    'profile.admin.unseat',
-  ]);
+  await eventually(
+    () => ids(page, '[data-testid="profile.admin"] button'),
+    ['profile.admin.mute', 'profile.admin.evict', 'profile.admin.unseat'],
+    "a supervisor's admin icons",
+  );
 
   const listener = await inRoom(await asUser(t), 'en', 'T57', 7);
   await open(listener, 'openRoomUserProfile', ['seated'], 2);
@@ -141,15 +152,13 @@ test('a supervisor manages ordinary users only; a listener has no admin row and 
   await listener.locator('[data-testid="profile.social.follow"]').waitFor();
   await listener.locator('[data-testid="profile.social.follow"]').click();
   await listener.locator('[data-testid="profile.social.unfollow"]').waitFor();
-  assert.deepEqual(
-    (await requestsTo(t.standin, 'api/RemoveFollowRoom'))
-      .concat(await requestsTo(t.standin, 'api/Followuser'))
-      .map(fields),
-    [
-      { user_id: '40', sender_id: '57' },
-      { user_id: '40', sender_id: '57' },
-    ],
-  );
+  // The icons change before the calls are made: wait for both to reach the stand-in.
+  const [unfollow] = await posted(t.standin, 'api/RemoveFollowRoom');
+  const [follow] = await posted(t.standin, 'api/Followuser');
+  assert.deepEqual([unfollow, follow].map(fields), [
+    { user_id: '40', sender_id: '57' },
+    { user_id: '40', sender_id: '57' },
+  ]);
   // Forced through anyway, the back end refuses it and the listener is told.
   await listener.evaluate(() => {
     const { context, viewModels } = window.__app!;
@@ -166,24 +175,19 @@ for (const lang of LANGS) {
     await open(page, 'openSeatInvite', ['4']);
     await page.locator('[data-testid="invite.list"]').waitFor();
     // Present are 12 (me), 40 (on seat 3) and 41: only 41 is left to invite.
-    await page
-      .getByTestId('invite.list')
-      .getByTestId(/^invite\.row\.\d+$/)
-      .first()
-      .waitFor();
-    const rows = await page
-      .getByTestId('invite.list')
-      .getByTestId(/^invite\.row\.\d+$/)
-      .evaluateAll((r) => r.map((e) => e.getAttribute('data-testid')));
-    assert.deepEqual(rows, ['invite.row.41']);
+    await eventually(
+      () =>
+        page
+          .getByTestId('invite.list')
+          .getByTestId(/^invite\.row\.\d+$/)
+          .evaluateAll((r) => r.map((e) => e.getAttribute('data-testid'))),
+      ['invite.row.41'],
+      'the rows',
+    );
     await page.locator('[data-testid="invite.row.41.badge"]').waitFor();
     await shot(page, `invite-${lang}`);
     await page.locator('[data-testid="invite.row.41"]').click();
-    const [invite] = await until(
-      () => requestsTo(t.standin, 'api/SentInviteChair'),
-      (r) => r.length === 1,
-      'the invitation',
-    );
+    const [invite] = await posted(t.standin, 'api/SentInviteChair');
     assert.deepEqual(fields(invite), { room_id: '7', user_id: '41', chair_id: '4' });
     await page.locator('[data-testid="sheet.invite"]').waitFor({ state: 'detached' });
 
@@ -196,11 +200,7 @@ for (const lang of LANGS) {
     await page.locator('[data-testid="seat.mine.leave"]').waitFor();
     await shot(page, `seat-mine-${lang}`);
     await page.locator('[data-testid="seat.mine.leave"]').click();
-    const [left] = await until(
-      () => requestsTo(t.standin, 'api/LeaveChair'),
-      (r) => r.length === 1,
-      'the leave',
-    );
+    const [left] = await posted(t.standin, 'api/LeaveChair');
     assert.equal(fields(left).chair_id, '4');
   });
 
@@ -245,11 +245,7 @@ for (const lang of LANGS) {
     await shot(page, `banned-${lang}`);
     await page.locator('[data-testid="banned.row.40.unban"]').click();
     await page.locator('[data-testid="dialog.confirm.yes"]').click();
-    await until(
-      () => requestsTo(t.standin, 'api/unkickuser'),
-      (r) => r.length === 1,
-      'the unban',
-    );
+    await posted(t.standin, 'api/unkickuser');
     await page.evaluate(() => window.__app!.navigator.pop());
 
     await open(page, 'openSupervisors');
@@ -257,11 +253,7 @@ for (const lang of LANGS) {
     await shot(page, `supervisors-${lang}`);
     await page.locator('[data-testid="supervisors.row.41.remove"]').click();
     await page.locator('[data-testid="dialog.confirm.yes"]').click();
-    const [removed] = await until(
-      () => requestsTo(t.standin, 'api/RemoveSupervisors'),
-      (r) => r.length === 1,
-      'the removal',
-    );
+    const [removed] = await posted(t.standin, 'api/RemoveSupervisors');
     assert.deepEqual(fields(removed), { room_id: '7', user_id: '41' });
     // Tapping a supervisor opens their profile sheet over the list.
     await page.locator('[data-testid="supervisors.row.41.open"]').click();
@@ -314,26 +306,22 @@ for (const lang of LANGS) {
     await shot(page, `seatcontrol-${lang}`);
 
     // The answer is held back, so what shows before it is the panel's own doing.
-    await t.standin.failNext('api/LockChair', { status: 200, pass: true, delayMs: 400 });
+    await t.standin.hold('api/LockChair', { status: 200, pass: true });
     await page.locator('[data-testid="seatcontrol.seat.5.lock"]').click();
-    assert.equal(await seatState(page, 5), 'locked');
-    const [lock] = await until(
-      () => requestsTo(t.standin, 'api/LockChair'),
-      (r) => r.length === 1,
-      'the lock',
-    );
+    await waitForHeld(t.standin, 'api/LockChair');
+    await eventually(() => seatState(page, 5), 'locked', 'seat 5 before the answer');
+    const [lock] = await requestsTo(t.standin, 'api/LockChair');
     assert.equal(fields(lock).chair_id, '706');
-    await until(
-      () => requestsTo(t.standin, 'api/LockChair'),
-      (r) => r[0].status === 200,
-      'the lock answered',
-    );
-    assert.equal(await seatState(page, 5), 'locked');
+    await t.standin.release('api/LockChair');
+    await waitForRequests(t.standin, 'api/LockChair', { answered: true });
+    await page.locator('[data-testid="seatcontrol.seat.5.locked"]').waitFor();
 
     // Unlocking waits for the back end; a refused lock shows the seat as it was.
-    await t.standin.failNext('api/LockChair', { status: 200, pass: true, delayMs: 400 });
+    await t.standin.hold('api/LockChair', { status: 200, pass: true });
     await page.locator('[data-testid="seatcontrol.seat.5.lock"]').click();
+    await waitForHeld(t.standin, 'api/LockChair');
     assert.equal(await seatState(page, 5), 'locked');
+    await t.standin.release('api/LockChair');
     await page.locator('[data-testid="seatcontrol.seat.5.open"]').waitFor();
     await t.standin.failNext('api/LockChair', { status: 500, errNum: 'E500' });
     await page.locator('[data-testid="seatcontrol.seat.5.lock"]').click();
@@ -342,11 +330,7 @@ for (const lang of LANGS) {
 
     await page.locator('[data-testid="seatcontrol.clearchat"]').click();
     await page.locator('[data-testid="dialog.confirm.yes"]').click();
-    await until(
-      () => requestsTo(t.standin, 'api/DeleteRoomChat'),
-      (r) => r.length === 1,
-      'the clear',
-    );
+    await posted(t.standin, 'api/DeleteRoomChat');
     await page.waitForFunction(
       () =>
         window.__app!.context.read(window.__app!.viewModels.RoomViewmodel).currentRoom?.chatroom?.length ===
@@ -355,11 +339,7 @@ for (const lang of LANGS) {
 
     await page.locator('[data-testid="seatcontrol.user.40.ban"]').click();
     await page.locator('[data-testid="dialog.confirm.yes"]').click();
-    const [ban] = await until(
-      () => requestsTo(t.standin, 'api/Evictionuser'),
-      (r) => r.length === 1,
-      'the ban',
-    );
+    const [ban] = await posted(t.standin, 'api/Evictionuser');
     assert.deepEqual(fields(ban), { room_id: '7', user_id: '40' });
     await page.locator('[data-testid="sheet.seatcontrol"]').waitFor({ state: 'detached' });
     await open(page, 'openBannedUsers');
@@ -374,11 +354,7 @@ for (const lang of LANGS) {
     await page.locator('[data-testid="emoji.1"]').waitFor();
     await shot(page, `emoji-${lang}`);
     await page.locator('[data-testid="emoji.1"]').click();
-    const [sent] = await until(
-      () => requestsTo(t.standin, 'api/Sendemoji'),
-      (r) => r.length === 1,
-      'the emoji',
-    );
+    const [sent] = await posted(t.standin, 'api/Sendemoji');
     assert.match(JSON.stringify(fields(sent)), /emoji-laugh\.svga/);
     await page.locator('[data-testid="sheet.emoji"]').waitFor({ state: 'detached' });
 
@@ -449,7 +425,7 @@ for (const lang of LANGS) {
     await shot(page, `songs-${lang}`);
     await page.locator('[data-testid="songs.row.0"]').click();
     await page.locator('[data-testid="music.title"]').filter({ hasText: 'Beta' }).waitFor();
-    assert.deepEqual((await mixed(page))[0], 'Beta.mp3');
+    await eventually(async () => (await mixed(page))[0], 'Beta.mp3', 'the chosen song mixed');
     // Repeat off: at its end the same song starts again.
     await until(
       () => mixed(page),
@@ -466,8 +442,15 @@ for (const lang of LANGS) {
       await page.locator(`[data-testid="songs.row.${row}"]`).click();
       await page.locator('[data-testid="music.title"]').filter({ hasText: title }).waitFor();
     };
+    // Beta goes on repeating itself until Alpha is chosen: what follows the choice counts.
+    const beforeAlpha = (await mixed(page)).length;
     await choose(0, 'Alpha');
-    const chosenAt = (await mixed(page)).lastIndexOf('Alpha.mp3');
+    const chosen = await until(
+      () => mixed(page).then((m) => m.slice(beforeAlpha)),
+      (m) => m.includes('Alpha.mp3'),
+      'Alpha mixed',
+    );
+    const chosenAt = beforeAlpha + chosen.indexOf('Alpha.mp3');
     await page.locator('[data-testid="music.repeat.one"]').click();
     await page.evaluate(() =>
       window.__app!.context.read(window.__app!.viewModels.MusicViewModel).Filtercity('Gamma'),
@@ -490,15 +473,25 @@ for (const lang of LANGS) {
     await page.locator('[data-testid="music.previous"]').click();
     await page.locator('[data-testid="music.title"]').filter({ hasText: 'Alpha' }).waitFor();
 
-    // After leaving the room a song end mixes nothing.
-    await page.evaluate(async () => {
+    // After leaving the room a song end mixes nothing: the silent player is stopped, and
+    // an end it had already queued is handled as soon as it is dispatched.
+    const before = await page.evaluate(async () => {
       const { context, viewModels } = window.__app!;
       context.read(viewModels.AgoraViewmodel).disableAudioroomvoice();
       await context.read(viewModels.RoomViewmodel).Leaveroom(context);
+      return context.read(viewModels.MusicViewModel).player?.playing ?? false;
     });
-    const before = (await mixed(page)).length;
-    await new Promise((r) => setTimeout(r, 800));
-    assert.equal((await mixed(page)).length, before);
+    assert.equal(before, false, 'the silent player stopped');
+    const mixes = (await mixed(page)).length;
+    // The song's end, as its element would deliver it (the player keeps the element to itself).
+    await page.evaluate(() => {
+      const player = window.__app!.context.read(window.__app!.viewModels.MusicViewModel)
+        .player as unknown as {
+        element: HTMLAudioElement | null;
+      };
+      player.element?.dispatchEvent(new Event('ended'));
+    });
+    assert.equal((await mixed(page)).length, mixes, 'nothing mixed after the leave');
   });
 }
 
@@ -521,8 +514,11 @@ for (const lang of LANGS) {
     const page = await inRoom(t, lang, 'T57', 9);
     await open(page, 'openEditRoom');
     await page.getByTestId('edit').waitFor();
-    assert.equal(await value(page, 'edit.name'), "Sara's Room");
-    assert.equal(await value(page, 'edit.ad'), 'Songs every night');
+    await eventually(
+      async () => [await value(page, 'edit.name'), await value(page, 'edit.ad')],
+      ["Sara's Room", 'Songs every night'],
+      'the form filled from the room',
+    );
     await page.getByTestId('edit.topic.0.on').waitFor();
     await page.getByTestId('edit.wallpaper.1.on').waitFor();
     await shot(page, `edit-${lang}`);
@@ -531,11 +527,7 @@ for (const lang of LANGS) {
     assert.equal(await count(page, '[data-testid="edit.topic.0.on"]'), 0);
     await page.getByTestId('edit.name').fill('Late Songs');
     await page.getByTestId('edit.save').click();
-    const [saved] = await until(
-      () => requestsTo(t.standin, 'api/UpdateRoom'),
-      (r) => r.length === 1,
-      'the save',
-    );
+    const [saved] = await posted(t.standin, 'api/UpdateRoom');
     assert.deepEqual(fields(saved), {
       name: 'Late Songs',
       Category: 'Games',
@@ -556,11 +548,7 @@ for (const lang of LANGS) {
     await page.getByTestId('password.field').fill('4321');
     await shot(page, `password-${lang}`);
     await page.getByTestId('password.done').click();
-    const [set] = await until(
-      () => requestsTo(t.standin, 'api/SetPasswordRoom'),
-      (r) => r.length === 1,
-      'the password',
-    );
+    const [set] = await posted(t.standin, 'api/SetPasswordRoom');
     assert.deepEqual(fields(set), { password: '4321', room_id: '9' });
     await page.getByTestId('sheet.password').waitFor({ state: 'detached' });
     await page.getByTestId('edit.password.locked').click();
@@ -571,21 +559,13 @@ for (const lang of LANGS) {
     );
     await page.getByTestId('password.field').fill('');
     await page.getByTestId('password.done').click();
-    await until(
-      () => requestsTo(t.standin, 'api/RemovePasswordRoom'),
-      (r) => r.length === 1,
-      'the removal',
-    );
+    await posted(t.standin, 'api/RemovePasswordRoom');
     await page.getByTestId('sheet.password').waitFor({ state: 'detached' });
 
     // The throne: opened, then taken by 40, then the button only says it must be empty.
     await page.getByTestId('edit.throne').click();
     await page.getByTestId('dialog.confirm.yes').click();
-    const [throne] = await until(
-      () => requestsTo(t.standin, 'api/SetThroneChair'),
-      (r) => r.length === 1,
-      'the throne',
-    );
+    const [throne] = await posted(t.standin, 'api/SetThroneChair');
     assert.equal(fields(throne).status, '1');
     await page
       .getByTestId('edit.throne')
@@ -652,16 +632,18 @@ for (const lang of LANGS) {
       const { context, viewModels } = window.__app!;
       await context.read(viewModels.SocketuserViewmodel).ConnectuserScocket(context);
     });
+    // The conversation comes back on the user channel: it must be subscribed before the greeting.
+    await until(
+      () => channels(t.standin),
+      (c) => c.user57 === 1,
+      'user57 subscribed',
+    );
     await open(page, 'openRoomUserProfile', ['seated'], 8);
     await page.getByTestId('profile.social.chat').click();
     await page.getByTestId('pm.first').waitFor();
     await shot(page, `pm-first-${lang}`);
     await page.getByTestId('pm.first').click();
-    const [first] = await until(
-      () => requestsTo(t.standin, 'api/sendmessage'),
-      (r) => r.length === 1,
-      'the greeting',
-    );
+    const [first] = await posted(t.standin, 'api/sendmessage');
     assert.deepEqual(fields(first), { message: 'مساء الخير', user_id: '12', sender_id: '57' });
     // The conversation arrives on my user channel and the panel shows it.
     await page.getByTestId('pm.input').waitFor();
@@ -676,7 +658,11 @@ for (const lang of LANGS) {
     await page.getByTestId('pm.close').click();
     await open(page, 'openRoomInbox');
     await page.locator('[data-testid^="inbox.row."]').first().waitFor();
-    assert.match(await page.getByTestId('inbox').innerText(), /See you on seat 4/);
+    await until(
+      () => page.getByTestId('inbox').innerText(),
+      (text) => /See you on seat 4/.test(text),
+      'the last message on its row',
+    );
     await shot(page, `inbox-${lang}`);
   });
 }

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { TextKey } from '../../src/util/textKeys';
-import { texts } from '../lib/app';
-import { LANGS, SPLASH, settle, test, waitForAppHook } from '../lib/harness';
+import { HOME, onRoute, storeToken, texts } from '../lib/app';
+import { LANGS, SPLASH, test, waitForAppHook } from '../lib/harness';
 
 async function documentState(page: Page) {
   return page.evaluate(() => ({
@@ -57,12 +57,13 @@ async function showConfirm(page: Page): Promise<void> {
 
 for (const lang of LANGS) {
   for (const look of ['ios', 'md'] as const) {
-    test(`confirm dialog, ${look} look, ${lang}: the same texts, confirm keeps it open`, async ({
-      openApp,
-    }) => {
-      const page = await openApp({ lang, path: `/?dialogLook=${look}` });
-      await page.locator(SPLASH).waitFor({ state: 'visible' });
+    test(`confirm dialog, ${look} look, ${lang}: the same texts, confirm keeps it open`, async (t) => {
+      // Over the home shell, which stays: the splash would move on to the sign-in page
+      // on its own timer, over the dialog, while the test still looks at it.
+      await storeToken(t.context);
+      const page = await t.openApp({ lang, path: `/?dialogLook=${look}` });
       await waitForAppHook(page);
+      await onRoute(page, HOME);
       await showConfirm(page);
 
       const dialog = page.getByTestId('dialog.confirm');
@@ -80,15 +81,16 @@ for (const lang of LANGS) {
       if (look === 'ios') assert.equal((await title.innerText()).trim(), texts[lang].LogOut);
       else assert.equal(await title.count(), 0);
 
-      // Confirming runs the action once and leaves closing to it.
+      // Confirming runs the action once and leaves closing to it (a tap returns once the
+      // page has handled its click, so what it did is there to read).
       await page.getByTestId('dialog.confirm.yes').tap();
       assert.equal(await page.evaluate(() => window.__confirmed), 1);
       assert.ok(await dialog.isVisible(), 'confirm does not close the dialog');
 
       // A tap outside closes the Material card, never the alert.
       await page.touchscreen.tap(20, 20);
-      await settle(page);
-      assert.equal(await dialog.isVisible(), look === 'ios');
+      if (look === 'md') await dialog.waitFor({ state: 'detached' });
+      else assert.ok(await dialog.isVisible(), 'a tap outside leaves the alert open');
 
       if (look === 'ios') {
         await page.getByTestId('dialog.confirm.no').tap();
@@ -111,6 +113,6 @@ for (const lang of LANGS) {
     assert.equal((await toast.innerText()).trim(), texts[lang].Sure_Logout);
     const box = (await toast.boundingBox())!;
     assert.ok(box.y > 844 / 2, `the toast sits in the lower half (y=${box.y})`);
-    await toast.waitFor({ state: 'detached', timeout: 5000 });
+    await toast.waitFor({ state: 'detached' });
   });
 }

@@ -10,8 +10,18 @@ import {
   shot as saveShot,
   texts,
   toast,
+  waitForHeld,
 } from '../lib/app';
-import { LANGS, type Lang, settle, type TestContext, test, until } from '../lib/harness';
+import {
+  animationsDone,
+  eventually,
+  LANGS,
+  type Lang,
+  settle,
+  type TestContext,
+  test,
+  until,
+} from '../lib/harness';
 import type { StandinClient } from '../lib/standin';
 
 // The shop tab, its purchase sheet, the bag, the recharge screen and the exchange, against
@@ -44,7 +54,7 @@ async function started(t: TestContext, lang: Lang, fixture?: string): Promise<Pa
 /** The shop is the home shell's third tab. */
 async function openShop(page: Page): Promise<void> {
   await page.getByTestId('home.tab.2').tap();
-  await page.getByTestId('shop.item.0').waitFor({ state: 'visible', timeout: 10_000 });
+  await page.getByTestId('shop.item.0').waitFor({ state: 'visible' });
 }
 
 async function publishCoins(standin: StandinClient, coins: string): Promise<void> {
@@ -80,7 +90,7 @@ for (const lang of LANGS) {
     assert.deepEqual(labels, ['10 / 1 أيام', '70 / 7 أيام', '150 / 15 أيام', '300 / 30 أيام']);
     assert.equal(await page.getByTestId('shop.sheet.package.1').getAttribute('aria-pressed'), 'true');
     await page.getByTestId('shop.sheet.preview.frame').waitFor({ state: 'visible' });
-    await page.waitForTimeout(350);
+    await animationsDone(page);
     await shot(page, `${lang}-sheet`);
     await page.getByTestId('shop.sheet.close').tap();
 
@@ -103,7 +113,7 @@ for (const lang of LANGS) {
 test('buying: the 1-day package is chosen, one not below the balance does nothing, the 15-day one buys', async (t) => {
   const page = await started(t, 'en', 'wallet');
   await openShop(page);
-  assert.equal(await readText(page, 'shop.wallet.balance'), '300');
+  await eventually(() => readText(page, 'shop.wallet.balance'), '300', 'the balance');
   await page.getByTestId('shop.item.0.buy').tap();
   await page.getByTestId('shop.sheet.package.4').tap();
   await page.getByTestId('shop.sheet.buy').tap();
@@ -116,7 +126,7 @@ test('buying: the 1-day package is chosen, one not below the balance does nothin
   await toast(page, 'Item purchased successfully 🤝');
   const [buy] = await requestsTo(t.standin, 'api/byeitem');
   assert.deepEqual(fields(buy), { item_id: '11', user_id: '57', day: '15', price: '150', category_id: '1' });
-  assert.equal(await page.getByTestId('shop.sheet.buy').count(), 0);
+  await page.getByTestId('shop.sheet.buy').waitFor({ state: 'detached' });
   await until(
     () => readText(page, 'shop.wallet.balance'),
     (v) => v === '150',
@@ -210,14 +220,14 @@ test('exchange: the preview, the guards, a confirmed exchange and a refused one'
   const input = page.getByTestId('exchange.input');
   const coins = page.getByTestId('exchange.coins');
   await input.fill('205');
-  assert.equal(await coins.inputValue(), '61');
+  await eventually(() => coins.inputValue(), '61', 'coins for 205 gems');
   await page.evaluate(() => {
     const { context, viewModels } = window.__app!;
     context.read(viewModels.LoginViewmodel).user!.AgencyId = 3;
   });
   await input.fill('2050');
   await input.fill('205');
-  assert.equal(await coins.inputValue(), '41');
+  await eventually(() => coins.inputValue(), '41', 'coins for 205 gems in an agency');
   await page.evaluate(() => {
     const { context, viewModels } = window.__app!;
     context.read(viewModels.LoginViewmodel).user!.AgencyId = null;
@@ -240,13 +250,17 @@ test('exchange: the preview, the guards, a confirmed exchange and a refused one'
   await toast(page, 'Done');
   const [exchange] = await requestsTo(t.standin, 'api/Exchangecoins');
   assert.deepEqual(fields(exchange), { user_id: '57', beans: '100' });
-  assert.equal(await readText(page, 'exchange.gems'), '50 :');
-  const balance = await page.evaluate(() => {
-    const { context, viewModels } = window.__app!;
-    return context.read(viewModels.LoginViewmodel).user?.coins;
-  });
-  // The preview's 30 coins for 100 gems is what arrives.
-  assert.equal(balance, 330);
+  await eventually(() => readText(page, 'exchange.gems'), '50 :', 'the gems left');
+  await eventually(
+    () =>
+      page.evaluate(() => {
+        const { context, viewModels } = window.__app!;
+        return context.read(viewModels.LoginViewmodel).user?.coins;
+      }),
+    // The preview's 30 coins for 100 gems is what arrives.
+    330,
+    'the coins',
+  );
 
   await t.standin.failNext('api/Exchangecoins', { status: 422, errNum: 'E004' });
   await input.fill('50');
@@ -264,15 +278,18 @@ test('exchange: the preview, the guards, a confirmed exchange and a refused one'
   );
   assert.equal((await requestsTo(t.standin, 'api/Exchangecoins')).length, 2);
 
-  // The whole balance twice before the first answer: the second is checked against what is left.
-  await t.standin.failNext('api/Exchangecoins', { delayMs: 1500 });
+  // The whole balance twice before the first answer (held): the second is checked against
+  // what is left.
+  await t.standin.hold('api/Exchangecoins');
   await input.fill('50');
   await page.getByTestId('exchange.button').tap();
   await page.getByTestId('dialog.confirm.yes').tap();
   await page.getByTestId('dialog.confirm').waitFor({ state: 'detached' });
+  await waitForHeld(t.standin, 'api/Exchangecoins');
   await page.getByTestId('exchange.button').tap();
   await toast(page, 'No Enough jewel');
   assert.equal(await page.getByTestId('dialog.confirm').count(), 0);
+  await t.standin.release('api/Exchangecoins');
   await toast(page, 'Done');
   assert.equal((await requestsTo(t.standin, 'api/Exchangecoins')).length, 3);
 });

@@ -5,15 +5,21 @@ import type { Page } from 'playwright-core';
 import { clearEmulator, holdEmulator, readSmsCode } from '../emulator';
 import {
   fields,
+  freezeClock,
+  HOME,
   onRoute,
   requestsTo,
   routeNames as routes,
+  runClockUntil,
   storeToken,
   texts,
   toast,
+  toastsSeen,
   toLogin,
+  top,
+  waitForRequests,
 } from '../lib/app';
-import { LANGS, SPLASH, settle, test, waitForAppHook } from '../lib/harness';
+import { LANGS, SPLASH, settle, test, until, waitForAppHook } from '../lib/harness';
 import { repoRoot } from '../lib/paths';
 
 const TERMS_TOAST = 'Please Read and agree to the Privacy Policy and Terms of Service';
@@ -22,10 +28,6 @@ const AVATAR = readFileSync(join(repoRoot, 'server/images/avatar-40.png'));
 const FLOW_TIMEOUT = 90_000;
 
 // ---- the app --------------------------------------------------------------------------------
-
-async function toastsShown(page: Page): Promise<string[]> {
-  return (await page.getByTestId('toast').allInnerTexts()).map((t) => t.trim());
-}
 
 async function storedToken(page: Page): Promise<string | null> {
   return page.evaluate(() => sessionStorage.getItem('secure.token'));
@@ -103,16 +105,23 @@ for (const lang of LANGS) {
   });
 }
 
+/**
+ * The start's next steps come on its own timers (one second of splash, four before the
+ * sign-in page): running the page's clock well past them shows whether any would come.
+ */
+const pastTheStartTimers = (page: Page) => page.clock.runFor(10_000);
+
 test('a banned device sees only the ban dialog, and the start goes no further', async (t) => {
   await t.standin.reset('banned');
   await t.context.addInitScript(() => localStorage.setItem('_capuid', 'banned-device-1'));
+  await t.page.clock.install();
   // Only phones have a device id: the page stands in for an Android phone.
   const page = await t.openApp({ lang: 'en', path: '/?device=android' });
   await waitForAppHook(page);
   const dialog = page.getByTestId('dialog.message');
-  await dialog.waitFor({ state: 'visible', timeout: 15_000 });
+  await dialog.waitFor({ state: 'visible' });
   assert.match(await dialog.innerText(), /You Are Baned from Zuvo App/);
-  await page.waitForTimeout(5000);
+  await pastTheStartTimers(page);
   const names = await routes(page);
   assert.equal(names[0], '/');
   assert.ok(!names.includes('/Login_Screan'), `no sign-in page: ${names}`);
@@ -122,10 +131,11 @@ test('a banned device sees only the ban dialog, and the start goes no further', 
 for (const look of ['ios', 'md'] as const) {
   test(`another server version opens "Update App" (${look}) and stops the start`, async (t) => {
     await t.standin.reset('update');
+    await t.page.clock.install();
     const page = await t.openApp({ lang: 'en', path: `/?dialogLook=${look}` });
     await waitForAppHook(page);
     const dialog = page.getByTestId('dialog.confirm');
-    await dialog.waitFor({ state: 'visible', timeout: 15_000 });
+    await dialog.waitFor({ state: 'visible' });
     assert.match(
       await dialog.innerText(),
       /We have a new version of the application update the application now/,
@@ -133,7 +143,7 @@ for (const look of ['ios', 'md'] as const) {
     if (look === 'ios')
       assert.equal((await page.getByTestId('dialog.confirm.title').innerText()).trim(), 'Update App');
     assert.equal((await page.getByTestId('dialog.confirm.yes').innerText()).trim(), texts.en.Yes);
-    await page.waitForTimeout(5000);
+    await pastTheStartTimers(page);
     assert.ok(!(await routes(page)).includes('/Login_Screan'));
     assert.equal((await requestsTo(t.standin, 'api/userinfo')).length, 0);
   });
@@ -254,17 +264,9 @@ test('the country picker: searchable, with flags, without "IL"; the choice sets 
   await page.getByTestId('country.search').fill('saudi');
   const row = page.getByTestId('country.item.SA');
   await row.waitFor({ state: 'visible' });
-  // The picture may still be on its way when the row shows: wait for it, as for any state.
-  await row.locator('img').evaluate((img: HTMLImageElement) =>
-    img.complete
-      ? undefined
-      : new Promise((done) => {
-          img.addEventListener('load', done, { once: true });
-          img.addEventListener('error', done, { once: true });
-        }),
-  );
-  assert.ok(
-    await row.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+  await until(
+    () => row.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    Boolean,
     'the flag picture loads',
   );
   await page.getByTestId('country.search').fill('972');
@@ -307,7 +309,6 @@ async function pickBirthday(page: Page, year: string): Promise<void> {
   await page.waitForFunction(
     (y) => document.querySelector('[data-testid="signup.birthday.value"]')?.textContent?.endsWith(`-${y}`),
     year,
-    { timeout: 5000 },
   );
   await page.getByTestId('birthday.ok').tap();
   await page.getByTestId('birthday').waitFor({ state: 'detached' });
@@ -335,10 +336,13 @@ for (const lang of LANGS) {
       assert.ok(!(await routes(page)).includes('/EnterCodeSignUp_Screan'));
       assert.equal(await page.getByTestId('signup.gmail').count(), 0, 'no e-mail row in a phone sign-up');
 
+      // One tap, one toast: the tap returns once its click was handled, toasts shown with it.
       await page.getByTestId('signup.next').tap();
       await toast(page, texts[lang].Select_Photo);
-      await page.waitForTimeout(300);
-      assert.deepEqual(await toastsShown(page), [texts[lang].Select_Photo]);
+      assert.deepEqual(
+        (await toastsSeen(page)).filter((t) => t === texts[lang].Select_Photo),
+        [texts[lang].Select_Photo],
+      );
 
       await pickPhoto(page);
       await page.getByTestId('signup.name').fill('Mona');
@@ -452,37 +456,60 @@ test(
 
 // ---- 4. stored sign-in ----------------------------------------------------------------------
 
+/** Moves a frozen clock on until the start banner is on top and drawn. */
+const bannerDrawn = (page: Page) =>
+  runClockUntil(
+    page,
+    async () =>
+      (await top(page)) === '/StartBanner_Screan' && (await page.getByTestId('startbanner.skip').count()) > 0,
+    Boolean,
+    'the start banner drawn',
+  );
+
 test('a stored token restores through "/api/userinfo" to the start banner, then home once', async (t) => {
   await t.standin.reset('startbanner');
   await storeToken(t.context, 'T57');
+  await t.page.clock.install();
   const page = await t.openApp({ lang: 'ar' });
   await waitForAppHook(page);
-  await onRoute(page, '/StartBanner_Screan', 15_000);
+  // The banner's countdown waits for the test: the page's time moves only until it is drawn.
+  await freezeClock(page);
+  await bannerDrawn(page);
   const [info] = await requestsTo(t.standin, 'api/userinfo');
   assert.equal((info.headers as Record<string, string>).authorization, 'T57');
   assert.equal((await page.getByTestId('startbanner.skip').innerText()).trim(), 'تخطي الان');
   await page.evaluate(() => window.__app!.navigator.handleBack());
   await onRoute(page, '/StartBanner_Screan');
-  await onRoute(page, '/Buttom_Navigation', 6000);
-  await page.waitForTimeout(4500);
+  await runClockUntil(
+    page,
+    () => top(page),
+    (r) => r === HOME,
+    'home after the countdown',
+  );
+  await page.clock.runFor(5000);
   // The home shell replaces the whole stack: back never returns to the banner or the splash.
-  assert.deepEqual(await routes(page), ['/Buttom_Navigation']);
+  assert.deepEqual(await routes(page), [HOME]);
 });
 
 test('a tap on a start banner with a room opens home at once and enters the room 2 s later', async (t) => {
   await t.standin.reset('startbanner');
   await storeToken(t.context, 'T57');
+  await t.page.clock.install();
   const page = await t.openApp({ lang: 'en' });
   await waitForAppHook(page);
-  await onRoute(page, '/StartBanner_Screan', 15_000);
+  await freezeClock(page);
+  await bannerDrawn(page);
   await page.getByTestId('startbanner.picture').tap();
-  await onRoute(page, '/Buttom_Navigation', 1000);
+  await onRoute(page, HOME);
+  // The page's time stands still: the room is not entered until two seconds of it pass.
+  await page.clock.runFor(1900);
   assert.equal((await requestsTo(t.standin, 'api/JoinRoom')).length, 0);
-  await onRoute(page, '/Room_Screan', 8000);
-  const [join] = await requestsTo(t.standin, 'api/JoinRoom');
+  await page.clock.runFor(100);
+  const [join] = await waitForRequests(t.standin, 'api/JoinRoom');
   assert.equal(fields(join).room_id, '7');
-  await page.waitForTimeout(3000);
-  assert.equal((await routes(page)).filter((n) => n === '/Buttom_Navigation').length, 1);
+  await onRoute(page, '/Room_Screan');
+  await page.clock.runFor(5000);
+  assert.equal((await routes(page)).filter((n) => n === HOME).length, 1);
 });
 
 test('a stored token without a start banner goes straight home', async (t) => {
@@ -496,11 +523,12 @@ test('a stored token without a start banner goes straight home', async (t) => {
 for (const lang of LANGS) {
   test(`a refused stored token, ${lang}: the "Login_valid" text and exactly one sign-in page`, async (t) => {
     await storeToken(t.context, 'NOT-A-TOKEN');
+    await t.page.clock.install();
     const page = await t.openApp({ lang });
     await waitForAppHook(page);
     await toast(page, texts[lang].Login_valid);
-    await onRoute(page, '/Login_Screan', 15_000);
-    await page.waitForTimeout(5000);
+    await onRoute(page, '/Login_Screan');
+    await pastTheStartTimers(page);
     assert.deepEqual(await routes(page), ['/', '/Login_Screan']);
   });
 }

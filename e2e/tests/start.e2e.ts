@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { onRoute } from '../lib/app';
 import { SPLASH, test, waitForAppHook } from '../lib/harness';
 
 test('every request of a start answers, the page icon included', async ({ page, openApp }) => {
@@ -11,8 +12,9 @@ test('every request of a start answers, the page icon included', async ({ page, 
   await openApp();
   await page.locator(SPLASH).waitFor({ state: 'visible' });
   await waitForAppHook(page);
-  // The splash's own start runs on for a second; let its requests land.
-  await page.waitForLoadState('networkidle');
+  // The splash's own start runs on for a few seconds: its requests have all been answered
+  // once it has led to the sign-in page.
+  await onRoute(page, '/Login_Screan');
   const icon = await page.evaluate(async () => {
     const link = document.querySelector<HTMLLinkElement>('link[rel~="icon"]');
     if (!link) return null;

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { TextKey } from '../../src/util/textKeys';
+import { loginInView, onRoute } from '../lib/app';
 import { LANGS, type Lang, settle, test, waitForAppHook } from '../lib/harness';
 import { artifactsDir } from '../lib/paths';
 
@@ -39,13 +40,9 @@ for (const lang of LANGS) {
   test(`${lang}: the terms row, the agency question and the VIP shortage read as one sentence each`, async (t) => {
     const page = await t.openApp({ lang });
     await waitForAppHook(page);
-    await page.waitForFunction(() => window.__app?.navigator.names.at(-1) === '/Login_Screan', undefined, {
-      timeout: 20_000,
-    });
+    await onRoute(page, '/Login_Screan');
     const row = page.getByTestId('login.termsrow').getByTestId('login.termstext');
-    await row.waitFor({ state: 'visible' });
-    // The controls rise into view over 1.5 s + 0.8 s.
-    await page.waitForTimeout(2400);
+    await loginInView(page);
     assert.equal((await row.innerText()).replace(/\s+/g, ' ').trim(), expected[lang].terms);
     await page.screenshot({ path: join(artifactsDir, `texts-${lang}-terms.png`) });
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { SPLASH, settle, test, waitForAppHook } from '../lib/harness';
+import type { BrowserContext, Page } from 'playwright-core';
+import { HOME, onRoute, storeToken, toast } from '../lib/app';
+import { settle, test, until, waitForAppHook } from '../lib/harness';
 
 /** A user as the back end sends them; pictures are names under the stand-in's "images/". */
 function userJson(fields: Record<string, unknown> = {}): Record<string, unknown> {
@@ -44,17 +45,30 @@ async function showCard(page: Page, user: Record<string, unknown>): Promise<void
   await settle(page);
 }
 
-/** Whether a bundled or served picture has really loaded. */
+/** Waits until a bundled or served picture has really loaded; true then. */
 const loaded = (page: Page, testId: string) =>
-  page.getByTestId(testId).evaluate((el) => {
-    const img = el instanceof HTMLImageElement ? el : el.querySelector('img');
-    return Boolean(img?.complete) && (img?.naturalWidth ?? 0) > 0;
-  });
+  until(
+    () =>
+      page.getByTestId(testId).evaluate((el) => {
+        const img = el instanceof HTMLImageElement ? el : el.querySelector('img');
+        return Boolean(img?.complete) && (img?.naturalWidth ?? 0) > 0;
+      }),
+    Boolean,
+    `the picture of ${testId} loaded`,
+  );
 
-async function openPreview(openApp: (o: { lang: 'en' }) => Promise<Page>): Promise<Page> {
+/**
+ * Opens the app on the home shell, which stays (the splash would move on to the sign-in
+ * page by its own timer, over the preview the test looks at).
+ */
+async function openPreview(
+  context: BrowserContext,
+  openApp: (o: { lang: 'en' }) => Promise<Page>,
+): Promise<Page> {
+  await storeToken(context);
   const page = await openApp({ lang: 'en' });
-  await page.locator(SPLASH).waitFor({ state: 'visible' });
   await waitForAppHook(page);
+  await onRoute(page, HOME);
   return page;
 }
 
@@ -64,7 +78,7 @@ test('a user card shows the family badge, agency mark, flag and special id, and 
   appUrl,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin });
-  const page = await openPreview(openApp);
+  const page = await openPreview(context, openApp);
   await showCard(page, userJson());
 
   const family = page.getByTestId('preview.userinfo.family');
@@ -80,14 +94,12 @@ test('a user card shows the family badge, agency mark, flag and special id, and 
   await page.getByTestId('preview.userinfo.vipgif').waitFor({ state: 'visible' });
 
   await page.getByTestId('preview.userinfo.copy').click();
-  const toast = page.getByTestId('toast');
-  await toast.waitFor({ state: 'visible' });
-  assert.equal((await toast.innerText()).trim(), 'Copied');
+  await toast(page, 'Copied');
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '888888');
 });
 
-test('a user card without flag or special id shows "🇦🇩" and the plain id', async ({ openApp }) => {
-  const page = await openPreview(openApp);
+test('a user card without flag or special id shows "🇦🇩" and the plain id', async ({ context, openApp }) => {
+  const page = await openPreview(context, openApp);
   await showCard(page, userJson({ Flag: null, Newid: null, family: null, agency_admin: 0 }));
   assert.equal(await page.getByTestId('preview.userinfo.flag').innerText(), '🇦🇩');
   assert.equal((await page.getByTestId('preview.userinfo.id').innerText()).trim(), '100040');
@@ -96,9 +108,10 @@ test('a user card without flag or special id shows "🇦🇩" and the plain id',
 });
 
 test('PhotoFrame plays an SVGA frame around the picture, and shows the empty seat without one', async ({
+  context,
   openApp,
 }) => {
-  const page = await openPreview(openApp);
+  const page = await openPreview(context, openApp);
   await showCard(page, userJson());
 
   const canvas = page.locator('[data-testid="preview.seat.frame"] canvas');
@@ -106,23 +119,17 @@ test('PhotoFrame plays an SVGA frame around the picture, and shows the empty sea
     () =>
       document.querySelector('[data-testid="preview.seat.frame"] canvas')?.getAttribute('data-state') ===
       'playing',
-    undefined,
-    { timeout: 10_000 },
   );
   // Something is really drawn: the frame's ring leaves opaque pixels on the canvas.
-  await page.waitForFunction(
-    () => {
-      const c = document.querySelector<HTMLCanvasElement>('[data-testid="preview.seat.frame"] canvas');
-      const ctx = c?.getContext('2d');
-      if (!c || !ctx || c.width === 0) return false;
-      const { data } = ctx.getImageData(0, 0, c.width, c.height);
-      let opaque = 0;
-      for (let i = 3; i < data.length; i += 4) if (data[i] > 0) opaque++;
-      return opaque > 100;
-    },
-    undefined,
-    { timeout: 10_000 },
-  );
+  await page.waitForFunction(() => {
+    const c = document.querySelector<HTMLCanvasElement>('[data-testid="preview.seat.frame"] canvas');
+    const ctx = c?.getContext('2d');
+    if (!c || !ctx || c.width === 0) return false;
+    const { data } = ctx.getImageData(0, 0, c.width, c.height);
+    let opaque = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i] > 0) opaque++;
+    return opaque > 100;
+  });
   const frameBox = (await canvas.boundingBox())!;
   const pictureBox = (await page.getByTestId('preview.seat.picture').boundingBox())!;
   assert.ok(await loaded(page, 'preview.seat.picture'), 'the seat picture loads');

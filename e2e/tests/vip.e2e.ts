@@ -10,8 +10,9 @@ import {
   texts,
   toast,
   top,
+  waitForHeld,
 } from '../lib/app';
-import { LANGS, type Lang, settle, type TestContext, test } from '../lib/harness';
+import { eventually, LANGS, type Lang, settle, type TestContext, test } from '../lib/harness';
 
 // The VIP centre, my VIP and the levels screen against the stand-in's VIP catalogue
 // (fixture "vip": three levels, 57 holding exactly the first one's price).
@@ -63,14 +64,17 @@ for (const lang of LANGS) {
     await page.evaluate(() => window.__app!.navigator.pop());
 
     await page.getByTestId('vip.tab.2').tap();
-    assert.equal(await readText(page, 'vip.privilege.3'), 'Level +');
-    assert.equal(await attr(page, 'vip.privilege.3', 'data-lit'), 'false');
+    await eventually(
+      async () => [await readText(page, 'vip.privilege.3'), await attr(page, 'vip.privilege.3', 'data-lit')],
+      ['Level +', 'false'],
+      'level 3',
+    );
     // No frame on this level: the tile opens nothing.
     await page.getByTestId('vip.privilege.1').tap();
     assert.equal(await page.getByTestId('dialog.frame').count(), 0);
 
     await page.getByTestId('vip.tab.1').tap();
-    assert.equal(await attr(page, 'vip.privilege.4', 'data-lit'), 'true');
+    await eventually(() => attr(page, 'vip.privilege.4', 'data-lit'), 'true', "level 2's special id");
     await page.getByTestId('vip.action').tap();
     const shortage = page.getByTestId('vip.dialog.shortage');
     await shortage.waitFor({ state: 'visible' });
@@ -86,11 +90,13 @@ for (const lang of LANGS) {
     const confirm = page.getByTestId('vip.dialog.confirm');
     await confirm.waitFor({ state: 'visible' });
     assert.match(await confirm.innerText(), new RegExp(text(lang, 'Want_to_Buy')));
-    await t.standin.failNext('api/ByeVip', { delayMs: 1500 });
+    await t.standin.hold('api/ByeVip');
     await page.getByTestId('vip.dialog.yes').tap();
-    // The veil covers the screen while the purchase runs.
+    // The veil covers the screen while the purchase runs (its answer held).
     await page.locator('[data-testid="vip.veil"][data-busy="true"]').waitFor({ state: 'attached' });
+    await waitForHeld(t.standin, 'api/ByeVip');
     await shot(page, `${lang}-buying`);
+    await t.standin.release('api/ByeVip');
     await page
       .getByTestId('vip.status')
       .filter({ hasText: text(lang, 'YourAreVip') })
@@ -100,16 +106,16 @@ for (const lang of LANGS) {
       { vip_id: fields(buy).vip_id, days: fields(buy).days, cost: fields(buy).cost },
       { vip_id: '1', days: '30', cost: '300' },
     );
-    assert.deepEqual(await me(page), { coins: 0, karisma: 350000, vip: 1 });
+    await eventually(() => me(page), { coins: 0, karisma: 350000, vip: 1 }, 'me after the purchase');
     for (const tab of [1, 2]) {
       await page.getByTestId(`vip.tab.${tab}`).tap();
-      assert.equal(await readText(page, 'vip.action'), text(lang, 'My_Vip'));
+      await eventually(() => readText(page, 'vip.action'), text(lang, 'My_Vip'), `tab ${tab}'s button`);
     }
     await shot(page, `${lang}-bought`);
     await page.getByTestId('vip.action').tap();
     await page.getByTestId('myvip.level').waitFor({ state: 'visible' });
     // A 30-day subscription bought now reads its 30 days.
-    assert.equal(await attr(page, 'myvip.days', 'data-days'), '30');
+    await eventually(() => attr(page, 'myvip.days', 'data-days'), '30', 'the days left');
     await shot(page, `${lang}-myvip-fresh`);
   });
 
@@ -178,8 +184,14 @@ for (const lang of LANGS) {
     await page.getByTestId('vip.dialog.action').tap();
     await toast(page, text(lang, 'Select_Color'));
     await page.getByTestId('vip.colour.white').tap();
-    assert.equal(await attr(page, 'vip.colour.white', 'data-on'), 'true');
-    assert.equal(await attr(page, 'vip.colour.level', 'data-on'), 'false');
+    await eventually(
+      async () => [
+        await attr(page, 'vip.colour.white', 'data-on'),
+        await attr(page, 'vip.colour.level', 'data-on'),
+      ],
+      ['true', 'false'],
+      'the white circle chosen',
+    );
     await shot(page, `${lang}-colour`);
     await page.getByTestId('vip.dialog.action').tap();
     await toast(page, 'MessageColor Updated');
@@ -187,11 +199,11 @@ for (const lang of LANGS) {
 
     // Hidden mode: visible now, so "Hide_Now".
     await page.getByTestId('myvip.privilege.7').tap();
-    assert.equal(await readText(page, 'vip.hidden.title'), text(lang, 'Not_Hidden'));
+    await eventually(() => readText(page, 'vip.hidden.title'), text(lang, 'Not_Hidden'), 'visible now');
     await page.getByTestId('vip.dialog.action').tap();
     await toast(page, 'Hidden Updated');
     await page.getByTestId('myvip.privilege.7').tap();
-    assert.equal(await readText(page, 'vip.hidden.title'), text(lang, 'account_hidden'));
+    await eventually(() => readText(page, 'vip.hidden.title'), text(lang, 'account_hidden'), 'hidden now');
     await page.getByTestId('vip.dialog.x').tap();
 
     // Removal closes the dialog and the screen and lands on the VIP centre.
@@ -202,7 +214,7 @@ for (const lang of LANGS) {
       .filter({ hasText: text(lang, 'Not_Vip') })
       .waitFor();
     assert.equal(await top(page), '/Vip_Screan');
-    assert.equal(await readText(page, 'vip.action'), text(lang, 'Bye'));
+    await eventually(() => readText(page, 'vip.action'), text(lang, 'Bye'), 'the buy button');
   });
 
   test(`levels in ${lang}: the bar, the badge bands and the ways to earn`, async (t) => {
@@ -217,6 +229,7 @@ for (const lang of LANGS) {
     await page.getByTestId('level.tile.0').tap();
     assert.equal(await top(page), '/Level_Screan');
     await page.getByTestId('level.tile.2').tap();
+    await page.getByTestId('level.band').last().waitFor();
     const bands = await page.getByTestId('level.band').allInnerTexts();
     assert.equal(bands.length, 15);
     assert.equal(bands[14].trim(), '280-∞');

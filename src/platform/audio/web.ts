@@ -31,16 +31,20 @@ export class HtmlAudioPlayer implements AudioPlayer {
     el.loop = opts.loop ?? false;
     if (opts.volume !== undefined) this.volume = clampVolume(opts.volume);
     el.volume = this.volume;
-    el.addEventListener('timeupdate', () => this.emit('position'));
-    el.addEventListener('durationchange', () => this.emit('duration'));
-    el.addEventListener('ended', () => {
-      this.emit('state');
-      this.emit('ended');
-    });
-    el.addEventListener('play', () => this.emit('state'));
-    el.addEventListener('pause', () => this.emit('state'));
+    // An element already replaced by the next play may still deliver an event it had
+    // queued (the end of the song it played): only the current one speaks for the player.
+    const on = (type: string, ...events: AudioEvent[]) =>
+      el.addEventListener(type, () => {
+        if (this.element === el) for (const event of events) this.emit(event);
+      });
+    on('timeupdate', 'position');
+    on('durationchange', 'duration');
+    on('ended', 'state', 'ended');
+    on('play', 'state');
+    on('pause', 'state');
     // A source that cannot load ends the play rather than leaving a waiter hanging.
     el.addEventListener('error', () => {
+      if (this.element !== el) return;
       log.debug('AudioPlayer.play', 'source failed', { code: el.error?.code ?? 0 });
       this.emit('state');
       this.emit('ended');

@@ -57,6 +57,16 @@ export class AgoraViewmodel extends ChangeNotifier {
    * `last` step through it, so a later search of the list cannot change what plays next.
    */
   playlist: SongRecord[] = [];
+  /**
+   * A song is being started (chosen, skipped to, or following a song end): a song end
+   * heard meanwhile is the end of the song it replaces, and changes nothing.
+   */
+  mixingSong = false;
+  /**
+   * Counts the songs started and the music resets: a start overtaken by a later one, or
+   * by a leave, stops where it is, so the later choice is what plays.
+   */
+  private mixTurn = 0;
 
   /** Joins and leaves run one after another, so the last one asked is where the voice ends up. */
   private voiceQueue: Promise<unknown> = Promise.resolve();
@@ -235,14 +245,21 @@ export class AgoraViewmodel extends ChangeNotifier {
   async mixFromPlaylist(index: number, context: BuildContext | null): Promise<boolean> {
     const song = this.playlist[index];
     if (!song) return false;
+    const turn = this.beginMix();
     this.songTitles = [song.title];
     this.musicPlaying = true;
     this.notifyListeners();
-    await this.engine?.startAudioMixing(song._data, MIX_LOOPBACK, MIX_REPLACE, MIX_CYCLE);
-    await this.musicOf(context)?.play(song._data);
-    this.songIndex = index;
-    this.notifyListeners();
-    return true;
+    try {
+      await this.engine?.startAudioMixing(song._data, MIX_LOOPBACK, MIX_REPLACE, MIX_CYCLE);
+      if (turn !== this.mixTurn) return false;
+      await this.musicOf(context)?.play(song._data);
+      if (turn !== this.mixTurn) return false;
+      this.songIndex = index;
+      this.notifyListeners();
+      return true;
+    } finally {
+      this.endMix(turn);
+    }
   }
 
   async stopAudioMexing(context: BuildContext): Promise<void> {
@@ -302,6 +319,8 @@ export class AgoraViewmodel extends ChangeNotifier {
   }
 
   private endMusic(): void {
+    this.mixTurn += 1;
+    this.mixingSong = false;
     this.musicPlaying = false;
     this.songTitles = [];
     this.playlist = [];
@@ -309,14 +328,26 @@ export class AgoraViewmodel extends ChangeNotifier {
   }
 
   private async mix(path: string, index: number, title: string | null): Promise<void> {
+    const turn = this.beginMix();
     this.songTitles = [title ?? ''];
     this.musicPlaying = true;
     this.songIndex = index;
     try {
       await this.engine?.startAudioMixing(path, MIX_LOOPBACK, MIX_REPLACE, MIX_CYCLE);
     } finally {
+      this.endMix(turn);
       this.notifyListeners();
     }
+  }
+
+  private beginMix(): number {
+    this.mixingSong = true;
+    this.mixTurn += 1;
+    return this.mixTurn;
+  }
+
+  private endMix(turn: number): void {
+    if (turn === this.mixTurn) this.mixingSong = false;
   }
 
   private musicOf(context: BuildContext | null): MusicViewModel | null {
@@ -335,10 +366,11 @@ export class AgoraViewmodel extends ChangeNotifier {
   /**
    * The silent player reached its song's end: without repeat the same song starts again;
    * with repeat the next song of the playlist follows, and after the last one the engine
-   * goes on repeating it by itself. Nothing happens once the music was reset.
+   * goes on repeating it by itself. Nothing happens once the music was reset, nor while
+   * another song is being started (a skip tapped as the song ended): that one stands.
    */
   private async songEnded(): Promise<void> {
-    if (this.songTitles.length === 0) return;
+    if (this.songTitles.length === 0 || this.mixingSong) return;
     const index = this.repeatAll ? this.songIndex + 1 : this.songIndex;
     await this.mixFromPlaylist(index, null);
   }

@@ -152,6 +152,68 @@ describe('what plays next', () => {
     });
   });
 
+  describe('a song that ends while another is being started', () => {
+    /** Holds the engine's next mixing call until the returned function lets it finish. */
+    function holdNextMix(): () => void {
+      const start = engine.startAudioMixing.bind(engine);
+      let release!: () => void;
+      const held = new Promise<void>((r) => {
+        release = r;
+      });
+      engine.startAudioMixing = async (...args) => {
+        engine.startAudioMixing = start;
+        const done = start(...args);
+        await held;
+        return done;
+      };
+      return release;
+    }
+
+    // Without repeat a song end would start Alpha again; with it, the chosen Beta's next.
+    it.each([
+      ['a skip', false, (c: BuildContext) => voice.next(c)],
+      ['a chosen song', true, async () => choose(1)],
+    ])('%s stands: the end of the song it replaces starts nothing', async (_case, repeat, start) => {
+      await choose(0);
+      voice.ChangeRepeate(repeat);
+      const release = holdNextMix();
+      const starting = start(context);
+      await flushPromises();
+      player().finish();
+      await flushPromises();
+      release();
+      await starting;
+      await flushPromises();
+      expect(mixed().at(-1)).toBe('/music/beta.mp3');
+      expect({ index: voice.songIndex, titles: voice.songTitles, silent: player().source }).toEqual({
+        index: 1,
+        titles: ['Beta'],
+        silent: '/music/beta.mp3',
+      });
+      // Its own end, later, is heard again.
+      voice.ChangeRepeate(false);
+      player().finish();
+      await flushPromises();
+      expect(mixed().slice(-2)).toEqual(['/music/beta.mp3', '/music/beta.mp3']);
+    });
+
+    it('a leave while a skip is being mixed leaves the silent player stopped', async () => {
+      await choose(0);
+      const release = holdNextMix();
+      const skip = voice.next(context);
+      await flushPromises();
+      voice.disableAudioroomvoice();
+      release();
+      await skip;
+      await flushPromises();
+      expect({ playing: player().playing, index: voice.songIndex, titles: voice.songTitles }).toEqual({
+        playing: false,
+        index: 0,
+        titles: [],
+      });
+    });
+  });
+
   it('pause and resume reach the engine and the silent player; the volume only when set', async () => {
     await choose(0);
     await voice.stopAudioMexing(context);

@@ -36,7 +36,7 @@ const logged = (path: string) => kit.standin.requests.list({ path });
 const server = () => kit.standin.state.user(57) as Rec;
 
 /** The bag reload an accepted purchase starts, left to land before the test ends. */
-const reloaded = () => vi.waitFor(() => expect(shop.myItems.length).toBeGreaterThan(0));
+const reloaded = () => vi.waitFor(() => expect(shop.myItems.length).toBeGreaterThan(0), { timeout: 15_000 });
 
 /** The sheet's choice: item 11 (10 coins a day) of category 1, for `days`. */
 function choose(days: number): void {

@@ -120,9 +120,13 @@ export function NewRoomsScrean({ onGames }: { onGames: () => void }) {
   const pull = useRef<{ y: number; distance: number } | null>(null);
   const [pulled, setPulled] = useState(0);
 
+  const lastTop = useRef<number | undefined>(undefined);
   const onScroll = useCallback(() => {
     const el = scroller.current;
-    if (el) loadMoreNearEnd(context, el);
+    if (!el) return;
+    const from = lastTop.current;
+    lastTop.current = el.scrollTop;
+    loadMoreNearEnd(context, el, from);
   }, [context]);
 
   const onTap = useCallback(

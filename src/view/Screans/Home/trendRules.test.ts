@@ -72,6 +72,18 @@ describe('paging', () => {
     expect(gridAsks()).toHaveLength(5);
     expect(rooms.mainRooms).toHaveLength(11);
   });
+
+  it('the list shrinking under a person at its end (an empty page answered) asks for nothing', async () => {
+    const { context, rooms } = grid();
+    await rooms.GetRoom();
+    // Scrolled onto the spinner of a page on its way, which then goes: the browser moves
+    // the list up to its new end.
+    const onSpinner = atEnd.scrollTop + 60;
+    expect(loadMoreNearEnd(context, atEnd, onSpinner)).toBe(false);
+    expect(gridAsks()).toHaveLength(1);
+    // Scrolled down to the end again by the person: asked.
+    expect(loadMoreNearEnd(context, atEnd, atEnd.scrollTop - 150)).toBe(true);
+  });
 });
 
 describe('the typed room password check', () => {

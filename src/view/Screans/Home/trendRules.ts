@@ -44,12 +44,16 @@ export function tapChip(context: BuildContext, category: string): boolean {
 /**
  * Called on every scroll: near the end, the next page is asked for, unless one is on its
  * way already (its flag goes up before the request leaves, so a burst of scroll events
- * asks once).
+ * asks once). Given where the last scroll left the list, a scroll that moved it up asks
+ * for nothing: near the end that is the list shrinking under the person (the spinner of
+ * an empty page going), not the person asking for more.
  */
 export function loadMoreNearEnd(
   context: BuildContext,
   position: { scrollTop: number; clientHeight: number; scrollHeight: number },
+  previousTop?: number,
 ): boolean {
+  if (previousTop !== undefined && position.scrollTop < previousTop) return false;
   const maxExtent = position.scrollHeight - position.clientHeight;
   if (position.scrollTop < maxExtent - LOAD_MORE_EDGE_PX) return false;
   const rooms = context.read(RoomViewmodel);

@@ -166,7 +166,7 @@ describe('the room screen', () => {
     await acted(() => kit.screen.navigator.handleBack());
     await acted(() => fireEvent.click(screen.getByTestId('room.leave.leave')));
     expect(kit.stack()).toEqual([null]);
-    await vi.waitFor(() => expect(kit.room.currentRoom).toBeNull());
+    await vi.waitFor(() => expect(kit.room.currentRoom).toBeNull(), { timeout: 15_000 });
     expect([again.hasRoom, again.isRoom, app_constants.JoinChairs]).toEqual([false, false, false]);
     expect(kit.sent('api/LeaveRoom').map((f) => f.join_id)).toEqual(['31']);
   });

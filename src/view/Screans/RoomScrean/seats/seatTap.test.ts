@@ -111,7 +111,7 @@ describe('seat taps in room 7', () => {
     tapGridSeat(kit.context, 0);
     tapGridSeat(kit.context, 2);
     expect(kit.toasts()).toEqual([text('wait'), text('wait')]);
-    await vi.waitFor(() => expect(kit.room.seatBusy).toBe(false));
+    await vi.waitFor(() => expect(kit.room.seatBusy).toBe(false), { timeout: 15_000 });
     expect(kit.sent('api/JoinChair').map((f) => f.chair_id)).toEqual(['4']);
     expect(kit.voice.calls).toContain('SetasBroadcaster');
     expect(app_constants.JoinChairs).toBe(true);
