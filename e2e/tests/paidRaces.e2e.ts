@@ -153,7 +153,8 @@ const ACTIONS: PaidAction[] = [
       await page.waitForSelector('[data-testid="createFamily.picture"][data-picked="true"]');
     },
     start: (page) => page.getByTestId('createFamily.create').tap(),
-    done: (page) => toast(page, texts.en['Sucessufly Send']),
+    // The family's toasts are fixed English texts in either language.
+    done: (page) => toast(page, 'Sucessufly Send'),
   },
   {
     name: 'a gift',
