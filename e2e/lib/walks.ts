@@ -47,3 +47,19 @@ export async function writeAs(
   assert.equal(res.status, 200);
   return ((await res.json()) as { Messages: { Inboxroom_id: number } }).Messages.Inboxroom_id;
 }
+
+/** A chat line as the room channel of room 7 carries it, from a user without a colour of their own. */
+export function chatEvent(id: number, userId: number, name: string, content: string) {
+  return {
+    state: 4,
+    data: {
+      id,
+      user_id: String(userId),
+      room_id: '7',
+      content,
+      created_at: '2024-05-01T10:00:00.000000Z',
+      updated_at: '2024-05-01T10:00:00.000000Z',
+      user: { id: userId, name, image: `avatar-${userId}.png` },
+    },
+  };
+}

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { HOME, onRoute, openSignedIn, pop, push, shot, top } from '../lib/app';
 import { animationsDone, LANGS, settle, type TestContext, test, until } from '../lib/harness';
-import type { StandinClient } from '../lib/standin';
+import { chatEvent, writeAs } from '../lib/walks';
 
 // What a person sees when screens are used one after another: colours against their
 // background, texts that read whole, sheets that fit the screen and back arrows that point
@@ -120,20 +120,6 @@ const ROOM = '/Room_Screan';
 const ROAD_TIMEOUT = 90_000;
 const CHAT = '/Chat_Screan';
 
-/** User `from` writes to user `to` through the back end, as their own phone would. */
-async function write(standin: StandinClient, from: number, to: number, text: string): Promise<void> {
-  const form = new FormData();
-  form.set('message', text);
-  form.set('user_id', String(to));
-  form.set('sender_id', String(from));
-  const res = await fetch(new URL('api/sendmessage', standin.baseUrl), {
-    method: 'POST',
-    headers: { Authorization: `T${from}`, Accept: 'application/json' },
-    body: form,
-  });
-  assert.equal(res.status, 200);
-}
-
 /** Enters a room as the home grid does and waits for its seats and its channel. */
 async function enterRoom(t: TestContext, page: Page, id: number): Promise<void> {
   await page.evaluate(async (roomId) => {
@@ -183,20 +169,6 @@ async function throughAConversation(page: Page): Promise<void> {
     'back on the home',
   );
 }
-
-/** A chat line as the room channel carries it, from a user without a colour of their own. */
-const chatLine = (id: number, userId: number, name: string, content: string) => ({
-  state: 4,
-  data: {
-    id,
-    user_id: String(userId),
-    room_id: '7',
-    content,
-    created_at: '2024-05-01T10:00:00.000000Z',
-    updated_at: '2024-05-01T10:00:00.000000Z',
-    user: { id: userId, name, image: `avatar-${userId}.png` },
-  },
-});
 
 const LONG_LINE =
   'مرحبا بالجميع، هذه رسالة طويلة تمتد على أكثر من سطر واحد لنرى أنها تقرأ كاملة في فقاعتها. ' +
@@ -262,14 +234,14 @@ for (const lang of LANGS) {
   test(
     `${lang}: after a private conversation the room chat is still drawn as the room draws it`,
     async (t) => {
-      await write(t.standin, 12, 57, 'Hi Sara, 10 دقائق');
+      await writeAs(t.standin, 12, 57, 'Hi Sara, 10 دقائق');
       const page = await openSignedIn(t, lang);
 
       // Messages tab, a conversation, back, then the room.
       await throughAConversation(page);
       await enterRoom(t, page, 7);
-      await t.standin.publish('Room7', 'Room', chatLine(701, 40, 'Lina', SAID[0]));
-      await t.standin.publish('Room7', 'Room', chatLine(702, 41, 'Mona', SAID[1]));
+      await t.standin.publish('Room7', 'Room', chatEvent(701, 40, 'Lina', SAID[0]));
+      await t.standin.publish('Room7', 'Room', chatEvent(702, 41, 'Mona', SAID[1]));
       await roomChatReads(page, SAID);
       await shot(page, `looks/room-after-conversation-${lang}.png`);
 
@@ -291,9 +263,9 @@ const LONG_MESSAGE = Array.from(
 
 for (const lang of LANGS) {
   test(`${lang}: a private message of any length reads whole in its bubble`, async (t) => {
-    await write(t.standin, 12, 57, 'first, short');
-    await write(t.standin, 12, 57, LONG_MESSAGE);
-    await write(t.standin, 12, 57, 'last, short');
+    await writeAs(t.standin, 12, 57, 'first, short');
+    await writeAs(t.standin, 12, 57, LONG_MESSAGE);
+    await writeAs(t.standin, 12, 57, 'last, short');
     const page = await openSignedIn(t, lang);
     await page.getByTestId('home.tab.1').tap();
     await page.locator('[data-testid^="messages.row."][data-testid$=".name"]').first().tap();
@@ -389,7 +361,7 @@ const onTop = (testId: string) =>
 for (const lang of LANGS) {
   test(`${lang}: every back arrow points the reader's way back, the shared bars' too, and the contact page's close chevron the reading way`, async (t) => {
     await t.standin.reset('moments');
-    await write(t.standin, 12, 57, 'Hi Sara');
+    await writeAs(t.standin, 12, 57, 'Hi Sara');
     const page = await openSignedIn(t, lang);
     const back = lang === 'ar' ? 'right' : 'left';
     const seen: Record<string, string> = {};
@@ -438,7 +410,7 @@ for (const lang of LANGS) {
 
 for (const lang of LANGS) {
   test(`${lang}: a roulette result reads light on its pill beside the roulette picture, after a conversation`, async (t) => {
-    await write(t.standin, 12, 57, 'Hi Sara');
+    await writeAs(t.standin, 12, 57, 'Hi Sara');
     const page = await openSignedIn(t, lang);
     await enterRoom(t, page, 7);
     await minimise(page);

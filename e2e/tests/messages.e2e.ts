@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { HOME, onRoute, openSignedIn, pop, shot, storeToken, top, waitForRequests } from '../lib/app';
 import { eventually, LANGS, type Lang, type TestContext, test, until, waitForAppHook } from '../lib/harness';
-import type { StandinClient } from '../lib/standin';
+import { writeAs } from '../lib/walks';
 
 // The messages tab against the stand-in: the conversation list and its shortcuts, the
 // conversation screen with a live message from a second phone, and the notifications.
@@ -13,21 +13,6 @@ async function messagesTab(t: TestContext, lang: Lang, token = 'T57'): Promise<P
   await page.getByTestId('home.tab.1').tap();
   await page.getByTestId('messages').waitFor({ state: 'visible' });
   return page;
-}
-
-/** User `from` writes to user `to` through the back end, as their own phone would. */
-async function write(standin: StandinClient, from: number, to: number, text: string): Promise<number> {
-  const form = new FormData();
-  form.set('message', text);
-  form.set('user_id', String(to));
-  form.set('sender_id', String(from));
-  const res = await fetch(new URL('api/sendmessage', standin.baseUrl), {
-    method: 'POST',
-    headers: { Authorization: `T${from}`, Accept: 'application/json' },
-    body: form,
-  });
-  assert.equal(res.status, 200);
-  return ((await res.json()) as { Messages: { Inboxroom_id: number } }).Messages.Inboxroom_id;
 }
 
 const rowIds = (page: Page) =>
@@ -43,8 +28,8 @@ const waitTop = (page: Page, route: string) =>
 
 for (const lang of LANGS) {
   test(`messages tab, ${lang}: newest conversation first with unread marks; the shortcuts open their pages`, async (t) => {
-    const omar = await write(t.standin, 12, 57, 'hello 123, كيف الحال؟');
-    const lina = await write(t.standin, 40, 57, 'مرحبا Sara، موعدنا 9:30');
+    const omar = await writeAs(t.standin, 12, 57, 'hello 123, كيف الحال؟');
+    const lina = await writeAs(t.standin, 40, 57, 'مرحبا Sara، موعدنا 9:30');
     const page = await messagesTab(t, lang);
     await until(
       () => rowIds(page),
@@ -104,8 +89,8 @@ for (const lang of LANGS) {
   test(
     `conversation, ${lang}: a message reaches the other phone live, once and in order`,
     async (t) => {
-      const talk = await write(t.standin, 12, 57, 'Hi Sara, 10 دقائق');
-      await write(t.standin, 41, 12, 'ping');
+      const talk = await writeAs(t.standin, 12, 57, 'Hi Sara, 10 دقائق');
+      await writeAs(t.standin, 41, 12, 'ping');
       const sara = await messagesTab(t, lang);
       const omar = await secondPhone(t, 'T12');
       await until(
@@ -190,7 +175,7 @@ for (const lang of LANGS) {
   );
 
   test(`conversation, ${lang}: 5,000 messages open at the bottom with a bounded DOM`, async (t) => {
-    const talk = await write(t.standin, 12, 57, 'first');
+    const talk = await writeAs(t.standin, 12, 57, 'first');
     const page = await messagesTab(t, lang);
     await page.getByTestId(`messages.row.${talk}`).waitFor({ state: 'visible' });
     await page.evaluate((id) => {

@@ -28,6 +28,7 @@ import {
   waitForAppHook,
 } from '../lib/harness';
 import { repoRoot } from '../lib/paths';
+import { chatEvent } from '../lib/walks';
 
 // The room screen as a person uses it: seats, glows, chat, the bottom bar, the header and
 // the leave sheet, in Arabic and in English, with a second member live in the same room.
@@ -103,22 +104,6 @@ async function inChatView(page: Page, line: Locator): Promise<boolean> {
   const box = await line.boundingBox();
   if (!list || !box) return false;
   return box.y >= list.y - 1 && box.y + box.height <= list.y + list.height + 1;
-}
-
-/** A chat line as the room channel carries it. */
-function chatEvent(id: number, userId: number, name: string, content: string) {
-  return {
-    state: 4,
-    data: {
-      id,
-      user_id: String(userId),
-      room_id: '7',
-      content,
-      created_at: '2024-05-01T10:00:00.000000Z',
-      updated_at: '2024-05-01T10:00:00.000000Z',
-      user: { id: userId, name, image: `avatar-${userId}.png` },
-    },
-  };
 }
 
 /**
