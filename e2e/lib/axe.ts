@@ -60,6 +60,8 @@ const source = () => {
 const findings: AxeFinding[] = [];
 /** Every screen checked in this run, as "name|lang". */
 const checked = new Set<string>();
+/** The time the checks took, summed over every page (pages are checked side by side). */
+let checkingMs = 0;
 /** What each page has been checked as already, so a repeated screenshot is not checked again. */
 const checkedOn = new WeakMap<Page, Set<string>>();
 
@@ -126,6 +128,7 @@ export async function checkA11y(page: Page, screen: string, mode: AxeMode = axeM
   checked.add(key);
   const started = Date.now();
   const found = await auditPage(page, screen);
+  checkingMs += Date.now() - started;
   spentOn.get(page)?.(Date.now() - started);
   findings.push(...found);
   if (mode === 'enforce') enforce(found);
@@ -204,7 +207,9 @@ export function axeReport(list: readonly AxeFinding[]): string {
   const sorted = [...rules].sort(
     ([a, x], [b, y]) => IMPACTS.indexOf(x.impact) - IMPACTS.indexOf(y.impact) || a.localeCompare(b),
   );
-  const lines = [`axe: ${checked.size} screens checked, ${screens} with findings`];
+  const lines = [
+    `axe: ${checked.size} screens checked in ${(checkingMs / 1000).toFixed(0)} s of the pages' time, ${screens} with findings`,
+  ];
   for (const impact of IMPACTS) {
     const of = list.filter((f) => f.impact === impact);
     if (of.length > 0)
