@@ -1,4 +1,4 @@
-import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -32,6 +32,8 @@ interface Result {
   test: TestCase;
   ok: boolean;
   ms: number;
+  /** Of `ms`, the time spent waiting for a shared service another test held. */
+  waitedMs?: number;
   error?: string;
 }
 
@@ -101,7 +103,15 @@ async function runOne(test: TestCase, browser: Browser, worker: Worker, locks: L
   await guardNetwork(context, blocked);
   const emulatorUrl = process.env.E2E_AUTH_EMULATOR_URL;
   const deadline = new Deadline(test.timeout, test.name);
-  const held = new TestLocks(locks, () => deadline.pause());
+  let waitedMs = 0;
+  const held = new TestLocks(locks, () => {
+    const resume = deadline.pause();
+    const from = Date.now();
+    return () => {
+      waitedMs += Date.now() - from;
+      resume();
+    };
+  });
   if (emulatorUrl)
     context.on('request', (r) => {
       if (!held.holds(EMULATOR_LOCK) && changesEmulator(r.url(), emulatorUrl))
@@ -187,7 +197,7 @@ async function runOne(test: TestCase, browser: Browser, worker: Worker, locks: L
   await context.close().catch(() => {});
   // Only now: the page may have been talking to a shared service until it closed.
   held.releaseAll();
-  return { test, ok: !error, ms: Date.now() - started, error };
+  return { test, ok: !error, ms: Date.now() - started, waitedMs, error };
 }
 
 async function startWorker(dir: string): Promise<Worker> {
@@ -256,8 +266,10 @@ export async function main(argv: string[]): Promise<number> {
       `e2e: build ${((builtAt - t0) / 1000).toFixed(1)} s; running ${tests.length} tests on ${count} workers`,
     );
     const results: Result[] = [];
+    const timeline: string[] = [];
     const locks = new Locks();
     await runPool(tests, workers, async (test, worker) => {
+      const from = Date.now() - t0;
       // A failure outside the test's own body (a context that would not open) is its failure
       // too, and must not stop the worker.
       const result = await runOne(test, browser, worker, locks).catch(
@@ -270,7 +282,19 @@ export async function main(argv: string[]): Promise<number> {
       );
       results.push(result);
       report(result);
+      const to = Date.now() - t0;
+      timeline.push(
+        `${(from / 1000).toFixed(1).padStart(6)} ${(to / 1000).toFixed(1).padStart(6)} ` +
+          `${((result.waitedMs ?? 0) / 1000).toFixed(1).padStart(5)}  ${test.file} › ${test.name}`,
+      );
     });
+    // When each test ran (seconds from the start) and how long it waited for a shared
+    // service: where a run's time goes, and which tests end it.
+    mkdirSync(artifactsDir, { recursive: true });
+    writeFileSync(
+      join(artifactsDir, 'timeline.txt'),
+      `${['  from     to  wait  test', ...timeline.sort()].join('\n')}\n`,
+    );
     const failed = results.filter((r) => !r.ok);
     const axe = writeAxeReport();
     if (axe) console.log(`${axe}\ne2e: every finding, by rule and screen: e2e/.artifacts/axe/findings.txt`);
