@@ -87,6 +87,29 @@ describe.each([
     await settle();
     expect([shown(), renders - first]).toEqual(['52', 3]);
   });
+
+  it('a burst that goes on over many frames redraws every other frame, and its last value is drawn', async () => {
+    const counter = new Counter();
+    render(<View counter={counter} />);
+    counter.bump();
+    await settle();
+    const first = renders;
+
+    const drawn: (string | null)[] = [];
+    for (let frame = 0; frame < 6; frame++) {
+      for (let i = 0; i < 17; i++) counter.bump();
+      runFrame();
+      await settle();
+      drawn.push(shown());
+    }
+    expect(drawn).toEqual(['18', '18', '52', '52', '86', '86']);
+    expect(renders - first).toBe(3);
+
+    // The frame after the burst draws what the held-back frame gathered.
+    runFrame();
+    await settle();
+    expect([shown(), renders - first]).toEqual(['103', 4]);
+  });
 });
 
 class Field extends ChangeNotifier {

@@ -41,12 +41,21 @@ interface Hub {
 const FRAME_BACKUP_MS = 100;
 /** Without animation frames, gathered redraws go out this often. */
 const NO_FRAME_MS = 16;
+/**
+ * While a burst goes on, gathered redraws go out at most every this many frames (about 30
+ * times a second). A busy room replaces its chat's last screenful at every delivery, and
+ * doing so at every frame leaves the page no time between frames: frames drop and the
+ * socket's messages wait behind them, so lines show later, not sooner.
+ */
+const BURST_FRAMES = 2;
 
 type Phase = 'quiet' | 'open' | 'gathering';
 
 let phase: Phase = 'quiet';
 /** Counts the frames, so a notifier is asked at once at most once in each. */
 let frameNo = 0;
+/** The frame that last handed on what was gathered. */
+let deliveredIn = Number.NEGATIVE_INFINITY;
 const hubs = new WeakMap<ChangeNotifier, Hub>();
 const gathered = new Set<Hub>();
 let frame: number | null = null;
@@ -198,8 +207,11 @@ function flush(): void {
     return;
   }
   // Still in a burst: the next frame delivers what comes meanwhile.
+  const burstGoesOn = phase === 'gathering' && frameNo - deliveredIn < BURST_FRAMES;
   phase = 'gathering';
   arm();
+  if (burstGoesOn) return;
+  deliveredIn = frameNo;
   deliverGathered();
 }
 

@@ -116,6 +116,12 @@ class SocketLink {
   private continuing = false;
   /** When the last share of a batch ended. */
   private lastShareEnd = 0;
+  /**
+   * What the rest of the page took before the last share. In a burst the screen redraws
+   * every other frame, so frames alternate heavy and light: each share is sized for the
+   * heavier of the last two, or a share sized after a light frame would lengthen a heavy one.
+   */
+  private othersBefore = 0;
   /** The worker has an ask for more frames it has not answered (it starts with one). */
   private asking = true;
   broken = false;
@@ -156,7 +162,14 @@ class SocketLink {
 
   private readonly drain = (): void => {
     const start = performance.now();
-    const share = this.continuing ? frameShare(start - this.lastShareEnd) : SOCKET_FRAME_BUDGET_MS;
+    let share = SOCKET_FRAME_BUDGET_MS;
+    if (this.continuing) {
+      const others = start - this.lastShareEnd;
+      share = frameShare(Math.max(others, this.othersBefore));
+      this.othersBefore = others;
+    } else {
+      this.othersBefore = 0;
+    }
     this.continuing = false;
     const until = start + share;
     gatherRedraws(() => {
