@@ -11,11 +11,20 @@ import { copyId } from './agencyRules';
 export const AGENCY_PLACEHOLDER = 'assets/image/LogoApp.png';
 export const MEMBER_PLACEHOLDER = 'assets/image/Personalunphoto.png';
 
-/** Calls `onEnd` on each scroll that stands at the end of `scroller`. */
+/**
+ * Calls `onEnd` on each scroll of `scroller` that did not move its list up. Near the end, a
+ * move up is the list shrinking under the person (the spinner of an empty page going), not
+ * the person asking for more.
+ */
 export function useScrollEnd(scroller: HTMLElement | null, onEnd: (el: HTMLElement) => void): void {
   useEffect(() => {
     if (!scroller) return;
-    const listener = () => onEnd(scroller);
+    let lastTop = scroller.scrollTop;
+    const listener = () => {
+      const from = lastTop;
+      lastTop = scroller.scrollTop;
+      if (scroller.scrollTop >= from) onEnd(scroller);
+    };
     scroller.addEventListener('scroll', listener, { passive: true });
     return () => scroller.removeEventListener('scroll', listener);
   }, [scroller, onEnd]);
