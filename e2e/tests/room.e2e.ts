@@ -57,10 +57,12 @@ test('room 7 as a listener with its live chat, then my own room 9 as its speaker
   assert.deepEqual(joins.map(fields), [{ user_id: '57', room_id: '7' }]);
   assert.equal(joins[0].status, 200);
   assert.deepEqual(await roomState(page), { id: 7, busy: false, has: true, is: true, route: ROOM_ROUTE });
+  // The home's own channels too: on a loaded machine they may still be on their way, and
+  // the socket trace below is of the room switch alone.
   await until(
     () => channels(t.standin),
-    (c) => c.Room7 === 1,
-    'subscribed to Room7',
+    (c) => c.Room7 === 1 && c.user57 === 1 && c.Zuvo === 1,
+    'subscribed to Room7, the user channel and the global one',
   );
   await until(
     () => voiceSteps(page),
