@@ -166,12 +166,15 @@ for (const lang of LANGS) {
         { uid: 41, volume: 90 },
       ]),
     );
+    // A few frames of the page's clock: the report may have come in the middle of a burst of
+    // redraws, which the next frames hand on.
+    await page.clock.runFor(50);
     await page.getByTestId('room.seat.3.glow').waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('room.seat.6.glow').count(), 0);
     // No animation frames while the clock stands still: the picture is taken as it is.
     mkdirSync(SHOTS, { recursive: true });
     await screenshotUnchecked(page, { path: join(SHOTS, `seats-glow-${lang}.png`) });
-    await page.clock.runFor(2800);
+    await page.clock.runFor(2750);
     assert.equal(await page.getByTestId('room.seat.3.glow').count(), 1, 'still glowing at 2.8 s');
     await page.clock.runFor(400);
     await page.getByTestId('room.seat.3.glow').waitFor({ state: 'detached' });
