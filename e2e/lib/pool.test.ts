@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   Deadline,
-  Gate,
-  GatePass,
   holdsLock,
   Locks,
   longFirst,
@@ -128,9 +126,7 @@ describe('test locks', () => {
     const seen: string[] = [];
     const second = new TestLocks(locks, () => {
       seen.push('waiting');
-      return () => {
-        seen.push('done');
-      };
+      return () => seen.push('done');
     });
     const taking = second.take('emulator');
     await tick();
@@ -188,45 +184,5 @@ describe('workerCount', () => {
     [40, 16, '', 8],
   ])('%i tests, %i cores, E2E_WORKERS=%s -> %i', (tests, cores, env, expected) => {
     expect(workerCount(tests, cores, env)).toBe(expected);
-  });
-});
-
-describe('the gate of tests running at once', () => {
-  it('lets a waiting test make room, and takes it back before a test not yet started', async () => {
-    const gate = new Gate(1);
-    const waiter = new GatePass(gate);
-    await waiter.enter();
-    const order: string[] = [];
-    const next = new GatePass(gate);
-    const starting = next.enter().then(() => order.push('next started'));
-    await tick();
-    expect(order).toEqual([]);
-    // The first test waits for a service: the next one runs meanwhile.
-    waiter.leave();
-    await starting;
-    const later = new GatePass(gate);
-    const laterStart = later.enter().then(() => order.push('later started'));
-    const back = waiter.enter(true).then(() => order.push('waiter back'));
-    next.end();
-    await back;
-    expect(order).toEqual(['next started', 'waiter back']);
-    waiter.end();
-    await laterStart;
-    expect(order).toEqual(['next started', 'waiter back', 'later started']);
-    later.end();
-  });
-
-  it('gives the place of a test that ended while it waited to come back to the next one', async () => {
-    const gate = new Gate(1);
-    const holder = new GatePass(gate);
-    await holder.enter();
-    const ended = new GatePass(gate);
-    const coming = ended.enter(true);
-    ended.end();
-    holder.end();
-    await coming;
-    const next = new GatePass(gate);
-    await next.enter();
-    next.end();
   });
 });

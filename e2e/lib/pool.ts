@@ -58,62 +58,6 @@ export class Locks {
 }
 
 /**
- * How many tests may run at once. A test that waits for a shared service lets another run
- * meanwhile, so a queue of tests waiting for the Auth emulator does not leave the machine
- * idle; once it has the service it comes back before any test that has not started.
- */
-export class Gate {
-  private free: number;
-  private readonly returning: (() => void)[] = [];
-  private readonly starting: (() => void)[] = [];
-
-  constructor(size: number) {
-    this.free = size;
-  }
-
-  enter(returning = false): Promise<void> {
-    if (this.free > 0) {
-      this.free -= 1;
-      return Promise.resolve();
-    }
-    return new Promise((resolve) => (returning ? this.returning : this.starting).push(resolve));
-  }
-
-  leave(): void {
-    const next = this.returning.shift() ?? this.starting.shift();
-    if (next) next();
-    else this.free += 1;
-  }
-}
-
-/** One test's place in the gate: it leaves while it waits and comes back after, once each. */
-export class GatePass {
-  private inside = false;
-  private ended = false;
-
-  constructor(private readonly gate: Gate) {}
-
-  async enter(returning = false): Promise<void> {
-    if (this.inside || this.ended) return;
-    await this.gate.enter(returning);
-    // The test ended while it waited to come back: its place goes to the next one.
-    if (this.ended) this.gate.leave();
-    else this.inside = true;
-  }
-
-  leave(): void {
-    if (!this.inside) return;
-    this.inside = false;
-    this.gate.leave();
-  }
-
-  end(): void {
-    this.leave();
-    this.ended = true;
-  }
-}
-
-/**
  * What a running test holds. Tests run in parallel share some services (the Auth emulator
  * keeps one set of accounts and codes for every worker): a test takes such a service's lock
  * the first time its helpers touch it and keeps it until the test has finished.
@@ -128,7 +72,7 @@ export class TestLocks {
      * Told when the test starts waiting for a lock, and (by calling what it returns) when
      * it stops: the wait must not eat into the test's own time limit, however long it is.
      */
-    private readonly waiting: () => () => void | Promise<void> = () => () => {},
+    private readonly waiting: () => () => void = () => () => {},
   ) {}
 
   holds(name: string): boolean {
@@ -139,12 +83,7 @@ export class TestLocks {
     if (this.held.has(name)) return;
     if (this.ended) throw new Error(`${name}: the test has ended`);
     const waited = this.waiting();
-    let release: () => void;
-    try {
-      release = await this.locks.take(name);
-    } finally {
-      await waited();
-    }
+    const release = await this.locks.take(name).finally(waited);
     // A test that timed out may still be running on: it must not keep a lock past its end.
     if (this.ended) {
       release();

@@ -17,18 +17,7 @@ import {
   type TestCase,
 } from './harness';
 import { artifactsDir, repoRoot } from './paths';
-import {
-  Deadline,
-  Gate,
-  GatePass,
-  Locks,
-  longFirst,
-  runPool,
-  TestLocks,
-  withDeadline,
-  withLocks,
-  workerCount,
-} from './pool';
+import { Deadline, Locks, longFirst, runPool, TestLocks, withDeadline, withLocks, workerCount } from './pool';
 import { StandinClient } from './standin';
 import { type StaticServer, serveBuild, standinSettings } from './static';
 
@@ -38,9 +27,6 @@ interface Worker {
   standin: StandinClient;
   close(): Promise<void>;
 }
-
-/** Workers beyond the tests that run at once, for tests waiting for a shared service. */
-const SPARE_WORKERS = 2;
 
 interface Result {
   test: TestCase;
@@ -101,13 +87,7 @@ async function screenshots(context: BrowserContext, test: TestCase): Promise<voi
   }
 }
 
-async function runOne(
-  test: TestCase,
-  browser: Browser,
-  worker: Worker,
-  locks: Locks,
-  pass: GatePass,
-): Promise<Result> {
+async function runOne(test: TestCase, browser: Browser, worker: Worker, locks: Locks): Promise<Result> {
   const { appUrl, standin } = worker;
   const started = Date.now();
   try {
@@ -127,9 +107,7 @@ async function runOne(
   const held = new TestLocks(locks, () => {
     const resume = deadline.pause();
     const from = Date.now();
-    pass.leave();
-    return async () => {
-      await pass.enter(true);
+    return () => {
       waitedMs += Date.now() - from;
       resume();
     };
@@ -281,10 +259,7 @@ export async function main(argv: string[]): Promise<number> {
     build = built;
     const browser = await launching;
     const builtAt = Date.now();
-    // A few more workers than tests running at once: they stand in for tests that wait.
-    const spare = Math.min(SPARE_WORKERS, Math.max(0, tests.length - count));
-    const workers = await Promise.all(Array.from({ length: count + spare }, () => startWorker(built.dir)));
-    const gate = new Gate(count);
+    const workers = await Promise.all(Array.from({ length: count }, () => startWorker(built.dir)));
     for (const w of workers) cleanups.push(() => w.close());
 
     console.log(
@@ -294,21 +269,17 @@ export async function main(argv: string[]): Promise<number> {
     const timeline: string[] = [];
     const locks = new Locks();
     await runPool(tests, workers, async (test, worker) => {
+      const from = Date.now() - t0;
       // A failure outside the test's own body (a context that would not open) is its failure
       // too, and must not stop the worker.
-      const pass = new GatePass(gate);
-      await pass.enter();
-      const from = Date.now() - t0;
-      const result = await runOne(test, browser, worker, locks, pass)
-        .catch(
-          (e: unknown): Result => ({
-            test,
-            ok: false,
-            ms: 0,
-            error: e instanceof Error ? (e.stack ?? e.message) : String(e),
-          }),
-        )
-        .finally(() => pass.end());
+      const result = await runOne(test, browser, worker, locks).catch(
+        (e: unknown): Result => ({
+          test,
+          ok: false,
+          ms: 0,
+          error: e instanceof Error ? (e.stack ?? e.message) : String(e),
+        }),
+      );
       results.push(result);
       report(result);
       const to = Date.now() - t0;
