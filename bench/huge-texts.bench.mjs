@@ -1,6 +1,8 @@
 // A 10 MB chat line on room 7's channel, shown by the production build in headless Chromium:
 // prints the longest main-thread task it costs (against the 200 ms a page may be busy for at
 // once), and how long after the huge line the next one shows.
+
+import { signedInPhone } from './phone.mjs';
 import { printTable } from './table.mjs';
 
 const HUGE = `HUGE ${'word '.repeat(2 * 1024 * 1024)}`;
@@ -50,27 +52,11 @@ const quiet = (page) =>
       }),
   );
 
-/** A phone signed in as 57 on a fresh page; its socket unintercepted (interception costs a 10 MB frame more than the app does). */
-async function phone(app, offMachine) {
-  const context = await app.newPhoneContext(app.browser);
-  context.on('request', (r) => {
-    const url = new URL(r.url());
-    const local =
-      ['data:', 'blob:', 'about:'].includes(url.protocol) ||
-      ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
-    if (!local) offMachine.push(r.url());
-  });
-  await context.addInitScript(() => {
-    if (location.protocol.startsWith('http')) sessionStorage.setItem('secure.token', 'T57');
-  });
-  return { context, page: await context.newPage() };
-}
-
 /** The huge line into room 7, entered from the start banner, and a short one right behind it. */
 async function chatLine(app, offMachine) {
   const { standin } = app;
   standin.state.reset('startbanner');
-  const { context, page } = await phone(app, offMachine);
+  const { context, page } = await signedInPhone(app, offMachine);
   try {
     await page.goto(app.url);
     await page.getByTestId('startbanner.picture').tap({ timeout: 20_000 });

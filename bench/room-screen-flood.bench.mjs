@@ -2,6 +2,7 @@
 // (the production build, the real socket, the whole screen drawing) and prints how many
 // events per second reached the screen, and the chat list's DOM node count before and
 // after the flood: the list draws a window of its lines, so the count must not grow.
+import { signedInPhone } from './phone.mjs';
 import { printTable } from './table.mjs';
 
 // FLOOD_EVENTS changes the count; FLOOD_CHAT_ONLY=1 sends chat lines only; FLOOD_PROFILE=1
@@ -71,20 +72,9 @@ export default async function roomScreenFlood(ctx) {
   const app = await ctx.app();
   const { standin } = app;
   standin.state.reset('startbanner');
-  const context = await app.newPhoneContext(app.browser);
-  // The socket stays unintercepted (interception slows it): off-machine requests are read from the page's log.
+  // Off-machine requests are read from the page's log.
   const offMachine = [];
-  context.on('request', (r) => {
-    const url = new URL(r.url());
-    const local =
-      ['data:', 'blob:', 'about:'].includes(url.protocol) ||
-      ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
-    if (!local) offMachine.push(r.url());
-  });
-  await context.addInitScript(() => {
-    if (location.protocol.startsWith('http')) sessionStorage.setItem('secure.token', 'T57');
-  });
-  const page = await context.newPage();
+  const { context, page } = await signedInPhone(app, offMachine);
   try {
     if (process.env.FLOOD_PROFILE) {
       const cdp = await context.newCDPSession(page);
