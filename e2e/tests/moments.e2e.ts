@@ -59,6 +59,8 @@ async function feed(t: TestContext, lang: Lang, fixture = 'moments'): Promise<Pa
     const app = window.__app;
     if (!app) throw new Error('no app hook');
     (await app.momentsFeed()).openMomentsFeed(app.context);
+    // The first page the feed asked as it opened (a call made meanwhile is that same one).
+    await app.context.read(app.viewModels.MomentViewModel).GetPostes(app.context);
   });
   await page.locator(id('moments.post.0')).waitFor();
   return page;
@@ -89,7 +91,11 @@ for (const lang of LANGS) {
   test(`moments feed, ${lang}: pages 2 and 3 on scrolling, an empty page asked again, a pull asks the first`, async (t) => {
     const page = await feed(t, lang);
     await shot(page, `feed-${lang}`);
-    assert.deepEqual(await pages(t.standin), ['1']);
+    // The feed asks the first page as it opens; the home's own start asks it too, and the two
+    // are one request only while the first is still on its way (both are answered by now).
+    const opening = await pages(t.standin);
+    assert.ok(opening.length > 0 && opening.every((n) => n === '1'), `pages: ${opening}`);
+    const asked = async () => (await pages(t.standin)).slice(opening.length - 1);
     // My own post (second) has no follow chip; Lina's (third) has no picture.
     assert.equal(await page.locator(id('moments.post.1.follow')).count(), 0);
     assert.equal(await page.locator(id('moments.post.0.follow')).textContent(), `+ ${say(lang, 'Follow')}`);
@@ -97,7 +103,7 @@ for (const lang of LANGS) {
     assert.equal(await page.locator(id('moments.post.1.picture')).count(), 1);
     await scrollToEnd(page);
     await until(
-      () => pages(t.standin),
+      () => asked(),
       (p) => p.length === 2,
       'page 2',
     );
@@ -108,7 +114,7 @@ for (const lang of LANGS) {
     );
     await scrollToEnd(page);
     await until(
-      () => pages(t.standin),
+      () => asked(),
       (p) => p.length === 3,
       'page 3',
     );
@@ -119,7 +125,7 @@ for (const lang of LANGS) {
     );
     await scrollToEnd(page);
     await until(
-      () => pages(t.standin),
+      () => asked(),
       (p) => p.length === 4,
       'page 4',
     );
@@ -131,11 +137,11 @@ for (const lang of LANGS) {
     });
     await scrollToEnd(page);
     await until(
-      () => pages(t.standin),
+      () => asked(),
       (p) => p.length === 5,
       'page 4 again',
     );
-    assert.deepEqual(await pages(t.standin), ['1', '2', '3', '4', '4']);
+    assert.deepEqual(await asked(), ['1', '2', '3', '4', '4']);
 
     // Back to the top and pull down: the first page, then page 2 again.
     await page.locator(id('moments.feed.list')).evaluate((el) => {
@@ -148,21 +154,21 @@ for (const lang of LANGS) {
     await page.mouse.move(box.x + box.width / 2, box.y + 240, { steps: 8 });
     await page.mouse.up();
     await until(
-      () => pages(t.standin),
+      () => asked(),
       (p) => p.length === 6,
       'refresh',
     );
-    assert.equal((await pages(t.standin))[5], '1');
+    assert.equal((await asked())[5], '1');
     await page.waitForFunction(
       () => !window.__app?.context.read(window.__app.viewModels.MomentViewModel).refreshingFeed,
     );
     await scrollToEnd(page);
     await until(
-      () => pages(t.standin),
+      () => asked(),
       (p) => p.length === 7,
       'page 2 after refresh',
     );
-    assert.equal((await pages(t.standin))[6], '2');
+    assert.equal((await asked())[6], '2');
   });
 }
 
