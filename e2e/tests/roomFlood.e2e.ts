@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { openSignedIn, shot } from '../lib/app';
 import { LANGS, type TestContext, test } from '../lib/harness';
 import { chatLinesIn, roomEventMix } from '../lib/roomEvents';
+import { roomSubscribed } from '../lib/walks';
 
 const BURST = 2000;
 
@@ -13,12 +14,8 @@ async function inRoom(t: TestContext, lang: (typeof LANGS)[number]): Promise<Pag
     const { context, viewModels } = window.__app!;
     await context.read(viewModels.RoomViewmodel).JoinRoom(7, context);
   });
-  await page.getByTestId('room.seat.3').waitFor({ state: 'visible', timeout: 15_000 });
-  const deadline = Date.now() + 10_000;
-  while ((await t.standin.channels()).Room7 !== 1) {
-    assert.ok(Date.now() < deadline, 'the room channel is subscribed');
-    await new Promise((r) => setTimeout(r, 50));
-  }
+  await page.getByTestId('room.seat.3').waitFor({ state: 'visible' });
+  await roomSubscribed(t.standin, 7);
   return page;
 }
 
