@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openSignedIn, shot, texts, toast, top, waitForRequests } from '../lib/app';
+import { grantClipboard, openSignedIn, shot, texts, toast, top, waitForRequests } from '../lib/app';
 import { eventually, LANGS, type Lang, type TestContext, test, until } from '../lib/harness';
 import type { StandinClient } from '../lib/standin';
 
@@ -172,7 +172,7 @@ for (const lang of LANGS) {
   });
 
   test(`agencies, ${lang}: members with their levels, copying, my own row, and a second agency`, async (t) => {
-    await t.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: t.appUrl });
+    await grantClipboard(t);
     const page = await agencyList(t, lang, 'T12');
     await openRow(page, 0);
     await page.getByTestId('agency.member.0').waitFor();

@@ -105,13 +105,7 @@ for (const lang of LANGS) {
     assert.deepEqual([Math.round(badge.width), Math.round(badge.height)], [80, 40]);
     await shot(page, `second-page-${lang}.png`);
 
-    // The copy icon copies the id shown; the rest of the line the plain id. The line's
-    // pictures (and the VIP's above it) are loaded first, so the icon stays where it is tapped.
-    await until(
-      () => page.evaluate(() => [...document.images].every((img) => img.complete)),
-      Boolean,
-      'the pictures loaded',
-    );
+    // The copy icon copies the id shown; the rest of the line the plain id.
     await page.getByTestId('cprofile.id.copy').tap();
     await toast(page, tx.Copied);
     assert.equal(await clipboard(page), '777');

@@ -6,6 +6,7 @@ import { clearEmulator, readSmsCode, releaseEmulator } from '../emulator';
 import {
   fields,
   freezeClock,
+  grantClipboard,
   HOME as HOME_ROUTE,
   loginInView,
   onRoute,
@@ -228,7 +229,7 @@ for (const lang of LANGS) {
   });
 
   test(`room 7, ${lang}: chat, a mention by double tap, a copy by long press`, async (t) => {
-    await t.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: t.appUrl });
+    await grantClipboard(t);
     const page = await home(t, lang);
     await joinRoom(page, 7);
     assert.equal(await t.standin.publish('Room7', 'Room', chatEvent(601, 40, 'Lina', 'Hello everyone')), 1);

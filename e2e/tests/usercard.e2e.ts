@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { HOME, onRoute, storeToken, toast } from '../lib/app';
+import { grantClipboard, HOME, onRoute, storeToken, toast } from '../lib/app';
 import { settle, test, until, waitForAppHook } from '../lib/harness';
 
 /** A user as the back end sends them; pictures are names under the stand-in's "images/". */
@@ -77,7 +77,7 @@ test('a user card shows the family badge, agency mark, flag and special id, and 
   context,
   appUrl,
 }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin });
+  await grantClipboard({ context, appUrl });
   const page = await openPreview(context, openApp);
   await showCard(page, userJson());
 
