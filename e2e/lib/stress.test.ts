@@ -95,4 +95,19 @@ describe('startStress', () => {
     run.kill('SIGKILL');
     expect(await gone(pids)).toBe(true);
   });
+  it('a run whose last await is their stop ends with its own exit code, once they are gone', async () => {
+    // With nothing else left to do, the run must still wait for their exit to be heard.
+    const script = `
+      const { startStress } = await import(${JSON.stringify(join(repoRoot, 'e2e/lib/stress.ts'))});
+      const s = startStress(2);
+      await s.stop();
+      process.exitCode = 7;
+    `;
+    const run = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
+      cwd: repoRoot,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    const code = await new Promise<number | null>((resolve) => run.once('exit', resolve));
+    expect(code).toBe(7);
+  });
 });

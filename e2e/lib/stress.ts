@@ -49,6 +49,9 @@ export function startStress(count: number): Stress {
     stop() {
       stopping ??= (async () => {
         process.off('exit', killAll);
+        // Waited for, they keep this process alive again: with nothing else to do, it would
+        // otherwise end before their exit is heard, with its last await still unsettled.
+        for (const child of children) child.ref();
         const exited = children.map((c) =>
           c.exitCode !== null || c.signalCode !== null
             ? Promise.resolve()
