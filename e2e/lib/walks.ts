@@ -63,3 +63,50 @@ export function chatEvent(id: number, userId: number, name: string, content: str
     },
   };
 }
+
+/**
+ * Scrolls `scroller` once more at the very moment a view model lowers `flag` (the answer
+ * of a page is in, the screen not yet redrawn): the scroll a person makes at that moment.
+ * Resolves with whether that scroll asked for another page (the flag up again at once).
+ * Call it while the page is on its way.
+ */
+export async function scrollAsPageLands(
+  page: Page,
+  viewModel: 'AagencyViewModel' | 'RoomViewmodel' | 'MomentViewModel',
+  flag: string,
+  scroller: string,
+): Promise<() => Promise<boolean>> {
+  await page.evaluate(
+    async ({ viewModel, flag, scroller }) => {
+      const app = window.__app!;
+      const type = app.viewModels[viewModel] as unknown as Parameters<typeof app.context.read>[0];
+      const vm = app.context.read(type) as unknown as Record<string, unknown> & {
+        addListener(l: () => void): void;
+        removeListener(l: () => void): void;
+      };
+      const host = document.querySelector(scroller) as HTMLElement & {
+        getScrollElement?(): Promise<HTMLElement>;
+      };
+      const el = host.getScrollElement ? await host.getScrollElement() : host;
+      const w = window as unknown as { __askedAgain?: boolean };
+      delete w.__askedAgain;
+      const listener = () => {
+        if (vm[flag]) return;
+        vm.removeListener(listener);
+        el.dispatchEvent(new Event('scroll'));
+        w.__askedAgain = vm[flag] === true;
+      };
+      vm.addListener(listener);
+    },
+    { viewModel, flag, scroller },
+  );
+  return async () => {
+    const handle = await page.waitForFunction(
+      () => (window as unknown as { __askedAgain?: boolean }).__askedAgain !== undefined,
+      undefined,
+      { polling: 'raf' },
+    );
+    await handle.dispose();
+    return page.evaluate(() => (window as unknown as { __askedAgain?: boolean }).__askedAgain === true);
+  };
+}

@@ -1,8 +1,18 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { grantClipboard, openSignedIn, shot, texts, toast, top, waitForRequests } from '../lib/app';
+import {
+  grantClipboard,
+  openSignedIn,
+  shot,
+  texts,
+  toast,
+  top,
+  waitForHeld,
+  waitForRequests,
+} from '../lib/app';
 import { eventually, LANGS, type Lang, type TestContext, test, until } from '../lib/harness';
 import type { StandinClient } from '../lib/standin';
+import { scrollAsPageLands } from '../lib/walks';
 
 // Agencies in the browser against the stand-in's "agencies" data: the paged list, the
 // search, an agency's page with its members and levels, and asking to join.
@@ -198,7 +208,19 @@ for (const lang of LANGS) {
     await toast(page, texts[lang].Its_Profile);
     assert.equal(await top(page), PAGE);
 
+    // A scroll just as page 2's answer lands, before the longer list is drawn, is still at
+    // the end of the shorter one: it asks for nothing more.
+    await t.standin.hold('api/GetJoinAgency/1');
     await scrollToEnd(page, 'agency');
+    await waitForHeld(t.standin, 'api/GetJoinAgency/1');
+    const askedAgain = await scrollAsPageLands(
+      page,
+      'AagencyViewModel',
+      'loading4',
+      '[data-testid="agency"] ion-content',
+    );
+    await t.standin.release('api/GetJoinAgency/1');
+    assert.equal(await askedAgain(), false, 'a scroll before page 2 was drawn asked page 3');
     await until(
       () => asked(t.standin, 'GetJoinAgency'),
       (u) => u.length === 2,

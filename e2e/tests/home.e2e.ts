@@ -26,6 +26,7 @@ import {
   until,
   waitForAppHook,
 } from '../lib/harness';
+import { scrollAsPageLands } from '../lib/walks';
 
 // The home shell in the browser against the stand-in: its start loads and channels, the
 // trend page's chips, paging and cards, entering rooms, the bubble, the back key and the
@@ -220,7 +221,16 @@ test('chips and paging: one request per chip, pages 2, 3, the empty 4 again, one
     await scrollAgain();
     await waitForHeld(t.standin, 'api/GetMainRooms/Hot');
     await scrollAgain();
+    // A scroll just as the answer lands, before the longer grid is drawn, is still at the
+    // end of the shorter one: it asks for nothing more.
+    const askedAgain = await scrollAsPageLands(
+      page,
+      'RoomViewmodel',
+      'moreRoomsLoading',
+      '[data-testid="home.trend"]',
+    );
     await t.standin.release('api/GetMainRooms/Hot');
+    assert.equal(await askedAgain(), false, `a scroll before ${want} was drawn asked again`);
     await until(
       () => gridIds(page),
       (ids) => ids.length === n,

@@ -23,6 +23,7 @@ import {
 } from '../lib/harness';
 import { repoRoot } from '../lib/paths';
 import type { StandinClient } from '../lib/standin';
+import { scrollAsPageLands } from '../lib/walks';
 
 // The moments feed, the create-post overlay and the three post pages, against the
 // stand-in's moments fixture, signed in as user 57 with a stored token.
@@ -101,7 +102,19 @@ for (const lang of LANGS) {
     assert.equal(await page.locator(id('moments.post.0.follow')).textContent(), `+ ${say(lang, 'Follow')}`);
     assert.equal(await page.locator(id('moments.post.2.picture')).count(), 0);
     assert.equal(await page.locator(id('moments.post.1.picture')).count(), 1);
+    // A scroll just as page 2's answer lands, before the longer feed is drawn, is still at
+    // the end of the shorter one: it asks for nothing more.
+    await t.standin.hold('/api/GetPosts/57');
     await scrollToEnd(page);
+    await waitForHeld(t.standin, '/api/GetPosts/57');
+    const askedAgain = await scrollAsPageLands(
+      page,
+      'MomentViewModel',
+      'loadingMore',
+      id('moments.feed.list'),
+    );
+    await t.standin.release('/api/GetPosts/57');
+    assert.equal(await askedAgain(), false, 'a scroll before page 2 was drawn asked page 3');
     await until(
       () => asked(),
       (p) => p.length === 2,

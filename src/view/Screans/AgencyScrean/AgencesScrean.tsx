@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useBuildContext, useWatch } from '../../../core/react';
+import { shallowEqual, useBuildContext, useWatch } from '../../../core/react';
 import { AagencyViewModel } from '../../../viewmodels/Agency_ViewModel/AagencyViewModel';
 import { BackArrowIcon } from '../../widgets/icons';
 import { IonContent } from '../../widgets/ionic/IonContent';
@@ -19,10 +19,10 @@ import { Busy, useScrollEnd } from './agencyViews';
  */
 export function AgencesScrean() {
   const context = useBuildContext();
-  const [loading, count] = useWatch(
+  const [loading, count, more] = useWatch(
     AagencyViewModel,
-    (vm) => [vm.loading, vm.agencies.length] as const,
-    sameTwo,
+    (vm) => [vm.loading, vm.agencies.length, vm.loading2] as const,
+    shallowEqual,
   );
   const [contentRef, scroller] = useContentScroller();
   const onEnd = useCallback(
@@ -32,7 +32,7 @@ export function AgencesScrean() {
     },
     [context],
   );
-  useScrollEnd(loading ? null : scroller, onEnd);
+  useScrollEnd(loading ? null : scroller, onEnd, more);
   if (loading) return <Busy testId="agencies.loading" whole />;
   return (
     <div className={styles.agencyPage} data-testid="agencies">
@@ -83,10 +83,6 @@ export function AgencesScrean() {
       </IonContent>
     </div>
   );
-}
-
-function sameTwo(a: readonly [boolean, number], b: readonly [boolean, number]): boolean {
-  return a[0] === b[0] && a[1] === b[1];
 }
 
 /** The positions 0 to count - 1: each row reads its own agency by position. */

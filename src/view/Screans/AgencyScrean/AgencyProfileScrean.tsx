@@ -212,6 +212,7 @@ function Members({ scroller }: { scroller: HTMLElement | null }) {
 export function AgencyProfileScrean() {
   const context = useBuildContext();
   const [contentRef, scroller] = useContentScroller();
+  const more = useWatch(AagencyViewModel, (vm) => vm.loading4);
   const onEnd = useCallback(
     (el: HTMLElement) => {
       const vm = context.read(AagencyViewModel);
@@ -219,7 +220,7 @@ export function AgencyProfileScrean() {
     },
     [context],
   );
-  useScrollEnd(scroller, onEnd);
+  useScrollEnd(scroller, onEnd, more);
   return (
     <div className={styles.agencyPage} data-testid="agency">
       <IonContent ref={contentRef} className={styles.agencyContent}>

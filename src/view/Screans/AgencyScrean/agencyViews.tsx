@@ -4,6 +4,7 @@ import { assetUrl } from '../../../util/assetUrl';
 import { Localization } from '../../../util/Localization';
 import { CachedNetworkImage } from '../../widgets/CachedNetworkImage';
 import { IonSpinner } from '../../widgets/ionic/IonSpinner';
+import { useDrawn } from '../../widgets/useDrawn';
 import styles from './Agency.module.css';
 import { copyId } from './agencyRules';
 
@@ -12,22 +13,29 @@ export const AGENCY_PLACEHOLDER = 'assets/image/LogoApp.png';
 export const MEMBER_PLACEHOLDER = 'assets/image/Personalunphoto.png';
 
 /**
- * Calls `onEnd` on each scroll of `scroller` that did not move its list up. Near the end, a
- * move up is the list shrinking under the person (the spinner of an empty page going), not
- * the person asking for more.
+ * Calls `onEnd` on each scroll of `scroller` that did not move its list up, unless the
+ * screen still shows a page on its way (`busy` as drawn). Near the end, a move up is the
+ * list shrinking under the person (the spinner of an empty page going), not the person
+ * asking for more; and a page whose answer is in but not yet drawn leaves the shorter list
+ * under the scroll, whose end is not the end any more.
  */
-export function useScrollEnd(scroller: HTMLElement | null, onEnd: (el: HTMLElement) => void): void {
+export function useScrollEnd(
+  scroller: HTMLElement | null,
+  onEnd: (el: HTMLElement) => void,
+  busy: boolean,
+): void {
+  const drawnBusy = useDrawn(busy);
   useEffect(() => {
     if (!scroller) return;
     let lastTop = scroller.scrollTop;
     const listener = () => {
       const from = lastTop;
       lastTop = scroller.scrollTop;
-      if (scroller.scrollTop >= from) onEnd(scroller);
+      if (!drawnBusy.current && scroller.scrollTop >= from) onEnd(scroller);
     };
     scroller.addEventListener('scroll', listener, { passive: true });
     return () => scroller.removeEventListener('scroll', listener);
-  }, [scroller, onEnd]);
+  }, [scroller, onEnd, drawnBusy]);
 }
 
 export function Busy({ testId, whole }: { testId: string; whole?: boolean }) {

@@ -1,4 +1,12 @@
-import { type TouchEvent, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type RefObject,
+  type TouchEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { shallowEqual, useBuildContext, useWatch } from '../../../core/react';
 import { app_constants } from '../../../util/app_constants';
 import { Localization } from '../../../util/Localization';
@@ -57,8 +65,12 @@ function EmptyGrid() {
   ) : null;
 }
 
-function MoreRing() {
+/** The paging ring; `drawn` tells the scroll handler whether it is on screen. */
+function MoreRing({ drawn }: { drawn: RefObject<boolean> }) {
   const loading = useWatch(RoomViewmodel, (r) => r.moreRoomsLoading);
+  useLayoutEffect(() => {
+    drawn.current = loading;
+  });
   return loading ? (
     <div className={styles.homeMore} data-testid="home.more">
       <div className={`${styles.homeRing} ${styles.homeRingSmall}`} />
@@ -121,12 +133,13 @@ export function NewRoomsScrean({ onGames }: { onGames: () => void }) {
   const [pulled, setPulled] = useState(0);
 
   const lastTop = useRef<number | undefined>(undefined);
+  const moreDrawn = useRef(false);
   const onScroll = useCallback(() => {
     const el = scroller.current;
     if (!el) return;
     const from = lastTop.current;
     lastTop.current = el.scrollTop;
-    loadMoreNearEnd(context, el, from);
+    loadMoreNearEnd(context, el, from, moreDrawn.current);
   }, [context]);
 
   const onTap = useCallback(
@@ -177,7 +190,7 @@ export function NewRoomsScrean({ onGames }: { onGames: () => void }) {
       <Chips />
       <RoomGrid scroller={scroller} onTap={onTap} />
       <EmptyGrid />
-      <MoreRing />
+      <MoreRing drawn={moreDrawn} />
     </div>
   );
 }

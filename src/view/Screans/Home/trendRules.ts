@@ -44,7 +44,9 @@ export function tapChip(context: BuildContext, category: string): boolean {
 /**
  * Called on every scroll: near the end, the next page is asked for, unless one is on its
  * way already (its flag goes up before the request leaves, so a burst of scroll events
- * asks once). Given where the last scroll left the list, a scroll that moved it up asks
+ * asks once) or the screen still shows one on its way (`drawnLoading`: its answer may be
+ * in but not yet drawn, and the end of the shorter list under the scroll is not the end
+ * any more). Given where the last scroll left the list, a scroll that moved it up asks
  * for nothing: near the end that is the list shrinking under the person (the spinner of
  * an empty page going), not the person asking for more.
  */
@@ -52,7 +54,9 @@ export function loadMoreNearEnd(
   context: BuildContext,
   position: { scrollTop: number; clientHeight: number; scrollHeight: number },
   previousTop?: number,
+  drawnLoading = false,
 ): boolean {
+  if (drawnLoading) return false;
   if (previousTop !== undefined && position.scrollTop < previousTop) return false;
   const maxExtent = position.scrollHeight - position.clientHeight;
   if (position.scrollTop < maxExtent - LOAD_MORE_EDGE_PX) return false;

@@ -40,7 +40,10 @@ export function MomentsFeed() {
     const back = el.scrollTop < lastTop.current;
     lastTop.current = el.scrollTop;
     if (back) return;
-    if (el.scrollTop >= el.scrollHeight - el.clientHeight - PAGE_AHEAD_PX && !moments.loadingMore) {
+    // Both the flag and what is drawn: an answer in but not yet drawn leaves the shorter
+    // list under this scroll, whose end is not the end any more.
+    const busy = loadingMore || moments.loadingMore;
+    if (el.scrollTop >= el.scrollHeight - el.clientHeight - PAGE_AHEAD_PX && !busy) {
       void moments.GetMorePostes(context);
     }
   };
