@@ -56,6 +56,9 @@ async function feed(t: TestContext, lang: Lang, fixture = 'moments'): Promise<Pa
     }).observe(document, { childList: true, subtree: true });
   });
   const page = await openSignedIn(t, lang);
+  // The home's start asks the feed's first page too, in one go with its other loads, the
+  // leaderboard last: once that is asked, no first page will be asked but the feed's own.
+  await waitForRequests(t.standin, 'api/GetLeaderboard');
   await page.evaluate(async () => {
     const app = window.__app;
     if (!app) throw new Error('no app hook');
@@ -187,14 +190,13 @@ for (const lang of LANGS) {
 
 test('moments feed: no second page request while one is on its way', async (t) => {
   const page = await feed(t, 'en');
+  // The first page once, or twice when the home's start had answered before the feed asked.
+  const opening = (await pages(t.standin)).length;
+  const since = async () => (await pages(t.standin)).slice(opening - 1);
   // Page 2 is held: everything below happens while it is on its way.
   await t.standin.hold('/api/GetPosts/57');
   await scrollToEnd(page);
-  await until(
-    () => pages(t.standin),
-    (p) => p.length === 2,
-    'page 2 asked',
-  );
+  await until(since, (p) => p.length === 2, 'page 2 asked');
   await page.locator(id('moments.feed.more')).waitFor();
   await waitForHeld(t.standin, '/api/GetPosts/57');
   // Scrolls at the end and a pull while page 2 is on its way ask for nothing.
@@ -208,16 +210,12 @@ test('moments feed: no second page request while one is on its way', async (t) =
     const app = window.__app;
     if (app) void app.context.read(app.viewModels.MomentViewModel).GetPostes(app.context);
   });
-  assert.deepEqual(await pages(t.standin), ['1', '2']);
+  assert.deepEqual(await since(), ['1', '2']);
   await t.standin.release('/api/GetPosts/57');
   // The refresh waited for page 2, then went (a view left at the end of the fresh list may
   // ask for its page 2 after it).
-  await until(
-    () => pages(t.standin),
-    (p) => p.length >= 3,
-    'the refresh after page 2',
-  );
-  assert.deepEqual((await pages(t.standin)).slice(0, 3), ['1', '2', '1']);
+  await until(since, (p) => p.length >= 3, 'the refresh after page 2');
+  assert.deepEqual((await since()).slice(0, 3), ['1', '2', '1']);
 });
 
 test(
