@@ -6,7 +6,6 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { screenshotUnchecked } from './axe';
 import { animationsDone, type Lang, type TestContext, until, waitForAppHook } from './harness';
 import { artifactsDir, repoRoot } from './paths';
-import { takeLock } from './pool';
 import type { LoggedRequest, StandinClient } from './standin';
 
 /** The home shell's route: where a stored sign-in lands. */
@@ -54,16 +53,12 @@ export async function openSignedIn(
   return page;
 }
 
-/** The lock of tests that copy and read back: every page of the browser shares its clipboard. */
-export const CLIPBOARD_LOCK = 'clipboard';
-
 /**
  * Lets the page copy and read back through the clipboard, as the copy buttons do. The
- * clipboard is the browser's, shared by the tests of every worker, so the test holds it
- * until it ends: another test's copy cannot land between this one's copy and its reading.
+ * clipboard is the browser's, and each worker has a browser of its own: no other test's
+ * copy can land between this one's copy and its reading.
  */
 export async function grantClipboard(t: Pick<TestContext, 'context' | 'appUrl'>): Promise<void> {
-  await takeLock(CLIPBOARD_LOCK);
   await t.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: new URL(t.appUrl).origin,
   });

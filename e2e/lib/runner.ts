@@ -25,6 +25,8 @@ import { type StaticServer, serveBuild, standinSettings } from './static';
 interface Worker {
   appUrl: string;
   standin: StandinClient;
+  /** The worker's own Chromium: its clipboard, like its stand-in, is this worker's alone. */
+  browser: Browser;
   close(): Promise<void>;
 }
 
@@ -87,8 +89,8 @@ async function screenshots(context: BrowserContext, test: TestCase): Promise<voi
   }
 }
 
-async function runOne(test: TestCase, browser: Browser, worker: Worker, locks: Locks): Promise<Result> {
-  const { appUrl, standin } = worker;
+async function runOne(test: TestCase, worker: Worker, locks: Locks): Promise<Result> {
+  const { appUrl, standin, browser } = worker;
   const started = Date.now();
   try {
     await standin.reset();
@@ -200,7 +202,7 @@ async function runOne(test: TestCase, browser: Browser, worker: Worker, locks: L
   return { test, ok: !error, ms: Date.now() - started, waitedMs, error };
 }
 
-async function startWorker(dir: string): Promise<Worker> {
+async function startWorker(dir: string, browser: Browser): Promise<Worker> {
   const server = await startStandin({ port: 0, wsPort: 0, host: '127.0.0.1' });
   let app: StaticServer;
   try {
@@ -212,6 +214,7 @@ async function startWorker(dir: string): Promise<Worker> {
     return {
       appUrl: app.url,
       standin: new StandinClient(restBase),
+      browser,
       close: async () => {
         await app.close().catch(() => {});
         await server.close().catch(() => {});
@@ -233,7 +236,7 @@ function report(result: Result): void {
 
 /**
  * Builds the app once, then runs the browser tests on parallel workers (E2E_WORKERS), each
- * with its own stand-in and static server, all in one Chromium with a context per test.
+ * with its own stand-in, static server and Chromium, with a context per test.
  */
 export async function main(argv: string[]): Promise<number> {
   const filters = argv.filter((a) => !a.startsWith('-'));
@@ -250,16 +253,19 @@ export async function main(argv: string[]): Promise<number> {
   try {
     const reuse = process.env.E2E_DIST;
     const count = workerCount(tests.length, availableParallelism(), process.env.E2E_WORKERS);
-    // Chromium starts while the build runs.
-    const launching = launchChromium();
-    cleanups.push(async () => (await launching).close());
+    // A Chromium for each worker, started while the build runs. A browser's clipboard is
+    // shared by all its pages, so one browser for all would let one test's copy land between
+    // another's copy and its reading; and a browser of its own keeps a worker's pages off the
+    // others' browser process.
+    const launching = Array.from({ length: count }, () => launchChromium());
+    for (const l of launching) cleanups.push(async () => (await l).close());
     const built = reuse
       ? { dir: reuse, remove: () => {} }
       : await buildApp({ env: { VITE_TEST_HOOKS: '1' } });
     build = built;
-    const browser = await launching;
+    const browsers = await Promise.all(launching);
     const builtAt = Date.now();
-    const workers = await Promise.all(Array.from({ length: count }, () => startWorker(built.dir)));
+    const workers = await Promise.all(browsers.map((b) => startWorker(built.dir, b)));
     for (const w of workers) cleanups.push(() => w.close());
 
     console.log(
@@ -272,7 +278,7 @@ export async function main(argv: string[]): Promise<number> {
       const from = Date.now() - t0;
       // A failure outside the test's own body (a context that would not open) is its failure
       // too, and must not stop the worker.
-      const result = await runOne(test, browser, worker, locks).catch(
+      const result = await runOne(test, worker, locks).catch(
         (e: unknown): Result => ({
           test,
           ok: false,
