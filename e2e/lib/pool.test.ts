@@ -170,18 +170,18 @@ describe('Deadline', () => {
 
 describe('workerCount', () => {
   it.each([
-    [40, 16, undefined, 8],
-    [40, 15, undefined, 7],
-    [40, 32, undefined, 8],
-    [40, 6, undefined, 3],
+    [40, 16, undefined, 10],
+    [40, 15, undefined, 10],
+    [40, 32, undefined, 10],
+    [40, 6, undefined, 4],
     [40, 1, undefined, 1],
     [2, 16, undefined, 2],
     [40, 16, '3', 3],
     [40, 16, '12', 12],
     [5, 16, '12', 5],
-    [40, 16, '0', 8],
-    [40, 16, 'many', 8],
-    [40, 16, '', 8],
+    [40, 16, '0', 10],
+    [40, 16, 'many', 10],
+    [40, 16, '', 10],
   ])('%i tests, %i cores, E2E_WORKERS=%s -> %i', (tests, cores, env, expected) => {
     expect(workerCount(tests, cores, env)).toBe(expected);
   });

@@ -23,13 +23,17 @@ export function longFirst<T extends { declared: number }>(tests: readonly T[]): 
   return [...tests].sort((a, b) => b.declared - a.declared);
 }
 
-/** Most workers a run gets by itself: a test spends much of its time waiting on its page. */
-const MAX_WORKERS = 8;
+/**
+ * Most workers a run gets by itself. Each worker has its own browser, and a test's page keeps
+ * a core busy for much of its time: beyond two thirds of the cores, or ten, a run is no faster.
+ */
+const MAX_WORKERS = 10;
 
-/** How many workers a run gets: E2E_WORKERS, else half the cores up to eight; never more than tests. */
+/** How many workers a run gets: E2E_WORKERS, else two thirds of the cores up to ten; never more than tests. */
 export function workerCount(tests: number, cores: number, env: string | undefined): number {
   const asked = env === undefined || env.trim() === '' ? Number.NaN : Number(env);
-  const wanted = Number.isInteger(asked) && asked > 0 ? asked : Math.min(MAX_WORKERS, Math.floor(cores / 2));
+  const wanted =
+    Number.isInteger(asked) && asked > 0 ? asked : Math.min(MAX_WORKERS, Math.floor((cores * 2) / 3));
   return Math.max(1, Math.min(wanted, tests));
 }
 
