@@ -22,7 +22,12 @@ export function nodeDepsStale() {
 export function ensureNodeDeps() {
   if (!nodeDepsStale()) return;
   console.log('> node_modules is missing or older than package-lock.json: running npm ci');
-  const r = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
+  // A locked tarball already in npm's cache is taken from there (checked against the lock's
+  // hash) without asking the registry whether it changed: it cannot have.
+  const r = spawnSync(npm, ['ci', '--no-audit', '--no-fund', '--prefer-offline'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (r.status !== 0) {
     console.error('npm ci failed; fix the error above and run the command again.');
     process.exit(r.status ?? 1);
