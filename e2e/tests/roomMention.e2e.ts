@@ -37,6 +37,13 @@ function layout(page: Page) {
   });
 }
 
+/** The mark has caught up with the field's scroll. */
+function markFollows(): boolean {
+  const input = document.querySelector<HTMLInputElement>('[data-testid="room.chat.input"]');
+  const mark = document.querySelector<HTMLElement>('[data-testid="room.chat.mark"]');
+  return !!input && !!mark && mark.scrollLeft === input.scrollLeft;
+}
+
 for (const lang of LANGS) {
   test(`the mention stays amber in a text longer than the field (${lang})`, async (t) => {
     const page = await openSignedIn(t, lang, 'T57');
@@ -55,8 +62,10 @@ for (const lang of LANGS) {
     await suggestion.tap();
     assert.equal(await input.inputValue(), `${LONG[lang]}@${name} `);
 
-    // The name at the end, in view: amber, with the mark scrolled as far as the field.
+    // The name at the end, in view: amber, with the mark scrolled as far as the field (the
+    // mark follows the field's scroll events, so a moment after it).
     await page.getByTestId('room.chat.mention').waitFor();
+    await page.waitForFunction(markFollows, undefined, { polling: 'raf' });
     const atEnd = await layout(page);
     assert.ok(atEnd.overflows, 'the text is longer than the field');
     assert.notEqual(atEnd.inputScroll, 0, 'the field scrolled to its end');
@@ -71,6 +80,7 @@ for (const lang of LANGS) {
     await page.waitForFunction(
       () => document.querySelector<HTMLInputElement>('[data-testid="room.chat.input"]')!.scrollLeft === 0,
     );
+    await page.waitForFunction(markFollows, undefined, { polling: 'raf' });
     const atStart = await layout(page);
     assert.equal(atStart.markScroll, 0);
     assert.equal(atStart.nameInField, false);
