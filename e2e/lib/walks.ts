@@ -67,15 +67,16 @@ export function chatEvent(id: number, userId: number, name: string, content: str
 /**
  * Scrolls `scroller` once more at the very moment a view model lowers `flag` (the answer
  * of a page is in, the screen not yet redrawn): the scroll a person makes at that moment.
- * Resolves with whether that scroll asked for another page (the flag up again at once).
- * Call it while the page is on its way.
+ * Call it while the page is on its way, held; `release` lets it go. Resolves with whether
+ * that scroll asked for another page (the flag up again at once).
  */
 export async function scrollAsPageLands(
   page: Page,
   viewModel: 'AagencyViewModel' | 'RoomViewmodel' | 'MomentViewModel',
   flag: string,
   scroller: string,
-): Promise<() => Promise<boolean>> {
+  release: () => Promise<unknown>,
+): Promise<boolean> {
   await page.evaluate(
     async ({ viewModel, flag, scroller }) => {
       const app = window.__app!;
@@ -100,13 +101,12 @@ export async function scrollAsPageLands(
     },
     { viewModel, flag, scroller },
   );
-  return async () => {
-    const handle = await page.waitForFunction(
-      () => (window as unknown as { __askedAgain?: boolean }).__askedAgain !== undefined,
-      undefined,
-      { polling: 'raf' },
-    );
-    await handle.dispose();
-    return page.evaluate(() => (window as unknown as { __askedAgain?: boolean }).__askedAgain === true);
-  };
+  await release();
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { __askedAgain?: boolean }).__askedAgain !== undefined,
+    undefined,
+    { polling: 'raf' },
+  );
+  await handle.dispose();
+  return page.evaluate(() => (window as unknown as { __askedAgain?: boolean }).__askedAgain === true);
 }

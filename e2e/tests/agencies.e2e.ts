@@ -218,9 +218,9 @@ for (const lang of LANGS) {
       'AagencyViewModel',
       'loading4',
       '[data-testid="agency"] ion-content',
+      () => t.standin.release('api/GetJoinAgency/1'),
     );
-    await t.standin.release('api/GetJoinAgency/1');
-    assert.equal(await askedAgain(), false, 'a scroll before page 2 was drawn asked page 3');
+    assert.equal(askedAgain, false, 'a scroll before page 2 was drawn asked page 3');
     await until(
       () => asked(t.standin, 'GetJoinAgency'),
       (u) => u.length === 2,

@@ -228,9 +228,9 @@ test('chips and paging: one request per chip, pages 2, 3, the empty 4 again, one
       'RoomViewmodel',
       'moreRoomsLoading',
       '[data-testid="home.trend"]',
+      () => t.standin.release('api/GetMainRooms/Hot'),
     );
-    await t.standin.release('api/GetMainRooms/Hot');
-    assert.equal(await askedAgain(), false, `a scroll before ${want} was drawn asked again`);
+    assert.equal(askedAgain, false, `a scroll before ${want} was drawn asked again`);
     await until(
       () => gridIds(page),
       (ids) => ids.length === n,

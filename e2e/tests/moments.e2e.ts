@@ -115,9 +115,9 @@ for (const lang of LANGS) {
       'MomentViewModel',
       'loadingMore',
       id('moments.feed.list'),
+      () => t.standin.release('/api/GetPosts/57'),
     );
-    await t.standin.release('/api/GetPosts/57');
-    assert.equal(await askedAgain(), false, 'a scroll before page 2 was drawn asked page 3');
+    assert.equal(askedAgain, false, 'a scroll before page 2 was drawn asked page 3');
     await until(
       () => asked(),
       (p) => p.length === 2,
