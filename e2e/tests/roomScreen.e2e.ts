@@ -128,12 +128,12 @@ for (const lang of LANGS) {
     const say = texts[lang];
 
     assert.equal((await page.getByTestId('room.seat.3.name').innerText()).trim(), 'Lina');
-    await page.waitForFunction(() =>
-      document
-        .querySelector('[data-testid="room.seat.3.avatar.picture"] img')
-        ?.getAttribute('src')
-        ?.includes('avatar-40'),
-    );
+    // Lina's picture drawn, from the network or from the cache (a blob address) that a
+    // screen before may have filled.
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('[data-testid="room.seat.3.avatar.picture"] img');
+      return !!img?.dataset.url?.includes('avatar-40') && img.complete && img.naturalWidth > 0;
+    });
     assert.equal((await page.getByTestId('room.seat.6.name').innerText()).trim(), 'Khaled');
     assert.equal(await page.getByTestId('room.seat.6.mic').getAttribute('data-muted'), 'true');
 

@@ -171,6 +171,8 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
         <img
           key={current.src}
           data-testid={child('img')}
+          // The picture's remote address, whether it is drawn from there or from the cache.
+          data-url={url}
           src={current.src}
           alt={alt}
           draggable={false}
